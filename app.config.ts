@@ -1,0 +1,71 @@
+import type { ExpoConfig } from 'expo/config';
+
+import pkg from './package.json';
+
+/**
+ * Deployment settings come from CUMULET_* environment variables at build time.
+ * The defaults point at the local station server started by `npm start`.
+ */
+const env = (name: string, fallback = ''): string => {
+  const value = process.env[name];
+  return value === undefined || value === '' ? fallback : value;
+};
+
+const port = env('PORT', '8080');
+const localOrigin = `http://127.0.0.1:${port}`;
+
+export const settings = {
+  apiUrl: env('CUMULET_API_URL', `${localOrigin}/index/api/api_data.php`),
+  placesKey: env('CUMULET_PLACES_KEY'),
+  placesUrl: env('CUMULET_PLACES_URL', 'https://maps.googleapis.com/maps/api/place'),
+  googleLoginClientId: env('CUMULET_GOOGLE_CLIENT_ID'),
+  noImageUrl: env('CUMULET_NO_IMAGE_URL', `${localOrigin}/static/no-image.png`),
+  defaultAvatarUrl: env('CUMULET_DEFAULT_AVATAR_URL', `${localOrigin}/static/default-avatar.png`),
+  rainmeterSiteUrl: env('CUMULET_RAINMETER_SITE_URL', 'https://rain.tarnwick.example'),
+  websiteUrl: env('CUMULET_WEBSITE_URL', 'https://www.tarnwick.example'),
+  adminEmail: env('CUMULET_ADMIN_EMAIL', 'admin@tarnwick.example'),
+  infoEmail: env('CUMULET_INFO_EMAIL', 'info@tarnwick.example'),
+  contactPhone: env('CUMULET_CONTACT_PHONE', '+27 00 000 0000'),
+  loginPath: env('CUMULET_LOGIN_PATH', '?r=account/login'),
+  otpLoginPath: env('CUMULET_OTP_LOGIN_PATH', '?r=account/otp-login'),
+  socialLoginPath: env('CUMULET_SOCIAL_LOGIN_PATH', '?r=account/social-login'),
+  requestTimeoutMs: Number(env('CUMULET_REQUEST_TIMEOUT_MS', '30000')),
+  facebookAppId: env('CUMULET_FACEBOOK_APP_ID'),
+  devRoutes: env('CUMULET_DEV_ROUTES', '0') === '1',
+};
+
+export type CumuletSettings = typeof settings;
+
+const firebaseAndroid = env('CUMULET_FIREBASE_ANDROID_CONFIG');
+const firebaseIos = env('CUMULET_FIREBASE_IOS_CONFIG');
+
+const config: ExpoConfig = {
+  name: 'Cumulet',
+  slug: 'cumulet',
+  version: pkg.version,
+  orientation: 'default',
+  scheme: 'cumulet',
+  userInterfaceStyle: 'automatic',
+  ios: {
+    bundleIdentifier: 'com.tarnwick.cumulet',
+    supportsTablet: false,
+    ...(firebaseIos ? { googleServicesFile: firebaseIos } : {}),
+  },
+  android: {
+    package: 'com.tarnwick.cumulet',
+    ...(firebaseAndroid ? { googleServicesFile: firebaseAndroid } : {}),
+  },
+  web: {
+    name: 'Cumulet',
+    shortName: 'Cumulet',
+    output: 'single',
+    bundler: 'metro',
+  },
+  plugins: [...(firebaseAndroid || firebaseIos ? ['@react-native-firebase/app'] : [])],
+  extra: {
+    displayName: 'Cumulet',
+    settings,
+  },
+};
+
+export default config;

@@ -1,0 +1,4 @@
+// Placeholder until the connectivity banner lands.
+export default function ConnectivityBanner() {
+  return null;
+}

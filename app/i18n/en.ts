@@ -1,0 +1,110 @@
+/**
+ * English texts. Identifier keys need an entry; sentence keys are their own English text and
+ * are listed too so that the table documents every text the app shows.
+ */
+const en: Record<string, string> = {
+  // Over-the-air updates
+  install: 'Install',
+  installingUpdates: 'Installing updates…',
+  newAppUpdateAvailableBeingDownloaded: 'A new version of the app is being downloaded.',
+  newAppUpdateAvailableBeingInstalled: 'A new version of the app is being installed.',
+  // Drawer
+  'About Us': 'About Us',
+  'Are you sure you want to logout?': 'Are you sure you want to logout?',
+  'Log out': 'Log out',
+  Logout: 'Logout',
+  Sync: 'Sync',
+  'User Details': 'User Details',
+  version: 'Version',
+  // Intro, terms and about
+  'Get Map location of each station': 'Get Map location of each station',
+  'Get weather update in Graph view': 'Get weather update in Graph view',
+  Next: 'Next',
+  'press again to Exit': 'press again to Exit',
+  pressAgainExit: 'Press back again to exit',
+  skip: 'Skip',
+  StartExploring: 'Start Exploring',
+  'Terms and Conditions': 'Terms and Conditions',
+  'Weather update with sync': 'Weather update with sync',
+  // Add station and create user
+  'Enter Key here': 'Enter Key here',
+  'Enter Organization Key': 'Enter Organization Key',
+  'Enter Organization-id': 'Enter Organization-id',
+  'Enter organization-id': 'Enter organization-id',
+  'Enter password': 'Enter password',
+  'Enter rainmeter id': 'Enter rainmeter id',
+  'Enter rainmeter-id': 'Enter rainmeter-id',
+  'Enter User Name': 'Enter User Name',
+  'Enter user name': 'Enter user name',
+  'Organization Id': 'Organization Id',
+  'Organization Key': 'Organization Key',
+  Password: 'Password',
+  'Rain Meter ID': 'Rain Meter ID',
+  'User Name': 'User Name',
+  // Edit station
+  'Are you sure you want to overwrite your GPS location? Please stand next to your device, with your phone’s location activated, when you do this.':
+    'Are you sure you want to overwrite your GPS location? Please stand next to your device, with your phone’s location activated, when you do this.',
+  Attention: 'Attention',
+  'Delta T Notifications': 'Delta T Notifications',
+  'Dont Show Again': 'Dont Show Again',
+  'Enter station Name Here': 'Enter station Name Here',
+  'High Temperature': 'High Temperature',
+  Latitude: 'Latitude',
+  'Latitude and Longitude': 'Latitude and Longitude',
+  Longitude: 'Longitude',
+  'Low Temperature': 'Low Temperature',
+  'Lower Alert Value': 'Lower Alert Value',
+  'Not set yet': 'Not set yet',
+  'Station ID': 'Station ID',
+  'Station Id': 'Station Id',
+  'Station Version': 'Station Version',
+  'Temperature Notifications': 'Temperature Notifications',
+  'Upper Alert Value': 'Upper Alert Value',
+  Version: 'Version',
+  'You can edit the Station name, set up Notifications and also set the GPS (map) position.':
+    'You can edit the Station name, set up Notifications and also set the GPS (map) position.',
+  'Your Weather Station Name': 'Your Weather Station Name',
+  // Map
+  Map: 'Map',
+  // Chart selection
+  'Select Chart Type': 'Select Chart Type',
+  'Select Interval': 'Select Interval',
+  'Select Weather Station': 'Select Weather Station',
+  // Profile settings
+  'Enter Pass key': 'Enter Pass key',
+  Organization: 'Organization',
+  'Pass key': 'Pass key',
+  // Sync settings
+  'Allowed Network Type': 'Allowed Network Type',
+  // Sign-in
+  DontHaveAccount: "Don't have an account?",
+  EmailField: 'Email',
+  emailPasswordIncorrect: 'The email or password is incorrect.',
+  enterEmail: 'Enter your email',
+  enterMobileNum: 'Enter your mobile number',
+  enterPassword: 'Enter your password',
+  enterValidPassword: 'Enter a password of 6 to 15 characters.',
+  enterValidPhoneNumber: 'Enter a valid phone number.',
+  ForgotPassword: 'Forgot password?',
+  LoginBtn: 'Log in',
+  LoginWith: 'Log in with',
+  mobileNumber: 'Mobile number',
+  orSignWith: 'or sign in with',
+  PasswordField: 'Password',
+  phoneNumberAutoVerified: 'Your phone number was verified automatically.',
+  PlsEnterEmail: 'Please enter your email.',
+  PlsEnterPassword: 'Please enter your password.',
+  sendOTP: 'Send code',
+  signUp: 'Sign up',
+  somethingWentWrong: 'Something went wrong. Please try again.',
+  validEmail: 'Please enter a valid email.',
+  ValidEnterMobileNum: 'Please enter a valid mobile number.',
+  wrongPassword: 'The password is wrong.',
+  youHaveCancelledSignIn: 'You have cancelled the sign-in.',
+  errorSendingSMS: 'The code could not be sent. Please try again.',
+  // Component kit
+  selectDate: 'Select date',
+  'This field is not editable': 'This field is not editable',
+};
+
+export default en;

@@ -1,0 +1,2 @@
+// Placeholder until the background station sync lands.
+export function TriggerNotification(): void {}
