@@ -1,0 +1,25 @@
+#!/usr/bin/env node
+// Builds the web app with `expo export`. Settings come from CUMULET_* variables (see README);
+// the endpoint defaults to the local station server on PORT.
+import { spawnSync } from 'node:child_process';
+import { parseArgs } from 'node:util';
+
+const { values } = parseArgs({
+  options: { out: { type: 'string', default: 'dist' }, clear: { type: 'boolean', default: false } },
+});
+
+const port = process.env.PORT || '8080';
+const env = {
+  ...process.env,
+  EXPO_OFFLINE: '1',
+  CI: '1',
+  EXPO_NO_TELEMETRY: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  CUMULET_API_URL: process.env.CUMULET_API_URL || `http://127.0.0.1:${port}/index/api/api_data.php`,
+};
+
+const args = ['expo', 'export', '-p', 'web', '--output-dir', values.out];
+if (values.clear) args.push('--clear');
+const result = spawnSync('npx', args, { stdio: 'inherit', env });
+process.exit(result.status ?? 1);
