@@ -1,0 +1,30 @@
+import { StyleSheet, View } from 'react-native';
+
+import type { WebPageComponent, WebPageProps } from './types';
+
+/**
+ * A sandboxed frame: an empty sandbox list means no scripts, no forms, no pop-ups and no
+ * access to the app's origin.
+ */
+function BrowserWebPage({ html, onLoadEnd, style, testID }: WebPageProps) {
+  return (
+    <View style={[styles.container, style]} testID={testID}>
+      <iframe
+        title="page"
+        sandbox=""
+        srcDoc={html}
+        onLoad={() => onLoadEnd?.()}
+        style={frameStyle}
+      />
+    </View>
+  );
+}
+
+const frameStyle = { border: 0, width: '100%', height: '100%', display: 'block' } as const;
+
+const styles = StyleSheet.create({
+  container: { flex: 1 },
+});
+
+export const WebPage = BrowserWebPage satisfies WebPageComponent;
+export type { WebPageProps } from './types';

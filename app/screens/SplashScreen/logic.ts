@@ -1,0 +1,64 @@
+/** How long the splash stays before it decides where the user starts. */
+export const SPLASH_DECISION_MS = 3000;
+
+export const SPLASH_TITLE = 'TARNWICK';
+export const SPLASH_TAGLINE = 'Weather update any time.';
+
+/** Where every element starts: letters to the right, the tagline below, out of sight. */
+export const START_OFFSET = 500;
+
+export interface SlideTiming {
+  /** Duration of each of the two legs. */
+  duration: number;
+  /** Target of the first leg. */
+  firstTarget: number;
+  /** Offset at rest after the second leg. */
+  rest: number;
+}
+
+const LETTER_TIMINGS: readonly SlideTiming[] = [
+  { duration: 900, firstTarget: 1000, rest: 8 },
+  { duration: 1100, firstTarget: 1000, rest: 9 },
+  { duration: 1200, firstTarget: 1000, rest: 9 },
+];
+const FURTHER_LETTER_TIMING: SlideTiming = { duration: 1300, firstTarget: 1000, rest: 4 };
+
+export const TAGLINE_TIMING: SlideTiming = { duration: 1000, firstTarget: 500, rest: 1 };
+
+export function letterTiming(index: number): SlideTiming {
+  return LETTER_TIMINGS[index] ?? FURTHER_LETTER_TIMING;
+}
+
+export interface StartFlags {
+  introScreens: boolean;
+  isAgree: boolean;
+}
+
+export type StartDecision =
+  | { route: 'Intro'; how: 'replace' }
+  | { route: 'TermsAndConditions'; how: 'replace' }
+  | { route: 'Dashboard'; how: 'navigate' };
+
+export function decideStartRoute({ introScreens, isAgree }: StartFlags): StartDecision {
+  if (introScreens) return { route: 'Intro', how: 'replace' };
+  if (isAgree) return { route: 'Dashboard', how: 'navigate' };
+  return { route: 'TermsAndConditions', how: 'replace' };
+}
+
+export interface StartNavigation {
+  replace(route: string): void;
+  navigate(route: string): void;
+}
+
+/**
+ * Waits the splash time, then moves on according to the flags as they were when the splash
+ * was shown (later changes to the store do not count). Returns the cancel function.
+ */
+export function scheduleStartDecision(flags: StartFlags, navigation: StartNavigation): () => void {
+  const decision = decideStartRoute({ ...flags });
+  const timer = setTimeout(() => {
+    if (decision.how === 'replace') navigation.replace(decision.route);
+    else navigation.navigate(decision.route);
+  }, SPLASH_DECISION_MS);
+  return () => clearTimeout(timer);
+}
