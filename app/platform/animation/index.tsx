@@ -1,8 +1,20 @@
-import { View } from 'react-native';
+import LottieView, { type AnimationObject } from 'lottie-react-native';
 
 import type { AnimationViewProps } from './types';
 
-// Placeholder until the animation player lands.
-export function AnimationView({ style }: AnimationViewProps) {
-  return <View style={style} />;
+export function AnimationView({
+  source,
+  autoPlay = false,
+  loop = true,
+  style,
+}: AnimationViewProps) {
+  return (
+    <LottieView
+      source={source as unknown as AnimationObject}
+      autoPlay={autoPlay}
+      loop={loop}
+      resizeMode="contain"
+      style={style}
+    />
+  );
 }

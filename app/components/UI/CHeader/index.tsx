@@ -1,0 +1,134 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { ComponentProps } from 'react';
+import {
+  Image,
+  Keyboard,
+  Platform,
+  Text as RNText,
+  TouchableOpacity,
+  View,
+  type ImageSourcePropType,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { FontFamily } from '@/theme';
+
+import { useThemeColors } from '../kitTheme';
+
+type GlyphName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+export interface CHeaderProps {
+  title?: string;
+  textStyle?: StyleProp<TextStyle>;
+  titileImage?: boolean;
+  titileImageUrl?: ImageSourcePropType | '';
+  /** Material Design Icons glyph; null for no left icon. */
+  leftIcon: string | null;
+  onLeftIconClick?: () => void;
+  r1Icon?: string;
+  r2Icon?: string;
+  onR1Click?: () => void;
+  onR2Click?: () => void;
+  r1Sty?: StyleProp<TextStyle>;
+  r2Sty?: StyleProp<TextStyle>;
+  onPressHeader?: () => void;
+}
+
+const dismissKeyboard = () => Keyboard.dismiss();
+
+export default function CHeader({
+  title = '',
+  textStyle,
+  titileImage = false,
+  titileImageUrl = '',
+  leftIcon,
+  onLeftIconClick,
+  r1Icon = '',
+  r2Icon = '',
+  onR1Click,
+  onR2Click,
+  r1Sty,
+  r2Sty,
+  onPressHeader = dismissKeyboard,
+}: CHeaderProps) {
+  const colors = useThemeColors();
+  const insets = useSafeAreaInsets();
+  const rightIcon = (
+    name: string,
+    onPress: (() => void) | undefined,
+    sty: StyleProp<TextStyle>,
+  ) => (
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      onPress={onPress}
+      style={{ flex: 0.2, alignItems: 'center', justifyContent: 'center' }}
+    >
+      <MaterialCommunityIcons
+        name={name as GlyphName}
+        size={28}
+        allowFontScaling={false}
+        style={[{ color: colors.primary }, sty]}
+      />
+    </TouchableOpacity>
+  );
+
+  return (
+    <View
+      testID="cheader"
+      style={{
+        width: '100%',
+        height: 55 + (Platform.OS === 'ios' ? insets.top : 0),
+        paddingTop: Platform.OS === 'ios' ? insets.top : 0,
+        flexDirection: 'row',
+        alignItems: 'center',
+        backgroundColor: colors.whiteColor,
+      }}
+    >
+      {leftIcon ? (
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel={leftIcon}
+          onPress={onLeftIconClick}
+          style={{ paddingHorizontal: 12, justifyContent: 'center' }}
+        >
+          <MaterialCommunityIcons
+            name={leftIcon as GlyphName}
+            size={28}
+            color={colors.black}
+            allowFontScaling={false}
+          />
+        </TouchableOpacity>
+      ) : null}
+      {title !== '' ? (
+        <View
+          testID="cheader-title-area"
+          style={{ flex: 0.9, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 }}
+        >
+          {titileImage && titileImageUrl !== '' ? (
+            <Image
+              testID="cheader-title-image"
+              source={titileImageUrl}
+              style={{ width: 30, height: 30, borderRadius: 15, marginRight: 8 }}
+            />
+          ) : null}
+          <RNText
+            numberOfLines={1}
+            allowFontScaling={false}
+            onPress={onPressHeader}
+            style={[
+              { fontFamily: FontFamily.semibold, fontSize: 20, color: colors.black, flexShrink: 1 },
+              textStyle,
+            ]}
+          >
+            {title}
+          </RNText>
+        </View>
+      ) : null}
+      {r1Icon !== '' ? rightIcon(r1Icon, onR1Click, r1Sty) : null}
+      {r2Icon !== '' ? rightIcon(r2Icon, onR2Click, r2Sty) : null}
+    </View>
+  );
+}

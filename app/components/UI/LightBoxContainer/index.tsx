@@ -1,0 +1,96 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { cloneElement, isValidElement, useState, type ReactElement, type ReactNode } from 'react';
+import {
+  Animated,
+  Modal,
+  Platform,
+  Pressable,
+  TouchableOpacity,
+  View,
+  StyleSheet,
+  useWindowDimensions,
+} from 'react-native';
+
+export interface LightBoxContainerProps {
+  /** Returns the element to show; called on every render. */
+  children: () => ReactNode;
+  /** Handed on to the enlarged view; the enlarged view does not navigate. */
+  navigator?: unknown;
+}
+
+/** Fills the enlarged frame; pictures keep their aspect ratio. */
+function enlarged(node: ReactNode): ReactNode {
+  if (!isValidElement(node)) return node;
+  const element = node as ReactElement<{ style?: unknown }>;
+  return cloneElement(element, {
+    style: [element.props.style, { width: '100%', height: '100%', resizeMode: 'contain' }],
+  });
+}
+
+export default function LightBoxContainer({ children }: LightBoxContainerProps) {
+  const [open, setOpen] = useState(false);
+  const progress = useState(() => new Animated.Value(0))[0];
+  const window = useWindowDimensions();
+
+  const show = () => {
+    progress.setValue(0);
+    setOpen(true);
+    // A critically damped spring: it settles without overshooting.
+    Animated.spring(progress, {
+      toValue: 1,
+      overshootClamping: true,
+      bounciness: 0,
+      useNativeDriver: Platform.OS !== 'web',
+    }).start();
+  };
+
+  const close = () => setOpen(false);
+  const element = children();
+
+  return (
+    <>
+      <Pressable accessibilityRole="imagebutton" testID="lightbox-open" onPress={show}>
+        {element}
+      </Pressable>
+      <Modal visible={open} transparent animationType="none" onRequestClose={close}>
+        <Animated.View style={[styles.backdrop, { opacity: progress }]}>
+          <View style={styles.header}>
+            <TouchableOpacity
+              accessibilityRole="button"
+              accessibilityLabel="Close"
+              testID="lightbox-close"
+              onPress={close}
+              hitSlop={10}
+            >
+              <Ionicons name="close" size={26} color="white" allowFontScaling={false} />
+            </TouchableOpacity>
+          </View>
+          <View style={styles.centre}>
+            <Animated.View
+              style={{
+                width: window.width,
+                height: window.height / 3,
+                transform: [
+                  { scale: progress.interpolate({ inputRange: [0, 1], outputRange: [0.6, 1] }) },
+                ],
+              }}
+            >
+              {open ? enlarged(children()) : null}
+            </Animated.View>
+          </View>
+        </Animated.View>
+      </Modal>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'black' },
+  header: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    paddingTop: 40,
+    paddingHorizontal: 16,
+  },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

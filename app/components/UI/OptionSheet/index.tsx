@@ -1,0 +1,187 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { useEffect, useRef, useState } from 'react';
+import {
+  Dimensions,
+  Keyboard,
+  Modal,
+  Platform,
+  Pressable,
+  Text as RNText,
+  TouchableOpacity,
+  View,
+  StyleSheet,
+} from 'react-native';
+import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
+
+import { BaseColors, FontFamily } from '@/theme';
+
+import { useThemeColors } from '../kitTheme';
+import { findPicked, isMarked, optionLabel, type SheetOption } from './marking';
+
+export type { SheetOption, SheetRecord, SheetValue } from './marking';
+
+export interface OptionSheetProps<T extends SheetOption = SheetOption> {
+  data?: readonly T[];
+  category?: boolean;
+  /** The current value: an option itself in `category` mode, an option's `name` otherwise. */
+  sendData?: unknown;
+  visible: boolean;
+  setVisible: (visible: boolean) => void;
+  /** Receives the option itself in `category` mode, its `name` otherwise. */
+  selection?(value: T | string): void;
+  selectionId?(option: T): void;
+  title?: string;
+  /** Accepted from callers; the list looks the same either way. */
+  gallery?: boolean;
+}
+
+const CLOSE_DELAY_MS = 200;
+const noop = () => {};
+
+export default function OptionSheet<T extends SheetOption>({
+  data = [],
+  category = false,
+  sendData = [],
+  visible,
+  setVisible,
+  selection = noop,
+  selectionId = noop,
+  title = 'Select Options',
+}: OptionSheetProps<T>) {
+  const colors = useThemeColors();
+  const [picked, setPicked] = useState<T | undefined>(() => findPicked(data, sendData, category));
+  const [seenVisible, setSeenVisible] = useState(visible);
+  const [keyboardShown, setKeyboardShown] = useState(false);
+  const closeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  // Each opening and closing forgets the pick and re-derives the mark from the owner's value.
+  if (seenVisible !== visible) {
+    setSeenVisible(visible);
+    setPicked(findPicked(data, sendData, category));
+  }
+
+  useEffect(() => {
+    if (Platform.OS !== 'ios') return undefined;
+    const show = Keyboard.addListener('keyboardWillShow', () => setKeyboardShown(true));
+    const hide = Keyboard.addListener('keyboardWillHide', () => setKeyboardShown(false));
+    return () => {
+      show.remove();
+      hide.remove();
+    };
+  }, []);
+
+  useEffect(
+    () => () => {
+      if (closeTimer.current) clearTimeout(closeTimer.current);
+    },
+    [],
+  );
+
+  const toggle = () => setVisible(!visible);
+
+  const pick = (option: T) => {
+    const wasVisible = visible;
+    setPicked(option);
+    selection(category ? option : optionLabel(option, false));
+    selectionId(option);
+    if (closeTimer.current) clearTimeout(closeTimer.current);
+    closeTimer.current = setTimeout(() => {
+      closeTimer.current = null;
+      setVisible(!wasVisible);
+    }, CLOSE_DELAY_MS);
+  };
+
+  const screenHeight = Dimensions.get('window').height;
+
+  return (
+    <Modal visible={visible} animationType="slide" transparent onRequestClose={toggle}>
+      <Pressable
+        testID="sheet-backdrop"
+        accessible={false}
+        onPress={toggle}
+        style={styles.backdrop}
+      >
+        <View
+          testID="option-sheet"
+          // Taps on the sheet stay on the sheet.
+          onStartShouldSetResponder={() => true}
+          style={[
+            styles.sheet,
+            {
+              backgroundColor: colors.backgroundColor,
+              maxHeight: screenHeight * 0.79,
+            },
+            keyboardShown ? { height: Dimensions.get('window').height / 1.2 } : null,
+          ]}
+        >
+          <View style={[styles.grabBar, { backgroundColor: BaseColors.black }]} />
+          <KeyboardAwareScrollView
+            bounces={false}
+            showsVerticalScrollIndicator={false}
+            enabled={Platform.OS === 'ios'}
+            keyboardShouldPersistTaps="handled"
+          >
+            <RNText allowFontScaling={false} style={[styles.heading, { color: colors.black }]}>
+              {title}
+            </RNText>
+            {data.map((option, index) => {
+              const marked = isMarked(option, picked);
+              return (
+                <TouchableOpacity
+                  key={`${index}-${optionLabel(option, category)}`}
+                  accessibilityRole="radio"
+                  accessibilityState={{ checked: marked }}
+                  onPress={() => pick(option)}
+                  style={styles.row}
+                >
+                  <RNText
+                    allowFontScaling={false}
+                    style={[styles.label, { color: marked ? colors.primary : colors.black80 }]}
+                  >
+                    {optionLabel(option, category)}
+                  </RNText>
+                  <FontAwesome
+                    name={marked ? 'circle' : 'circle-o'}
+                    size={20}
+                    allowFontScaling={false}
+                    color={marked ? BaseColors.primary : colors.black80}
+                  />
+                </TouchableOpacity>
+              );
+            })}
+          </KeyboardAwareScrollView>
+        </View>
+      </Pressable>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    justifyContent: 'flex-end',
+    backgroundColor: 'hsla(360, 20%,2%, 0.6)',
+  },
+  sheet: {
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    paddingHorizontal: 20,
+    paddingBottom: 24,
+  },
+  grabBar: {
+    alignSelf: 'center',
+    width: 48,
+    height: 5,
+    borderRadius: 3,
+    marginTop: 10,
+    marginBottom: 8,
+  },
+  heading: { fontFamily: FontFamily.semibold, fontSize: 15, paddingVertical: 10 },
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingVertical: 12,
+  },
+  label: { fontFamily: FontFamily.semibold, fontSize: 15, flexShrink: 1, marginRight: 12 },
+});

@@ -1,0 +1,183 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useMemo, useRef, useState } from 'react';
+import {
+  FlatList,
+  Modal,
+  Pressable,
+  Text as RNText,
+  TextInput as RNTextInput,
+  TouchableOpacity,
+  View,
+  StyleSheet,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useDarkMode, useThemeColors } from '../kitTheme';
+import {
+  allCountries,
+  filterCountries,
+  findCountry,
+  indexLetters,
+  initialOf,
+  type CountryRecord,
+} from './countries';
+
+export interface CountryPickerProps {
+  countryCode?: string;
+  onSelect: (country: CountryRecord) => void;
+  onOpen: () => void;
+  onClose: () => void;
+  visible: boolean;
+}
+
+const ROW_HEIGHT = 48;
+
+export default function CountryPicker({
+  countryCode,
+  onSelect,
+  onOpen,
+  onClose,
+  visible,
+}: CountryPickerProps) {
+  const colors = useThemeColors();
+  const dark = useDarkMode();
+  const background = dark ? '#121212' : colors.white;
+  const textColor = dark ? '#ffffff' : colors.black;
+
+  const [picked, setPicked] = useState<string | undefined>(undefined);
+  const [filter, setFilter] = useState('');
+  const list = useRef<FlatList<CountryRecord>>(null);
+
+  // The caller's country holds until the user picks another.
+  const current = findCountry(picked ?? countryCode);
+  const countries = useMemo(() => filterCountries(allCountries(), filter), [filter]);
+  const letters = useMemo(() => indexLetters(countries), [countries]);
+
+  const close = () => {
+    setFilter('');
+    onClose();
+  };
+
+  const pick = (country: CountryRecord) => {
+    setPicked(country.cca2);
+    onSelect(country);
+    close();
+  };
+
+  const jumpTo = (letter: string) => {
+    const index = countries.findIndex((c) => initialOf(c.name) === letter);
+    if (index >= 0) list.current?.scrollToIndex({ index, animated: false });
+  };
+
+  return (
+    <>
+      <TouchableOpacity
+        accessibilityRole="button"
+        accessibilityLabel="Choose country"
+        testID="country-picker-button"
+        onPress={onOpen}
+        style={styles.button}
+      >
+        <RNText allowFontScaling={false} style={styles.flag}>
+          {current?.flag ?? '🌐'}
+        </RNText>
+        {current ? (
+          <RNText allowFontScaling={false} style={[styles.buttonCode, { color: colors.black }]}>
+            +{current.callingCode[0]}
+          </RNText>
+        ) : null}
+        <Ionicons name="chevron-down" size={14} color={colors.black} />
+      </TouchableOpacity>
+      <Modal visible={visible} animationType="slide" onRequestClose={close}>
+        <SafeAreaView style={[styles.sheet, { backgroundColor: background }]}>
+          <View style={styles.header}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Close"
+              onPress={close}
+              hitSlop={10}
+            >
+              <Ionicons name="close" size={26} color={textColor} />
+            </Pressable>
+            <RNTextInput
+              testID="country-filter"
+              allowFontScaling={false}
+              autoCorrect={false}
+              value={filter}
+              onChangeText={setFilter}
+              placeholder="Enter country name"
+              placeholderTextColor={dark ? '#bbbbbb' : '#858585'}
+              style={[styles.filter, { color: textColor, borderColor: dark ? '#444' : '#D8D8D8' }]}
+            />
+          </View>
+          <View style={styles.body}>
+            <FlatList
+              ref={list}
+              data={countries}
+              keyExtractor={(c) => c.cca2}
+              keyboardShouldPersistTaps="handled"
+              getItemLayout={(_, index) => ({
+                length: ROW_HEIGHT,
+                offset: ROW_HEIGHT * index,
+                index,
+              })}
+              renderItem={({ item }) => (
+                <TouchableOpacity
+                  accessibilityRole="button"
+                  testID={`country-${item.cca2}`}
+                  onPress={() => pick(item)}
+                  style={styles.row}
+                >
+                  <RNText allowFontScaling={false} style={styles.flag}>
+                    {item.flag}
+                  </RNText>
+                  <RNText
+                    allowFontScaling={false}
+                    numberOfLines={1}
+                    style={[styles.name, { color: textColor }]}
+                  >
+                    {item.name} (+{item.callingCode[0]})
+                  </RNText>
+                </TouchableOpacity>
+              )}
+            />
+            <View style={styles.index}>
+              {letters.map((letter) => (
+                <Pressable
+                  key={letter}
+                  accessibilityRole="button"
+                  accessibilityLabel={`Jump to ${letter}`}
+                  onPress={() => jumpTo(letter)}
+                  hitSlop={{ left: 10, right: 6 }}
+                >
+                  <RNText allowFontScaling={false} style={[styles.letter, { color: textColor }]}>
+                    {letter}
+                  </RNText>
+                </Pressable>
+              ))}
+            </View>
+          </View>
+        </SafeAreaView>
+      </Modal>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { flexDirection: 'row', alignItems: 'center', paddingRight: 6 },
+  flag: { fontSize: 20, marginRight: 4 },
+  buttonCode: { fontSize: 15, marginRight: 2 },
+  sheet: { flex: 1 },
+  header: { flexDirection: 'row', alignItems: 'center', padding: 12, gap: 12 },
+  filter: { flex: 1, height: 40, borderWidth: 1, borderRadius: 8, paddingHorizontal: 10 },
+  body: { flex: 1, flexDirection: 'row' },
+  row: {
+    height: ROW_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+  },
+  name: { fontSize: 16, flex: 1 },
+  index: { width: 24, justifyContent: 'center', alignItems: 'center', paddingVertical: 8 },
+  letter: { fontSize: 11, fontWeight: 'bold', paddingVertical: 1 },
+});

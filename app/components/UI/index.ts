@@ -1,0 +1,16 @@
+export { default as Button } from './Button';
+export { default as CHeader } from './CHeader';
+export { default as CLoader } from './CLoader';
+export { default as GradientContainer } from './GradientContainer';
+export { default as LightBoxContainer } from './LightBoxContainer';
+export { default as TabSwitch } from './TabSwitch';
+export { default as Text } from './Text';
+export { default as TextInput } from './TextInput';
+export type { ButtonProps } from './Button';
+export type { CHeaderProps } from './CHeader';
+export type { CLoaderProps } from './CLoader';
+export type { GradientContainerProps } from './GradientContainer';
+export type { LightBoxContainerProps } from './LightBoxContainer';
+export type { TabRecord, TabSwitchProps } from './TabSwitch';
+export type { KitTextProps } from './Text';
+export type { CountryRecord, KitTextInputProps } from './TextInput';
