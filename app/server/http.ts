@@ -1,0 +1,159 @@
+import config from '@/config';
+import { store } from '@/state/store';
+
+/** What `getApiData` hands back when the server answered 404. */
+export interface NotFoundRecord {
+  status: 404;
+  responseJson: string;
+}
+
+/** What `getApiData` hands back when no answer came but the platform gave an error text. */
+export interface RawErrorRecord {
+  responseJson: string;
+}
+
+/** The parsed reply body (or its text), a failure record, or nothing. */
+export type ApiOutcome = unknown;
+
+function currentToken(): string {
+  try {
+    const token = store.getState().auth?.accessToken;
+    return typeof token === 'string' ? token : '';
+  } catch {
+    return '';
+  }
+}
+
+const authorization = (token: string) => (token ? `Bearer ${token}` : '');
+
+function parseBody(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
+
+const isEmptyBody = (body: unknown): boolean =>
+  body === undefined ||
+  body === null ||
+  body === '' ||
+  (typeof body === 'object' && !(body instanceof FormData) && Object.keys(body).length === 0);
+
+function toForm(fields: Record<string, unknown>): FormData {
+  const form = new FormData();
+  for (const [key, value] of Object.entries(fields)) {
+    // React Native accepts file records ({ uri, name, type }) as they are.
+    form.append(key, value as string);
+  }
+  return form;
+}
+
+/**
+ * Sends one request to the station data endpoint (`config.api` followed by `query`) and
+ * reduces every outcome to a value: never throws.
+ */
+export async function getApiData(
+  query: string,
+  method: string = 'GET',
+  body?: Record<string, unknown> | string | null,
+  headers?: Record<string, string> | null,
+  multipart: boolean = false,
+): Promise<ApiOutcome> {
+  const controller = typeof AbortController === 'function' ? new AbortController() : null;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  try {
+    const auth = authorization(currentToken());
+    let sendHeaders: Record<string, string> = {
+      'Content-Type': 'application/json',
+      authorization: auth,
+    };
+    if (headers && Object.keys(headers).length > 0) sendHeaders = { ...headers };
+
+    let sendBody: string | FormData | undefined;
+    const upperMethod = method.toUpperCase();
+    const bodyAllowed = upperMethod !== 'GET' && upperMethod !== 'HEAD';
+    if (multipart) {
+      // The platform writes the Content-Type itself so that it carries the form's boundary.
+      sendHeaders = { authorization: auth };
+      if (bodyAllowed && !isEmptyBody(body) && typeof body === 'object' && body !== null) {
+        sendBody = toForm(body);
+      }
+    } else if (bodyAllowed && !isEmptyBody(body)) {
+      sendBody = typeof body === 'string' ? body : JSON.stringify(body);
+    }
+
+    const timedOut = new Promise<'timeout'>((resolve) => {
+      timer = setTimeout(() => {
+        controller?.abort();
+        resolve('timeout');
+      }, config.timeOut);
+    });
+    const request = fetch(`${config.api}${query}`, {
+      method,
+      headers: sendHeaders,
+      body: sendBody,
+      signal: controller?.signal,
+    }).then(async (response) => ({ response, text: await response.text() }));
+
+    const settled = await Promise.race([request, timedOut]);
+    if (settled === 'timeout') {
+      request.catch(() => undefined);
+      return undefined;
+    }
+    const { response, text } = settled;
+    if (response.ok) return parseBody(text);
+    if (response.status === 404) {
+      const record: NotFoundRecord = { status: 404, responseJson: JSON.stringify(parseBody(text)) };
+      return record;
+    }
+    return undefined;
+  } catch (error) {
+    if (controller?.signal.aborted) return undefined;
+    const message = error instanceof Error ? error.message : typeof error === 'string' ? error : '';
+    if (message) {
+      const record: RawErrorRecord = { responseJson: JSON.stringify(message) };
+      return record;
+    }
+    return undefined;
+  } finally {
+    if (timer !== undefined) clearTimeout(timer);
+  }
+}
+
+/**
+ * Sends form fields as a multipart form to `fullUrl` (or `config.api` + `path`) and reports
+ * the percentage sent. Resolves with the parsed reply, or nothing when the server says
+ * "Unauthenticated."; rejects when the reply does not parse.
+ */
+export function getApiDataProgress(
+  path: string,
+  method: string,
+  fields: Record<string, unknown>,
+  onProgress: (percent: number) => void,
+  fullUrl?: string,
+): Promise<unknown> {
+  return new Promise((resolve, reject) => {
+    const xhr = new XMLHttpRequest();
+    xhr.open(method, fullUrl ? fullUrl : `${config.api}${path}`, true);
+    xhr.setRequestHeader('authorization', authorization(currentToken()));
+    xhr.timeout = config.timeOut;
+    if (xhr.upload) {
+      xhr.upload.onprogress = (event) => {
+        if (event.lengthComputable && event.total > 0) {
+          onProgress((100 * event.loaded) / event.total);
+        }
+      };
+    }
+    xhr.onloadend = () => {
+      try {
+        const reply: unknown = JSON.parse(xhr.responseText);
+        const message = (reply as { message?: unknown } | null)?.message;
+        resolve(message === 'Unauthenticated.' ? undefined : reply);
+      } catch (error) {
+        reject(error);
+      }
+    };
+    xhr.send(toForm(fields));
+  });
+}
