@@ -1,0 +1,99 @@
+import { memo, useMemo } from 'react';
+import {
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { BarChart } from 'react-native-gifted-charts';
+
+import { axisLayout, bandLayout, tickValue } from './ReadingBarChart.logic';
+
+export interface ReadingBar {
+  value: number;
+  svg?: { fill?: string };
+}
+
+export interface ReadingBarChartProps {
+  data: ReadingBar[];
+  YAxisData?: number[];
+  numberOfTicks: number;
+  unit: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+const GRADIENT_TOP = 'rgb(66, 194, 244)';
+const GRADIENT_BOTTOM = 'rgb(255,255,255)';
+const CHART_HEIGHT = 200;
+const INSET = 20;
+const AXIS_WIDTH = 44;
+
+/** A small bar chart of three readings with its own Y axis of tick values and a unit. */
+function ReadingBarChart({
+  data,
+  YAxisData = [],
+  numberOfTicks,
+  unit,
+  style,
+}: ReadingBarChartProps) {
+  const window = useWindowDimensions();
+  const width = window.width - 70;
+  const values = data.map((bar) => bar.value);
+  const axis = axisLayout(YAxisData, values, numberOfTicks);
+  const band = bandLayout(width - AXIS_WIDTH, data.length);
+
+  const bars = useMemo(
+    () =>
+      data.map((bar) => {
+        const fill = bar.svg?.fill;
+        // A missing reading draws no bar; the chart itself cannot place a value that is not a number.
+        const value = Number.isFinite(bar.value) ? bar.value : axis.offset;
+        return fill
+          ? { value, frontColor: fill, gradientColor: fill }
+          : { value, frontColor: GRADIENT_BOTTOM, gradientColor: GRADIENT_TOP };
+      }),
+    [data, axis.offset],
+  );
+
+  return (
+    <View style={[styles.row, { paddingVertical: INSET }, style]} testID="reading-bar-chart">
+      <BarChart
+        data={bars}
+        height={CHART_HEIGHT - 2 * INSET}
+        width={width - AXIS_WIDTH}
+        maxValue={axis.span}
+        yAxisOffset={axis.offset || undefined}
+        noOfSections={axis.sections}
+        stepValue={axis.span / axis.sections}
+        showFractionalValues
+        roundToDigits={2}
+        formatYLabel={tickValue}
+        yAxisLabelSuffix={` ${unit}`}
+        yAxisLabelWidth={AXIS_WIDTH}
+        yAxisTextStyle={styles.axisText}
+        yAxisThickness={1}
+        yAxisColor="#7A838E"
+        xAxisThickness={1}
+        xAxisColor="#7A838E"
+        rulesColor="#E0E0E0"
+        rulesType="solid"
+        barWidth={band.barWidth}
+        spacing={band.spacing}
+        initialSpacing={band.initialSpacing}
+        showGradient
+        isAnimated
+        animationDuration={5}
+        disableScroll
+        disablePress
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignSelf: 'center' },
+  axisText: { color: 'grey', fontSize: 10 },
+});
+
+export default memo(ReadingBarChart);
