@@ -1,0 +1,59 @@
+import { screen, userEvent } from '@testing-library/react-native';
+import { Keyboard, StyleSheet } from 'react-native';
+
+import { Images } from '@/theme';
+
+import CHeader from '../CHeader';
+import { renderKit } from './renderKit';
+
+describe('CHeader', () => {
+  it('has no background in light mode and black in dark mode', () => {
+    const { unmount } = renderKit(<CHeader leftIcon="menu" title="Stations" />);
+    expect(StyleSheet.flatten(screen.getByTestId('cheader').props.style).backgroundColor).toBe(
+      undefined,
+    );
+    unmount();
+    renderKit(<CHeader leftIcon="menu" title="Stations" />, { dark: true });
+    expect(StyleSheet.flatten(screen.getByTestId('cheader').props.style).backgroundColor).toBe(
+      '#000000',
+    );
+  });
+
+  it('without a title has no title area and no title image; right icons still work', async () => {
+    const onR1Click = jest.fn();
+    renderKit(
+      <CHeader
+        leftIcon={null}
+        titileImage
+        titileImageUrl={Images.logo}
+        r1Icon="plus"
+        onR1Click={onR1Click}
+      />,
+    );
+    expect(screen.queryByTestId('cheader-title-area')).toBeNull();
+    expect(screen.queryByTestId('cheader-title-image')).toBeNull();
+    expect(screen.queryByLabelText('menu')).toBeNull();
+    await userEvent.setup().press(screen.getByLabelText('plus'));
+    expect(onR1Click).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the title image and, by default, dismisses the keyboard on a title press', async () => {
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
+    const onLeftIconClick = jest.fn();
+    renderKit(
+      <CHeader
+        leftIcon="arrow-left"
+        onLeftIconClick={onLeftIconClick}
+        title="Stations"
+        titileImage
+        titileImageUrl={Images.logo}
+      />,
+    );
+    expect(screen.getByTestId('cheader-title-image')).toBeTruthy();
+    const user = userEvent.setup();
+    await user.press(screen.getByText('Stations'));
+    expect(dismiss).toHaveBeenCalled();
+    await user.press(screen.getByLabelText('arrow-left'));
+    expect(onLeftIconClick).toHaveBeenCalledTimes(1);
+  });
+});

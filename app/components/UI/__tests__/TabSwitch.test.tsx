@@ -1,0 +1,41 @@
+import { screen, userEvent } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import TabSwitch, { sliderOffset } from '../TabSwitch';
+import { renderKit } from './renderKit';
+
+const tabs = [
+  { id: 1, name: 'Hourly' },
+  { id: 2, name: 'Daily' },
+  { id: 3, name: 'Monthly' },
+];
+
+describe('TabSwitch', () => {
+  it.each([
+    [{ id: 1 }, 1],
+    [{ id: 3 }, 201],
+    [{ id: 9 }, -99],
+    [{}, -99],
+  ])('active %p puts the slider at %p', (activeTab, offset) => {
+    expect(sliderOffset(tabs, activeTab, 100)).toBe(offset);
+  });
+
+  it('reports the pressed tab and colours the slider by the dark-mode flag', async () => {
+    const onTabChange = jest.fn();
+    renderKit(
+      <TabSwitch
+        tabs={tabs}
+        activeTab={{ id: 2 }}
+        onTabChange={onTabChange}
+        tabSize={300}
+        subTabSize={100}
+      />,
+      { dark: true },
+    );
+    await userEvent.setup().press(screen.getByText('Monthly'));
+    expect(onTabChange).toHaveBeenCalledWith(tabs[2]);
+    const slider = StyleSheet.flatten(screen.getByTestId('tab-switch-slider').props.style);
+    expect(slider.backgroundColor).toBe('#000000');
+    expect(slider.width).toBe(100);
+  });
+});

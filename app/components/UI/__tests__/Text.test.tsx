@@ -1,0 +1,29 @@
+import { screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import Text from '../Text';
+import { renderKit } from './renderKit';
+
+describe('Text', () => {
+  it.each([
+    [undefined, false, '#000000'],
+    ['gray', false, '#858585'],
+    ['gray', true, '#858585'],
+    ['white', true, '#ffffff'],
+    ['#123456', false, '#123456'],
+  ] as const)('colour %s (dark %s) is %s', (color, dark, expected) => {
+    renderKit(<Text color={color}>label</Text>, { dark });
+    expect(StyleSheet.flatten(screen.getByText('label').props.style).color).toBe(expected);
+  });
+
+  it('sizes by type, lets style win and never scales with the system font size', () => {
+    renderKit(
+      <Text type="title" bold style={{ fontSize: 30 }} allowFontScaling={true as never}>
+        big
+      </Text>,
+    );
+    const el = screen.getByText('big');
+    expect(StyleSheet.flatten(el.props.style)).toMatchObject({ fontSize: 30, fontWeight: 'bold' });
+    expect(el.props.allowFontScaling).toBe(false);
+  });
+});
