@@ -1,6 +1,5 @@
-import { act, screen, userEvent } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 import { Modal } from 'react-native';
-import { fireEvent } from '@testing-library/react-native';
 
 import OptionSheet from '../OptionSheet';
 import { findPicked } from '../OptionSheet/marking';
