@@ -1,5 +1,16 @@
 import { registerRootComponent } from 'expo';
+import { AppRegistry, LogBox } from 'react-native';
 
 import App from '@/navigation/App';
+import { registerBackgroundHandler } from '@/notifications';
 
+/** The name under which native hosts look the app up. */
+export const APP_NAME = 'Cumulet';
+
+LogBox.ignoreAllLogs(true);
+
+registerBackgroundHandler();
+
+// Expo registers the root as "main"; native hosts built for this app ask for "Cumulet".
 registerRootComponent(App);
+AppRegistry.registerComponent(APP_NAME, () => App);

@@ -1,14 +1,132 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Nunito_400Regular } from '@expo-google-fonts/nunito/400Regular';
+import { Nunito_600SemiBold } from '@expo-google-fonts/nunito/600SemiBold';
+import { Nunito_700Bold } from '@expo-google-fonts/nunito/700Bold';
+import * as Font from 'expo-font';
+import { Component } from 'react';
+import { ActivityIndicator, Alert, StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { KeyboardProvider } from 'react-native-keyboard-controller';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import Toast from 'react-native-toast-message';
+import { Provider } from 'react-redux';
+import { PersistGate } from 'redux-persist/integration/react';
 
-// Placeholder root until the navigation graph lands.
-export default function App() {
-  return (
-    <View style={styles.container}>
-      <Text>Cumulet</Text>
-    </View>
-  );
+import CTopNotify from '@/components/UI/CTopNotify';
+import { initTranslate, translate } from '@/i18n';
+import { updates, type AvailableUpdate, type UpdateStatus } from '@/platform/updates';
+import { persistor, store } from '@/state/store';
+import { BaseColors } from '@/theme';
+
+import AppNavigator from './AppNavigator';
+
+/** How long each update message stays, and where it shows. */
+const UPDATE_TOAST = { position: 'top', topOffset: 100, visibilityTime: 2000 } as const;
+
+export const UPDATE_DESCRIPTION_PREFIX = "\n\nWhat's New:";
+
+function updateToast(key: string): void {
+  // Dropped by the toast itself when it is not mounted yet.
+  Toast.show({ type: 'info', text1: translate(key), ...UPDATE_TOAST });
+}
+
+/** The text of the update dialog. */
+export function updateDialogText({ description, mandatory }: AvailableUpdate): string {
+  const message = mandatory
+    ? 'An update is available that must be installed.'
+    : 'An update is available. Would you like to install it?';
+  return description ? `${message}${UPDATE_DESCRIPTION_PREFIX} ${description}` : message;
+}
+
+function confirmUpdate(update: AvailableUpdate): Promise<boolean> {
+  return new Promise((resolve) => {
+    const install = () => resolve(true);
+    Alert.alert(
+      'Update available',
+      updateDialogText(update),
+      update.mandatory
+        ? [{ text: translate('install'), onPress: install }]
+        : [
+            { text: 'Ignore', style: 'cancel', onPress: () => resolve(false) },
+            { text: 'Install', onPress: install },
+          ],
+      { cancelable: !update.mandatory, onDismiss: () => resolve(false) },
+    );
+  });
+}
+
+interface AppState {
+  loading: boolean;
+  processing: boolean;
+  fontsReady: boolean;
+}
+
+export default class App extends Component<object, AppState> {
+  state: AppState = { loading: true, processing: false, fontsReady: false };
+
+  private mounted = false;
+
+  componentDidMount(): void {
+    this.mounted = true;
+    updates.notifyAppReady();
+    updates.checkAndInstall({ onStatus: this.onUpdateStatus, confirm: confirmUpdate });
+    Font.loadAsync({
+      'Nunito-Regular': Nunito_400Regular,
+      'Nunito-SemiBold': Nunito_600SemiBold,
+      'Nunito-Bold': Nunito_700Bold,
+    })
+      // Without the fonts the texts fall back to the system face.
+      .catch(() => undefined)
+      .then(() => {
+        if (this.mounted) this.setState({ fontsReady: true });
+      });
+  }
+
+  componentWillUnmount(): void {
+    this.mounted = false;
+  }
+
+  onUpdateStatus = (status: UpdateStatus): void => {
+    if (status === 'downloading') {
+      this.setState({ processing: true });
+      updateToast('newAppUpdateAvailableBeingDownloaded');
+    } else if (status === 'installing') {
+      updateToast('newAppUpdateAvailableBeingInstalled');
+    }
+  };
+
+  onBeforeLift = (): void => {
+    if (!store) return;
+    initTranslate(store);
+    this.setState({ loading: false });
+  };
+
+  render() {
+    const { loading, processing, fontsReady } = this.state;
+    return (
+      <GestureHandlerRootView style={styles.root}>
+        <SafeAreaProvider>
+          <KeyboardProvider>
+            <Provider store={store}>
+              <PersistGate persistor={persistor} onBeforeLift={this.onBeforeLift}>
+                {loading || !fontsReady ? (
+                  <View style={styles.busy} testID="app-loading">
+                    <ActivityIndicator size="large" color={BaseColors.primary} />
+                  </View>
+                ) : (
+                  <AppNavigator />
+                )}
+                {processing ? <CTopNotify title={translate('installingUpdates')} /> : null}
+              </PersistGate>
+              <Toast />
+            </Provider>
+          </KeyboardProvider>
+        </SafeAreaProvider>
+      </GestureHandlerRootView>
+    );
+  }
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  root: { flex: 1 },
+  busy: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

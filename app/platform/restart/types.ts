@@ -1,0 +1,4 @@
+export interface RestartApi {
+  /** Reloads the app's script from the start. */
+  restart(): Promise<void>;
+}

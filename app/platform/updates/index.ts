@@ -1,0 +1,47 @@
+import * as Updates from 'expo-updates';
+
+import type { AvailableUpdate, UpdateReactions, UpdatesApi } from './types';
+
+/** Release notes and the mandatory flag travel in the update's app config `extra`. */
+function describe(manifest: unknown): AvailableUpdate {
+  const extra = (
+    manifest as { extra?: { expoClient?: { extra?: Record<string, unknown> } } } | undefined
+  )?.extra?.expoClient?.extra;
+  return {
+    description: typeof extra?.releaseNotes === 'string' ? extra.releaseNotes : '',
+    mandatory: extra?.mandatoryUpdate === true,
+  };
+}
+
+async function run({ onStatus, confirm }: UpdateReactions): Promise<void> {
+  onStatus('checking');
+  const check = await Updates.checkForUpdateAsync();
+  if (!check.isAvailable) {
+    onStatus('upToDate');
+    return;
+  }
+  if (!(await confirm(describe(check.manifest)))) {
+    onStatus('other');
+    return;
+  }
+  onStatus('downloading');
+  const fetched = await Updates.fetchUpdateAsync();
+  if (!fetched.isNew) {
+    onStatus('upToDate');
+    return;
+  }
+  onStatus('installing');
+  await Updates.reloadAsync();
+}
+
+export const updates = {
+  notifyAppReady(): void {
+    // expo-updates marks a launch as good by itself once the app has rendered.
+  },
+  checkAndInstall(reactions: UpdateReactions): void {
+    if (!Updates.isEnabled || __DEV__) return;
+    run(reactions).catch(() => reactions.onStatus('other'));
+  },
+} satisfies UpdatesApi;
+
+export type { AvailableUpdate, UpdateReactions, UpdatesApi, UpdateStatus } from './types';

@@ -1,0 +1,4 @@
+// Placeholder until the component gallery lands.
+export default function Gallery() {
+  return null;
+}

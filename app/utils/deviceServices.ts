@@ -1,0 +1,56 @@
+import { CommonActions } from '@react-navigation/native';
+import { LayoutAnimation } from 'react-native';
+
+import { navigationRef } from '@/navigation/navigationService';
+import { layoutAnimationSupport } from '@/platform/layoutAnimation';
+import { restartService } from '@/platform/restart';
+import { logOut, setDarkmode, setStationList, setUserDetails } from '@/state/actions/auth';
+import { clearData } from '@/state/actions/notification';
+import { flushState, store } from '@/state/store';
+import { emptyUserDetails } from '@/state/types';
+
+/** Delay between storing the theme choice and the restart. */
+export const MODE_RESTART_DELAY_MS = 500;
+
+/** Clears the signed-in state and shows the dashboard as the only route. */
+export function logout(): void {
+  store.dispatch(logOut());
+  store.dispatch(setUserDetails(emptyUserDetails()));
+  store.dispatch(setStationList([]));
+  store.dispatch(clearData());
+  if (navigationRef.isReady()) {
+    navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Dashboard' }] }));
+  }
+}
+
+/** Stores the theme choice and restarts the app 500 ms later; failures are swallowed. */
+export function handleMode(dark: boolean, _ignored?: unknown): void {
+  try {
+    store.dispatch(setDarkmode(dark));
+  } catch {
+    return;
+  }
+  setTimeout(() => {
+    // The stored tree must hold the new choice before the script starts again.
+    flushState()
+      .then(() => restartService.restart())
+      .catch(() => undefined);
+  }, MODE_RESTART_DELAY_MS);
+}
+
+function animateNext(preset: Parameters<typeof LayoutAnimation.configureNext>[0]): void {
+  layoutAnimationSupport.enable();
+  LayoutAnimation.configureNext(preset);
+}
+
+export function enableAnimateInEaseOut(): void {
+  animateNext(LayoutAnimation.Presets.easeInEaseOut);
+}
+
+export function enableAnimateLinear(): void {
+  animateNext(LayoutAnimation.Presets.linear);
+}
+
+export function enableAnimateSpring(): void {
+  animateNext(LayoutAnimation.Presets.spring);
+}
