@@ -1,7 +1,7 @@
 import { useTheme } from '@react-navigation/native';
 import type { StyleProp } from 'react-native';
-import { useSelector } from 'react-redux';
 
+import { useAppSelector } from '@/state/hooks';
 import type { ThemeColors } from '@/theme';
 
 /** The active colour table, as the navigation theme hands it down. */
@@ -11,7 +11,7 @@ export function useThemeColors(): ThemeColors {
 
 /** The stored dark-mode flag, for the fixed light/dark pairs of the kit. */
 export function useDarkMode(): boolean {
-  return useSelector((state: { auth?: { darkmode?: boolean } }) => state.auth?.darkmode === true);
+  return useAppSelector((state) => state.auth.darkmode === true);
 }
 
 /**

@@ -18,7 +18,7 @@ describe('Text', () => {
 
   it('sizes by type, lets style win and never scales with the system font size', () => {
     renderKit(
-      <Text type="title" bold style={{ fontSize: 30 }} allowFontScaling={true as never}>
+      <Text type="title" bold style={{ fontSize: 30 }} {...({ allowFontScaling: true } as object)}>
         big
       </Text>,
     );

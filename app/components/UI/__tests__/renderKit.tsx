@@ -4,13 +4,14 @@ import { render } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
+import { setDarkmode } from '@/state/actions/auth';
+import { createRootReducer } from '@/state/store';
 import { BaseColors, DarkBaseColor } from '@/theme';
 
-/** Renders a kit element with the app's colour table and a store holding the dark-mode flag. */
+/** Renders a kit element with the app's colour table and a fresh app store in the given mode. */
 export function renderKit(element: ReactElement, { dark = false } = {}) {
-  const store = configureStore({
-    reducer: { auth: (state: { darkmode: boolean } = { darkmode: dark }) => state },
-  });
+  const store = configureStore({ reducer: createRootReducer() });
+  store.dispatch(setDarkmode(dark));
   const theme = {
     ...DefaultTheme,
     dark,
@@ -21,5 +22,5 @@ export function renderKit(element: ReactElement, { dark = false } = {}) {
       <ThemeProvider value={theme}>{children}</ThemeProvider>
     </Provider>
   );
-  return render(element, { wrapper });
+  return { store, ...render(element, { wrapper }) };
 }
