@@ -3,7 +3,7 @@
  * envelope; every refusal is a "failed" envelope with a message, never an exception.
  */
 import type { Store, StationRow, UserRow, OrganisationRow } from './db';
-import { buildChart, buildDetails, type StationHistory } from './readings';
+import { buildChart, buildDetails, recordedHours, type StationHistory } from './readings';
 import { hashSecret, verifySecret } from './secrets';
 import { HOUR_MS, LocalFrame, seedFromText } from './weather';
 
@@ -210,11 +210,12 @@ export class Operations {
     const found = await this.stationFor(req);
     if (!found) return failed(NOT_FOUND);
     const h = history(found.station, req.now);
-    const hour = Math.floor(found.instant / HOUR_MS);
-    if (hour < h.firstHour) return failed('No readings before the station was installed');
-    if (hour > h.lastHour) {
+    const hour = found.frame.hourOf(found.instant);
+    const [first, last] = recordedHours(h, found.frame);
+    if (hour < first) return failed('No readings before the station was installed');
+    if (hour > last) {
       return failed(
-        found.station.last_report_at !== null && hour <= Math.floor(req.now / HOUR_MS)
+        found.station.last_report_at !== null && hour <= found.frame.hourOf(req.now)
           ? 'The station has not reported since then'
           : 'No readings for the chosen date yet',
       );
@@ -338,8 +339,8 @@ export function history(s: StationRow, now: number): StationHistory {
   const last = s.last_report_at === null ? now : Math.min(now, s.last_report_at);
   return {
     model: { seed: seedFromText(s.pf_rain_id), lon: Number(s.pf_x) || 0, lat: Number(s.pf_y) || 0 },
-    firstHour: Math.ceil(s.installed_at / HOUR_MS),
-    lastHour: Math.floor(last / HOUR_MS),
+    firstMs: s.installed_at,
+    lastMs: last,
   };
 }
 

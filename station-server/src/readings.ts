@@ -3,7 +3,6 @@
  */
 import {
   deltaT,
-  HOUR_MS,
   LocalFrame,
   pad2,
   prevailingDirection,
@@ -14,18 +13,26 @@ import {
 
 export interface StationHistory {
   model: StationModel;
-  /** first UTC hour with a record */
-  firstHour: number;
-  /** last UTC hour with a record (the current hour, or the last report of a silent station) */
-  lastHour: number;
+  /** UTC ms of installation: no records before */
+  firstMs: number;
+  /** UTC ms of the latest record: now, or the last report of a silent station */
+  lastMs: number;
 }
 
 const round1 = (x: number) => Math.round(x * 10) / 10;
 
-function readings(h: StationHistory, from: number, to: number): HourReading[] {
+/** First and last local hour with a record. */
+export function recordedHours(h: StationHistory, frame: LocalFrame): [number, number] {
+  const first = frame.hourOf(h.firstMs);
+  return [frame.startOf(first) < h.firstMs ? first + 1 : first, frame.hourOf(h.lastMs)];
+}
+
+/** Records of the local hours from..to that the station has. */
+function readings(h: StationHistory, frame: LocalFrame, from: number, to: number) {
+  const [first, last] = recordedHours(h, frame);
   const out: HourReading[] = [];
-  for (let hour = Math.max(from, h.firstHour); hour <= Math.min(to, h.lastHour); hour++) {
-    out.push(readingAt(h.model, hour));
+  for (let hour = Math.max(from, first); hour <= Math.min(to, last); hour++) {
+    out.push(readingAt(h.model, frame.utcHourOf(hour)));
   }
   return out;
 }
@@ -56,23 +63,19 @@ export function buildDetails(
   at: number,
   frame: LocalFrame,
 ): StationDetailsReply | null {
-  const instant = Math.min(at, (h.lastHour + 1) * HOUR_MS - 1);
-  const hour = Math.floor(instant / HOUR_MS);
-  if (hour < h.firstHour) return null;
-  const today = frame.dayOf(instant);
-  const [todayFirst] = frame.hoursOfDay(today);
-  const [yesterdayFirst, yesterdayLast] = frame.hoursOfDay(today - 1);
-  const [weekFirst] = frame.hoursOfDay(today - 6);
-
-  const todays = readings(h, todayFirst, hour);
-  const current = readingAt(h.model, hour);
+  const [first, last] = recordedHours(h, frame);
+  const hour = Math.min(frame.hourOf(at), last);
+  if (hour < first) return null;
+  const today = hour - (((hour % 24) + 24) % 24);
+  const todays = readings(h, frame, today, hour);
+  const current = readingAt(h.model, frame.utcHourOf(hour));
   const temps = todays.map((r) => r.temp);
   const humids = todays.map((r) => r.humid);
-  const recent = readings(h, hour - 11, hour).map((r) => r.wind);
+  const recent = readings(h, frame, hour - 11, hour).map((r) => r.wind);
 
   return {
-    rain_7_days: sumRain(readings(h, weekFirst, hour)),
-    rain_yesterday: sumRain(readings(h, yesterdayFirst, yesterdayLast)),
+    rain_7_days: sumRain(readings(h, frame, today - 6 * 24, hour)),
+    rain_yesterday: sumRain(readings(h, frame, today - 24, today - 1)),
     rain_today: sumRain(todays),
     temp_low: Math.min(...temps),
     temp_now: current.temp,
@@ -177,45 +180,38 @@ export const YEARLY_YEARS = 10;
  * 30 days up to that day, the 12 months up to that month and up to 10 years up to that year.
  */
 export function buildChart(h: StationHistory, at: number, frame: LocalFrame) {
-  const hour = Math.floor(at / HOUR_MS);
-  const hourly = readings(h, hour - 23, hour);
-  const hourlyFirst = Math.max(hour - 23, h.firstHour);
+  const hour = frame.hourOf(at);
+  const [first] = recordedHours(h, frame);
+  const hourly = readings(h, frame, hour - 23, hour);
+  const hourlyFirst = Math.max(hour - 23, first);
   const hourlyDigits = hourly.map((_, i) => frame.hourDigits(hourlyFirst + i));
 
-  const day = frame.dayOf(at);
-  const dayBucket = (d: number): Bucket | null => {
-    const [first, last] = frame.hoursOfDay(d);
-    const c = frame.calendar(d);
-    return bucket(`${c.year}${pad2(c.month)}${pad2(c.date)}00`, readings(h, first, last));
-  };
+  const day = Math.floor(hour / 24);
+  /** Records of local days fromDay..toDay. */
+  const span = (fromDay: number, toDay: number) =>
+    readings(h, frame, fromDay * 24, toDay * 24 + 23);
   const daily: Bucket[] = [];
   for (let d = day - DAILY_DAYS + 1; d <= day; d++) {
-    const b = dayBucket(d);
+    const c = frame.calendar(d);
+    const b = bucket(`${c.year}${pad2(c.month)}${pad2(c.date)}00`, span(d, d));
     if (b) daily.push(b);
   }
 
   const { year, month } = frame.calendar(day);
-  const span = (fromDay: number, toDay: number) => {
-    const [first] = frame.hoursOfDay(fromDay);
-    const [, last] = frame.hoursOfDay(toDay);
-    return readings(h, first, last);
-  };
   const monthly: Bucket[] = [];
   for (let i = MONTHLY_MONTHS - 1; i >= 0; i--) {
     const m0 = year * 12 + (month - 1) - i;
     const y = Math.floor(m0 / 12);
     const m = (m0 % 12) + 1;
-    const first = frame.dayFromCalendar(y, m, 1);
-    const next = frame.dayFromCalendar(m === 12 ? y + 1 : y, m === 12 ? 1 : m + 1, 1);
-    const b = bucket(`${y}${pad2(m)}0100`, span(first, next - 1));
+    const firstDay = frame.dayFromCalendar(y, m, 1);
+    const nextDay = frame.dayFromCalendar(m === 12 ? y + 1 : y, m === 12 ? 1 : m + 1, 1);
+    const b = bucket(`${y}${pad2(m)}0100`, span(firstDay, nextDay - 1));
     if (b) monthly.push(b);
   }
   const yearly: Bucket[] = [];
   for (let y = year - YEARLY_YEARS + 1; y <= year; y++) {
-    const b = bucket(
-      `${y}010100`,
-      span(frame.dayFromCalendar(y, 1, 1), frame.dayFromCalendar(y + 1, 1, 1) - 1),
-    );
+    const yearDays = span(frame.dayFromCalendar(y, 1, 1), frame.dayFromCalendar(y + 1, 1, 1) - 1);
+    const b = bucket(`${y}010100`, yearDays);
     if (b) yearly.push(b);
   }
 

@@ -29,7 +29,6 @@ export const COMPASS_POINTS = [
 export type CompassPoint = (typeof COMPASS_POINTS)[number];
 
 export const HOUR_MS = 3_600_000;
-const DAY_MINUTES = 1440;
 const REGION_SEED = 0x5eed1e;
 
 export interface StationModel {
@@ -157,7 +156,7 @@ function rainAt(seed: number, solarHour: number, s: number, factor: number): num
   return total;
 }
 
-/** The station's record of the hour that starts at UTC hour `utcHour` (hours since 1970). */
+/** The station's record of the hour that starts at `utcHour` (hours since 1970 UTC, may be fractional). */
 export function readingAt(model: StationModel, utcHour: number): HourReading {
   const { seed } = model;
   const c = climateOf(seed);
@@ -228,22 +227,25 @@ export function prevailingDirection(readings: readonly HourReading[]): CompassPo
 }
 
 /**
- * A local frame of the phone: its UTC offset in minutes. Days, months and the x-axis digits of a
- * reply follow the phone's own calendar.
+ * The phone's local frame, from its UTC offset in minutes. Records are kept per local hour, and
+ * days, months and the x-axis digits of a reply follow the phone's own calendar.
  */
 export class LocalFrame {
   constructor(readonly offsetMinutes: number) {}
 
-  /** Local day number (days since 1970-01-01 local) of a UTC instant. */
-  dayOf(utcMs: number): number {
-    return Math.floor((utcMs / 60000 + this.offsetMinutes) / DAY_MINUTES);
+  /** Local hour number (hours since 1970-01-01 00:00 local) of a UTC instant. */
+  hourOf(utcMs: number): number {
+    return Math.floor((utcMs / 60000 + this.offsetMinutes) / 60);
   }
 
-  /** UTC hours [first, last] whose local start lies on local day `day`. */
-  hoursOfDay(day: number): [number, number] {
-    const first = Math.ceil((day * DAY_MINUTES - this.offsetMinutes) / 60);
-    const next = Math.ceil(((day + 1) * DAY_MINUTES - this.offsetMinutes) / 60);
-    return [first, next - 1];
+  /** UTC instant at which a local hour starts. */
+  startOf(localHour: number): number {
+    return localHour * HOUR_MS - this.offsetMinutes * 60000;
+  }
+
+  /** UTC hours since 1970 (fractional for half-hour zones) at which a local hour starts. */
+  utcHourOf(localHour: number): number {
+    return localHour - this.offsetMinutes / 60;
   }
 
   /** Local calendar date of a local day number. */
@@ -256,9 +258,9 @@ export class LocalFrame {
     return Math.round(Date.UTC(year, month - 1, date) / 86_400_000);
   }
 
-  /** "YYYYMMDDHH" of the local start of a UTC hour. */
-  hourDigits(utcHour: number): string {
-    const d = new Date(utcHour * HOUR_MS + this.offsetMinutes * 60000);
+  /** "YYYYMMDDHH" of a local hour. */
+  hourDigits(localHour: number): string {
+    const d = new Date(localHour * HOUR_MS);
     return (
       String(d.getUTCFullYear()).padStart(4, '0') +
       pad2(d.getUTCMonth() + 1) +
