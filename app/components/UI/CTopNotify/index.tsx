@@ -1,14 +1,36 @@
 import { Component } from 'react';
-import { ActivityIndicator, Text, View } from 'react-native';
+import { ActivityIndicator, Dimensions, StyleSheet, Text, View } from 'react-native';
 
-// Placeholder until the kit's notice bar lands.
-export default class CTopNotify extends Component<{ title?: string }> {
+export interface CTopNotifyProps {
+  title?: string;
+}
+
+/** A plain notice bar with a spinner and an optional one-line title. */
+export default class CTopNotify extends Component<CTopNotifyProps> {
   render() {
+    const { title } = this.props;
     return (
-      <View>
-        <ActivityIndicator />
-        {this.props.title ? <Text>{this.props.title}</Text> : null}
+      <View testID="top-notify" style={[styles.bar, { width: Dimensions.get('window').width }]}>
+        <ActivityIndicator color="#4D4D4D" />
+        {title ? (
+          <Text allowFontScaling={false} numberOfLines={1} style={styles.title}>
+            {title}
+          </Text>
+        ) : null}
       </View>
     );
   }
 }
+
+const styles = StyleSheet.create({
+  bar: {
+    backgroundColor: '#EEEEEE',
+    borderTopWidth: 1,
+    borderTopColor: '#CCCCCC',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 10,
+    paddingHorizontal: 16,
+  },
+  title: { marginTop: 6, fontSize: 12, color: '#000000' },
+});

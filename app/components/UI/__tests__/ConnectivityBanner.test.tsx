@@ -1,0 +1,93 @@
+import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
+import { Modal } from 'react-native';
+
+import { showToast } from '@/utils/toast';
+
+import ConnectivityBanner from '../ConnectivityBanner';
+import CTopNotify from '../CTopNotify';
+import { renderKit } from './renderKit';
+
+jest.mock('@/utils/toast', () => ({ showToast: jest.fn() }));
+
+const addListener = NetInfo.addEventListener as jest.Mock;
+const fetchState = NetInfo.fetch as jest.Mock;
+const netState = (type: string, isConnected: boolean | null) =>
+  ({ type, isConnected }) as unknown as NetInfoState;
+
+function mountBanner() {
+  const view = renderKit(<ConnectivityBanner />);
+  expect(addListener).toHaveBeenCalledTimes(1);
+  const listener = addListener.mock.calls[0]![0] as (state: NetInfoState) => void;
+  const emit = (type: string, isConnected: boolean | null) =>
+    act(() => listener(netState(type, isConnected)));
+  return { ...view, emit };
+}
+
+describe('ConnectivityBanner', () => {
+  it('stores every type; offline shows the undismissable dialog; back online hides it and announces', async () => {
+    const { store, emit } = mountBanner();
+    emit('wifi', true);
+    expect(store.getState().auth.connectionType).toBe('wifi');
+    expect(screen.queryByText('No Internet')).toBeNull();
+    expect(showToast).not.toHaveBeenCalled();
+
+    emit('none', false);
+    expect(store.getState().auth.connectionType).toBe('none');
+    expect(screen.getByText('Oops')).toBeTruthy();
+    expect(screen.getByText('No Internet')).toBeTruthy();
+    const user = userEvent.setup();
+    await user.press(screen.getByTestId('alert-backdrop'));
+    await user.press(screen.getByTestId('alert-close'));
+    fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
+    expect(screen.getByText('No Internet')).toBeTruthy();
+
+    emit('cellular', true);
+    expect(screen.queryByText('No Internet')).toBeNull();
+    expect(showToast).toHaveBeenCalledTimes(1);
+    expect(showToast).toHaveBeenCalledWith('cellular connected');
+  });
+
+  it('says nothing on the first report, also when it is offline, nor for an unknown state', () => {
+    const { emit } = mountBanner();
+    emit('none', false);
+    expect(showToast).not.toHaveBeenCalled();
+    emit('unknown', null);
+    expect(screen.queryByText('No Internet')).toBeNull();
+  });
+
+  it('Retry asks once and keeps the dialog while still offline, closes it when online', async () => {
+    const { store, emit } = mountBanner();
+    emit('none', false);
+    fetchState.mockResolvedValueOnce(netState('none', false));
+    const user = userEvent.setup();
+    await user.press(screen.getByText('Retry'));
+    expect(fetchState).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('No Internet')).toBeTruthy();
+
+    fetchState.mockResolvedValueOnce(netState('wifi', true));
+    await user.press(screen.getByText('Retry'));
+    expect(screen.queryByText('No Internet')).toBeNull();
+    expect(store.getState().auth.connectionType).toBe('wifi');
+  });
+
+  it('flapping events leave the state of the last one', () => {
+    const { store, emit } = mountBanner();
+    emit('wifi', true);
+    emit('none', false);
+    emit('wifi', true);
+    emit('none', false);
+    expect(store.getState().auth.connectionType).toBe('none');
+    expect(screen.getByText('No Internet')).toBeTruthy();
+  });
+});
+
+describe('CTopNotify', () => {
+  it('shows the title under the spinner, or only the spinner', () => {
+    const { rerender } = renderKit(<CTopNotify title="installingUpdates" />);
+    expect(screen.getByText('installingUpdates')).toBeTruthy();
+    rerender(<CTopNotify />);
+    expect(screen.queryByText('installingUpdates')).toBeNull();
+    expect(screen.getByTestId('top-notify')).toBeTruthy();
+  });
+});
