@@ -14,3 +14,5 @@ export type { LightBoxContainerProps } from './LightBoxContainer';
 export type { TabRecord, TabSwitchProps } from './TabSwitch';
 export type { KitTextProps } from './Text';
 export type { CountryRecord, KitTextInputProps } from './TextInput';
+export { NotificationContext } from './NotificationContext';
+export type { NotificationContextValue } from './NotificationContext';
