@@ -1,14 +1,113 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Switch, View } from 'react-native';
+import { useStore } from 'react-redux';
 
-// Placeholder until the real screen lands.
+import { CHeader, Text } from '@/components/UI';
+import OptionSheet, { type SheetRecord } from '@/components/UI/OptionSheet';
+import { useThemeColors } from '@/components/UI/kitTheme';
+import { translate } from '@/i18n';
+import { useAppDispatch } from '@/state/hooks';
+import type { RootState } from '@/state/types';
+import { FontFamily } from '@/theme';
+import { networkTypes } from '@/utils/tables';
+import { showToast } from '@/utils/toast';
+
+import {
+  clearAllStationThresholds,
+  DEFAULT_NETWORK_TYPE,
+  ENABLED_TOAST,
+  initialPreferences,
+  storePreferences,
+} from './logic';
+
+const networkOptions: SheetRecord[] = networkTypes.map(({ id, name }) => ({ id, name }));
+
+/** The sync settings: the switch "Notify all station" and the allowed network type. */
 export default function SyncScreen() {
+  const navigation = useNavigation();
+  const colors = useThemeColors();
+  const store = useStore<RootState>();
+  const dispatch = useAppDispatch();
+
+  // Read once per opening; the two values the screen cannot change are written back unchanged.
+  const [initial] = useState(() => initialPreferences(store.getState().auth));
+  const [notifyAll, setNotifyAll] = useState(initial.dailyNotify);
+  // Only for this visit: neither stored nor read anywhere else.
+  const [networkType, setNetworkType] = useState(DEFAULT_NETWORK_TYPE);
+  const [pickerVisible, setPickerVisible] = useState(false);
+
+  useEffect(() => {
+    storePreferences({ ...initial, dailyNotify: notifyAll }, dispatch);
+  }, [initial, notifyAll, dispatch]);
+
+  const onSwitch = (on: boolean) => {
+    if (on) {
+      showToast(translate(ENABLED_TOAST));
+    } else {
+      void clearAllStationThresholds({ getState: store.getState, dispatch });
+    }
+    setNotifyAll(on);
+  };
+
+  const textColor = { color: colors.black };
+
   return (
-    <View style={styles.container}>
-      <Text>Sync</Text>
+    <View style={[styles.screen, { backgroundColor: colors.backgroundColor }]}>
+      <CHeader
+        title="Sync Settings"
+        leftIcon="keyboard-backspace"
+        onLeftIconClick={() => {
+          if (navigation.canGoBack()) navigation.goBack();
+        }}
+      />
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => setPickerVisible(true)}
+        style={[styles.row, { borderBottomColor: colors.borderColor }]}
+      >
+        <Text style={[styles.label, textColor]}>{translate('Allowed Network Type')}</Text>
+        <Text style={[styles.value, { color: colors.textSecondary }]}>{networkType}</Text>
+      </Pressable>
+      <View style={[styles.row, { borderBottomColor: colors.borderColor }]}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => setNotifyAll((on) => !on)}
+          style={styles.rowPress}
+        >
+          <Text style={[styles.label, textColor]}>Notify all station</Text>
+        </Pressable>
+        <Switch
+          accessibilityLabel="Notify all station"
+          value={notifyAll}
+          onValueChange={onSwitch}
+          thumbColor={notifyAll ? colors.primary : colors.inactive}
+          trackColor={{ true: `${colors.primary}66`, false: colors.borderColor }}
+        />
+      </View>
+      <OptionSheet
+        data={networkOptions}
+        sendData={networkType}
+        visible={pickerVisible}
+        setVisible={setPickerVisible}
+        selection={(name) => setNetworkType(String(name))}
+        gallery
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  screen: { flex: 1 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    minHeight: 56,
+    paddingHorizontal: 20,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  rowPress: { flex: 1, alignSelf: 'stretch', justifyContent: 'center' },
+  label: { fontFamily: FontFamily.semibold, fontSize: 16 },
+  value: { fontFamily: FontFamily.default, fontSize: 15 },
 });
