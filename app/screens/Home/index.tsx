@@ -1,14 +1,171 @@
-import { StyleSheet, Text, View } from 'react-native';
+import {
+  DrawerActions,
+  useNavigation,
+  useTheme,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useEffect, useEffectEvent, useMemo, useState } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { useStore } from 'react-redux';
 
-// Placeholder until the real screen lands.
+import AddStationModal from '@/components/AddStationModal';
+import { CHeader, CLoader, Text } from '@/components/UI';
+import { AnimationView } from '@/platform/animation';
+import { appendStationPage, downloadStations, isComplete } from '@/server/protocol';
+import type { StationRecord } from '@/server/types';
+import { setDayIndex, setMonthIndex, setYearIndex } from '@/state/actions/auth';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import type { RootState } from '@/state/types';
+import { Images, type ThemeColors } from '@/theme';
+import { logout } from '@/utils/deviceServices';
+import { useDoubleBackExit } from '@/utils/hooks/useDoubleBackExit';
+import { showToast } from '@/utils/toast';
+
+import StationCard from './StationCard';
+import {
+  ROW_LENGTH,
+  runStationDownload,
+  toStationRows,
+  todayDateIndices,
+  type StationRow,
+} from './logic';
+
+const keyOf = (row: StationRow) => row.key;
+const layoutOf = (_: ArrayLike<StationRow> | null | undefined, index: number) => ({
+  length: ROW_LENGTH,
+  offset: ROW_LENGTH * index,
+  index,
+});
+
+/** The station list: the organisation's stations, and the gate to the profile settings. */
 export default function HomeScreen() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const colors = useTheme().colors as unknown as ThemeColors;
+  const store = useStore<RootState>();
+  const dispatch = useAppDispatch();
+  const userDetails = useAppSelector((state) => state.auth.userDetails);
+  const darkmode = useAppSelector((state) => state.auth.darkmode);
+
+  // The shown list is this screen's own last download, not the store's `stationList`.
+  const [shown, setShown] = useState<StationRecord[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [addVisible, setAddVisible] = useState(false);
+
+  useDoubleBackExit('Home');
+
+  useEffect(() => {
+    const today = todayDateIndices();
+    dispatch(setYearIndex(today.yearIndex));
+    dispatch(setMonthIndex(today.monthIndex));
+    dispatch(setDayIndex(today.dayIndex));
+  }, [dispatch]);
+
+  const download = useCallback(
+    (withSuccessToast: boolean) =>
+      runStationDownload(
+        {
+          getAuth: () => store.getState().auth,
+          dispatch,
+          download: downloadStations,
+          appendPage: appendStationPage,
+          isComplete,
+          logout,
+          navigate: (route) => navigation.navigate(route),
+          toast: showToast,
+          setLoading,
+          setShown,
+        },
+        withSuccessToast,
+      ),
+    [store, dispatch, navigation],
+  );
+  const downloadQuietly = useEffectEvent(() => void download(false));
+
+  // At creation and on every change of the credentials; gaining focus does not download.
+  useEffect(() => {
+    downloadQuietly();
+  }, [userDetails]);
+
+  const openStation = useCallback(
+    (station: StationRecord) => navigation.navigate('WeatherDetail', station),
+    [navigation],
+  );
+
+  const rows = useMemo(() => toStationRows(shown), [shown]);
+  const renderItem = useCallback<ListRenderItem<StationRow>>(
+    ({ item }) => (
+      <StationCard
+        station={item.station}
+        colors={colors}
+        darkmode={darkmode}
+        onOpen={openStation}
+      />
+    ),
+    [colors, darkmode, openStation],
+  );
+
   return (
-    <View style={styles.container}>
-      <Text>Home</Text>
+    <View style={[styles.screen, { backgroundColor: colors.backgroundColor }]}>
+      <StatusBar style={darkmode ? 'light' : 'dark'} />
+      <CHeader
+        leftIcon="menu"
+        onLeftIconClick={() => navigation.dispatch(DrawerActions.toggleDrawer())}
+        titileImage
+        titileImageUrl={Images.logo}
+        title="TARNWICK"
+        r1Icon="sync"
+        onR1Click={() => void download(true)}
+        r2Icon="plus"
+        onR2Click={() => setAddVisible(true)}
+      />
+      {loading ? (
+        <CLoader />
+      ) : (
+        <FlatList
+          testID="station-list"
+          data={rows}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          getItemLayout={layoutOf}
+          initialNumToRender={12}
+          maxToRenderPerBatch={12}
+          windowSize={11}
+          showsVerticalScrollIndicator={false}
+          // The loader stands in for the pull spinner, so the list never shows it as refreshing.
+          refreshing={false}
+          onRefresh={() => void download(false)}
+          contentContainerStyle={rows.length === 0 ? styles.emptyContent : styles.content}
+          ListEmptyComponent={<EmptyState color={colors.black} />}
+        />
+      )}
+      {addVisible ? (
+        <AddStationModal visible={addVisible} setUploadModalVisible={setAddVisible} />
+      ) : null}
+    </View>
+  );
+}
+
+function EmptyState({ color }: { color: string }) {
+  return (
+    <View style={styles.empty}>
+      <AnimationView source={Images.noWeather} autoPlay loop style={styles.emptyAnimation} />
+      <Text type="title" bold color={color} style={styles.centred}>
+        {' Oops...'}
+      </Text>
+      <Text color={color} style={styles.centred}>
+        No Weather Stations available
+      </Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  screen: { flex: 1 },
+  content: { paddingBottom: 24 },
+  emptyContent: { flexGrow: 1 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: 80 },
+  emptyAnimation: { width: '100%', height: 200 },
+  centred: { textAlign: 'center', marginTop: 4 },
 });

@@ -1,14 +1,287 @@
-import { StyleSheet, Text, View } from 'react-native';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import {
+  StackActions,
+  useFocusEffect,
+  useNavigation,
+  useTheme,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
+import {
+  Keyboard,
+  Modal,
+  Pressable,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type TextInput as RNTextInput,
+} from 'react-native';
+import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
+import { useStore } from 'react-redux';
 
-// Placeholder until the real screen lands.
+import AddStationModal from '@/components/AddStationModal';
+import { Button, CHeader, Text, TextInput } from '@/components/UI';
+import { settings } from '@/config';
+import { translate } from '@/i18n';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import { saveUserDataEntry } from '@/state/keyValueEntries';
+import type { ProfileEntry, RootState } from '@/state/types';
+import type { ThemeColors } from '@/theme';
+import { useDoubleBackExit } from '@/utils/hooks/useDoubleBackExit';
+import { showToast } from '@/utils/toast';
+
+import {
+  credentialsIncomplete,
+  noMarks,
+  saveProfile,
+  validateProfile,
+  valuesFrom,
+  type ProfileField,
+  type ProfileValues,
+} from './logic';
+
+/** The organisation credentials: typed here, saved as the active ones and as a profile. */
 export default function ProfileScreen() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const colors = useTheme().colors as unknown as ThemeColors;
+  const store = useStore<RootState>();
+  const dispatch = useAppDispatch();
+  const userDetails = useAppSelector((state) => state.auth.userDetails);
+  const profileData = useAppSelector((state) => state.auth.profileData);
+  const isData = useAppSelector((state) => state.auth.isData);
+  const firstTime = useAppSelector((state) => state.auth.firstTime);
+  const darkmode = useAppSelector((state) => state.auth.darkmode);
+
+  const [values, setValues] = useState<ProfileValues>(() => valuesFrom(userDetails));
+  const [marks, setMarks] = useState(noMarks);
+  const [pickerVisible, setPickerVisible] = useState(false);
+  const [createVisible, setCreateVisible] = useState(false);
+
+  const passwordRef = useRef<RNTextInput>(null);
+  const orgRef = useRef<RNTextInput>(null);
+  const passKeyRef = useRef<RNTextInput>(null);
+
+  useDoubleBackExit('Profile');
+
+  // The stored credentials win over anything typed: on show and on every change of them.
+  useFocusEffect(
+    useCallback(() => {
+      setValues(valuesFrom(userDetails));
+    }, [userDetails]),
+  );
+
+  const setField = (field: ProfileField) => (text: string) =>
+    setValues((current) => ({ ...current, [field]: text }));
+
+  const onSave = () => {
+    const checked = validateProfile(values);
+    setMarks(checked.marks);
+    checked.toasts.forEach((text) => showToast(text));
+    if (!checked.valid) return;
+    Keyboard.dismiss();
+    saveProfile(values, {
+      dispatch,
+      getProfileData: () => store.getState().auth.profileData,
+      saveUserData: saveUserDataEntry,
+      replaceWithDashboard: () => navigation.dispatch(StackActions.replace('Dashboard')),
+    });
+  };
+
+  const pickProfile = (entry: ProfileEntry) => {
+    setPickerVisible(false);
+    setValues((current) => ({ ...current, org: entry.org, passKey: entry.passKey }));
+  };
+
+  const markOf = (field: ProfileField) => ({
+    showError: marks[field].error,
+    errorText: marks[field].text,
+  });
+
   return (
-    <View style={styles.container}>
-      <Text>Profile</Text>
+    <View style={[styles.screen, { backgroundColor: colors.backgroundColor }]}>
+      <CHeader
+        title="Profile Settings"
+        leftIcon={firstTime ? 'keyboard-backspace' : null}
+        onLeftIconClick={() => {
+          if (navigation.canGoBack()) navigation.goBack();
+        }}
+      />
+      <KeyboardAwareScrollView
+        keyboardShouldPersistTaps="handled"
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={styles.content}
+      >
+        <TextInput
+          title={translate('User Name')}
+          placeholderText={translate('Enter user name')}
+          value={values.user}
+          onChange={setField('user')}
+          returnKeyType="next"
+          onSubmit={() => {
+            Keyboard.dismiss();
+            passwordRef.current?.focus();
+          }}
+          style={styles.input}
+          {...markOf('user')}
+        />
+        <TextInput
+          ref={passwordRef}
+          secureText
+          title={translate('Password')}
+          placeholderText={translate('Enter password')}
+          value={values.password}
+          onChange={setField('password')}
+          returnKeyType="next"
+          onSubmit={() => orgRef.current?.focus()}
+          style={styles.input}
+          {...markOf('password')}
+        />
+        <Pressable
+          testID="organization-label"
+          accessibilityRole={isData ? 'button' : undefined}
+          onPress={isData ? () => setPickerVisible(true) : undefined}
+          style={styles.orgLabel}
+        >
+          <Text color={colors.black} style={styles.orgLabelText}>
+            {translate('Organization')}
+          </Text>
+          {isData ? (
+            <FontAwesome
+              testID="organization-caret"
+              name="caret-down"
+              size={18}
+              color={colors.black}
+              style={styles.caret}
+            />
+          ) : null}
+        </Pressable>
+        <TextInput
+          ref={orgRef}
+          placeholderText={translate('Not set yet')}
+          keyBoardType="email-address"
+          value={values.org}
+          onChange={setField('org')}
+          returnKeyType="next"
+          onSubmit={() => passKeyRef.current?.focus()}
+          style={styles.input}
+          {...markOf('org')}
+        />
+        <TextInput
+          ref={passKeyRef}
+          title={translate('Pass key')}
+          placeholderText={translate('Enter Pass key')}
+          value={values.passKey}
+          onChange={setField('passKey')}
+          returnKeyType="done"
+          onSubmit={() => Keyboard.dismiss()}
+          style={styles.input}
+          {...markOf('passKey')}
+        />
+        <Button type="outlined" onPress={onSave} style={styles.button}>
+          {firstTime ? 'APPLY SETTINGS' : 'SAVE SETTINGS'}
+        </Button>
+        {credentialsIncomplete(userDetails) ? (
+          <Button onPress={() => setCreateVisible(true)} style={styles.button}>
+            CREATE USER NAME
+          </Button>
+        ) : null}
+        {firstTime ? null : (
+          <View style={[styles.contactBox, { borderColor: colors.borderColor }]}>
+            <Text color={colors.black} style={styles.centred}>
+              Contact the administrator by email and get organization information.
+            </Text>
+            <Text color={colors.black} style={[styles.centred, styles.emailLine]}>
+              {'Email: '}
+              <Text bold color={colors.black}>
+                {settings.adminEmail}
+              </Text>
+            </Text>
+          </View>
+        )}
+      </KeyboardAwareScrollView>
+
+      <OrganizationPicker
+        visible={pickerVisible}
+        profiles={profileData}
+        colors={colors}
+        darkmode={darkmode}
+        onClose={() => setPickerVisible(false)}
+        onPick={pickProfile}
+      />
+      {createVisible ? (
+        <AddStationModal
+          createUser
+          visible={createVisible}
+          setUploadModalVisible={setCreateVisible}
+        />
+      ) : null}
     </View>
   );
 }
 
+interface PickerProps {
+  visible: boolean;
+  profiles: ProfileEntry[];
+  colors: ThemeColors;
+  darkmode: boolean;
+  onClose(): void;
+  onPick(entry: ProfileEntry): void;
+}
+
+function OrganizationPicker({ visible, profiles, colors, darkmode, onClose, onPick }: PickerProps) {
+  const { width } = useWindowDimensions();
+  const list = Array.isArray(profiles) ? profiles : [];
+  return (
+    <Modal transparent animationType="slide" visible={visible} onRequestClose={onClose}>
+      <Pressable testID="organization-backdrop" onPress={onClose} style={styles.backdrop}>
+        <View
+          onStartShouldSetResponder={() => true}
+          style={[
+            styles.pickerPanel,
+            { width: width * 0.6, backgroundColor: colors.white },
+            darkmode ? { borderWidth: StyleSheet.hairlineWidth, borderColor: colors.black } : null,
+          ]}
+        >
+          <Text type="subHeading" bold color={colors.black} style={styles.pickerHeading}>
+            {translate('Organization')}
+          </Text>
+          {list.map((entry, index) => (
+            <Pressable
+              key={`${entry.org}#${index}`}
+              accessibilityRole="button"
+              onPress={() => onPick(entry)}
+              style={styles.pickerRow}
+            >
+              <Text color="primary" type="subHeading">
+                {entry.org}
+              </Text>
+            </Pressable>
+          ))}
+        </View>
+      </Pressable>
+    </Modal>
+  );
+}
+
 const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  screen: { flex: 1 },
+  content: { padding: 16, paddingBottom: 40 },
+  input: { marginBottom: 12 },
+  orgLabel: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', marginTop: 4 },
+  orgLabelText: { fontSize: 14, opacity: 0.7, marginBottom: 4 },
+  caret: { marginLeft: 8, opacity: 0.4 },
+  button: { marginTop: 12, height: 48, width: '100%' },
+  contactBox: { marginTop: 24, borderWidth: 1, borderRadius: 10, padding: 16 },
+  centred: { textAlign: 'center' },
+  emailLine: { marginTop: 8 },
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+  },
+  pickerPanel: { borderRadius: 12, paddingVertical: 12 },
+  pickerHeading: { textAlign: 'center', marginBottom: 8 },
+  pickerRow: { paddingVertical: 10, paddingHorizontal: 16 },
 });

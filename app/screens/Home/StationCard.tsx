@@ -1,0 +1,74 @@
+import { memo } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { Text } from '@/components/UI';
+import type { StationRecord } from '@/server/types';
+import { BaseStyles, Images, type ThemeColors } from '@/theme';
+
+import { CARD_GAP, CARD_HEIGHT, fieldText, stationDateText, stationPictureKey } from './logic';
+
+export interface StationCardProps {
+  station: StationRecord;
+  colors: ThemeColors;
+  darkmode: boolean;
+  onOpen(station: StationRecord): void;
+}
+
+/** One station of the list: picture by hardware version, name, id and version date. */
+function StationCard({ station, colors, darkmode, onOpen }: StationCardProps) {
+  const picture = stationPictureKey(station.pf_version);
+  return (
+    <Pressable
+      testID="station-card"
+      accessibilityRole="button"
+      onPress={() => onOpen(station)}
+      style={[
+        styles.card,
+        { backgroundColor: colors.white },
+        darkmode
+          ? { borderWidth: StyleSheet.hairlineWidth, borderColor: colors.borderColor }
+          : null,
+      ]}
+    >
+      <View style={styles.pictureColumn}>
+        {picture ? (
+          <Image
+            testID={`station-picture-${picture}`}
+            source={Images[picture]}
+            style={styles.picture}
+          />
+        ) : null}
+      </View>
+      <View style={styles.textColumn}>
+        <Text bold numberOfLines={1} color={colors.black} style={styles.name}>
+          {fieldText(station.pf_rain_name)}
+        </Text>
+        <Text numberOfLines={1} color={colors.textSecondary} style={styles.detail}>
+          {`ID: ${fieldText(station.pf_rain_id)}`}
+        </Text>
+        <Text numberOfLines={1} color={colors.textSecondary} style={styles.detail}>
+          {stationDateText(station.pf_version_dts)}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+export default memo(StationCard);
+
+const styles = StyleSheet.create({
+  card: {
+    height: CARD_HEIGHT,
+    marginTop: CARD_GAP,
+    marginHorizontal: 12,
+    borderRadius: 10,
+    flexDirection: 'row',
+    alignItems: 'center',
+    ...BaseStyles.shadow,
+  },
+  pictureColumn: { width: '25%', alignItems: 'center', justifyContent: 'center' },
+  picture: { width: 45, height: 45, borderRadius: 8 },
+  textColumn: { flex: 1, justifyContent: 'center', paddingRight: 12 },
+  name: { fontSize: 16 },
+  detail: { fontSize: 13, marginTop: 2 },
+});

@@ -1,0 +1,123 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { makeTestStore } from '@/components/AddStationModal/testing';
+
+import { getApiData } from '@/server/http';
+import type { StationRecord } from '@/server/types';
+import { setUserDetails } from '@/state/actions/auth';
+import { showToast } from '@/utils/toast';
+
+import HomeScreen from './index';
+
+// The real protocol module judges the replies; only the transport is replaced.
+jest.mock('@/server/http', () => ({ getApiData: jest.fn() }));
+jest.mock('@/utils/deviceServices', () => ({ logout: jest.fn() }));
+jest.mock('@/utils/toast', () => ({ showToast: jest.fn() }));
+
+const download = getApiData as jest.MockedFunction<typeof getApiData>;
+const acme = { user: 'u', password: 'p', org: '11', passKey: 'k' };
+const station = (id: string, version: string) =>
+  ({
+    pf_rain_id: id,
+    pf_rain_name: `Field ${id}`,
+    pf_version: version,
+    pf_version_dts: '20230615143000',
+  }) as StationRecord;
+
+const Stack = createNativeStackNavigator();
+
+async function renderHome(userDetails = acme) {
+  // Another month than today's, so the reset to today shows.
+  const today = new Date();
+  const store = makeTestStore(new Date(today.getFullYear(), (today.getMonth() + 6) % 12, 1));
+  store.dispatch(setUserDetails(userDetails));
+  const opened: unknown[] = [];
+  render(
+    <Provider store={store}>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Home" component={HomeScreen} />
+          <Stack.Screen name="Profile">{() => <Text>profile screen</Text>}</Stack.Screen>
+          <Stack.Screen name="WeatherDetail">
+            {({ route }) => {
+              opened.push(route.params);
+              return <Text>detail screen</Text>;
+            }}
+          </Stack.Screen>
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+  await act(async () => {});
+  return { store, opened };
+}
+
+beforeEach(() => {
+  download.mockResolvedValue({
+    result: 'success',
+    data: [station('A1', 'G2'), null, station('B2', 'Q1')],
+  });
+});
+
+it('lists the downloaded stations and opens one with its record', async () => {
+  const { store, opened } = await renderHome();
+  expect(download).toHaveBeenCalledTimes(1);
+  expect(screen.getByText('Field A1')).toBeTruthy();
+  expect(screen.getByText('ID: B2')).toBeTruthy();
+  expect(screen.getAllByText('2023/06/15')).toHaveLength(2);
+  expect(screen.getByTestId('station-picture-rainmeter2')).toBeTruthy();
+  expect(screen.queryByTestId('station-picture-rainmeter1')).toBeNull();
+  expect(store.getState().auth.stationList).toHaveLength(2);
+  const today = new Date();
+  expect(store.getState().auth).toMatchObject({
+    yearIndex: 10,
+    monthIndex: today.getMonth(),
+    dayIndex: today.getDate() - 1,
+  });
+
+  fireEvent.press(screen.getByText('Field A1'));
+  await act(async () => {});
+  expect(screen.getByText('detail screen')).toBeTruthy();
+  expect(opened.at(-1)).toEqual(station('A1', 'G2'));
+});
+
+it('downloads again when the credentials change and on sync, with a toast only for sync', async () => {
+  const { store } = await renderHome();
+  await act(async () => {
+    store.dispatch(setUserDetails({ ...acme, org: '12' }));
+  });
+  expect(download).toHaveBeenCalledTimes(2);
+  expect(download.mock.calls.at(-1)?.[0]).toContain(encodeURIComponent('{"pf_org_id":12,'));
+  expect(showToast).not.toHaveBeenCalled();
+
+  fireEvent.press(screen.getByLabelText('sync'));
+  await act(async () => {});
+  expect(download).toHaveBeenCalledTimes(3);
+  expect(showToast).toHaveBeenCalledWith('Your Station updated successfully');
+});
+
+it('shows the empty state for an empty organisation', async () => {
+  download.mockResolvedValue({ result: 'success', data: [] });
+  await renderHome();
+  expect(screen.getByText(' Oops...')).toBeTruthy();
+  expect(screen.getByText('No Weather Stations available')).toBeTruthy();
+});
+
+it('sends a newcomer without credentials to the profile settings', async () => {
+  const { store } = await renderHome({ user: '', password: '', org: '', passKey: '' });
+  expect(download).not.toHaveBeenCalled();
+  expect(screen.getByText('profile screen')).toBeTruthy();
+  expect(showToast).toHaveBeenCalledWith('Please completed your profile to view stations');
+  expect(store.getState().auth.firstTime).toBe(false);
+});
+
+it('opens the add-station dialog from the plus icon', async () => {
+  await renderHome();
+  expect(screen.queryByText('Add Weather Station')).toBeNull();
+  fireEvent.press(screen.getByLabelText('plus'));
+  expect(screen.getByText('Add Weather Station')).toBeTruthy();
+});
