@@ -42,4 +42,3 @@ function WindCompass({ dir, ...rest }: WindCompassProps) {
 }
 
 export default memo(WindCompass);
-export { WindCompass };

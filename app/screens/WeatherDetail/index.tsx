@@ -1,14 +1,270 @@
-import { StyleSheet, Text, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import {
+  type NavigationProp,
+  type ParamListBase,
+  type RouteProp,
+  useFocusEffect,
+  useNavigation,
+  useRoute,
+  useTheme,
+} from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { BackHandler, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-// Placeholder until the real screen lands.
-export default function WeatherDetailScreen() {
+import { CHeader, CLoader, Text } from '@/components/UI';
+import WindCompass from '@/components/WindCompass';
+import { downloadDetails } from '@/server/protocol';
+import type { StationDetails, StationRecord } from '@/server/types';
+import { useAppSelector } from '@/state/hooks';
+import type { ThemeColors } from '@/theme';
+
+import BatteryIndicator from './BatteryIndicator';
+import {
+  isDetails,
+  readingCharts,
+  shownValue,
+  stationStatus,
+  windDirection,
+  windSpeed,
+} from './logic';
+import ReadingBarChart from './ReadingBarChart';
+
+type Details = Partial<StationDetails>;
+
+function Figure({
+  label,
+  field,
+  details,
+  bold,
+}: {
+  label: string;
+  field: keyof StationDetails & string;
+  details: Details;
+  bold?: boolean;
+}) {
+  const { colors } = useTheme() as unknown as { colors: ThemeColors };
   return (
-    <View style={styles.container}>
-      <Text>WeatherDetail</Text>
+    <View style={styles.figure}>
+      <Text bold={bold} style={[styles.figureLabel, { color: colors.textSecondary }]}>
+        {label}
+      </Text>
+      <Text testID={`value-${field}`} style={[styles.figureValue, { color: colors.black }]}>
+        {shownValue(details[field])}
+      </Text>
+    </View>
+  );
+}
+
+export default function WeatherDetail() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const route = useRoute<RouteProp<Record<string, StationRecord | undefined>, string>>();
+  const { colors } = useTheme() as unknown as { colors: ThemeColors };
+  const userDetails = useAppSelector((state) => state.auth.userDetails);
+  const darkmode = useAppSelector((state) => state.auth.darkmode);
+
+  const station: Partial<StationRecord> = route.params ?? {};
+  const stationId = typeof station.pf_rain_id === 'string' ? station.pf_rain_id : '';
+  const [details, setDetails] = useState<Details>({});
+  const [loading, setLoading] = useState(true);
+
+  // Every request gets a number; a reply counts only while it is the latest one and the
+  // screen still shows the station it was asked for.
+  const requestRef = useRef(0);
+
+  const fetchDetails = useCallback(
+    async (id: string) => {
+      const request = ++requestRef.current;
+      setLoading(true);
+      let outcome: Awaited<ReturnType<typeof downloadDetails>> = { kind: 'failed' };
+      try {
+        outcome = await downloadDetails(userDetails, id);
+      } catch {
+        // Treated as no reply.
+      }
+      if (request !== requestRef.current) return;
+      if (outcome.kind === 'ok' && isDetails(outcome.details)) setDetails(outcome.details);
+      setLoading(false);
+    },
+    [userDetails],
+  );
+
+  const shownId = useRef<string | null>(null);
+  useEffect(() => {
+    if (shownId.current === null) {
+      shownId.current = stationId;
+      void fetchDetails(stationId);
+    } else if (shownId.current !== stationId) {
+      // Another station: a reply still on its way belongs to the old one.
+      shownId.current = stationId;
+      requestRef.current += 1;
+      setLoading(false);
+    }
+  }, [stationId, fetchDetails]);
+
+  useEffect(
+    () => () => {
+      requestRef.current += 1;
+    },
+    [],
+  );
+
+  useFocusEffect(
+    useCallback(() => {
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+        navigation.goBack();
+        return true;
+      });
+      return () => subscription.remove();
+    }, [navigation]),
+  );
+
+  const openMap = () =>
+    navigation.navigate('Dashboard', {
+      screen: 'Dashboard',
+      params: { screen: 'MapStackNavigator', params: { screen: 'Map', params: station } },
+    });
+
+  const status = stationStatus(station.pf_status);
+  const charts = readingCharts(details, colors.amber);
+  const heading = (text: string, color: string) => (
+    <Text bold style={[styles.heading, { color }]}>
+      {text}
+    </Text>
+  );
+
+  return (
+    <View style={[styles.screen, { backgroundColor: colors.white }]}>
+      <StatusBar style={darkmode ? 'light' : 'dark'} />
+      <CHeader
+        leftIcon="keyboard-backspace"
+        onLeftIconClick={() => navigation.goBack()}
+        title={`${shownValue(station.pf_rain_name)} Station Detail`}
+        textStyle={styles.title}
+        r1Icon="sync"
+        onR1Click={() => void fetchDetails(stationId)}
+        r1Sty={{ color: colors.primary }}
+        r2Icon="pencil-outline"
+        onR2Click={() => navigation.navigate('EditWeatherStation', station)}
+        r2Sty={{ color: colors.primary }}
+      />
+      <ScrollView contentContainerStyle={styles.body}>
+        <View>
+          <Text style={[styles.line, { color: colors.black }]}>{`ID: ${stationId}`}</Text>
+          <Text style={[styles.line, { color: colors.black }]}>
+            {`Organization Name: ${shownValue(station.pf_org_id)}`}
+          </Text>
+          <Text style={[styles.line, { color: colors.black }]}>
+            {'Status:'}
+            <Text bold style={{ color: status.colour }}>{` ${status.text}`}</Text>
+          </Text>
+          <View style={styles.battery}>
+            <BatteryIndicator batteryPercent={station.pf_battery as string | number | undefined} />
+          </View>
+          <Pressable
+            style={styles.mapIcon}
+            onPress={openMap}
+            accessibilityRole="button"
+            accessibilityLabel="Show on map"
+            testID="detail-open-map"
+          >
+            <MaterialIcons name="my-location" size={30} color={colors.primary} />
+          </Pressable>
+        </View>
+        {loading ? (
+          <CLoader />
+        ) : (
+          <View style={styles.readings} testID="detail-readings">
+            {heading('Rain', '#00008B')}
+            <ReadingBarChart
+              data={charts.rain.bars}
+              YAxisData={charts.rain.yAxisData}
+              numberOfTicks={charts.rain.numberOfTicks}
+              unit={charts.rain.unit}
+            />
+            <View style={styles.figures}>
+              <Figure label="7 days (mm)" field="rain_7_days" details={details} />
+              <Figure label="Yesterday (mm)" field="rain_yesterday" details={details} />
+              <Figure label="Today (mm)" field="rain_today" details={details} bold />
+            </View>
+
+            {heading('Temp', colors.blue)}
+            <ReadingBarChart
+              data={charts.temp.bars}
+              YAxisData={charts.temp.yAxisData}
+              numberOfTicks={charts.temp.numberOfTicks}
+              unit={charts.temp.unit}
+            />
+            <View style={styles.figures}>
+              <Figure label="Low (ºC)" field="temp_low" details={details} />
+              <Figure label="Current (ºC)" field="temp_now" details={details} bold />
+              <Figure label="High (ºC)" field="temp_high" details={details} />
+            </View>
+
+            {heading('Delta T', colors.alertRed)}
+            <ReadingBarChart
+              data={charts.delta.bars}
+              YAxisData={charts.delta.yAxisData}
+              numberOfTicks={charts.delta.numberOfTicks}
+              unit={charts.delta.unit}
+            />
+            <View style={[styles.figures, styles.single]}>
+              <Figure label="Delta T" field="temp_delta" details={details} />
+            </View>
+
+            {heading('Humidity', colors.amber)}
+            <ReadingBarChart
+              data={charts.humid.bars}
+              YAxisData={charts.humid.yAxisData}
+              numberOfTicks={charts.humid.numberOfTicks}
+              unit={charts.humid.unit}
+            />
+            <View style={styles.figures}>
+              <Figure label="Low (%)" field="humid_low" details={details} />
+              <Figure label="Current (%)" field="humid_now" details={details} bold />
+              <Figure label="High (%)" field="humid_high" details={details} />
+            </View>
+
+            {heading('Wind', colors.textSecondary)}
+            <View style={styles.compass}>
+              <WindCompass dir={windDirection(details.wind_dir)} color="red" />
+              <View style={styles.speed} pointerEvents="none">
+                <Text
+                  style={[styles.speedValue, { color: colors.textSecondary }]}
+                  testID="wind-speed"
+                >
+                  {windSpeed(details.wind_now)}
+                </Text>
+                <Text style={[styles.speedUnit, { color: colors.textSecondary }]}>km/h</Text>
+              </View>
+            </View>
+          </View>
+        )}
+      </ScrollView>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  screen: { flex: 1 },
+  title: { textAlign: 'center' },
+  body: { paddingHorizontal: 15, paddingBottom: 20 },
+  line: { fontSize: 14, marginTop: 6 },
+  battery: { position: 'absolute', top: 15, right: 45 },
+  mapIcon: { position: 'absolute', top: 10, right: 0 },
+  readings: { marginTop: 5, marginBottom: 40 },
+  heading: { fontSize: 20, marginTop: 16 },
+  figures: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 10 },
+  single: { justifyContent: 'center' },
+  figure: { alignItems: 'center' },
+  figureLabel: { fontSize: 12 },
+  figureValue: { fontSize: 16, marginTop: 2 },
+  compass: { alignItems: 'center', justifyContent: 'center', marginTop: 10 },
+  speed: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  speedValue: { fontSize: 40, fontWeight: 'bold' },
+  speedUnit: { fontSize: 14 },
 });
