@@ -1,0 +1,126 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { makeTestStore } from '@/components/AddStationModal/testing';
+import { setFirstTime, setIsData, setProfileData, setUserDetails } from '@/state/actions/auth';
+import { saveUserDataEntry } from '@/state/keyValueEntries';
+import type { UserDetails } from '@/state/types';
+import { showToast } from '@/utils/toast';
+
+import ProfileScreen from './index';
+
+jest.mock('@/server/http', () => ({ getApiData: jest.fn() }));
+jest.mock('@/state/keyValueEntries', () => ({ saveUserDataEntry: jest.fn() }));
+jest.mock('@/utils/toast', () => ({ showToast: jest.fn() }));
+
+const Stack = createNativeStackNavigator();
+const empty: UserDetails = { user: '', password: '', org: '', passKey: '' };
+
+async function renderProfile(setup: (store: ReturnType<typeof makeTestStore>) => void = () => {}) {
+  const store = makeTestStore();
+  setup(store);
+  render(
+    <Provider store={store}>
+      <NavigationContainer>
+        <Stack.Navigator initialRouteName="Profile" screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Dashboard">{() => <Text>dashboard screen</Text>}</Stack.Screen>
+          <Stack.Screen name="Profile" component={ProfileScreen} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+  await act(async () => {});
+  return store;
+}
+
+const type = (placeholder: string, text: string) =>
+  fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
+
+it('first use: no back arrow, SAVE SETTINGS, the contact box; an empty form is refused', async () => {
+  const store = await renderProfile();
+  expect(screen.queryByLabelText('keyboard-backspace')).toBeNull();
+  expect(
+    screen.getByText('Contact the administrator by email and get organization information.'),
+  ).toBeTruthy();
+  expect(screen.getByText('CREATE USER NAME')).toBeTruthy();
+
+  fireEvent.press(screen.getByText('SAVE SETTINGS'));
+  expect(screen.getAllByText('This is required')).toHaveLength(4);
+  expect(showToast).toHaveBeenCalledTimes(2);
+  expect(store.getState().auth.userDetails).toEqual(empty);
+  expect(saveUserDataEntry).not.toHaveBeenCalled();
+});
+
+it('saves the typed credentials as a new profile and replaces itself with the dashboard', async () => {
+  const store = await renderProfile();
+  type('Enter user name', 'demo');
+  type('Enter password', 'rain&sun');
+  type('Not set yet', '1001');
+  type('Enter Pass key', 'pk');
+  fireEvent.press(screen.getByText('SAVE SETTINGS'));
+  await act(async () => {});
+
+  const saved = { user: 'demo', password: 'rain&sun', org: '1001', passKey: 'pk' };
+  expect(store.getState().auth).toMatchObject({
+    userDetails: saved,
+    profileData: [{ org: '1001', passKey: 'pk' }],
+    isData: true,
+    firstTime: true,
+  });
+  expect(saveUserDataEntry).toHaveBeenCalledWith(saved);
+  expect(screen.getByText('dashboard screen')).toBeTruthy();
+});
+
+it('later use: back arrow, APPLY SETTINGS, no contact box, no user creation when complete', async () => {
+  await renderProfile((store) => {
+    store.dispatch(setUserDetails({ user: 'u', password: 'p', org: '7', passKey: 'k' }));
+    store.dispatch(setFirstTime(true));
+  });
+  expect(screen.getByLabelText('keyboard-backspace')).toBeTruthy();
+  expect(screen.getByText('APPLY SETTINGS')).toBeTruthy();
+  expect(screen.queryByText('CREATE USER NAME')).toBeNull();
+  expect(screen.queryByText(/Contact the administrator/)).toBeNull();
+});
+
+it('refills the inputs whenever the stored credentials change', async () => {
+  const store = await renderProfile((s) =>
+    s.dispatch(setUserDetails({ user: 'u', password: 'p', org: '7', passKey: 'k' })),
+  );
+  type('Enter user name', 'typed over');
+  await act(async () => {
+    store.dispatch(setUserDetails({ user: 'new', password: 'pw', org: '', passKey: '' }));
+  });
+  expect(screen.getByPlaceholderText('Enter user name').props.value).toBe('new');
+  expect(screen.getByPlaceholderText('Enter password').props.value).toBe('pw');
+  expect(screen.getByPlaceholderText('Not set yet').props.value).toBe('');
+  expect(screen.getByPlaceholderText('Enter Pass key').props.value).toBe('');
+});
+
+it('the organisation picker fills only the organisation and pass key', async () => {
+  const store = await renderProfile((s) => {
+    s.dispatch(setUserDetails({ user: 'u', password: 'p', org: '7', passKey: 'k' }));
+    s.dispatch(
+      setProfileData([
+        { org: '7', passKey: 'k' },
+        { org: '9', passKey: 'nine' },
+      ]),
+    );
+    s.dispatch(setIsData(true));
+  });
+  fireEvent.press(screen.getByTestId('organization-label'));
+  fireEvent.press(screen.getByText('9'));
+  expect(screen.getByPlaceholderText('Not set yet').props.value).toBe('9');
+  expect(screen.getByPlaceholderText('Enter Pass key').props.value).toBe('nine');
+  expect(screen.getByPlaceholderText('Enter user name').props.value).toBe('u');
+  expect(store.getState().auth.userDetails.org).toBe('7');
+});
+
+it('without saved profiles the organisation label does nothing', async () => {
+  await renderProfile();
+  expect(screen.queryByTestId('organization-caret')).toBeNull();
+  fireEvent.press(screen.getByTestId('organization-label'));
+  expect(screen.queryByTestId('organization-backdrop')).toBeNull();
+});
