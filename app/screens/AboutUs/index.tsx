@@ -1,14 +1,72 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useRef } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-// Placeholder until the real screen lands.
-export default function AboutUsScreen() {
+import { Button, CHeader, Text } from '@/components/UI';
+import { settings } from '@/config';
+import { translate } from '@/i18n';
+import { FontFamily } from '@/theme';
+
+import { TERMS_BUTTON_DELAY_MS, aboutLines } from './logic';
+
+export default function AboutUs() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const termsTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(
+    () => () => {
+      if (termsTimer.current) clearTimeout(termsTimer.current);
+    },
+    [],
+  );
+
+  const openTerms = () => {
+    if (termsTimer.current) clearTimeout(termsTimer.current);
+    termsTimer.current = setTimeout(() => {
+      termsTimer.current = null;
+      navigation.navigate('TermsAndConditions');
+    }, TERMS_BUTTON_DELAY_MS);
+  };
+
+  const [company, ...lines] = aboutLines(settings);
+
   return (
     <View style={styles.container}>
-      <Text>AboutUs</Text>
+      <StatusBar style="dark" />
+      <CHeader
+        title={translate('About Us')}
+        textStyle={styles.headerTitle}
+        leftIcon="keyboard-backspace"
+        onLeftIconClick={() => navigation.goBack()}
+      />
+      <ScrollView contentContainerStyle={styles.content}>
+        <Text type="title" bold style={styles.company}>
+          {company}
+        </Text>
+        {lines.map((line, index) => (
+          <Text
+            // The same text may appear twice, so the place is the key.
+            key={`${index}-${line.text}`}
+            style={[styles.line, line.gapBefore && styles.gapBefore]}
+          >
+            {line.text}
+          </Text>
+        ))}
+        <Button onPress={openTerms} style={styles.termsButton}>
+          Terms and Conditions
+        </Button>
+      </ScrollView>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  container: { flex: 1 },
+  headerTitle: { flex: 1, textAlign: 'center' },
+  content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  company: { textAlign: 'center', fontFamily: FontFamily.bold, marginBottom: 8 },
+  line: { textAlign: 'center', fontFamily: FontFamily.default, fontSize: 15, lineHeight: 22 },
+  gapBefore: { marginTop: 14 },
+  termsButton: { width: '60%', marginTop: 28 },
 });

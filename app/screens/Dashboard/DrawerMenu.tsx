@@ -1,14 +1,182 @@
-import {
-  DrawerContentScrollView,
-  DrawerItemList,
-  type DrawerContentComponentProps,
-} from '@react-navigation/drawer';
+import Entypo from '@expo/vector-icons/Entypo';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import { useFocusEffect, useTheme } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import { FlatList, Image, Platform, Pressable, StyleSheet, Switch, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-// Placeholder until the drawer menu lands.
-export default function DrawerMenu(props: DrawerContentComponentProps) {
-  return (
-    <DrawerContentScrollView {...props}>
-      <DrawerItemList {...props} />
-    </DrawerContentScrollView>
+import { LightBoxContainer, Text } from '@/components/UI';
+import CAlertModal from '@/components/UI/CAlertModal';
+import { settings } from '@/config';
+import { translate } from '@/i18n';
+import navigationService from '@/navigation/navigationService';
+import { setFirstTime } from '@/state/actions/auth';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import { FontFamily, type ThemeColors } from '@/theme';
+import { handleMode, logout } from '@/utils/deviceServices';
+
+import { version as appVersion } from '../../../package.json';
+import {
+  DARK_MODE_ROW_ID,
+  type MenuIcon,
+  type MenuRow,
+  avatarAddress,
+  marksOnPress,
+  personName,
+  visibleRows,
+} from './drawerLogic';
+
+function RowIcon({ icon, color }: { icon: MenuIcon; color: string }) {
+  return icon.family === 'Entypo' ? (
+    <Entypo name={icon.name} size={25} color={color} />
+  ) : (
+    <MaterialCommunityIcons name={icon.name} size={25} color={color} />
   );
 }
+
+export default function DrawerMenu({ navigation }: DrawerContentComponentProps) {
+  const colors = useTheme().colors as unknown as ThemeColors;
+  const insets = useSafeAreaInsets();
+  const dispatch = useAppDispatch();
+  const userData = useAppSelector((state) => state.auth.userData);
+  const userName = useAppSelector((state) => state.auth.userDetails.user);
+  const darkmode = useAppSelector((state) => state.auth.darkmode);
+
+  const [markedRow, setMarkedRow] = useState<number | null>(null);
+  const [avatar, setAvatar] = useState(() => avatarAddress(userData, settings.defaultAvatarUrl));
+  const [confirmVisible, setConfirmVisible] = useState(false);
+  const [loggingOut, setLoggingOut] = useState(false);
+  const [darkSwitch, setDarkSwitch] = useState(darkmode);
+
+  // Each return to the dashboard clears the mark and picks the picture up again.
+  useFocusEffect(
+    useCallback(() => {
+      setMarkedRow(null);
+      setAvatar(avatarAddress(userData, settings.defaultAvatarUrl));
+    }, [userData]),
+  );
+
+  const onRowPress = (row: MenuRow) => {
+    if (marksOnPress(row.id)) setMarkedRow(row.id);
+    switch (row.action.kind) {
+      case 'navigate':
+        navigation.closeDrawer();
+        navigationService.navigate(row.action.route);
+        break;
+      case 'closeDrawer':
+        navigation.closeDrawer();
+        break;
+      case 'confirmLogout':
+        setConfirmVisible(true);
+        break;
+    }
+  };
+
+  const onDarkSwitch = (value: boolean) => {
+    setDarkSwitch(value);
+    handleMode(value);
+    navigation.closeDrawer();
+  };
+
+  const onConfirmLogout = () => {
+    setLoggingOut(true);
+    logout();
+    dispatch(setFirstTime(false));
+    setLoggingOut(false);
+    setConfirmVisible(false);
+  };
+
+  const renderRow = ({ item }: { item: MenuRow }) => {
+    const title = item.translated ? translate(item.title) : item.title;
+    const tint = markedRow === item.id ? colors.primary : colors.lightBlack;
+    return (
+      <Pressable
+        accessibilityRole="menuitem"
+        onPress={() => onRowPress(item)}
+        style={styles.row}
+        testID={`drawer-row-${item.id}`}
+      >
+        <RowIcon icon={item.icon} color={tint} />
+        <Text type="subHeading" color={tint} style={styles.rowTitle} testID="drawer-row-title">
+          {title}
+        </Text>
+        {item.id === DARK_MODE_ROW_ID ? (
+          <Switch
+            value={darkSwitch}
+            onValueChange={onDarkSwitch}
+            trackColor={{ true: colors.primary }}
+            accessibilityLabel={title}
+          />
+        ) : title !== 'Logout' ? (
+          <Entypo name="chevron-thin-right" size={16} color={tint} />
+        ) : null}
+      </Pressable>
+    );
+  };
+
+  return (
+    <View
+      style={[
+        styles.container,
+        {
+          backgroundColor: colors.white,
+          paddingTop: Platform.select({ ios: insets.top, default: 0 }),
+        },
+      ]}
+    >
+      <View style={[styles.header, { borderBottomColor: colors.inactive }]}>
+        <LightBoxContainer>
+          {() => <Image source={{ uri: avatar }} style={styles.avatar} testID="drawer-avatar" />}
+        </LightBoxContainer>
+        <Text bold numberOfLines={2} color={colors.black} style={styles.name}>
+          {personName(userData)}
+        </Text>
+      </View>
+
+      <FlatList
+        data={visibleRows(userName)}
+        keyExtractor={(row) => String(row.id)}
+        renderItem={renderRow}
+        bounces={false}
+        style={styles.menu}
+      />
+
+      <Text color={colors.black} style={[styles.version, { paddingBottom: insets.bottom + 16 }]}>
+        {`${translate('version')} : ${appVersion}`}
+      </Text>
+
+      <CAlertModal
+        visible={confirmVisible}
+        setVisible={setConfirmVisible}
+        title={translate('Logout')}
+        description={translate('Are you sure you want to logout?')}
+        loader={loggingOut}
+        btnYPress={onConfirmLogout}
+        btnNPress={() => setConfirmVisible(false)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 20,
+    borderBottomWidth: 1,
+  },
+  avatar: { width: 80, height: 80, borderRadius: 40 },
+  name: { flex: 1, marginLeft: 14, fontSize: 16, fontFamily: FontFamily.bold },
+  menu: { flex: 1 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 18,
+    paddingVertical: 14,
+  },
+  rowTitle: { flex: 1, marginLeft: 16, fontFamily: FontFamily.semibold },
+  version: { textAlign: 'center', fontFamily: FontFamily.default },
+});

@@ -1,14 +1,212 @@
-import { StyleSheet, Text, View } from 'react-native';
+import {
+  type NavigationProp,
+  type ParamListBase,
+  StackActions,
+  useNavigation,
+  useTheme,
+} from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 
-// Placeholder until the real screen lands.
-export default function IntroScreen() {
+import { Button, Text } from '@/components/UI';
+import { initTranslate, translate } from '@/i18n';
+import { AnimationView } from '@/platform/animation';
+import { setIntro } from '@/state/actions/auth';
+import { useAppDispatch } from '@/state/hooks';
+import { store } from '@/state/store';
+import { BaseColors, FontFamily, Images, type ThemeColors } from '@/theme';
+import { useDoubleBackExit } from '@/utils/hooks/useDoubleBackExit';
+
+import {
+  BOTTOM_SLIDE_MS,
+  BOTTOM_START_OFFSET,
+  CONTENT_FADE_MS,
+  INTRO_SLIDES,
+  LAST_SLIDE,
+  TRANSLATE_RELOAD_MS,
+  leaveIntro,
+  mainButtonKey,
+  slideAtOffset,
+} from './logic';
+
+const useNativeDriver = Platform.OS !== 'web';
+const BOTTOM_DELAY_MS = Platform.select({ android: 1000, default: 0 });
+
+export default function Intro() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const colors = useTheme().colors as unknown as ThemeColors;
+  const dispatch = useAppDispatch();
+  const { width, height } = useWindowDimensions();
+
+  const [slide, setSlide] = useState(0);
+  const [starting, setStarting] = useState(false);
+  const pager = useRef<ScrollView>(null);
+  const leaving = useRef<(() => void) | null>(null);
+  const contentOpacity = useState(() => new Animated.Value(0))[0];
+  const bottomOpacity = useState(() => new Animated.Value(0))[0];
+  const bottomOffset = useState(() => new Animated.Value(BOTTOM_START_OFFSET))[0];
+
+  useDoubleBackExit('Intro');
+
+  useEffect(() => {
+    const timer = setTimeout(() => initTranslate(store), TRANSLATE_RELOAD_MS);
+    return () => clearTimeout(timer);
+  }, []);
+
+  useEffect(() => {
+    const fadeIn = Animated.timing(contentOpacity, {
+      toValue: 1,
+      duration: CONTENT_FADE_MS,
+      useNativeDriver,
+    });
+    const bottomIn = Animated.parallel([
+      Animated.timing(bottomOpacity, {
+        toValue: 1,
+        duration: BOTTOM_SLIDE_MS,
+        delay: BOTTOM_DELAY_MS,
+        useNativeDriver,
+      }),
+      Animated.timing(bottomOffset, {
+        toValue: 0,
+        duration: BOTTOM_SLIDE_MS,
+        delay: BOTTOM_DELAY_MS,
+        useNativeDriver,
+      }),
+    ]);
+    fadeIn.start();
+    bottomIn.start();
+    return () => {
+      fadeIn.stop();
+      bottomIn.stop();
+    };
+  }, [contentOpacity, bottomOpacity, bottomOffset]);
+
+  useEffect(() => () => leaving.current?.(), []);
+
+  const leave = (how: 'skip' | 'start') => {
+    if (leaving.current) return;
+    leaving.current = leaveIntro(how, {
+      markSeen: () => dispatch(setIntro(false)),
+      goToTerms: () => navigation.dispatch(StackActions.replace('TermsAndConditions')),
+      setStarting,
+    });
+  };
+
+  const onMainButton = () => {
+    if (slide >= LAST_SLIDE) {
+      leave('start');
+      return;
+    }
+    const next = slide + 1;
+    pager.current?.scrollTo({ x: next * width, animated: true });
+    setSlide(next);
+  };
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const current = slideAtOffset(event.nativeEvent.contentOffset.x, width);
+    if (current !== slide) setSlide(current);
+  };
+
+  const caption = translate(INTRO_SLIDES[slide]?.caption ?? '');
+
   return (
     <View style={styles.container}>
-      <Text>Intro</Text>
+      <StatusBar style="dark" />
+      <Animated.View style={[styles.top, { opacity: contentOpacity }]}>
+        <Text
+          numberOfLines={2}
+          ellipsizeMode="tail"
+          type="heading"
+          bold
+          style={[styles.caption, { color: colors.primaryDark }]}
+        >
+          {caption}
+        </Text>
+      </Animated.View>
+
+      {/* The page background is always white, so the dots use the light table. */}
+      <Animated.View style={[styles.middle, { opacity: contentOpacity }]}>
+        <ScrollView
+          ref={pager}
+          horizontal
+          pagingEnabled
+          bounces={false}
+          overScrollMode="never"
+          showsHorizontalScrollIndicator={false}
+          scrollEventThrottle={16}
+          onScroll={onScroll}
+          style={{ width, height: height / 2, flexGrow: 0 }}
+        >
+          {INTRO_SLIDES.map((item) => (
+            <View key={item.animation} style={[styles.page, { width, height: height / 2 }]}>
+              <AnimationView
+                source={Images[item.animation]}
+                autoPlay
+                loop
+                style={{ width: (width * 2) / 3, height: 300 }}
+              />
+            </View>
+          ))}
+        </ScrollView>
+        <View style={styles.dots}>
+          {INTRO_SLIDES.map((item, index) => (
+            <View
+              key={item.animation}
+              style={[
+                styles.dot,
+                { backgroundColor: index === slide ? colors.primary : BaseColors.inactive },
+              ]}
+            />
+          ))}
+        </View>
+      </Animated.View>
+
+      <Animated.View
+        style={[
+          styles.bottom,
+          { opacity: bottomOpacity, transform: [{ translateY: bottomOffset }] },
+        ]}
+      >
+        <Button
+          loading={starting}
+          onPress={onMainButton}
+          style={{ width: (width * 2) / 3 }}
+          containerStyle={styles.buttonInner}
+        >
+          {translate(mainButtonKey(slide))}
+        </Button>
+        <Text
+          color="gray"
+          style={styles.skip}
+          onPress={() => leave('skip')}
+          accessibilityRole="button"
+        >
+          {translate('skip')}
+        </Text>
+      </Animated.View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  container: { flex: 1, backgroundColor: '#ffffff' },
+  top: { flex: 1, justifyContent: 'flex-end', alignItems: 'center', paddingHorizontal: 24 },
+  caption: { textAlign: 'center', opacity: 0.8, fontFamily: FontFamily.bold },
+  middle: { flex: 2, alignItems: 'center', justifyContent: 'center' },
+  page: { alignItems: 'center', justifyContent: 'center' },
+  dots: { flexDirection: 'row', justifyContent: 'center', marginTop: 8 },
+  dot: { width: 8, height: 8, borderRadius: 4, marginHorizontal: 4 },
+  bottom: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  buttonInner: { height: 48 },
+  skip: { marginTop: 16, padding: 8, opacity: 0.7, fontFamily: FontFamily.semibold },
 });

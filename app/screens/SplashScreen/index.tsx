@@ -1,14 +1,124 @@
-import { StyleSheet, Text, View } from 'react-native';
+import {
+  type NavigationProp,
+  type ParamListBase,
+  StackActions,
+  useNavigation,
+  useTheme,
+} from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useRef, useState } from 'react';
+import { Animated, BackHandler, Image, Platform, StyleSheet, View } from 'react-native';
 
-// Placeholder until the real screen lands.
-export default function SplashScreenScreen() {
+import { useAppSelector } from '@/state/hooks';
+import { FontFamily, Images, type ThemeColors } from '@/theme';
+import { enableAnimateInEaseOut } from '@/utils/deviceServices';
+
+import {
+  SPLASH_TAGLINE,
+  SPLASH_TITLE,
+  START_OFFSET,
+  type SlideTiming,
+  TAGLINE_TIMING,
+  letterTiming,
+  scheduleStartDecision,
+} from './logic';
+
+const useNativeDriver = Platform.OS !== 'web';
+
+/** Two legs of the same duration: out to the first target, then back to rest. */
+function slideInTwoLegs(value: Animated.Value, { duration, firstTarget, rest }: SlideTiming) {
+  return Animated.sequence([
+    Animated.timing(value, { toValue: firstTarget, duration, useNativeDriver }),
+    Animated.timing(value, { toValue: rest, duration, useNativeDriver }),
+  ]);
+}
+
+const LETTERS = SPLASH_TITLE.split('');
+
+export default function SplashScreen() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const colors = useTheme().colors as unknown as ThemeColors;
+  const darkmode = useAppSelector((state) => state.auth.darkmode);
+  const introScreens = useAppSelector((state) => state.auth.introScreens);
+  const isAgree = useAppSelector((state) => state.auth.isAgree);
+
+  // The decision uses the flags as they were when the splash appeared.
+  const flagsWhenShown = useRef({ introScreens, isAgree });
+  const letterOffsets = useState(() => LETTERS.map(() => new Animated.Value(START_OFFSET)))[0];
+  const taglineOffset = useState(() => new Animated.Value(START_OFFSET))[0];
+
+  useEffect(() => {
+    enableAnimateInEaseOut();
+  });
+
+  useEffect(() => {
+    const animation = Animated.parallel([
+      ...letterOffsets.map((value, index) => slideInTwoLegs(value, letterTiming(index))),
+      slideInTwoLegs(taglineOffset, TAGLINE_TIMING),
+    ]);
+    animation.start();
+    const cancel = scheduleStartDecision(flagsWhenShown.current, {
+      replace: (route) => navigation.dispatch(StackActions.replace(route)),
+      navigate: (route) => navigation.navigate(route),
+    });
+    return () => {
+      cancel();
+      animation.stop();
+    };
+  }, [letterOffsets, taglineOffset, navigation]);
+
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      BackHandler.exitApp();
+      return true;
+    });
+    return () => subscription.remove();
+  }, []);
+
   return (
-    <View style={styles.container}>
-      <Text>SplashScreen</Text>
+    <View style={[styles.container, { backgroundColor: colors.white }]}>
+      <StatusBar style={darkmode ? 'light' : 'dark'} />
+      <View style={styles.centre}>
+        <Image source={Images.logo} style={styles.logo} resizeMode="contain" />
+        <View style={styles.title} accessibilityLabel={SPLASH_TITLE}>
+          {LETTERS.map((letter, index) => (
+            <Animated.Text
+              // Letters repeat, so their place is their identity.
+              key={index}
+              allowFontScaling={false}
+              style={[
+                styles.letter,
+                { color: colors.primaryDark, transform: [{ translateX: letterOffsets[index]! }] },
+              ]}
+            >
+              {letter}
+            </Animated.Text>
+          ))}
+        </View>
+      </View>
+      <Animated.Text
+        allowFontScaling={false}
+        style={[
+          styles.tagline,
+          { color: colors.primaryDark, transform: [{ translateY: taglineOffset }] },
+        ]}
+      >
+        {SPLASH_TAGLINE}
+      </Animated.Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  container: { flex: 1, overflow: 'hidden' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  logo: { width: 100, height: 120 },
+  title: { flexDirection: 'row', marginTop: 16 },
+  letter: { fontFamily: FontFamily.bold, fontSize: 40, fontWeight: 'bold' },
+  tagline: {
+    alignSelf: 'center',
+    marginBottom: 40,
+    fontFamily: FontFamily.semibold,
+    fontSize: 16,
+  },
 });

@@ -1,0 +1,91 @@
+export type MenuIcon =
+  | { family: 'MaterialCommunityIcons'; name: 'sync' | 'theme-light-dark' | 'logout' }
+  | { family: 'Entypo'; name: 'user' | 'list' };
+
+export type MenuAction =
+  | { kind: 'navigate'; route: 'Sync' | 'Profile' | 'AboutUs' }
+  | { kind: 'closeDrawer' }
+  | { kind: 'confirmLogout' };
+
+export interface MenuRow {
+  id: number;
+  display: boolean;
+  /** A translation key, except for "Dark Mode", which is shown as it is. */
+  title: string;
+  translated: boolean;
+  icon: MenuIcon;
+  action: MenuAction;
+}
+
+/** Rows that stay marked in the accent colour once pressed, until the dashboard is shown again. */
+const MARKABLE_ROWS = new Set([5, 2, 1]);
+
+export const DARK_MODE_ROW_ID = 3;
+
+/** The menu in its fixed order; "Log out" is offered only while a user name is stored. */
+export function menuRows(userName: string): MenuRow[] {
+  return [
+    {
+      id: 5,
+      display: true,
+      title: 'Sync',
+      translated: true,
+      icon: { family: 'MaterialCommunityIcons', name: 'sync' },
+      action: { kind: 'navigate', route: 'Sync' },
+    },
+    {
+      id: 2,
+      display: true,
+      title: 'User Details',
+      translated: true,
+      icon: { family: 'Entypo', name: 'user' },
+      action: { kind: 'navigate', route: 'Profile' },
+    },
+    {
+      id: 1,
+      display: true,
+      title: 'About Us',
+      translated: true,
+      icon: { family: 'Entypo', name: 'list' },
+      action: { kind: 'navigate', route: 'AboutUs' },
+    },
+    {
+      id: DARK_MODE_ROW_ID,
+      display: false,
+      title: 'Dark Mode',
+      translated: false,
+      icon: { family: 'MaterialCommunityIcons', name: 'theme-light-dark' },
+      action: { kind: 'closeDrawer' },
+    },
+    {
+      id: 4,
+      display: userName !== '',
+      title: 'Log out',
+      translated: true,
+      icon: { family: 'MaterialCommunityIcons', name: 'logout' },
+      action: { kind: 'confirmLogout' },
+    },
+  ];
+}
+
+export function visibleRows(userName: string): MenuRow[] {
+  return menuRows(userName).filter((row) => row.display);
+}
+
+export function marksOnPress(id: number): boolean {
+  return MARKABLE_ROWS.has(id);
+}
+
+/** The person's name as shown in the header; a single blank without a signed-in person. */
+export function personName(userData: Record<string, unknown> | null | undefined): string {
+  const part = (value: unknown) => (typeof value === 'string' ? value : '');
+  return `${part(userData?.firstName)} ${part(userData?.lastName)}`;
+}
+
+export function avatarAddress(
+  userData: Record<string, unknown> | null | undefined,
+  defaultAvatarUrl: string,
+): string {
+  const image = userData?.profileImage;
+  return typeof image === 'string' && image !== '' ? image : defaultAvatarUrl;
+}
