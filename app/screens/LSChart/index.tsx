@@ -1,14 +1,116 @@
-import { StyleSheet, Text, View } from 'react-native';
+import {
+  StackActions,
+  useFocusEffect,
+  useNavigation,
+  useRoute,
+  type NavigationProp,
+  type ParamListBase,
+  type RouteProp,
+} from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import { BackHandler, Dimensions, ScrollView, StatusBar, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-// Placeholder until the real screen lands.
-export default function LSChartScreen() {
+import { CHeader, Text } from '@/components/UI';
+import { useThemeColors } from '@/components/UI/kitTheme';
+import { translate } from '@/i18n';
+import { AnimationView } from '@/platform/animation';
+import { orientation } from '@/platform/orientation';
+import { useAppSelector } from '@/state/hooks';
+import { FontFamily, Images } from '@/theme';
+
+import type { ChartPayload } from '../LandScapeChart/types';
+import { chooseChart, titleLine } from './logic';
+import RainBarChart from './RainBarChart';
+import SeriesChart from './SeriesChart';
+
+type Params = { LSChart: { item?: Partial<ChartPayload> } | undefined };
+
+/** The chart selection inside the dashboard's chart tab, reached by going back to the dashboard. */
+export const chartSelectionTarget = {
+  screen: 'Dashboard',
+  params: { screen: 'ChartStackNavigator', params: { screen: 'LandScapeChart' } },
+};
+
+export default function LSChart() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const route = useRoute<RouteProp<Params, 'LSChart'>>();
+  const colors = useThemeColors();
+  const insets = useSafeAreaInsets();
+  const stationList = useAppSelector((state) => state.auth.stationList);
+  // The payload is read once, when the screen is created.
+  const [item] = useState(() => route.params?.item);
+  const [choice] = useState(() => chooseChart(item));
+
+  const backToSelection = useCallback(() => {
+    navigation.dispatch(StackActions.popTo('Dashboard', chartSelectionTarget));
+  }, [navigation]);
+
+  useFocusEffect(
+    useCallback(() => {
+      void orientation.unlockAll().then(() => orientation.lockLandscape());
+      const resized = Dimensions.addEventListener('change', () => StatusBar.setHidden(false));
+      const back = BackHandler.addEventListener('hardwareBackPress', () => {
+        backToSelection();
+        return true;
+      });
+      return () => {
+        resized.remove();
+        back.remove();
+      };
+    }, [backToSelection]),
+  );
+
+  const hasStations = Array.isArray(stationList) && stationList.length > 0;
+
   return (
-    <View style={styles.container}>
-      <Text>LSChart</Text>
+    <View style={[styles.container, { backgroundColor: colors.white, paddingTop: insets.top }]}>
+      <CHeader leftIcon="keyboard-backspace" onLeftIconClick={backToSelection} />
+      {hasStations ? (
+        <ScrollView contentContainerStyle={styles.content}>
+          <Text type="subHeading" color={colors.black} style={styles.title}>
+            {titleLine(item)}
+          </Text>
+          {choice.chart === 'bar' ? (
+            <RainBarChart
+              data={choice.data}
+              XAxisData={choice.XAxisData}
+              interType={choice.interType}
+              unit={choice.unit}
+            />
+          ) : null}
+          {choice.chart === 'series' ? (
+            <SeriesChart
+              data={choice.data}
+              data1={choice.data1}
+              chartType={choice.chartType}
+              interType={choice.interType}
+              windDirection={choice.windDirection}
+              XAxisData={choice.XAxisData}
+            />
+          ) : null}
+        </ScrollView>
+      ) : (
+        <View style={styles.empty}>
+          <AnimationView source={Images.graph} autoPlay style={styles.animation} />
+          <Text color={colors.black} style={styles.oops}>
+            {translate(' Oops...')}
+          </Text>
+          <Text color={colors.black} style={styles.emptyText}>
+            {translate('No Weather Stations available')}
+          </Text>
+        </View>
+      )}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  container: { flex: 1 },
+  content: { alignItems: 'center', paddingBottom: 16 },
+  title: { textAlign: 'center', marginBottom: 8 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  animation: { height: 200, width: 200 },
+  oops: { fontSize: 30, fontFamily: FontFamily.semibold, textAlign: 'center' },
+  emptyText: { fontSize: 16, textAlign: 'center' },
 });

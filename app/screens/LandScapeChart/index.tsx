@@ -1,14 +1,411 @@
-import { StyleSheet, Text, View } from 'react-native';
+import {
+  DrawerActions,
+  useFocusEffect,
+  useNavigation,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, TouchableOpacity, useWindowDimensions, View } from 'react-native';
 
-// Placeholder until the real screen lands.
-export default function LandScapeChartScreen() {
+import { Button, CHeader, Text } from '@/components/UI';
+import OptionSheet from '@/components/UI/OptionSheet';
+import { useThemeColors } from '@/components/UI/kitTheme';
+import { translate } from '@/i18n';
+import { orientation } from '@/platform/orientation';
+import { downloadChart, isComplete } from '@/server/protocol';
+import type { StationChartData, StationRecord } from '@/server/types';
+import { setDayIndex, setMonthIndex, setSelectedData, setYearIndex } from '@/state/actions/auth';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import { useDoubleBackExit } from '@/utils/hooks/useDoubleBackExit';
+import { chart, intervals, months } from '@/utils/tables';
+import { showToast } from '@/utils/toast';
+
+import {
+  CHART_TYPE_PLACEHOLDER,
+  CURRENT_YEAR_POSITION,
+  INTERVAL_PLACEHOLDER,
+  STATION_PLACEHOLDER,
+  chartPayload,
+  chartRequestDate,
+  dayList,
+  downloadBlocker,
+  emptySeries,
+  emptySummary,
+  findStation,
+  initialFlags,
+  nextFlags,
+  refillSeries,
+  summaryFrom,
+  summaryTexts,
+  yearList,
+  type SelectionEvent,
+} from './logic';
+import type { ChartSeriesSet } from './types';
+import WheelPicker from './WheelPicker';
+
+type Sheet = 'station' | 'chartType' | 'interval';
+
+const WHEEL_HEIGHT = 160;
+const WHEEL_ITEM_HEIGHT = 60;
+/** The server's own message stays up this long before the general hint replaces it. */
+const SECOND_TOAST_DELAY_MS = 2000;
+
+const chartTypeNames = chart.map((entry) => entry.name);
+const intervalNames = intervals.map((entry) => entry.name);
+
+const say = (key: string) => showToast(translate(key));
+
+export default function LandScapeChart() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const dispatch = useAppDispatch();
+  const colors = useThemeColors();
+  const window = useWindowDimensions();
+
+  const selectedData = useAppSelector((state) => state.auth.selectedData);
+  const stationList = useAppSelector((state) => state.auth.stationList);
+  const userDetails = useAppSelector((state) => state.auth.userDetails);
+  const dayIndex = useAppSelector((state) => state.auth.dayIndex);
+  const monthIndex = useAppSelector((state) => state.auth.monthIndex);
+  const yearIndex = useAppSelector((state) => state.auth.yearIndex);
+
+  const [opened] = useState(() => new Date());
+  const years = useMemo(() => yearList(opened.getFullYear()), [opened]);
+  // The hour the screen was first shown; every request asks for it.
+  const hour = opened.getHours();
+
+  const [station, setStation] = useState(() => selectedData?.station || STATION_PLACEHOLDER);
+  const [chartType, setChartType] = useState(
+    () => selectedData?.chartType || CHART_TYPE_PLACEHOLDER,
+  );
+  const [interval, setChosenInterval] = useState(
+    () => selectedData?.interval || INTERVAL_PLACEHOLDER,
+  );
+  const [year, setYear] = useState<number | string>(opened.getFullYear());
+  const [month, setMonth] = useState<string>(months[opened.getMonth()] ?? 'Jan');
+  const [day, setDay] = useState<number | string>(opened.getDate());
+  const days = useMemo(() => dayList(month, year), [month, year]);
+
+  const [reply, setReply] = useState<StationChartData | undefined>(undefined);
+  const [replyStation, setReplyStation] = useState<StationRecord | undefined>(undefined);
+  const [summary, setSummary] = useState(emptySummary);
+  const [series, setSeries] = useState<ChartSeriesSet>(emptySeries);
+  const [flags, setFlags] = useState(() => initialFlags(station, interval));
+  const [loading, setLoading] = useState(false);
+  const [sheet, setSheet] = useState<Sheet | null>(null);
+
+  // Replies are filled in for the interval chosen when they arrive.
+  const intervalRef = useRef(interval);
+  const mounted = useRef(true);
+  const toastTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  useEffect(() => {
+    mounted.current = true;
+    dispatch(setYearIndex(CURRENT_YEAR_POSITION));
+    dispatch(setMonthIndex(opened.getMonth()));
+    dispatch(setDayIndex(opened.getDate() - 1));
+    return () => {
+      mounted.current = false;
+      if (toastTimer.current !== undefined) clearTimeout(toastTimer.current);
+    };
+  }, [dispatch, opened]);
+
+  useFocusEffect(
+    useCallback(() => {
+      void orientation.unlockAll().then(() => orientation.lockPortrait());
+    }, []),
+  );
+
+  useDoubleBackExit('LandScapeChart');
+
+  const flag = (event: SelectionEvent) => setFlags((current) => nextFlags(current, event));
+
+  const saveChoice = (next: { station: string; chartType: string; interval: string }) => {
+    dispatch(setSelectedData(next));
+  };
+
+  const chooseStation = (value: unknown) => {
+    const name = String(value);
+    setStation(name);
+    flag('stationChosen');
+    saveChoice({ station: name, chartType, interval });
+  };
+
+  const chooseChartType = (value: unknown) => {
+    const name = String(value);
+    setChartType(name);
+    saveChoice({ station, chartType: name, interval });
+  };
+
+  const chooseInterval = (value: unknown) => {
+    const name = String(value);
+    setChosenInterval(name);
+    intervalRef.current = name;
+    setSummary((current) => summaryFrom(reply, name, current));
+    setSeries((current) => refillSeries(reply, name, current));
+    saveChoice({ station, chartType, interval: name });
+  };
+
+  const showFailure = (message: string | undefined) => {
+    if (message) {
+      showToast(message);
+      if (toastTimer.current !== undefined) clearTimeout(toastTimer.current);
+      toastTimer.current = setTimeout(() => {
+        toastTimer.current = undefined;
+        say('Please select weather station and interval');
+      }, SECOND_TOAST_DELAY_MS);
+      return;
+    }
+    say('Please select weather station and interval');
+  };
+
+  const getChartData = async () => {
+    const blocker = downloadBlocker(selectedData?.station ?? '', flags.downloadWanted);
+    if (blocker) {
+      say(blocker);
+      return;
+    }
+    setLoading(true);
+    const record = findStation(stationList, station);
+    if (!isComplete(userDetails)) {
+      say('Please completed your profile to view stations');
+      setLoading(false);
+      return;
+    }
+    const date = chartRequestDate({ year, month, day, hour });
+    if (!record || !date) {
+      // A saved name the server no longer lists, or no station chosen yet: nothing to ask for.
+      setReplyStation(undefined);
+      say('Please select weather station and interval');
+      setLoading(false);
+      return;
+    }
+    const outcome = await downloadChart(userDetails, record.pf_rain_id, date);
+    if (!mounted.current) return;
+    if (outcome.kind === 'ok') {
+      const data = outcome.data;
+      setReply(data);
+      setReplyStation(record);
+      setSummary((current) => summaryFrom(data, intervalRef.current, current));
+      setSeries((current) => refillSeries(data, intervalRef.current, current));
+      flag('downloadSucceeded');
+    } else {
+      showFailure(outcome.serverFailed ? outcome.message : undefined);
+    }
+    setLoading(false);
+  };
+
+  const displayChart = () => {
+    if (!flags.displayAllowed) {
+      say('Please select weather sattion');
+      return;
+    }
+    navigation.navigate('LSChart', {
+      item: chartPayload(station, chartType, interval, series),
+    });
+    flag('chartDisplayed');
+  };
+
+  const wheelMoved = () => flag('wheelMoved');
+  const wheelWidth = window.width * 0.34;
+  const renderWheelItem = (entry: string) => (
+    <Text type="subHeading" color={colors.black} style={styles.wheelText}>
+      {entry}
+    </Text>
+  );
+
+  const shown = (value: string, placeholder: string) =>
+    value === placeholder ? translate(placeholder) : value;
+  const texts = summaryTexts(summary);
+
+  const choiceRow = (label: string, value: string, target: Sheet) => (
+    <TouchableOpacity style={styles.choiceRow} onPress={() => setSheet(target)}>
+      <Text type="normal" color={colors.black90}>
+        {translate(label)}
+      </Text>
+      <Text type="subHeading" color={colors.black} style={styles.choiceValue} numberOfLines={1}>
+        {value}
+      </Text>
+    </TouchableOpacity>
+  );
+
+  const summaryColumn = (label: string, value: string, color: string) => (
+    <View style={styles.summaryColumn}>
+      <Text color={colors.textSecondary} style={styles.centred}>
+        {translate(label)}
+      </Text>
+      <Text bold color={color} style={styles.summaryValue}>
+        {value}
+      </Text>
+    </View>
+  );
+
   return (
-    <View style={styles.container}>
-      <Text>LandScapeChart</Text>
+    <View style={[styles.container, { backgroundColor: colors.white }]}>
+      <CHeader
+        leftIcon="menu"
+        onLeftIconClick={() => navigation.dispatch(DrawerActions.toggleDrawer())}
+        title={translate('Chart Selection')}
+      />
+      <ScrollView contentContainerStyle={styles.content}>
+        {choiceRow('Select Weather Station', shown(station, STATION_PLACEHOLDER), 'station')}
+        {choiceRow('Select Chart Type', shown(chartType, CHART_TYPE_PLACEHOLDER), 'chartType')}
+        {choiceRow('Select Interval', shown(interval, INTERVAL_PLACEHOLDER), 'interval')}
+
+        <View style={styles.wheels}>
+          <WheelPicker
+            testID="wheel-day"
+            dataSource={days}
+            selectedIndexP={dayIndex}
+            itemHeightP={WHEEL_ITEM_HEIGHT}
+            wrapperHeight={WHEEL_HEIGHT}
+            wrapperColor="#FFFFFF"
+            highlightColor={colors.black}
+            style={{ width: wheelWidth }}
+            renderItem={renderWheelItem}
+            navigation={navigation}
+            onValueChange={(entry, position) => {
+              setDay(entry);
+              dispatch(setDayIndex(position));
+              wheelMoved();
+            }}
+          />
+          <WheelPicker
+            testID="wheel-month"
+            dataSource={months}
+            selectedIndexP={monthIndex}
+            itemHeightP={WHEEL_ITEM_HEIGHT}
+            wrapperHeight={WHEEL_HEIGHT}
+            wrapperColor="#FFFFFF"
+            highlightColor={colors.black}
+            style={{ width: wheelWidth }}
+            renderItem={renderWheelItem}
+            navigation={navigation}
+            onValueChange={(entry, position) => {
+              setMonth(entry);
+              dispatch(setMonthIndex(position));
+              wheelMoved();
+            }}
+          />
+          <WheelPicker
+            testID="wheel-year"
+            dataSource={years}
+            selectedIndexP={yearIndex}
+            itemHeightP={WHEEL_ITEM_HEIGHT}
+            wrapperHeight={WHEEL_HEIGHT}
+            wrapperColor="#FFFFFF"
+            highlightColor={colors.black}
+            style={{ width: wheelWidth }}
+            renderItem={renderWheelItem}
+            navigation={navigation}
+            onValueChange={(entry, position) => {
+              setYear(entry);
+              dispatch(setYearIndex(position));
+              wheelMoved();
+            }}
+          />
+        </View>
+
+        <Button
+          type={flags.downloadWanted ? 'primary' : 'outlined'}
+          loading={loading}
+          onPress={() => void getChartData()}
+          style={styles.button}
+        >
+          {translate('Get Chart Data')}
+        </Button>
+
+        {flags.summaryShown ? (
+          <View style={styles.summary}>
+            <View style={styles.summaryHead}>
+              <View style={styles.half}>
+                <Text color={colors.textSecondary}>{translate('Device:')}</Text>
+                <Text color={colors.textSecondary} style={styles.headValue}>
+                  {replyStation?.pf_rain_name ?? '--'}
+                </Text>
+              </View>
+              <View style={[styles.half, styles.centredHalf]}>
+                <Text color={colors.textSecondary}>{translate('Interval')}</Text>
+                <Text color={colors.textSecondary} style={styles.headValue}>
+                  {interval === INTERVAL_PLACEHOLDER ? '--' : interval}
+                </Text>
+              </View>
+            </View>
+            <View style={styles.summaryRow}>
+              {summaryColumn('Rainfall:', texts.rainfall, colors.blue)}
+              {summaryColumn('Temp', texts.temperature, 'red')}
+              {summaryColumn('Humidity', texts.humidity, colors.amber)}
+              {summaryColumn('Wind', texts.wind, colors.textSecondary)}
+            </View>
+            <Button
+              type={flags.displayAllowed ? 'primary' : 'outlined'}
+              onPress={displayChart}
+              style={styles.button}
+            >
+              {translate('Display Chart')}
+            </Button>
+          </View>
+        ) : null}
+      </ScrollView>
+
+      <OptionSheet
+        visible={sheet === 'station'}
+        setVisible={(visible) => setSheet(visible ? 'station' : null)}
+        category
+        gallery
+        data={(stationList ?? []).map((record) => record.pf_rain_name)}
+        sendData={station}
+        selection={chooseStation}
+      />
+      <OptionSheet
+        visible={sheet === 'chartType'}
+        setVisible={(visible) => setSheet(visible ? 'chartType' : null)}
+        category
+        gallery
+        data={chartTypeNames}
+        sendData={chartType}
+        selection={chooseChartType}
+      />
+      <OptionSheet
+        visible={sheet === 'interval'}
+        setVisible={(visible) => setSheet(visible ? 'interval' : null)}
+        category
+        gallery
+        data={intervalNames}
+        sendData={interval}
+        selection={chooseInterval}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  container: { flex: 1 },
+  content: { paddingBottom: 40 },
+  choiceRow: {
+    width: '100%',
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+    paddingVertical: 16,
+  },
+  choiceValue: { flexShrink: 1, marginLeft: 12, textAlign: 'right' },
+  wheels: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    overflow: 'hidden',
+    marginVertical: 16,
+  },
+  wheelText: { width: '100%', textAlign: 'center' },
+  button: { alignSelf: 'center', width: 220, height: 48, marginVertical: 12 },
+  summary: { paddingHorizontal: 20, marginTop: 8 },
+  summaryHead: { flexDirection: 'row', marginBottom: 16 },
+  half: { flex: 1, alignItems: 'flex-start' },
+  centredHalf: { alignItems: 'center' },
+  headValue: { fontSize: 22 },
+  summaryRow: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 12 },
+  summaryColumn: { alignItems: 'center' },
+  centred: { textAlign: 'center' },
+  summaryValue: { fontSize: 20, textAlign: 'center' },
 });

@@ -1,0 +1,89 @@
+import { useMemo } from 'react';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { BarChart, type barDataItem } from 'react-native-gifted-charts';
+
+import { BaseColors } from '@/theme';
+
+import { MAX_BARS, barMaxValue, labelFormFor, timeLabel } from './logic';
+
+export interface RainBarChartProps {
+  data: number[];
+  XAxisData: number[];
+  interType: string;
+  unit: string;
+}
+
+const CHART_HEIGHT = 250;
+const Y_LABEL_WIDTH = 48;
+const RIGHT_ROOM = 40;
+/** The bar fill: the light palette's blue at 70 % opacity. */
+const BAR_FILL = `${BaseColors.blue}B3`;
+
+export default function RainBarChart({ data, XAxisData, interType, unit }: RainBarChartProps) {
+  const window = useWindowDimensions();
+  const width = Math.max(window.height - 20, 120);
+
+  const bars = useMemo<barDataItem[]>(() => {
+    const form = labelFormFor(interType);
+    return data.slice(-MAX_BARS).map((value, index) => {
+      const valid = Number.isFinite(value);
+      const stamp = XAxisData[index];
+      return {
+        value: valid ? Math.max(value, 0) : 0,
+        label: stamp === undefined ? '' : timeLabel(stamp, form),
+        topLabelComponent: () => (
+          <Text allowFontScaling={false} style={styles.value}>
+            {valid ? String(Math.round(value)) : ''}
+          </Text>
+        ),
+      };
+    });
+  }, [data, XAxisData, interType]);
+
+  const count = Math.max(bars.length, 1);
+  const slot = (width - Y_LABEL_WIDTH - RIGHT_ROOM) / count;
+  const barWidth = Math.max(slot * 0.6, 4);
+  const spacing = Math.max(slot - barWidth, 2);
+
+  return (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+      <View style={[styles.frame, { width }]}>
+        <BarChart
+          data={bars}
+          width={width - Y_LABEL_WIDTH - RIGHT_ROOM}
+          height={CHART_HEIGHT}
+          barWidth={barWidth}
+          spacing={spacing}
+          initialSpacing={spacing / 2}
+          maxValue={barMaxValue(data)}
+          noOfSections={2}
+          yAxisLabelWidth={Y_LABEL_WIDTH}
+          yAxisLabelSuffix={unit}
+          formatYLabel={(label: string) => String(Math.round(Number(label)))}
+          yAxisTextStyle={styles.axisText}
+          xAxisLabelTextStyle={styles.axisText}
+          yAxisColor={BaseColors.textGrey}
+          xAxisColor={BaseColors.textGrey}
+          rulesColor={BaseColors.borderColor}
+          backgroundColor={BaseColors.white}
+          frontColor={BAR_FILL}
+          gradientColor={BaseColors.blue}
+          showGradient
+          disableScroll
+          isAnimated={false}
+        />
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: {
+    backgroundColor: BaseColors.white,
+    borderRadius: 5,
+    marginTop: 5,
+    paddingRight: RIGHT_ROOM,
+  },
+  value: { color: BaseColors.blue, fontSize: 11, textAlign: 'center', marginBottom: 2 },
+  axisText: { color: BaseColors.textGrey, fontSize: 10 },
+});

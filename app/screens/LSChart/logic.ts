@@ -1,0 +1,237 @@
+import { windDegree } from '@/utils/conversions';
+
+import type { ChartPayload } from '../LandScapeChart/types';
+
+/** At most this many points of a series reach the line chart, and this many bars the bar chart. */
+export const MAX_POINTS = 101;
+export const MAX_BARS = 12;
+
+/** Opens nested lists, in order, into one flat list; anything that is not a list gives none. */
+export function flatten(list: unknown): unknown[] {
+  if (!Array.isArray(list)) return [];
+  const out: unknown[] = [];
+  const walk = (items: unknown[], depth: number) => {
+    for (const item of items) {
+      // Deeper nesting than any reply carries is cut off rather than followed.
+      if (Array.isArray(item) && depth < 16) walk(item, depth + 1);
+      else out.push(item);
+    }
+  };
+  walk(list, 0);
+  return out;
+}
+
+/** A number or a decimal text as a number; anything else is not-a-number. */
+export function toNumber(value: unknown): number {
+  if (typeof value === 'number') return value;
+  if (typeof value === 'string' && value.trim() !== '') return Number(value);
+  return NaN;
+}
+
+export function numericSeries(list: unknown): number[] {
+  return flatten(list).map(toNumber);
+}
+
+/** Wind speeds stay aligned with their direction labels, so they are not flattened. */
+export function windSeries(list: unknown): number[] {
+  return Array.isArray(list) ? list.map(toNumber) : [];
+}
+
+export function directionLabels(list: unknown): string[] {
+  return Array.isArray(list)
+    ? list.map((entry) => (entry === null || entry === undefined ? '' : String(entry)))
+    : [];
+}
+
+export type LabelForm = 'HH' | 'DD/MM' | 'MM/YY' | 'YYYY';
+
+export function labelFormFor(interval: string | undefined): LabelForm {
+  switch (interval) {
+    case 'Hourly':
+      return 'HH';
+    case 'Monthly':
+      return 'MM/YY';
+    case 'Yearly':
+      return 'YYYY';
+    default:
+      return 'DD/MM';
+  }
+}
+
+/**
+ * A time stamp read as "YYYYMMDDHH" (a missing hour reads as 00) in the given form; an empty
+ * label for anything that is not such a stamp.
+ */
+export function timeLabel(stamp: number, form: LabelForm): string {
+  if (!Number.isFinite(stamp) || stamp < 0) return '';
+  const digits = String(Math.trunc(stamp));
+  if (digits.length !== 8 && digits.length !== 10) return '';
+  const year = digits.slice(0, 4);
+  const month = digits.slice(4, 6);
+  const day = digits.slice(6, 8);
+  const hour = digits.slice(8, 10) || '00';
+  const valid =
+    Number(month) >= 1 &&
+    Number(month) <= 12 &&
+    Number(day) >= 1 &&
+    Number(day) <= 31 &&
+    Number(hour) <= 23;
+  if (!valid) return '';
+  switch (form) {
+    case 'HH':
+      return hour;
+    case 'DD/MM':
+      return `${day}/${month}`;
+    case 'MM/YY':
+      return `${month}/${year.slice(2)}`;
+    case 'YYYY':
+      return year;
+  }
+}
+
+export type SeriesKind = 'single' | 'temp' | '' | 'wind';
+
+export type ChartChoice =
+  | {
+      chart: 'bar';
+      data: number[];
+      XAxisData: number[];
+      interType: string;
+      unit: string;
+    }
+  | {
+      chart: 'series';
+      chartType: SeriesKind;
+      data: number[];
+      data1: number[];
+      interType: string;
+      windDirection: string[];
+      XAxisData: number[];
+    }
+  | { chart: 'none' };
+
+const lastTwelve = (list: unknown): unknown[] => (Array.isArray(list) ? list.slice(-MAX_BARS) : []);
+
+const hourlyOrMissing = (interval: unknown) => interval === 'Hourly' || !interval;
+
+/** Which chart draws a payload, and what it is given. */
+export function chooseChart(item: Partial<ChartPayload> | undefined): ChartChoice {
+  const payload = item ?? {};
+  const interval = typeof payload.interval === 'string' ? payload.interval : '';
+  const stamps = numericSeries(payload.dateTimeRange);
+  const series = (
+    chartType: SeriesKind,
+    data: unknown,
+    data1: unknown,
+    interType: string,
+  ): ChartChoice => ({
+    chart: 'series',
+    chartType,
+    data: chartType === 'wind' ? windSeries(data) : numericSeries(data),
+    data1: numericSeries(data1),
+    interType,
+    windDirection: chartType === 'wind' ? directionLabels(payload.windChartDirection) : [],
+    XAxisData: stamps,
+  });
+
+  switch (payload.chartType) {
+    case 'Rain':
+      if (interval === 'Hourly') return series('single', payload.rainChart, [], '');
+      // The last twelve entries are taken before nested lists are opened.
+      return {
+        chart: 'bar',
+        data: numericSeries(lastTwelve(payload.rainChart)),
+        XAxisData: numericSeries(lastTwelve(payload.dateTimeRange)),
+        interType: interval,
+        unit: 'mm',
+      };
+    case 'Temperature':
+      return series(
+        hourlyOrMissing(interval) ? 'single' : 'temp',
+        payload.tempChartLow,
+        payload.tempChartHigh,
+        interval,
+      );
+    case 'Humidity':
+      return series(
+        hourlyOrMissing(interval) ? 'single' : '',
+        payload.humidityChartLow,
+        payload.humidityChartHigh,
+        interval,
+      );
+    case 'Wind':
+      return series('wind', payload.windChart, [], interval);
+    default:
+      return { chart: 'none' };
+  }
+}
+
+/** "North Field -Daily Rain". */
+export function titleLine(item: Partial<ChartPayload> | undefined): string {
+  return `${item?.device ?? ''} -${item?.interval ?? ''} ${item?.chartType ?? ''}`;
+}
+
+export function seriesLabelForm(kind: SeriesKind, interType: string): LabelForm {
+  return kind === 'single' || interType === 'Hourly' ? 'HH' : labelFormFor(interType);
+}
+
+export const drawsSecondSeries = (kind: SeriesKind) => kind === 'temp' || kind === '';
+export const showsArrows = (kind: SeriesKind, interType: string) =>
+  kind === 'wind' && interType === 'Hourly';
+
+function finiteBounds(values: number[]): { min: number; max: number } | undefined {
+  let min = Infinity;
+  let max = -Infinity;
+  for (const value of values) {
+    if (!Number.isFinite(value)) continue;
+    if (value < min) min = value;
+    if (value > max) max = value;
+  }
+  return min === Infinity ? undefined : { min, max };
+}
+
+/**
+ * The Y range of a line chart. The low end comes from the first series alone for "single",
+ * "wind" and "temp"; the high end from the first series alone for "single" and "wind".
+ * A bound of 0 or none at all becomes 0 below and 100 above; a range with one value is widened
+ * by one either side so that the value is drawn mid-height.
+ */
+export function yRange(
+  kind: SeriesKind,
+  data: number[],
+  data1: number[],
+): { min: number; max: number } {
+  const first = finiteBounds(data);
+  const both = finiteBounds([...data, ...data1]);
+  const lowFromFirst = kind === 'single' || kind === 'wind' || kind === 'temp';
+  const highFromFirst = kind === 'single' || kind === 'wind';
+  let min = (lowFromFirst ? first : both)?.min ?? 0;
+  let max = (highFromFirst ? first : both)?.max ?? 0;
+  if (max === 0) max = 100;
+  if (max === min) {
+    min -= 1;
+    max += 1;
+  } else if (max < min) {
+    max = min + 1;
+  }
+  return { min, max };
+}
+
+/** Clockwise turn of the arrow for a direction label: "N" when empty, none when unknown. */
+export function arrowTurn(label: string): number {
+  const degrees = windDegree(label === '' ? 'N' : label);
+  return degrees === '' ? 0 : degrees;
+}
+
+/** The entry a strip scrolls to for a selected index: the last one when it has fewer. */
+export function stripTarget(index: number, length: number): number | undefined {
+  if (length <= 0 || !Number.isFinite(index)) return undefined;
+  return Math.min(Math.max(Math.trunc(index), 0), length - 1);
+}
+
+/** The top of the bar chart's scale: two sections with whole-number labels. */
+export function barMaxValue(values: number[]): number {
+  const bounds = finiteBounds(values);
+  const top = bounds && bounds.max > 0 ? bounds.max : 0;
+  return top > 0 ? Math.ceil(top / 2) * 2 : 2;
+}

@@ -1,0 +1,154 @@
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  Platform,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { createWheelController, type WheelController } from './wheelController';
+
+/** The part of a screen's navigation the wheel listens to. */
+export interface FocusSource {
+  addListener(event: 'focus', callback: () => void): () => void;
+}
+
+export interface WheelPickerProps {
+  dataSource: readonly string[];
+  selectedIndexP?: number;
+  itemHeightP?: number;
+  wrapperHeight?: number;
+  style?: StyleProp<ViewStyle>;
+  wrapperColor?: string;
+  highlightColor?: string;
+  renderItem?: (entry: string, index: number, isSelected: boolean) => ReactNode;
+  onValueChange?: (entry: string, index: number) => void;
+  navigation?: FocusSource;
+  testID?: string;
+}
+
+const noop = () => {};
+
+export default function WheelPicker({
+  dataSource,
+  selectedIndexP = 1,
+  itemHeightP = 25,
+  wrapperHeight,
+  style,
+  wrapperColor = '#fafafa',
+  highlightColor = '#333',
+  renderItem,
+  onValueChange = noop,
+  navigation,
+  testID,
+}: WheelPickerProps) {
+  const window = useWindowDimensions();
+  const flat = StyleSheet.flatten(style) ?? {};
+  const height = wrapperHeight ?? (typeof flat.height === 'number' ? flat.height : itemHeightP * 5);
+  const bandWidth = flat.width ?? window.width;
+  const gap = (height - itemHeightP) / 2;
+
+  const scrollRef = useRef<ScrollView>(null);
+  // The controller outlives renders; it reads the latest props through this ref.
+  const latest = useRef({ dataSource, selectedIndexP, itemHeightP, onValueChange });
+  useLayoutEffect(() => {
+    latest.current = { dataSource, selectedIndexP, itemHeightP, onValueChange };
+  });
+
+  const [current, setCurrent] = useState(selectedIndexP);
+  const controllerRef = useRef<WheelController | null>(null);
+
+  useEffect(() => {
+    const controller = createWheelController({
+      itemHeight: () => latest.current.itemHeightP,
+      count: () => latest.current.dataSource.length,
+      selectedIndex: () => latest.current.selectedIndexP,
+      scrollTo: (y) => scrollRef.current?.scrollTo({ x: 0, y, animated: true }),
+      onChange: (position) => {
+        setCurrent(position);
+        const entry = latest.current.dataSource[position];
+        if (entry !== undefined) latest.current.onValueChange(entry, position);
+      },
+      correctiveScrollFlag: Platform.OS === 'ios',
+    });
+    controllerRef.current = controller;
+    // Start on the stored position.
+    const y = latest.current.selectedIndexP * latest.current.itemHeightP;
+    if (y > 0) scrollRef.current?.scrollTo({ x: 0, y, animated: false });
+    return () => {
+      controller.dispose();
+      controllerRef.current = null;
+    };
+  }, []);
+
+  // Follow the stored position when the owner moves it (for example to today on opening).
+  useEffect(() => {
+    const controller = controllerRef.current;
+    if (!controller || selectedIndexP === controller.position) return;
+    controller.sync(selectedIndexP);
+    setCurrent(selectedIndexP);
+    scrollRef.current?.scrollTo({ x: 0, y: selectedIndexP * itemHeightP, animated: false });
+  }, [selectedIndexP, itemHeightP]);
+
+  useEffect(() => {
+    if (!navigation) return undefined;
+    return navigation.addListener('focus', () => controllerRef.current?.focus());
+  }, [navigation]);
+
+  const offsetOf = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
+    event.nativeEvent.contentOffset.y;
+
+  return (
+    <View
+      testID={testID}
+      style={[{ height, backgroundColor: wrapperColor, overflow: 'hidden' }, style]}
+    >
+      <View
+        pointerEvents="none"
+        style={[
+          styles.band,
+          { top: gap, height: itemHeightP, width: bandWidth, borderColor: highlightColor },
+        ]}
+      />
+      <ScrollView
+        ref={scrollRef}
+        bounces={false}
+        showsVerticalScrollIndicator={false}
+        nestedScrollEnabled
+        scrollEventThrottle={16}
+        onScrollBeginDrag={() => controllerRef.current?.dragBegin()}
+        onScrollEndDrag={(event) => controllerRef.current?.dragEnd(offsetOf(event))}
+        onMomentumScrollBegin={() => controllerRef.current?.momentumBegin()}
+        onMomentumScrollEnd={(event) => controllerRef.current?.momentumEnd(offsetOf(event))}
+        onScroll={(event) => controllerRef.current?.scroll(offsetOf(event))}
+      >
+        <View style={{ height: gap }} />
+        {dataSource.map((entry, index) => (
+          <View key={`${entry}-${index}`} style={[styles.item, { height: itemHeightP }]}>
+            {renderItem ? (
+              renderItem(entry, index, index === current)
+            ) : (
+              <Text style={{ color: index === current ? '#333' : '#999' }}>{entry}</Text>
+            )}
+          </View>
+        ))}
+        <View style={{ height: gap }} />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: {
+    position: 'absolute',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  item: { justifyContent: 'center', alignItems: 'center' },
+});
