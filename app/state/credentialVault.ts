@@ -111,6 +111,30 @@ function decodeTree(raw: string): Json | null {
   return tree;
 }
 
+const noSecrets = (): TreeSecrets => ({ userDetails: { password: '', passKey: '' }, profiles: [] });
+
+/** The secure storage may hang (a locked keychain, a blocked IndexedDB); start without it. */
+const SECURE_READ_TIMEOUT_MS = 3000;
+
+function withTimeout<T>(promise: Promise<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(
+      () => reject(new Error('secure storage timed out')),
+      SECURE_READ_TIMEOUT_MS,
+    );
+    promise.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}
+
 let lastSecretsText: string | null = null;
 let secretWrites: Promise<void> = Promise.resolve();
 
@@ -151,22 +175,23 @@ export const vaultStorage = {
     if (plain === null) return null;
     let secrets: TreeSecrets | null = null;
     try {
-      secrets = parseSecrets(await secureStorage.getItem(TREE_SECRETS_KEY));
+      secrets = parseSecrets(await withTimeout(secureStorage.getItem(TREE_SECRETS_KEY)));
     } catch {
       secrets = null;
     }
-    const tree = joinSecrets(
-      plain,
-      secrets ?? { userDetails: { password: '', passKey: '' }, profiles: [] },
-    );
+    const tree = joinSecrets(plain, secrets ?? noSecrets());
     const split = splitSecrets(tree);
-    if (secrets !== null) lastSecretsText = JSON.stringify(secrets);
     if (splitSecrets(plain).hadPlain) {
       // An earlier install left credentials in the clear: move them.
+      lastSecretsText = null;
       await writeSecrets(split.secrets);
       if (lastSecretsText !== null) {
         await AsyncStorage.setItem(key, JSON.stringify(split.plain)).catch(() => undefined);
       }
+    } else {
+      // Only a change of the credentials writes them again; a secure storage that could not
+      // be read is never overwritten with empty values.
+      lastSecretsText = JSON.stringify(split.secrets);
     }
     return tree;
   },

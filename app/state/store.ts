@@ -21,7 +21,7 @@ import { notification } from './reducers/notification';
 import type { PlainAction, RootState } from './types';
 
 /** Writes are gathered for this long, so a burst of dispatches is serialised once. */
-export const PERSIST_THROTTLE_MS = 250;
+export const PERSIST_THROTTLE_MS = 100;
 
 export function createRootReducer(now: Date = new Date()) {
   return combineReducers({
@@ -40,6 +40,8 @@ export function createPersistedStore(now: Date = new Date()) {
     serialize: false,
     deserialize: false,
     throttle: PERSIST_THROTTLE_MS,
+    // The storage bounds its own reads; the library's timer would outlive the start.
+    timeout: 0,
     stateReconciler: (inbound, original, reduced) => reconcileTree(inbound, original, reduced),
   } as PersistConfig<RootState>;
 
