@@ -94,6 +94,7 @@ const magnus = (t: number) => Math.exp((17.625 * t) / (243.04 + t));
  * valid for relative humidity 5–99 % and -20–50 ºC.
  */
 export function deltaT(temp: number, humid: number): number {
+  if (humid >= 100) return 0; // saturated air: the wet bulb reads the dry-bulb temperature
   const rh = Math.min(99, Math.max(5, humid));
   const wet =
     temp * Math.atan(0.151977 * Math.sqrt(rh + 8.313659)) +
