@@ -1,0 +1,175 @@
+import {
+  arrowTurn,
+  barMaxValue,
+  chooseChart,
+  flatten,
+  numericSeries,
+  stripTarget,
+  timeLabel,
+  titleLine,
+  windSeries,
+  yRange,
+  type LabelForm,
+  type SeriesKind,
+} from '../logic';
+
+describe('time labels', () => {
+  it.each<[number, LabelForm, string]>([
+    [2024031514, 'HH', '14'],
+    [2024031514, 'DD/MM', '15/03'],
+    [2024031514, 'MM/YY', '03/24'],
+    [2024031514, 'YYYY', '2024'],
+    [2024010100, 'HH', '00'],
+    [20240315, 'DD/MM', '15/03'],
+    [NaN, 'HH', ''],
+    [2024131514, 'DD/MM', ''],
+    [2024031525, 'HH', ''],
+    [123, 'YYYY', ''],
+  ])('%s in the form %s → %j', (stamp, form, label) => {
+    expect(timeLabel(stamp, form)).toBe(label);
+  });
+});
+
+describe('series preparation', () => {
+  it('opens nested lists in order and reads texts as numbers', () => {
+    expect(flatten([1, [2, [3, '4']], [], 5])).toEqual([1, 2, 3, '4', 5]);
+    expect(numericSeries(['1.5', [2, 'x'], '', null])).toEqual([1.5, 2, NaN, NaN, NaN]);
+    expect(numericSeries('not a list')).toEqual([]);
+  });
+
+  it('keeps wind speeds unflattened, so they stay aligned with their directions', () => {
+    expect(windSeries(['3', [4, 5], 6])).toEqual([3, NaN, 6]);
+  });
+});
+
+const thirty = (start: number) => Array.from({ length: 30 }, (_, i) => start + i);
+const dailyStamps = Array.from(
+  { length: 30 },
+  (_, i) => `202403${String(i + 1).padStart(2, '0')}00`,
+);
+
+describe('chart table', () => {
+  it('draws daily rain as bars of the last twelve days', () => {
+    const choice = chooseChart({
+      chartType: 'Rain',
+      interval: 'Daily',
+      rainChart: thirty(0),
+      dateTimeRange: dailyStamps,
+    });
+    expect(choice).toEqual({
+      chart: 'bar',
+      data: thirty(18).slice(0, 12),
+      XAxisData: dailyStamps.slice(-12).map(Number),
+      interType: 'Daily',
+      unit: 'mm',
+    });
+  });
+
+  it('takes the last twelve entries before opening nested lists', () => {
+    const nested = [[100, 101], ...thirty(0).slice(0, 11), [7, 8]];
+    const choice = chooseChart({ chartType: 'Rain', interval: 'Monthly', rainChart: nested });
+    expect(choice.chart === 'bar' && choice.data).toEqual([...thirty(0).slice(0, 11), 7, 8]);
+  });
+
+  it.each<[string, string | undefined, string, SeriesKind | undefined, string | undefined]>([
+    ['Rain', 'Hourly', 'series', 'single', ''],
+    ['Temperature', 'Hourly', 'series', 'single', 'Hourly'],
+    ['Temperature', '', 'series', 'single', ''],
+    ['Temperature', 'Monthly', 'series', 'temp', 'Monthly'],
+    ['Humidity', undefined, 'series', 'single', ''],
+    ['Humidity', 'Yearly', 'series', '', 'Yearly'],
+    ['Wind', 'Hourly', 'series', 'wind', 'Hourly'],
+    ['Wind', 'Daily', 'series', 'wind', 'Daily'],
+    ['Snow', 'Daily', 'none', undefined, undefined],
+  ])('%s %s → %s %j', (chartType, interval, chart, kind, interType) => {
+    const choice = chooseChart({ chartType, interval });
+    expect(choice.chart).toBe(chart);
+    if (choice.chart === 'series') {
+      expect(choice.chartType).toBe(kind);
+      expect(choice.interType).toBe(interType);
+    }
+  });
+
+  it('hands temperature lows and highs, and wind with its directions', () => {
+    const temp = chooseChart({
+      chartType: 'Temperature',
+      interval: 'Daily',
+      tempChartLow: ['3', 4],
+      tempChartHigh: [[14], 15],
+      dateTimeRange: [['2024031500'], '2024031600'],
+    });
+    expect(temp).toMatchObject({ data: [3, 4], data1: [14, 15] });
+    expect(temp.chart === 'series' && temp.XAxisData).toEqual([2024031500, 2024031600]);
+    const wind = chooseChart({
+      chartType: 'Wind',
+      interval: 'Hourly',
+      windChart: [3, '5'],
+      windChartDirection: ['N', null],
+    });
+    expect(wind).toMatchObject({ data: [3, 5], windDirection: ['N', ''] });
+  });
+
+  it('copes with a payload that is missing or lacks its series', () => {
+    expect(chooseChart(undefined)).toEqual({ chart: 'none' });
+    expect(chooseChart({ chartType: 'Wind' })).toMatchObject({
+      data: [],
+      windDirection: [],
+      XAxisData: [],
+    });
+  });
+
+  it('writes the title line as device, " -", interval and chart type', () => {
+    expect(titleLine({ device: 'North Field', interval: 'Daily', chartType: 'Rain' })).toBe(
+      'North Field -Daily Rain',
+    );
+  });
+});
+
+const range = (from: number, to: number) =>
+  Array.from({ length: to - from + 1 }, (_, i) => from + i);
+
+describe('Y range', () => {
+  it.each<[string, SeriesKind, number[], number[], { min: number; max: number }]>([
+    ['monthly temperature', 'temp', range(3, 12), range(14, 31), { min: 3, max: 31 }],
+    ['yearly humidity', '', range(20, 40), range(60, 95), { min: 20, max: 95 }],
+    ['"temp" takes its low from the lows only', 'temp', [10, 12], [5, 30], { min: 10, max: 30 }],
+    ['"single" ignores a second series', 'single', [4, 9], [1, 50], { min: 4, max: 9 }],
+    ['wind', 'wind', [2, 14], [], { min: 2, max: 14 }],
+    ['all zeros', 'single', [0, 0, 0], [], { min: 0, max: 100 }],
+    ['no values at all', 'temp', [], [], { min: 0, max: 100 }],
+    ['only non-numbers', 'single', [NaN, NaN], [], { min: 0, max: 100 }],
+    ['non-numbers among values', 'single', [NaN, 3, 8, NaN], [], { min: 3, max: 8 }],
+    ['below zero', 'single', [-6, -2], [], { min: -6, max: -2 }],
+    ['one value', 'wind', [5], [], { min: 4, max: 6 }],
+  ])('%s', (_case, kind, data, data1, expected) => {
+    expect(yRange(kind, data, data1)).toEqual(expected);
+  });
+});
+
+describe('wind arrows and strips', () => {
+  it.each([
+    ['N', 180],
+    ['E', 280],
+    ['SSE', 348.75],
+    ['S', 0],
+    ['', 180],
+    ['north', 0],
+  ])('the arrow for %j turns %s degrees', (label, turn) => {
+    expect(arrowTurn(label)).toBe(turn);
+  });
+
+  it.each([
+    [3, 10, 3],
+    [12, 10, 9],
+    [-1, 10, 0],
+    [0, 0, undefined],
+  ])('index %s in a strip of %s scrolls to %s', (index, length, target) => {
+    expect(stripTarget(index, length)).toBe(target);
+  });
+
+  it('scales bars to an even whole number, also when everything is zero', () => {
+    expect(barMaxValue([1, 7.2, NaN])).toBe(8);
+    expect(barMaxValue([0, 0])).toBe(2);
+    expect(barMaxValue([])).toBe(2);
+  });
+});
