@@ -1,0 +1,41 @@
+import { translate } from '@/i18n';
+import { showToast } from '@/utils/toast';
+
+import { POSITION_OPTIONS, type LocationApi, type Position } from './types';
+
+/** The browser asks the user itself; a refusal given earlier is reported like Android's. */
+async function requestPermission(): Promise<boolean> {
+  if (typeof navigator === 'undefined' || !navigator.geolocation) return false;
+  try {
+    const status = await navigator.permissions?.query({ name: 'geolocation' });
+    if (status?.state === 'denied') {
+      showToast(translate('Location permission denied by user.'), true);
+      return false;
+    }
+  } catch {
+    // Browsers without the permissions query prompt on the position request.
+  }
+  return true;
+}
+
+function getCurrentPosition(): Promise<Position | null> {
+  return new Promise((resolve) => {
+    if (typeof navigator === 'undefined' || !navigator.geolocation) {
+      resolve(null);
+      return;
+    }
+    try {
+      navigator.geolocation.getCurrentPosition(
+        (fix) => resolve({ latitude: fix.coords.latitude, longitude: fix.coords.longitude }),
+        () => resolve(null),
+        POSITION_OPTIONS,
+      );
+    } catch {
+      resolve(null);
+    }
+  });
+}
+
+const location = { requestPermission, getCurrentPosition } satisfies LocationApi;
+
+export default location;
