@@ -1,0 +1,203 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import { makeTestStore } from '@/components/AddStationModal/testing';
+import { getApiData } from '@/server/http';
+import type { StationRecord } from '@/server/types';
+import {
+  setDailyNotify,
+  setIsAsync,
+  setIsInterval,
+  setStationIDAndNotify,
+  setStationList,
+  setUserDetails,
+} from '@/state/actions/auth';
+import { setFcmToken } from '@/state/actions/notification';
+import { showToast } from '@/utils/toast';
+
+import SyncScreen from './index';
+import { DISABLED_TOAST, ENABLED_TOAST } from './logic';
+
+jest.mock('@/server/http', () => ({ getApiData: jest.fn() }));
+jest.mock('@/utils/toast', () => ({ showToast: jest.fn() }));
+
+const api = getApiData as jest.Mock;
+const toasts = () => (showToast as jest.Mock).mock.calls.map(([text]) => text);
+
+const acme = { user: 'farmer', password: 'p&ss', org: '11', passKey: 'key' };
+const stations: StationRecord[] = [
+  { pf_rain_id: 'R1', pf_rain_name: 'North "top" field', pf_x: '30.1', pf_y: '-29.5' },
+  { pf_rain_id: 'R2', pf_rain_name: 'Dam', pf_x: '30.2', pf_y: '-29.6' },
+  { pf_rain_id: 'R3', pf_rain_name: 'Orchard', pf_x: '30.3', pf_y: '-29.7' },
+] as StationRecord[];
+
+const Stack = createNativeStackNavigator();
+
+async function openSync({
+  list = stations,
+  dailyNotify = true,
+  isInterval = '',
+}: { list?: StationRecord[]; dailyNotify?: boolean; isInterval?: string } = {}) {
+  const store = makeTestStore();
+  store.dispatch(setUserDetails(acme));
+  store.dispatch(setStationList(list));
+  store.dispatch(setDailyNotify(dailyNotify));
+  store.dispatch(setIsInterval(isInterval));
+  store.dispatch(setIsAsync(false));
+  store.dispatch(setFcmToken('tok-1'));
+  store.dispatch(
+    setStationIDAndNotify([
+      { pf_rain_id: 'R1', isNotify: true },
+      { pf_rain_id: 'R2', isNotify: true },
+      { pf_rain_id: 'R3', isNotify: true },
+      { pf_rain_id: 'OTHER', isNotify: true },
+    ]),
+  );
+  const view = render(
+    <Provider store={store}>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Sync" component={SyncScreen} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+  await act(async () => {});
+  return { store, view };
+}
+
+const switchControl = () => screen.getByRole('switch');
+const notifyOf = (store: ReturnType<typeof makeTestStore>) =>
+  Object.fromEntries(store.getState().auth.stationIdNotify.map((e) => [e.pf_rain_id, e.isNotify]));
+
+/** A reply the test hands over when it chooses. */
+function deferredReplies() {
+  const pending = new Map<string, (body: unknown) => void>();
+  api.mockImplementation(
+    (query: string) =>
+      new Promise((resolve) => {
+        const data = new URLSearchParams(query.slice(1)).get('data') ?? '';
+        pending.set(JSON.parse(data)[0].pf_rain_id, resolve);
+      }),
+  );
+  return (id: string, body: unknown) => act(async () => pending.get(id)?.(body));
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+it('stores the preferences on opening, "Not set" for an empty interval', async () => {
+  const { store } = await openSync({ dailyNotify: true });
+  expect(store.getState().auth).toMatchObject({
+    isInterval: 'Not set',
+    isAsync: false,
+    dailyNotify: true,
+  });
+  expect(await AsyncStorage.multiGet(['setInterval', 'setIsAsync', 'setNotifyDaily'])).toEqual([
+    ['setInterval', '"Not set"'],
+    ['setIsAsync', 'false'],
+    ['setNotifyDaily', 'true'],
+  ]);
+  expect(screen.getByText('Sync Settings')).toBeTruthy();
+  expect(screen.getByText('Any Network')).toBeTruthy();
+});
+
+it('clears every station on the server when switched off', async () => {
+  jest.useFakeTimers({
+    now: new Date(2024, 2, 3, 14, 5, 9),
+    doNotFake: ['nextTick', 'setImmediate'],
+  });
+  const answer = deferredReplies();
+  const { store } = await openSync();
+
+  fireEvent(switchControl(), 'valueChange', false);
+  // All three uploads are out at once, before any reply.
+  expect(api).toHaveBeenCalledTimes(3);
+  const expected = (s: StationRecord) =>
+    '?user_id=farmer&key=p%26ss&name=pf_rainmeters_upload&data=' +
+    encodeURIComponent(
+      `[{"pf_org_id":"11","pf_rain_id":${JSON.stringify(s.pf_rain_id)},` +
+        `"pf_rain_name":${JSON.stringify(s.pf_rain_name)},"pf_rain_name_dts":20240303020509,` +
+        `"pf_x":"${s.pf_x}","pf_y":"${s.pf_y}","pf_location_dts":20240303020509,` +
+        `"temp_max":"null","temp_min":"null",\n        "delta_max":"null","delta_min":"null",` +
+        `"uuid":"tok-1"}]`,
+    );
+  expect(api.mock.calls).toEqual(stations.map((s) => [expected(s), 'GET']));
+  expect(store.getState().auth.dailyNotify).toBe(false);
+
+  // Replies come in any order; the final toast belongs to the last station of the list.
+  await answer('R3', { result: 'success', message: 'Updated Orchard' });
+  await answer('R1', { result: 'success', message: 'Updated North' });
+  await answer('R2', { result: 'success', message: 'Updated Dam' });
+  expect(toasts()).toEqual(['Updated Orchard', DISABLED_TOAST, 'Updated North', 'Updated Dam']);
+  expect(notifyOf(store)).toEqual({ R1: false, R2: false, R3: false, OTHER: true });
+  expect(await AsyncStorage.getItem('setNotifyDaily')).toBe('false');
+});
+
+it('leaves the entries of stations whose upload failed', async () => {
+  const answer = deferredReplies();
+  const { store } = await openSync();
+  fireEvent(switchControl(), 'valueChange', false);
+  await answer('R1', { result: 'success', message: 'Updated North' });
+  await answer('R2', { result: 'failed', message: 'Station locked' });
+  await answer('R3', undefined);
+  expect(toasts()).toEqual(['Updated North', 'Station locked']);
+  expect(notifyOf(store)).toEqual({ R1: false, R2: true, R3: true, OTHER: true });
+});
+
+it('sends nothing and shows nothing when switched off with no stations', async () => {
+  const { store } = await openSync({ list: [] });
+  fireEvent(switchControl(), 'valueChange', false);
+  await act(async () => {});
+  expect(api).not.toHaveBeenCalled();
+  expect(toasts()).toEqual([]);
+  expect(store.getState().auth.dailyNotify).toBe(false);
+  expect(await AsyncStorage.getItem('setNotifyDaily')).toBe('false');
+});
+
+it('only confirms when switched on', async () => {
+  const { store } = await openSync({ dailyNotify: false });
+  fireEvent(switchControl(), 'valueChange', true);
+  await act(async () => {});
+  expect(api).not.toHaveBeenCalled();
+  expect(toasts()).toEqual([ENABLED_TOAST]);
+  expect(store.getState().auth.dailyNotify).toBe(true);
+});
+
+it('flips the flag from the row label without request or toast', async () => {
+  const { store } = await openSync({ dailyNotify: true });
+  fireEvent.press(screen.getByText('Notify all station'));
+  await act(async () => {});
+  expect(store.getState().auth.dailyNotify).toBe(false);
+  fireEvent.press(screen.getByText('Notify all station'));
+  await act(async () => {});
+  expect(store.getState().auth.dailyNotify).toBe(true);
+  expect(api).not.toHaveBeenCalled();
+  expect(toasts()).toEqual([]);
+});
+
+it('shows the chosen network type for this visit only', async () => {
+  jest.useFakeTimers();
+  const { store, view } = await openSync();
+  fireEvent.press(screen.getByText('Allowed Network Type'));
+  fireEvent.press(screen.getByText('Only Wifi'));
+  await act(async () => {
+    jest.advanceTimersByTime(200);
+  });
+  expect(screen.getByText('Only Wifi')).toBeTruthy();
+  expect(screen.queryByText('Any Network')).toBeNull();
+  const stored = JSON.stringify(store.getState());
+  expect(stored).not.toContain('Only Wifi');
+  view.unmount();
+
+  await openSync();
+  expect(screen.getByText('Any Network')).toBeTruthy();
+});
