@@ -138,6 +138,7 @@ export default function Intro() {
       <Animated.View style={[styles.middle, { opacity: contentOpacity }]}>
         <ScrollView
           ref={pager}
+          testID="intro-pager"
           horizontal
           pagingEnabled
           bounces={false}

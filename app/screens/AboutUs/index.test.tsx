@@ -1,0 +1,73 @@
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { settings } from '@/config';
+
+import AboutUs from './index';
+
+const Stack = createNativeStackNavigator();
+
+async function renderAbout() {
+  const ref = createNavigationContainerRef<Record<string, undefined>>();
+  render(
+    <NavigationContainer ref={ref}>
+      <Stack.Navigator
+        initialRouteName="Dashboard"
+        screenOptions={{ headerShown: false, animation: 'none' }}
+      >
+        <Stack.Screen name="Dashboard">{() => <Text>dashboard screen</Text>}</Stack.Screen>
+        <Stack.Screen name="AboutUs" component={AboutUs} />
+        <Stack.Screen name="TermsAndConditions">{() => <Text>terms screen</Text>}</Stack.Screen>
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  act(() => ref.navigate('AboutUs'));
+  await act(async () => {});
+  return { stack: () => ref.getRootState()?.routes.map((route) => route.name) };
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
+
+describe('AboutUs', () => {
+  it('shows the maker, the slogan, the service lines and the contacts from the settings', async () => {
+    await renderAbout();
+    for (const line of [
+      'TARNWICK(Pty)Ltd.',
+      'Precision farming for every farmer',
+      'Your solution for precision',
+      'liquid fertiliser appliction',
+      'and',
+      'GSM weather station monitoring',
+      settings.rainmeterSiteUrl,
+      `email: ${settings.adminEmail}`,
+      'Contact us:',
+      `cell: ${settings.contactPhone}`,
+      `Email: ${settings.infoEmail}`,
+      settings.websiteUrl,
+    ]) {
+      expect(screen.getByText(line)).toBeTruthy();
+    }
+  });
+
+  it('opens the terms 500 ms after the button is pressed', async () => {
+    const { stack } = await renderAbout();
+    fireEvent.press(screen.getByText('Terms and Conditions'));
+    act(() => jest.advanceTimersByTime(499));
+    expect(stack()).toEqual(['Dashboard', 'AboutUs']);
+    act(() => jest.advanceTimersByTime(1));
+    expect(stack()).toEqual(['Dashboard', 'AboutUs', 'TermsAndConditions']);
+  });
+
+  it('the header arrow goes back', async () => {
+    const { stack } = await renderAbout();
+    expect(screen.getByText('About Us')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('keyboard-backspace'));
+    expect(stack()).toEqual(['Dashboard']);
+  });
+});
