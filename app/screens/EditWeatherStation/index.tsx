@@ -1,14 +1,364 @@
-import { StyleSheet, Text, View } from 'react-native';
+import {
+  type NavigationProp,
+  type ParamListBase,
+  type RouteProp,
+  useFocusEffect,
+  useNavigation,
+  useRoute,
+  useTheme,
+} from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { BackHandler, Keyboard, StyleSheet, Switch, View } from 'react-native';
+import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 
-// Placeholder until the real screen lands.
-export default function EditWeatherStationScreen() {
+import { Button, CHeader, Text, TextInput } from '@/components/UI';
+import CAlertModal from '@/components/UI/CAlertModal';
+import { translate } from '@/i18n';
+import location from '@/platform/location';
+import { uploadStation } from '@/server/protocol';
+import type { StationRecord } from '@/server/types';
+import { setDoNotShow, setStationIDAndNotify, setTempNotifications } from '@/state/actions/auth';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import type { StationThresholdEntry } from '@/state/types';
+import { BaseStyles, type ThemeColors } from '@/theme';
+import { showToast } from '@/utils/toast';
+
+import {
+  applyNotify,
+  applyThresholdChange,
+  bellAtOpening,
+  emptyThresholds,
+  findEntry,
+  routeText,
+  SWITCHES,
+  updateProblem,
+  uploadThresholds,
+  valuesFromEntry,
+  type ThresholdField,
+  type ThresholdValues,
+} from './logic';
+
+type Mode = 'normal' | 'silent';
+type Coordinate = string | number;
+
+const GPS_NOTICE =
+  'Are you sure you want to overwrite your GPS location? Please stand next to your device, with your phone’s location activated, when you do this.';
+
+export default function EditWeatherStation() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const route = useRoute<RouteProp<Record<string, StationRecord | undefined>, string>>();
+  const { colors } = useTheme() as unknown as { colors: ThemeColors };
+  const dispatch = useAppDispatch();
+  const userDetails = useAppSelector((state) => state.auth.userDetails);
+  const dailyNotify = useAppSelector((state) => state.auth.dailyNotify);
+  const doNotShow = useAppSelector((state) => state.auth.doNotShow);
+  const tempNotifications = useAppSelector((state) => state.auth.tempNotifications);
+  const stationIdNotify = useAppSelector((state) => state.auth.stationIdNotify);
+  const stationList = useAppSelector((state) => state.auth.stationList);
+  const fcmToken = useAppSelector((state) => state.notification.fcmToken);
+
+  const params: Partial<StationRecord> = route.params ?? {};
+  const routeId = routeText(params.pf_rain_id);
+  const routeName = routeText(params.pf_rain_name);
+  const routeLat = routeText(params.pf_y);
+  const routeLng = routeText(params.pf_x);
+  const bellFromStore = () => bellAtOpening(dailyNotify, stationList, stationIdNotify, routeId);
+
+  const [stationId, setStationId] = useState(routeId);
+  const [name, setName] = useState(routeName);
+  const [latitude, setLatitude] = useState<Coordinate>(routeLat);
+  const [longitude, setLongitude] = useState<Coordinate>(routeLng);
+  // The stored thresholds count only while daily alerts are on.
+  const [values, setValues] = useState<ThresholdValues>(() =>
+    dailyNotify ? valuesFromEntry(findEntry(tempNotifications, routeId)) : emptyThresholds(),
+  );
+  const [bell, setBell] = useState(bellFromStore);
+  const [changed, setChanged] = useState(false);
+  const [uploading, setUploading] = useState(false);
+  const [gpsVisible, setGpsVisible] = useState(false);
+  const [noticeVisible, setNoticeVisible] = useState(!doNotShow);
+
+  // New route parameters replace the station fields; store updates while editing do not.
+  const routeKey = JSON.stringify([routeId, routeName, routeLat, routeLng]);
+  const [shownKey, setShownKey] = useState(routeKey);
+  if (shownKey !== routeKey) {
+    setShownKey(routeKey);
+    setStationId(routeId);
+    setName(routeName);
+    setLatitude(routeLat);
+    setLongitude(routeLng);
+    if (bellFromStore()) setBell(true);
+  }
+
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  useFocusEffect(
+    useCallback(() => {
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+        navigation.goBack();
+        return true;
+      });
+      return () => subscription.remove();
+    }, [navigation]),
+  );
+
+  const upload = async (mode: Mode, list: readonly unknown[], shown: ThresholdValues) => {
+    if (mode === 'normal') setUploading(true);
+    const outcome = await uploadStation(
+      userDetails,
+      {
+        pf_rain_id: stationId,
+        pf_rain_name: name,
+        pf_x: String(longitude),
+        pf_y: String(latitude),
+      },
+      uploadThresholds(findEntry(list, stationId), shown),
+      fcmToken,
+    );
+    if (!mounted.current) return;
+    if (!outcome.replied) {
+      // No reply: the user may try again.
+      if (mode === 'normal') setUploading(false);
+      return;
+    }
+    if (outcome.message) showToast(outcome.message);
+    if (mode === 'normal') setUploading(false);
+    if (outcome.success) navigation.navigate('Dashboard');
+    setChanged(false);
+    if (mode === 'silent' && outcome.success) {
+      showToast(translate('Successfully disabled notifications'));
+    }
+  };
+
+  /** One threshold change; returns the new list and values, or null when it was refused. */
+  const changeThreshold = <F extends ThresholdField>(
+    field: F,
+    value: ThresholdValues[F],
+    from: { list: readonly unknown[]; shown: ThresholdValues; bellOn: boolean } = {
+      list: tempNotifications,
+      shown: values,
+      bellOn: bell,
+    },
+  ) => {
+    if (!from.bellOn) {
+      showToast(translate('Please turn on the notification BELL at the top of the page.'));
+      setChanged(false);
+      return null;
+    }
+    setChanged(true);
+    const shown = { ...from.shown, [field]: value };
+    setValues(shown);
+    const list: StationThresholdEntry[] = applyThresholdChange(
+      from.list,
+      stationId,
+      field,
+      value,
+      from.shown,
+    );
+    dispatch(setTempNotifications(list));
+    return { list, shown };
+  };
+
+  const toggleBell = () => {
+    const next = !bell;
+    if (!dailyNotify) {
+      showToast(translate('Please enable notify daily from settings'));
+      return;
+    }
+    dispatch(setStationIDAndNotify(applyNotify(stationIdNotify, stationId, next)));
+    setBell(next);
+    if (next) return;
+    setChanged(false);
+    // Disarm the four switches (the bell still counts as on for these), then clear the server.
+    let state = { list: tempNotifications as readonly unknown[], shown: values, bellOn: true };
+    for (const field of SWITCHES) {
+      const result = changeThreshold(field, false, state);
+      if (result) state = { ...state, ...result };
+    }
+    void upload('silent', state.list, state.shown);
+  };
+
+  const update = () => {
+    if (!changed) return;
+    const problem = updateProblem(
+      { name, latitude: String(latitude), longitude: String(longitude), values },
+      findEntry(tempNotifications, stationId),
+    );
+    if (problem) {
+      showToast(translate(problem));
+      return;
+    }
+    void upload('normal', tempNotifications, values);
+  };
+
+  const setGpsLocation = async () => {
+    setGpsVisible(false);
+    if (!(await location.requestPermission())) return;
+    const position = await location.getCurrentPosition();
+    if (!position || !mounted.current) return;
+    setLatitude(position.latitude);
+    setLongitude(position.longitude);
+    setChanged(true);
+  };
+
+  const thresholdRow = (
+    label: string,
+    field: 'maxTemp' | 'lowTemp' | 'maxDelta' | 'lowDelta',
+    toggle: 'maxTempOn' | 'lowTempOn' | 'maxDeltaOn' | 'lowDeltaOn',
+  ) => (
+    <View style={styles.thresholdRow}>
+      <TextInput
+        title={translate(label)}
+        placeholderText={translate('Not set yet')}
+        value={values[field]}
+        editable={!values[toggle]}
+        onChange={(text) => {
+          changeThreshold(field, text);
+        }}
+        keyBoardType="number-pad"
+        returnKeyType="done"
+        style={styles.thresholdField}
+        testID={`threshold-${field}`}
+      />
+      <Switch
+        testID={`switch-${toggle}`}
+        value={values[toggle]}
+        onValueChange={(on) => {
+          changeThreshold(toggle, on);
+        }}
+        thumbColor={values[toggle] ? colors.primary : colors.white}
+        trackColor={{ true: colors.white, false: colors.white }}
+        ios_backgroundColor={colors.white}
+        style={[styles.switch, { borderColor: values[toggle] ? colors.primary : '#ecf0f1' }]}
+      />
+    </View>
+  );
+
   return (
-    <View style={styles.container}>
-      <Text>EditWeatherStation</Text>
+    <View style={[styles.screen, { backgroundColor: colors.white }]}>
+      <CHeader
+        leftIcon="keyboard-backspace"
+        onLeftIconClick={() => navigation.goBack()}
+        title="Edit Weather Station"
+        r1Icon={bell ? 'bell-outline' : 'bell-off-outline'}
+        r1Sty={{ color: bell ? colors.primary : colors.alertRed }}
+        onR1Click={toggleBell}
+      />
+      <KeyboardAwareScrollView
+        contentContainerStyle={styles.body}
+        keyboardShouldPersistTaps="handled"
+      >
+        <TextInput
+          title={translate('Station ID')}
+          placeholderText={translate('Station Id')}
+          value={stationId}
+          editable={false}
+        />
+        <TextInput
+          title={translate('Your Weather Station Name')}
+          placeholderText={translate('Enter station Name Here')}
+          placeholderStyle={{ color: colors.black }}
+          value={name}
+          onChange={(text) => {
+            setName(text);
+            setChanged(true);
+          }}
+          returnKeyType="done"
+          testID="station-name"
+        />
+        <TextInput
+          title={translate('Version')}
+          placeholderText={translate('Station Version')}
+          value={routeText(params.pf_version)}
+          editable={false}
+          onSubmit={() => Keyboard.dismiss()}
+        />
+        <View style={styles.position}>
+          <Text style={{ color: colors.textSecondary }}>{translate('Latitude')}</Text>
+          <Text style={[styles.coordinate, { color: colors.black }]} testID="latitude">
+            {String(latitude)}
+          </Text>
+          <Text style={{ color: colors.textSecondary }}>{translate('Longitude')}</Text>
+          <Text style={[styles.coordinate, { color: colors.black }]} testID="longitude">
+            {String(longitude)}
+          </Text>
+        </View>
+        <Button style={styles.wideButton} onPress={() => setGpsVisible(true)}>
+          SET GPS LOCATION
+        </Button>
+        {changed ? (
+          <Button style={styles.wideButton} loading={uploading} onPress={update}>
+            UPDATE SERVER
+          </Button>
+        ) : (
+          <View
+            style={[
+              styles.wideButton,
+              styles.inactive,
+              BaseStyles.shadow,
+              { backgroundColor: colors.inactive },
+            ]}
+            testID="update-inactive"
+          >
+            <Text style={styles.inactiveText}>UPDATE SERVER</Text>
+          </View>
+        )}
+        <Text bold style={[styles.section, { color: colors.textSecondary }]}>
+          {translate('Temperature Notifications')}
+        </Text>
+        {thresholdRow('High Temperature', 'maxTemp', 'maxTempOn')}
+        {thresholdRow('Low Temperature', 'lowTemp', 'lowTempOn')}
+        <Text bold style={[styles.section, { color: colors.textSecondary }]}>
+          {translate('Delta T Notifications')}
+        </Text>
+        {thresholdRow('Upper Alert Value', 'maxDelta', 'maxDeltaOn')}
+        {thresholdRow('Lower Alert Value', 'lowDelta', 'lowDeltaOn')}
+      </KeyboardAwareScrollView>
+
+      <CAlertModal
+        visible={noticeVisible}
+        setVisible={setNoticeVisible}
+        prompt
+        title={translate('Attention')}
+        description={translate(
+          'You can edit the Station name, set up Notifications and also set the GPS (map) position.',
+        )}
+        btnOkPress={() => setNoticeVisible(false)}
+        extraBtn
+        btnEXTitle={translate('Dont Show Again')}
+        btnEXPress={() => {
+          dispatch(setDoNotShow(true));
+          setNoticeVisible(false);
+        }}
+      />
+      <CAlertModal
+        visible={gpsVisible}
+        setVisible={setGpsVisible}
+        title={translate('Latitude and Longitude')}
+        description={translate(GPS_NOTICE)}
+        btnNPress={() => setGpsVisible(false)}
+        btnYPress={() => void setGpsLocation()}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  screen: { flex: 1 },
+  body: { paddingHorizontal: 15, paddingBottom: 40, gap: 12 },
+  position: { gap: 4 },
+  coordinate: { fontSize: 16 },
+  wideButton: { width: '55%', alignSelf: 'center' },
+  inactive: { borderRadius: 25, height: 45, alignItems: 'center', justifyContent: 'center' },
+  inactiveText: { fontSize: 14, color: '#ffffff' },
+  section: { fontSize: 16, marginTop: 8 },
+  thresholdRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  thresholdField: { width: '85%' },
+  switch: { borderWidth: 1, borderRadius: 16 },
 });

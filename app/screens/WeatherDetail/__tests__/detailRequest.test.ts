@@ -23,7 +23,7 @@ if (childZone) {
   it(`carries datetimestamp ${stamp} and pf_timezone ${offset} in ${childZone}`, async () => {
     getApiData.mockResolvedValue(undefined);
     await downloadDetails(user, 'RM-7', new Date(instant));
-    const data = decodeURIComponent(String(getApiData.mock.calls[0][0]).split('&data=')[1]);
+    const data = decodeURIComponent(String(getApiData.mock.calls[0][0]).split('&data=')[1] ?? '');
     expect(JSON.parse(data)).toMatchObject({ datetimestamp: stamp, pf_timezone: offset });
     expect(getApiData.mock.calls[0][1]).toBe('GET');
   });

@@ -1,0 +1,228 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import {
+  setDailyNotify,
+  setDoNotShow,
+  setStationIDAndNotify,
+  setStationList,
+  setTempNotifications,
+  setUserDetails,
+} from '@/state/actions/auth';
+import { setFcmToken } from '@/state/actions/notification';
+
+import { renderStationScreen } from '../../WeatherDetail/__tests__/renderStationScreen';
+import EditWeatherStation from '..';
+
+jest.mock('@/server/http', () => ({ getApiData: jest.fn() }));
+jest.mock('@/utils/toast', () => ({ showToast: jest.fn() }));
+jest.mock('@/platform/location', () => ({
+  __esModule: true,
+  default: { requestPermission: jest.fn(), getCurrentPosition: jest.fn() },
+}));
+const { getApiData } = jest.requireMock('@/server/http') as { getApiData: jest.Mock };
+const { showToast } = jest.requireMock('@/utils/toast') as { showToast: jest.Mock };
+const location = (jest.requireMock('@/platform/location') as { default: Record<string, jest.Mock> })
+  .default;
+
+const station = {
+  pf_rain_id: 'RM-7',
+  pf_rain_name: 'North Paddock',
+  pf_org_id: '4411',
+  pf_status: 'OK',
+  pf_battery: 80,
+  pf_version: 'G2',
+  pf_version_dts: '20240101120000',
+  pf_x: '151.2093',
+  pf_y: '-33.8651',
+};
+
+const base = [
+  setUserDetails({ user: 'ann', password: 'pw', org: '4411', passKey: 'K1' }),
+  setFcmToken('push-token'),
+  setDoNotShow(true),
+];
+const bellOn = [
+  ...base,
+  setDailyNotify(true),
+  setStationList([station]),
+  setStationIDAndNotify([{ pf_rain_id: 'RM-7', isNotify: true }]),
+];
+
+const open = (actions: unknown[] = bellOn, params: object = station) =>
+  renderStationScreen('EditWeatherStation', EditWeatherStation, params, { actions });
+
+/** The upload's data object, decoded. */
+const uploaded = (call = 0) => {
+  const query = String(getApiData.mock.calls[call][0]);
+  expect(query).toContain('&name=pf_rainmeters_upload&');
+  return JSON.parse(decodeURIComponent(query.split('&data=')[1] ?? ''))[0];
+};
+
+const type = (field: string, text: string) =>
+  fireEvent.changeText(screen.getByTestId(`threshold-${field}`), text);
+const flip = (toggle: string, on: boolean) =>
+  fireEvent(screen.getByTestId(`switch-${toggle}`), 'valueChange', on);
+const fieldValue = (field: string) => screen.getByTestId(`threshold-${field}`).props.value;
+
+beforeEach(() => {
+  getApiData.mockReset();
+  location.requestPermission!.mockReset();
+  location.getCurrentPosition!.mockReset();
+});
+
+describe('EditWeatherStation', () => {
+  it('refuses the bell and thresholds while daily alerts are off', () => {
+    open(base);
+    fireEvent.press(screen.getByLabelText('bell-off-outline'));
+    expect(showToast).toHaveBeenLastCalledWith('Please enable notify daily from settings');
+    type('maxTemp', '35');
+    expect(showToast).toHaveBeenLastCalledWith(
+      'Please turn on the notification BELL at the top of the page.',
+    );
+    expect(fieldValue('maxTemp')).toBe('');
+    expect(screen.getByTestId('update-inactive')).toBeTruthy();
+  });
+
+  it('uploads an armed high temperature of 35 with "null" for the others, then leaves', async () => {
+    getApiData.mockResolvedValue({ result: 'success', message: 'Station updated' });
+    const { store } = open();
+    expect(screen.getByLabelText('bell-outline')).toBeTruthy();
+    type('maxTemp', '35');
+    flip('maxTempOn', true);
+    expect(screen.getByTestId('threshold-maxTemp').props.editable).toBe(false);
+    await act(async () => fireEvent.press(screen.getByText('UPDATE SERVER')));
+    expect(uploaded()).toMatchObject({
+      pf_org_id: '4411',
+      pf_rain_id: 'RM-7',
+      pf_rain_name: 'North Paddock',
+      pf_x: '151.2093',
+      pf_y: '-33.8651',
+      temp_max: '35',
+      temp_min: 'null',
+      delta_max: 'null',
+      delta_min: 'null',
+      uuid: 'push-token',
+    });
+    expect(showToast).toHaveBeenCalledWith('Station updated');
+    expect(screen.getByText('landed:Dashboard:{}')).toBeTruthy();
+    expect(store.getState().auth.tempNotifications[0]?.temp).toEqual({
+      maxTemp: '35',
+      maxTempOn: true,
+      lowTemp: '',
+      lowTempOn: false,
+    });
+  });
+
+  it('creates the entry from the screen values on the first change', () => {
+    const { store } = open();
+    type('lowDelta', '3');
+    expect(store.getState().auth.tempNotifications).toEqual([
+      {
+        id: 'RM-7',
+        temp: { maxTemp: '', maxTempOn: false, lowTemp: '', lowTempOn: false },
+        delta: { maxDelta: '', maxDeltaOn: false, lowDelta: '3', lowDeltaOn: false },
+      },
+    ]);
+  });
+
+  it.each([
+    ['maxDeltaOn', 'Enter upper Delta T value'],
+    ['lowTempOn', 'Enter low temperature value'],
+  ])('stops the update when %s is armed without a value', async (toggle, message) => {
+    open();
+    flip(toggle, true);
+    await act(async () => fireEvent.press(screen.getByText('UPDATE SERVER')));
+    expect(showToast).toHaveBeenLastCalledWith(message);
+    expect(getApiData).not.toHaveBeenCalled();
+  });
+
+  it('sends an empty name when only the name was cleared', async () => {
+    getApiData.mockResolvedValue({ result: 'success' });
+    open();
+    fireEvent.changeText(screen.getByTestId('station-name'), '');
+    await act(async () => fireEvent.press(screen.getByText('UPDATE SERVER')));
+    expect(uploaded().pf_rain_name).toBe('');
+  });
+
+  it('turning the bell off disarms every switch and clears the server silently', async () => {
+    getApiData.mockResolvedValue({ result: 'success' });
+    const stored = {
+      id: 'RM-7',
+      temp: { maxTemp: '35', maxTempOn: true, lowTemp: '2', lowTempOn: true },
+      delta: { maxDelta: '8', maxDeltaOn: true, lowDelta: '2', lowDeltaOn: true },
+    };
+    const { store } = open([...bellOn, setTempNotifications([stored])]);
+    expect(screen.getByTestId('switch-maxTempOn').props.value).toBe(true);
+    await act(async () => fireEvent.press(screen.getByLabelText('bell-outline')));
+    const sent = uploaded();
+    expect([sent.temp_max, sent.temp_min, sent.delta_max, sent.delta_min]).toEqual([
+      'null',
+      'null',
+      'null',
+      'null',
+    ]);
+    expect(store.getState().auth.tempNotifications).toEqual([
+      {
+        id: 'RM-7',
+        temp: { maxTemp: '35', maxTempOn: false, lowTemp: '2', lowTempOn: false },
+        delta: { maxDelta: '8', maxDeltaOn: false, lowDelta: '2', lowDeltaOn: false },
+      },
+    ]);
+    expect(store.getState().auth.stationIdNotify).toEqual([
+      { pf_rain_id: 'RM-7', isNotify: false },
+    ]);
+    expect(showToast).toHaveBeenCalledWith('Successfully disabled notifications');
+    expect(screen.getByText('landed:Dashboard:{}')).toBeTruthy();
+  });
+
+  it.each([
+    ['no reply', undefined, true, null],
+    ['a failed reply', { result: 'failed', message: 'Unknown station' }, false, 'Unknown station'],
+  ])('after %s it stays on the screen', async (_, reply, stillChanged, toast) => {
+    getApiData.mockResolvedValue(reply);
+    open();
+    fireEvent.changeText(screen.getByTestId('station-name'), 'Renamed');
+    await act(async () => fireEvent.press(screen.getByText('UPDATE SERVER')));
+    expect(screen.queryByText(/^landed:/)).toBeNull();
+    expect(screen.queryByTestId('update-inactive') === null).toBe(stillChanged);
+    if (toast) expect(showToast).toHaveBeenCalledWith(toast);
+    else expect(showToast).not.toHaveBeenCalled();
+  });
+
+  it('shows the notice at every opening until "Dont Show Again"', () => {
+    const first = open([...bellOn, setDoNotShow(false)]);
+    expect(screen.getByText('Attention')).toBeTruthy();
+    fireEvent.press(screen.getByText('Dont Show Again'));
+    expect(first.store.getState().auth.doNotShow).toBe(true);
+    first.unmount();
+    open([...bellOn, setDoNotShow(true)]);
+    expect(screen.queryByText('Attention')).toBeNull();
+  });
+
+  it('takes the phone position after the confirmation', async () => {
+    location.requestPermission!.mockResolvedValue(true);
+    location.getCurrentPosition!.mockResolvedValue({ latitude: -34.1, longitude: 150.75 });
+    open();
+    fireEvent.press(screen.getByText('SET GPS LOCATION'));
+    expect(screen.getByText('Latitude and Longitude')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText('YES')));
+    await waitFor(() => expect(screen.getByTestId('latitude')).toHaveTextContent('-34.1'));
+    expect(screen.getByTestId('longitude')).toHaveTextContent('150.75');
+    expect(screen.getByText('UPDATE SERVER')).toBeTruthy();
+    expect(screen.queryByTestId('update-inactive')).toBeNull();
+  });
+
+  it.each([
+    ['refused', false, null],
+    ['without a fix', true, null],
+  ])('keeps the position when permission is %s', async (_, granted, position) => {
+    location.requestPermission!.mockResolvedValue(granted);
+    location.getCurrentPosition!.mockResolvedValue(position);
+    open();
+    fireEvent.press(screen.getByText('SET GPS LOCATION'));
+    await act(async () => fireEvent.press(screen.getByText('YES')));
+    expect(screen.getByTestId('latitude')).toHaveTextContent('-33.8651');
+    expect(screen.getByTestId('update-inactive')).toBeTruthy();
+    expect(location.getCurrentPosition).toHaveBeenCalledTimes(granted ? 1 : 0);
+  });
+});
