@@ -63,6 +63,8 @@ export async function getApiData(
   const controller = typeof AbortController === 'function' ? new AbortController() : null;
   let timer: ReturnType<typeof setTimeout> | undefined;
   try {
+    const url = `${config.api}${query}`;
+    const timeOut = config.timeOut;
     const auth = authorization(currentToken());
     let sendHeaders: Record<string, string> = {
       'Content-Type': 'application/json',
@@ -87,9 +89,9 @@ export async function getApiData(
       timer = setTimeout(() => {
         controller?.abort();
         resolve('timeout');
-      }, config.timeOut);
+      }, timeOut);
     });
-    const request = fetch(`${config.api}${query}`, {
+    const request = fetch(url, {
       method,
       headers: sendHeaders,
       body: sendBody,
@@ -110,7 +112,10 @@ export async function getApiData(
     return undefined;
   } catch (error) {
     if (controller?.signal.aborted) return undefined;
-    const message = error instanceof Error ? error.message : typeof error === 'string' ? error : '';
+    // Errors may come from another realm (a native bridge), so no instanceof here.
+    const raw =
+      typeof error === 'string' ? error : (error as { message?: unknown } | null)?.message;
+    const message = typeof raw === 'string' ? raw : '';
     if (message) {
       const record: RawErrorRecord = { responseJson: JSON.stringify(message) };
       return record;

@@ -1,0 +1,262 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import type { Persistor } from 'redux-persist';
+
+import {
+  setDailyNotify,
+  setDarkmode,
+  setProfileData,
+  setStationList,
+  setUserDetails,
+} from '@/state/actions/auth';
+import { setFcmToken } from '@/state/actions/notification';
+import { resetVaultMemory } from '@/state/credentialVault';
+import { readUserDataEntry, saveUserDataEntry } from '@/state/keyValueEntries';
+import { createPersistedStore, persistor as appPersistor } from '@/state/store';
+
+jest.mock('expo-secure-store', () => {
+  const vault = new Map<string, string>();
+  return {
+    __vault: vault,
+    getItemAsync: jest.fn(async (key: string) => vault.get(key) ?? null),
+    setItemAsync: jest.fn(async (key: string, value: string) => {
+      vault.set(key, value);
+    }),
+    deleteItemAsync: jest.fn(async (key: string) => {
+      vault.delete(key);
+    }),
+  };
+});
+const vault = jest.requireMock<{ __vault: Map<string, string> }>('expo-secure-store').__vault;
+
+const SECRET_PASSWORD = 'S3cret pass&';
+const SECRET_KEY = 'passK3y"';
+
+function lifted(persistor: Persistor): Promise<void> {
+  return new Promise((resolve) => {
+    const check = () => {
+      if (persistor.getState().bootstrapped) {
+        unsubscribe();
+        resolve();
+      }
+    };
+    const unsubscribe = persistor.subscribe(check);
+    check();
+  });
+}
+
+/** A store as after a restart: created afresh over the same device storage. */
+const started: Persistor[] = [];
+async function restart() {
+  resetVaultMemory();
+  const created = createPersistedStore(new Date(2024, 5, 15));
+  started.push(created.persistor);
+  await lifted(created.persistor);
+  return created;
+}
+
+afterEach(async () => {
+  // Stores of finished tests must not write into the next test's storage.
+  for (const persistor of started.splice(0)) {
+    await persistor.flush();
+    persistor.pause();
+  }
+});
+
+async function plainStorageText(): Promise<string> {
+  const keys = await AsyncStorage.getAllKeys();
+  const pairs = await AsyncStorage.multiGet(keys);
+  return pairs.map(([key, value]) => `${key}=${value}`).join('\n');
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+
+beforeAll(async () => {
+  // The app's own store writes its first tree once; let that pass before the tests start.
+  await lifted(appPersistor);
+  await appPersistor.flush();
+});
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  vault.clear();
+});
+
+describe('persisted tree', () => {
+  it('comes back after a restart, with the credentials kept out of the plain store', async () => {
+    const first = await restart();
+    const details = { user: 'farmer', password: SECRET_PASSWORD, org: '12', passKey: SECRET_KEY };
+    first.store.dispatch(setUserDetails(details));
+    first.store.dispatch(
+      setProfileData([
+        { org: '12', passKey: SECRET_KEY },
+        { org: '9', passKey: 'other-key' },
+      ]),
+    );
+    first.store.dispatch(setStationList([{ pf_rain_id: 'A1', pf_rain_name: 'North' } as never]));
+    first.store.dispatch(setDarkmode(true));
+    first.store.dispatch(setDailyNotify(true));
+    first.store.dispatch(setFcmToken('fcm-token'));
+    await first.persistor.flush();
+    const before = first.store.getState();
+
+    const plain = await plainStorageText();
+    expect(plain).toContain('farmer');
+    for (const secret of ['S3cret', 'passK3y', 'other-key']) expect(plain).not.toContain(secret);
+    expect([...vault.values()].join()).toContain('S3cret pass&');
+
+    const second = await restart();
+    const { _persist: _a, ...restored } = second.store.getState() as typeof before & {
+      _persist?: unknown;
+    };
+    const { _persist: _b, ...expected } = before as typeof before & { _persist?: unknown };
+    expect(restored).toEqual(expected);
+    expect(restored.auth.userDetails).toEqual(details);
+    expect(restored.auth.profileData[1]).toEqual({ org: '9', passKey: 'other-key' });
+  });
+
+  it('serialises a burst of dispatches a few times, not once per dispatch', async () => {
+    const { store, persistor } = await restart();
+    await persistor.flush();
+    const setItem = AsyncStorage.setItem as jest.Mock;
+    const from = setItem.mock.calls.length;
+    // 50 dispatches spread over about 250 ms, as a sync reply and its follow-ups would be.
+    for (let i = 0; i < 50; i += 1) {
+      store.dispatch(setStationList([{ pf_rain_id: String(i) } as never]));
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    }
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    const writes = setItem.mock.calls.slice(from).filter(([key]) => key === 'persist:root');
+    expect(writes.length).toBeGreaterThanOrEqual(1);
+    // A write per dispatch would be 50; the throttle gathers them.
+    expect(writes.length).toBeLessThan(10);
+    expect(JSON.parse(writes[writes.length - 1]?.[1] ?? '{}').auth.stationList).toEqual([
+      { pf_rain_id: '49' },
+    ]);
+  });
+
+  it('moves credentials that an earlier install left in the clear', async () => {
+    // The persistence layer's default form: every slice as its own JSON text.
+    const legacyAuth = {
+      userDetails: { user: 'old', password: SECRET_PASSWORD, org: '3', passKey: SECRET_KEY },
+      profileData: [{ org: '3', passKey: SECRET_KEY }],
+      darkmode: true,
+    };
+    await AsyncStorage.setItem(
+      'persist:root',
+      JSON.stringify({
+        auth: JSON.stringify(legacyAuth),
+        _persist: JSON.stringify({ version: -1, rehydrated: true }),
+      }),
+    );
+    const { store } = await restart();
+    expect(store.getState().auth.userDetails).toEqual(legacyAuth.userDetails);
+    expect(store.getState().auth.profileData).toEqual(legacyAuth.profileData);
+    expect(store.getState().auth.darkmode).toBe(true);
+    await settle();
+    expect(await plainStorageText()).not.toContain('S3cret');
+    expect([...vault.values()].join()).toContain('S3cret pass&');
+
+    const again = await restart();
+    expect(again.store.getState().auth.userDetails.password).toBe(SECRET_PASSWORD);
+  });
+
+  it.each([
+    ['text that is not JSON', '{not json'],
+    ['a list instead of a record', '[1,2,3]'],
+    ['null', 'null'],
+  ])('starts from the initial values when the stored tree is %s', async (_title, stored) => {
+    await AsyncStorage.setItem('persist:root', stored);
+    const { store } = await restart();
+    expect(store.getState().auth.introScreens).toBe(true);
+    expect(store.getState().auth.stationList).toEqual([]);
+    expect(store.getState().language.languageData).toBe('en');
+  });
+
+  it('keeps the initial values for missing or malformed fields of a stored tree', async () => {
+    await AsyncStorage.setItem(
+      'persist:root',
+      JSON.stringify({
+        auth: {
+          darkmode: true,
+          stationList: 'oops',
+          profileData: [null, { org: '1', passKey: '' }, 4],
+          userDetails: { user: 'u', password: 5 },
+          dayIndex: '3',
+          editWeatherNotify: true,
+        },
+        language: 3,
+        notification: { fcmToken: 'kept', countOfNotification: null },
+      }),
+    );
+    const { store } = await restart();
+    const { auth, language, notification } = store.getState();
+    expect(auth.darkmode).toBe(true);
+    expect(auth.stationList).toEqual([]);
+    expect(auth.profileData).toEqual([{ org: '1', passKey: '' }]);
+    expect(auth.userDetails).toEqual({ user: 'u', password: '', org: '', passKey: '' });
+    expect(auth.dayIndex).toBe(14);
+    expect(auth.introScreens).toBe(true);
+    expect(auth.editWeatherNotify).toBe(true);
+    expect(language).toEqual({ languageData: 'en', selectLanguage: false, updateLanguage: false });
+    expect(notification.fcmToken).toBe('kept');
+    expect(notification.countOfNotification).toBe(0);
+  });
+
+  it('starts with the plain part when the secure storage cannot be read', async () => {
+    const first = await restart();
+    first.store.dispatch(setUserDetails({ user: 'u', password: 'p', org: '1', passKey: 'k' }));
+    await first.persistor.flush();
+    const secureStore = jest.requireMock<{ getItemAsync: jest.Mock }>('expo-secure-store');
+    secureStore.getItemAsync.mockRejectedValueOnce(new Error('locked'));
+    const second = await restart();
+    expect(second.store.getState().auth.userDetails).toEqual({
+      user: 'u',
+      password: '',
+      org: '1',
+      passKey: '',
+    });
+    // Nothing overwrote the secrets: the next start finds them again.
+    second.store.dispatch(setDarkmode(true));
+    await second.persistor.flush();
+    const third = await restart();
+    expect(third.store.getState().auth.userDetails.password).toBe('p');
+  });
+});
+
+describe('the "setUserData" entry', () => {
+  it('keeps its key order in the plain store and its secrets in the secure storage', async () => {
+    saveUserDataEntry({ user: 'u', password: SECRET_PASSWORD, org: '7', passKey: SECRET_KEY });
+    await settle();
+    expect(await AsyncStorage.getItem('setUserData')).toBe(
+      '{"user":"u","password":"","org":"7","passKey":""}',
+    );
+    expect(await readUserDataEntry()).toEqual({
+      user: 'u',
+      password: SECRET_PASSWORD,
+      org: '7',
+      passKey: SECRET_KEY,
+    });
+  });
+
+  it('moves the secrets of an entry written in the clear', async () => {
+    await AsyncStorage.setItem(
+      'setUserData',
+      JSON.stringify({ user: 'u', password: 'pw', org: '7', passKey: 'pk' }),
+    );
+    expect(await readUserDataEntry()).toEqual({
+      user: 'u',
+      password: 'pw',
+      org: '7',
+      passKey: 'pk',
+    });
+    expect(await AsyncStorage.getItem('setUserData')).toBe(
+      '{"user":"u","password":"","org":"7","passKey":""}',
+    );
+    expect(await readUserDataEntry()).toEqual({
+      user: 'u',
+      password: 'pw',
+      org: '7',
+      passKey: 'pk',
+    });
+  });
+});
