@@ -1,0 +1,88 @@
+import type Supercluster from 'supercluster';
+
+import type { MapPin, MapRegion } from './types';
+
+/** Below this many pins every pin is drawn; above it nearby pins merge into counted clusters. */
+export const CLUSTER_THRESHOLD = 100;
+/** From this zoom on (about a town) every pin is drawn on its own. */
+const CLUSTER_MAX_ZOOM = 13;
+
+export type MapItem =
+  | { kind: 'pin'; pin: MapPin }
+  | { kind: 'cluster'; id: number; latitude: number; longitude: number; count: number };
+
+export type PinIndex = Supercluster<{ index: number }>;
+
+/** Loaded on first need: most organisations never have enough stations to cluster. */
+function loadSupercluster(): typeof Supercluster {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const loaded = require('supercluster') as typeof Supercluster | { default: typeof Supercluster };
+  return 'default' in loaded ? loaded.default : loaded;
+}
+
+export function buildIndex(pins: readonly MapPin[]): PinIndex | null {
+  if (pins.length <= CLUSTER_THRESHOLD) return null;
+  const Index = loadSupercluster();
+  const index = new Index<{ index: number }>({ radius: 60, maxZoom: CLUSTER_MAX_ZOOM });
+  index.load(
+    pins.map((pin, i) => ({
+      type: 'Feature' as const,
+      properties: { index: i },
+      geometry: { type: 'Point' as const, coordinates: [pin.longitude, pin.latitude] },
+    })),
+  );
+  return index;
+}
+
+/** Web-map zoom at which the region's longitude span fills the given width in pixels. */
+export function regionZoom(region: MapRegion, widthPx: number): number {
+  const span = Math.max(region.longitudeDelta, 1e-9);
+  return Math.max(0, Math.min(20, Math.log2((360 * Math.max(widthPx, 1)) / (256 * span))));
+}
+
+export function regionBBox(region: MapRegion): [number, number, number, number] {
+  const halfLat = region.latitudeDelta / 2;
+  const halfLng = region.longitudeDelta / 2;
+  return [
+    Math.max(-180, region.longitude - halfLng),
+    Math.max(-90, region.latitude - halfLat),
+    Math.min(180, region.longitude + halfLng),
+    Math.min(90, region.latitude + halfLat),
+  ];
+}
+
+/** What to draw: every pin when there is no index, else the clusters and pins in view. */
+export function visibleItems(
+  pins: readonly MapPin[],
+  index: PinIndex | null,
+  bbox: [number, number, number, number],
+  zoom: number,
+): MapItem[] {
+  if (!index) return pins.map((pin) => ({ kind: 'pin', pin }));
+  return index.getClusters(bbox, Math.floor(zoom)).flatMap((feature): MapItem[] => {
+    const [longitude, latitude] = feature.geometry.coordinates as [number, number];
+    const props = feature.properties as {
+      cluster?: boolean;
+      cluster_id?: number;
+      point_count?: number;
+      index?: number;
+    };
+    if (props.cluster) {
+      return [
+        {
+          kind: 'cluster',
+          id: props.cluster_id ?? 0,
+          latitude,
+          longitude,
+          count: props.point_count ?? 0,
+        },
+      ];
+    }
+    const pin = pins[props.index ?? -1];
+    return pin ? [{ kind: 'pin', pin }] : [];
+  });
+}
+
+/** The zoom at which a cluster falls apart, for a tap on it. */
+export const expansionZoom = (index: PinIndex, clusterId: number) =>
+  Math.min(20, index.getClusterExpansionZoom(clusterId));

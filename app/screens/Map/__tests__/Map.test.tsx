@@ -1,0 +1,154 @@
+import { act, screen } from '@testing-library/react-native';
+import { Marker } from 'react-native-maps';
+
+import type { StationRecord } from '@/server/types';
+import { setDarkmode, setStationList } from '@/state/actions/auth';
+
+import { renderStationScreen } from '../../WeatherDetail/__tests__/renderStationScreen';
+import Map from '..';
+import { mapRegion, stationPins } from '../logic';
+
+const mockAnimateToRegion = jest.fn();
+jest.mock('react-native-maps', () => {
+  const React = jest.requireActual('react');
+  const { View } = jest.requireActual('react-native');
+  class MapView extends React.Component<object> {
+    animateToRegion = mockAnimateToRegion;
+    render() {
+      return React.createElement(View, this.props);
+    }
+  }
+  const Marker = (props: object) => React.createElement(View, props);
+  return { __esModule: true, default: MapView, Marker, PROVIDER_GOOGLE: 'google' };
+});
+jest.mock('supercluster', () =>
+  jest.requireActual(`${process.cwd()}/node_modules/supercluster/dist/supercluster.js`),
+);
+
+const station = (id: string, x: unknown, y: unknown, name = `Station ${id}`): StationRecord =>
+  ({
+    pf_rain_id: id,
+    pf_rain_name: name,
+    pf_org_id: '1',
+    pf_status: 'OK',
+    pf_battery: 90,
+    pf_version: 'D1',
+    pf_version_dts: '',
+    pf_x: x,
+    pf_y: y,
+  }) as StationRecord;
+
+const span = { latitudeDelta: 0.015, longitudeDelta: 0.0121 };
+
+describe('map region', () => {
+  const list = [station('A', '18.42', '-33.92'), station('B', '28.04', '-26.2')];
+  it.each([
+    ['no stations, no route station', undefined, [], -33.865143, 151.2093],
+    ['the first listed station', undefined, list, -33.92, 18.42],
+    ['the route station', station('C', '31.03', '-29.85'), list, -29.85, 31.03],
+    ['an empty route position falls back to the list', station('C', '', ''), list, -33.92, 18.42],
+    [
+      'a position that is not a number falls back',
+      station('C', 'east', '-29.85'),
+      [],
+      -29.85,
+      151.2093,
+    ],
+    ['a stored list that is not a list', undefined, null, -33.865143, 151.2093],
+  ])('%s', (_, params, stations, latitude, longitude) => {
+    expect(mapRegion(params, stations)).toEqual({ latitude, longitude, ...span });
+  });
+});
+
+describe('pins', () => {
+  it('shows every listed station with a usable position, titled by name and id', () => {
+    const pins = stationPins(undefined, [
+      station('A', '18.42', '-33.92', 'Dam'),
+      station('B', 'n/a', '-26.2'),
+      station('C', 28.5, -26.1, 'Kraal'),
+      null,
+    ]);
+    expect(
+      pins.map(({ title, description, latitude, longitude }) => ({
+        title,
+        description,
+        latitude,
+        longitude,
+      })),
+    ).toEqual([
+      { title: 'Dam', description: 'A', latitude: -33.92, longitude: 18.42 },
+      { title: 'Kraal', description: 'C', latitude: -26.1, longitude: 28.5 },
+    ]);
+  });
+
+  it('shows the route station alone', () => {
+    const pins = stationPins(station('C', '31.03', '-29.85'), [station('A', '18.42', '-33.92')]);
+    expect(pins.map((p) => p.description)).toEqual(['C']);
+  });
+});
+
+describe('Map screen', () => {
+  const markers = () =>
+    screen.UNSAFE_getAllByType(Marker).map((m) => ({
+      title: m.props.title,
+      description: m.props.description,
+      pinColor: m.props.pinColor,
+    }));
+
+  it('shows all stations, follows the store and keeps its route station', () => {
+    const list = [station('A', '18.42', '-33.92', 'Dam'), station('B', '28.04', '-26.2', 'Kraal')];
+    const { store, navigation } = renderStationScreen('Map', Map, undefined, {
+      actions: [setStationList(list)],
+    });
+    expect(screen.getByText('Map')).toBeTruthy();
+    const map = screen.getByTestId('station-map');
+    expect(map.props.initialRegion).toEqual({ latitude: -33.92, longitude: 18.42, ...span });
+    expect(map.props.provider).toBe('google');
+    expect(map.props.userInterfaceStyle).toBe('light');
+    expect(markers()).toEqual([
+      { title: 'Dam', description: 'A', pinColor: '#08D6CC' },
+      { title: 'Kraal', description: 'B', pinColor: '#08D6CC' },
+    ]);
+
+    act(() => {
+      store.dispatch(setStationList([...list, station('C', '31.03', '-29.85', 'Vlei')]));
+    });
+    expect(markers()).toHaveLength(3);
+
+    act(() => navigation.current?.setParams(list[1]));
+    expect(markers()).toEqual([{ title: 'Kraal', description: 'B', pinColor: '#08D6CC' }]);
+    expect(mockAnimateToRegion).toHaveBeenLastCalledWith(
+      { latitude: -26.2, longitude: 28.04, ...span },
+      expect.any(Number),
+    );
+  });
+
+  it('uses the dark map in dark mode and the Sydney fallback without stations', () => {
+    renderStationScreen('Map', Map, undefined, { actions: [setDarkmode(true)], dark: true });
+    const map = screen.getByTestId('station-map');
+    expect(map.props.userInterfaceStyle).toBe('dark');
+    expect(map.props.initialRegion).toEqual({ latitude: -33.865143, longitude: 151.2093, ...span });
+    expect(screen.UNSAFE_queryAllByType(Marker)).toHaveLength(0);
+  });
+
+  it('clusters hundreds of stations into a few markers', () => {
+    const many = Array.from({ length: 400 }, (_, i) =>
+      station(`S${i}`, String(18 + (i % 20) * 0.5), String(-30 - Math.floor(i / 20) * 0.5)),
+    );
+    renderStationScreen('Map', Map, undefined, { actions: [setStationList(many)] });
+    // At the initial street-level span only the pins in view are drawn.
+    expect(screen.UNSAFE_getAllByType(Marker).length).toBeLessThan(20);
+    const map = screen.getByTestId('station-map');
+    act(() =>
+      map.props.onRegionChangeComplete({
+        latitude: -35,
+        longitude: 23,
+        latitudeDelta: 20,
+        longitudeDelta: 20,
+      }),
+    );
+    const drawn = screen.UNSAFE_getAllByType(Marker);
+    expect(drawn.length).toBeGreaterThan(0);
+    expect(drawn.length).toBeLessThan(60);
+  });
+});
