@@ -27,6 +27,7 @@ import TermsAndConditions from '@/screens/TermsAndConditions';
 import WeatherDetail from '@/screens/WeatherDetail';
 import { setBaseColor, setDarkmode } from '@/state/actions/auth';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import { store } from '@/state/store';
 import { BaseColors, DarkBaseColor } from '@/theme';
 import BackgroundSync from '@/utils/BackgroundSync';
 import { on } from '@/utils/eventBus';
@@ -110,8 +111,8 @@ export function navigationTheme(dark: boolean): Theme {
 }
 
 if (settings.devRoutes) {
-  // Lets the end-to-end tests reach every route directly.
-  (globalThis as { __cumuletNav?: typeof navigationRef }).__cumuletNav = navigationRef;
+  // Lets the end-to-end tests reach every route and read the state tree directly.
+  Object.assign(globalThis, { __cumuletNav: navigationRef, __cumuletStore: store });
 }
 
 export default function AppNavigator() {
@@ -141,7 +142,8 @@ export default function AppNavigator() {
     <NotificationContext.Provider value={context}>
       <PushMessaging />
       <BackgroundSync />
-      <NavigationContainer ref={navigationRef} theme={theme}>
+      {/* Screens name a tab route ("MapStackNavigator") to reach a screen inside it. */}
+      <NavigationContainer ref={navigationRef} theme={theme} navigationInChildEnabled>
         <RootStack.Navigator
           initialRouteName="SplashScreen"
           screenOptions={{ headerShown: false, animation: 'none' }}

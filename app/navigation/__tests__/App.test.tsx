@@ -1,0 +1,99 @@
+import { act, render, screen } from '@testing-library/react-native';
+import * as Font from 'expo-font';
+import Toast from 'react-native-toast-message';
+
+import { translate } from '@/i18n';
+import App, { updateDialogText } from '@/navigation/App';
+import { updates, type UpdateReactions } from '@/platform/updates';
+import { store } from '@/state/store';
+
+jest.mock('expo-font', () => ({ loadAsync: jest.fn(async () => undefined) }));
+jest.mock('@/navigation/AppNavigator', () => {
+  const { Text } = require('react-native');
+  return { __esModule: true, default: () => <Text>graph</Text> };
+});
+jest.mock('@/platform/updates', () => ({
+  updates: { notifyAppReady: jest.fn(), checkAndInstall: jest.fn() },
+}));
+jest.mock('@/components/UI/CTopNotify', () => {
+  const { Text } = require('react-native');
+  const { Component } = require('react');
+  class MockTopNotify extends Component<{ title?: string }> {
+    render() {
+      return <Text>{`notice:${this.props.title}`}</Text>;
+    }
+  }
+  return { __esModule: true, default: MockTopNotify };
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+describe('root component', () => {
+  it('shows the graph only once the state is back and the translations are set up', async () => {
+    const before = store.getState().language.updateLanguage;
+    render(<App />);
+    expect(screen.queryByText('graph')).toBeNull();
+    expect(await screen.findByText('graph')).toBeTruthy();
+    expect(screen.queryByTestId('app-loading')).toBeNull();
+    expect(store.getState().language.updateLanguage).toBe(!before);
+    expect(updates.notifyAppReady).toHaveBeenCalled();
+  });
+
+  it('still starts when the fonts cannot be loaded', async () => {
+    (Font.loadAsync as jest.Mock).mockRejectedValueOnce(new Error('no font'));
+    render(<App />);
+    expect(await screen.findByText('graph')).toBeTruthy();
+  });
+
+  it('reacts to the update statuses with the notice and the top toasts', async () => {
+    const show = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+    render(<App />);
+    await screen.findByText('graph');
+    const { onStatus } = (updates.checkAndInstall as jest.Mock).mock.calls.at(
+      -1,
+    )?.[0] as UpdateReactions;
+
+    act(() => onStatus('checking'));
+    expect(show).not.toHaveBeenCalled();
+    expect(screen.queryByText(/^notice:/)).toBeNull();
+
+    act(() => onStatus('downloading'));
+    expect(screen.getByText(`notice:${translate('installingUpdates')}`)).toBeTruthy();
+    expect(show).toHaveBeenLastCalledWith(
+      expect.objectContaining({
+        text1: translate('newAppUpdateAvailableBeingDownloaded'),
+        position: 'top',
+        topOffset: 100,
+        visibilityTime: 2000,
+      }),
+    );
+
+    act(() => onStatus('installing'));
+    expect(show).toHaveBeenLastCalledWith(
+      expect.objectContaining({
+        text1: translate('newAppUpdateAvailableBeingInstalled'),
+        position: 'top',
+      }),
+    );
+    act(() => onStatus('upToDate'));
+    expect(show).toHaveBeenCalledTimes(2);
+    expect(screen.getByText(`notice:${translate('installingUpdates')}`)).toBeTruthy();
+  });
+});
+
+describe('update dialog text', () => {
+  it.each([
+    [
+      { description: 'Faster charts', mandatory: true },
+      "An update is available that must be installed.\n\nWhat's New: Faster charts",
+    ],
+    [
+      { description: '', mandatory: false },
+      'An update is available. Would you like to install it?',
+    ],
+  ])('%j', (update, text) => {
+    expect(updateDialogText(update)).toBe(text);
+  });
+});

@@ -1,0 +1,209 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
+import { Provider } from 'react-redux';
+
+import AppNavigator from '@/navigation/AppNavigator';
+import navigationService, { navigationRef } from '@/navigation/navigationService';
+import {
+  setDarkmode,
+  setIsData,
+  setProfileData,
+  setStationList,
+  setUserDetails,
+} from '@/state/actions/auth';
+import { setFcmToken } from '@/state/actions/notification';
+import { persistor, store } from '@/state/store';
+import { BaseColors, DarkBaseColor } from '@/theme';
+import { logout } from '@/utils/deviceServices';
+import { emit } from '@/utils/eventBus';
+
+jest.mock('@/screens/SplashScreen', () =>
+  require('../testSupport/mockScreen').mockScreenModule('SplashScreen'),
+);
+jest.mock('@/screens/Intro', () => require('../testSupport/mockScreen').mockScreenModule('Intro'));
+jest.mock('@/screens/Login', () => require('../testSupport/mockScreen').mockScreenModule('Login'));
+jest.mock('@/screens/Sync', () => require('../testSupport/mockScreen').mockScreenModule('Sync'));
+jest.mock('@/screens/Profile', () =>
+  require('../testSupport/mockScreen').mockScreenModule('Profile'),
+);
+jest.mock('@/screens/WeatherDetail', () =>
+  require('../testSupport/mockScreen').mockScreenModule('WeatherDetail'),
+);
+jest.mock('@/screens/EditWeatherStation', () =>
+  require('../testSupport/mockScreen').mockScreenModule('EditWeatherStation'),
+);
+jest.mock('@/screens/TermsAndConditions', () =>
+  require('../testSupport/mockScreen').mockScreenModule('TermsAndConditions'),
+);
+jest.mock('@/screens/AboutUs', () =>
+  require('../testSupport/mockScreen').mockScreenModule('AboutUs'),
+);
+jest.mock('@/screens/LSChart', () =>
+  require('../testSupport/mockScreen').mockScreenModule('LSChart'),
+);
+jest.mock('@/screens/Home', () => require('../testSupport/mockScreen').mockScreenModule('Home'));
+jest.mock('@/screens/Map', () => require('../testSupport/mockScreen').mockScreenModule('Map'));
+jest.mock('@/screens/LandScapeChart', () =>
+  require('../testSupport/mockScreen').mockScreenModule('LandScapeChart'),
+);
+jest.mock('@/screens/Dashboard/DrawerMenu', () => ({ __esModule: true, default: () => null }));
+jest.mock('@/screens/Dashboard/TabBar', () => ({ __esModule: true, default: () => null }));
+jest.mock('@/notifications', () => ({
+  PushMessaging: () => null,
+  registerBackgroundHandler: () => undefined,
+}));
+jest.mock('@/utils/BackgroundSync', () => ({ __esModule: true, default: () => null }));
+jest.mock('@/components/UI/ConnectivityBanner', () => ({ __esModule: true, default: () => null }));
+
+function renderGraph() {
+  return render(
+    <Provider store={store}>
+      <AppNavigator />
+    </Provider>,
+  );
+}
+
+const current = () => navigationRef.getCurrentRoute()?.name;
+
+beforeAll(
+  () =>
+    new Promise<void>((resolve) => {
+      const check = () => persistor.getState().bootstrapped && resolve();
+      persistor.subscribe(check);
+      check();
+    }),
+);
+
+beforeEach(() => {
+  store.dispatch(setDarkmode(false));
+});
+
+describe('navigation graph', () => {
+  it('opens on "SplashScreen" with the light theme on a first start', async () => {
+    renderGraph();
+    expect(await screen.findByText('SplashScreen:light')).toBeTruthy();
+    expect(current()).toBe('SplashScreen');
+    expect(store.getState().auth.baseColor).toBe(BaseColors);
+  });
+
+  it('uses the dark palette and theme from the first render when darkmode is stored', async () => {
+    store.dispatch(setDarkmode(true));
+    const dispatch = jest.spyOn(store, 'dispatch');
+    renderGraph();
+    expect(await screen.findByText('SplashScreen:dark')).toBeTruthy();
+    expect(dispatch).toHaveBeenCalled();
+    expect(store.getState().auth.baseColor).toBe(DarkBaseColor);
+    dispatch.mockRestore();
+  });
+
+  it('switches the theme on "changeAppTheme" without a restart, and stops listening when unmounted', async () => {
+    const { unmount } = renderGraph();
+    await screen.findByText('SplashScreen:light');
+    act(() => emit('changeAppTheme', true));
+    expect(await screen.findByText('SplashScreen:dark')).toBeTruthy();
+    expect(store.getState().auth.darkmode).toBe(true);
+    expect(store.getState().auth.baseColor).toBe(DarkBaseColor);
+    unmount();
+    emit('changeAppTheme', false);
+    expect(store.getState().auth.darkmode).toBe(true);
+  });
+
+  it.each([
+    ['SplashScreen', undefined, 'SplashScreen'],
+    ['Intro', undefined, 'Intro'],
+    ['Login', undefined, 'Login'],
+    ['Dashboard', undefined, 'Home'],
+    ['Sync', undefined, 'Sync'],
+    ['Profile', undefined, 'Profile'],
+    ['WeatherDetail', { pf_rain_id: '1' }, 'WeatherDetail'],
+    ['EditWeatherStation', undefined, 'EditWeatherStation'],
+    ['TermsAndConditions', undefined, 'TermsAndConditions'],
+    ['AboutUs', undefined, 'AboutUs'],
+    ['LSChart', undefined, 'LSChart'],
+  ])('reaches "%s"', async (route, params, shown) => {
+    renderGraph();
+    await screen.findByText('SplashScreen:light');
+    act(() => navigationService.navigate(route, params));
+    expect(current()).toBe(shown);
+    expect(await screen.findByText(`${shown}:light`)).toBeTruthy();
+  });
+
+  it.each([
+    ['MapStackNavigator', { screen: 'Map', params: { pf_rain_id: '1' } }, 'Map'],
+    ['ChartStackNavigator', { screen: 'LandScapeChart' }, 'LandScapeChart'],
+    ['HomeStackNavigator', { screen: 'Home' }, 'Home'],
+  ])(
+    'reaches the tab "%s" from a screen pushed over the dashboard',
+    async (route, params, shown) => {
+      renderGraph();
+      await screen.findByText('SplashScreen:light');
+      act(() => navigationService.navigate('Dashboard'));
+      act(() => navigationService.navigate('WeatherDetail', { pf_rain_id: '1' }));
+      act(() => navigationService.navigate(route, params));
+      expect(current()).toBe(shown);
+      expect(await screen.findByText(`${shown}:light`)).toBeTruthy();
+    },
+  );
+
+  it('changes nothing when asked for a route the graph does not hold', async () => {
+    renderGraph();
+    await screen.findByText('SplashScreen:light');
+    const before = JSON.stringify(navigationRef.getRootState());
+    const consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    for (const route of ['SignUp', 'VerifyOtp', 'ForgotPass', 'MyProfile', 'Gallery']) {
+      act(() => navigationService.navigate(route));
+    }
+    consoleError.mockRestore();
+    expect(JSON.stringify(navigationRef.getRootState())).toBe(before);
+    expect(current()).toBe('SplashScreen');
+  });
+
+  it('goes back one route, and exits the app on the first route', async () => {
+    const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+    renderGraph();
+    await screen.findByText('SplashScreen:light');
+    act(() => navigationService.navigate('AboutUs'));
+    act(() => navigationService.goBack());
+    expect(current()).toBe('SplashScreen');
+    expect(exitApp).not.toHaveBeenCalled();
+    act(() => navigationService.goBack());
+    expect(exitApp).toHaveBeenCalledTimes(1);
+    exitApp.mockRestore();
+  });
+});
+
+describe('logout', () => {
+  const details = { user: 'u', password: 'p', org: '1', passKey: 'k' };
+
+  it('clears the signed-in state, keeps profiles and token, and leaves only the dashboard', async () => {
+    renderGraph();
+    await screen.findByText('SplashScreen:light');
+    store.dispatch(setUserDetails(details));
+    store.dispatch(setProfileData([{ org: '1', passKey: 'k' }]));
+    store.dispatch(setIsData(true));
+    store.dispatch(setStationList([{ pf_rain_id: 'A' } as never]));
+    store.dispatch(setFcmToken('fcm'));
+    act(() => navigationService.navigate('Dashboard'));
+    act(() => navigationService.navigate('WeatherDetail', { pf_rain_id: 'A' }));
+
+    act(() => logout());
+
+    const { auth, notification } = store.getState();
+    expect(auth.userDetails).toEqual({ user: '', password: '', org: '', passKey: '' });
+    expect(auth.stationList).toEqual([]);
+    expect(auth.profileData).toEqual([{ org: '1', passKey: 'k' }]);
+    expect(auth.isData).toBe(true);
+    expect(notification.fcmToken).toBe('fcm');
+    const root = navigationRef.getRootState();
+    expect(root?.index).toBe(0);
+    expect(root?.routes.map((r) => r.name)).toEqual(['Dashboard']);
+    expect(await screen.findByText('Home:light')).toBeTruthy();
+  });
+
+  it('only clears the state when no navigation container is mounted', () => {
+    store.dispatch(setUserDetails(details));
+    expect(navigationRef.isReady()).toBe(false);
+    expect(() => logout()).not.toThrow();
+    expect(store.getState().auth.userDetails.user).toBe('');
+  });
+});
