@@ -48,6 +48,8 @@ const contentRow: ViewStyle = {
   flexDirection: 'row',
   alignItems: 'center',
   justifyContent: 'center',
+  paddingVertical: 12,
+  paddingHorizontal: 16,
 };
 
 const noop = () => {};

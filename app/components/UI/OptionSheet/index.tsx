@@ -28,8 +28,8 @@ export interface OptionSheetProps<T extends SheetOption = SheetOption> {
   visible: boolean;
   setVisible: (visible: boolean) => void;
   /** Receives the option itself in `category` mode, its `name` otherwise. */
-  selection?(value: T | string): void;
-  selectionId?(option: T): void;
+  selection?(value: NoInfer<T> | string): void;
+  selectionId?(option: NoInfer<T>): void;
   title?: string;
   /** Accepted from callers; the list looks the same either way. */
   gallery?: boolean;

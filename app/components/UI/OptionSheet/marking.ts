@@ -3,7 +3,6 @@ export type SheetValue = string | number;
 export interface SheetRecord {
   id?: string | number;
   name: string;
-  [field: string]: unknown;
 }
 export type SheetOption = SheetValue | SheetRecord;
 

@@ -15,13 +15,12 @@ import { useDarkMode } from '../kitTheme';
 export interface TabRecord {
   id: string | number;
   name: string;
-  [field: string]: unknown;
 }
 
 export interface TabSwitchProps<T extends TabRecord = TabRecord> {
   tabs?: readonly T[];
   activeTab?: Partial<TabRecord>;
-  onTabChange?(tab: T): void;
+  onTabChange?(tab: NoInfer<T>): void;
   tabSize?: number;
   subTabSize?: number;
 }
