@@ -189,7 +189,12 @@ export default function AddStationModal({
                   style={styles.input}
                   {...markOf(createMarks, 'password')}
                 />
-                <Button loading={busy} onPress={onCreate} style={styles.button}>
+                <Button
+                  loading={busy}
+                  onPress={onCreate}
+                  style={styles.button}
+                  containerStyle={styles.buttonContent}
+                >
                   CREATE USER NAME
                 </Button>
               </>
@@ -233,7 +238,12 @@ export default function AddStationModal({
                   style={styles.input}
                   {...markOf(stationMarks, 'orgKey')}
                 />
-                <Button loading={busy} onPress={onAddStation} style={styles.button}>
+                <Button
+                  loading={busy}
+                  onPress={onAddStation}
+                  style={styles.button}
+                  containerStyle={styles.buttonContent}
+                >
                   ADD STATION
                 </Button>
               </>
@@ -251,5 +261,6 @@ const styles = StyleSheet.create({
   content: { padding: 16 },
   heading: { textAlign: 'center', marginBottom: 12 },
   input: { marginBottom: 12 },
-  button: { marginTop: 8, height: 48, width: '100%' },
+  button: { marginTop: 8, width: '100%' },
+  buttonContent: { paddingVertical: 14 },
 });

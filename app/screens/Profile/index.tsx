@@ -178,11 +178,20 @@ export default function ProfileScreen() {
           style={styles.input}
           {...markOf('passKey')}
         />
-        <Button type="outlined" onPress={onSave} style={styles.button}>
+        <Button
+          type="outlined"
+          onPress={onSave}
+          style={styles.button}
+          containerStyle={styles.buttonContent}
+        >
           {firstTime ? 'APPLY SETTINGS' : 'SAVE SETTINGS'}
         </Button>
         {credentialsIncomplete(userDetails) ? (
-          <Button onPress={() => setCreateVisible(true)} style={styles.button}>
+          <Button
+            onPress={() => setCreateVisible(true)}
+            style={styles.button}
+            containerStyle={styles.buttonContent}
+          >
             CREATE USER NAME
           </Button>
         ) : null}
@@ -268,10 +277,17 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   content: { padding: 16, paddingBottom: 40 },
   input: { marginBottom: 12 },
-  orgLabel: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', marginTop: 4 },
+  orgLabel: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    marginTop: 4,
+    marginLeft: 12,
+  },
   orgLabelText: { fontSize: 14, opacity: 0.7, marginBottom: 4 },
   caret: { marginLeft: 8, opacity: 0.4 },
-  button: { marginTop: 12, height: 48, width: '100%' },
+  button: { marginTop: 12, width: '100%' },
+  buttonContent: { paddingVertical: 14 },
   contactBox: { marginTop: 24, borderWidth: 1, borderRadius: 10, padding: 16 },
   centred: { textAlign: 'center' },
   emailLine: { marginTop: 8 },
