@@ -1,0 +1,104 @@
+import assert from 'node:assert/strict';
+import { after, test } from 'node:test';
+
+import { closeBrowser, openApp, stack } from '../lib/harness.mjs';
+
+after(closeBrowser);
+
+/** Waits until the state is restored and the navigation container is mounted. */
+async function ready(page) {
+  await page.waitForFunction(() => globalThis.__cumuletNav?.isReady?.() === true, null, {
+    timeout: 20000,
+  });
+}
+
+const auth = (page) => page.evaluate(() => globalThis.__cumuletStore.getState().auth);
+
+test('the state tree survives a reload, with credentials kept out of plain storage', async () => {
+  const { page, close } = await openApp();
+  try {
+    await ready(page);
+    const { user, password, org, passKey } = stack.demo;
+    await page.evaluate(
+      ({ details }) => {
+        const store = globalThis.__cumuletStore;
+        store.dispatch({ type: 'auth/SET_USER_DETAILS', userDetails: details });
+        store.dispatch({
+          type: 'auth/SET_PROFILE_DATA',
+          profileData: [{ org: details.org, passKey: details.passKey }],
+        });
+        store.dispatch({ type: 'auth/SET_IS_DATA', isData: true });
+      },
+      { details: { user, password, org, passKey } },
+    );
+    // Let the encrypted credentials be written, as any real pause before a reload would.
+    await page.waitForTimeout(1000);
+    // Changed just before the reload: only the flush when the page goes away can keep it.
+    await page.evaluate(() =>
+      globalThis.__cumuletStore.dispatch({ type: 'auth/SET_DARKMODE', darkmode: true }),
+    );
+    await page.reload();
+    await ready(page);
+
+    const restored = await auth(page);
+    assert.deepEqual(restored.userDetails, { user, password, org, passKey });
+    assert.deepEqual(restored.profileData, [{ org, passKey }]);
+    assert.equal(restored.isData, true);
+    assert.equal(restored.darkmode, true);
+
+    const plain = await page.evaluate(() => JSON.stringify({ ...globalThis.localStorage }));
+    assert.ok(plain.includes(user), 'the plain tree is in localStorage');
+    assert.ok(!plain.includes(password), 'no password in localStorage');
+    assert.ok(!plain.includes(passKey), 'no pass key in localStorage');
+  } finally {
+    await close();
+  }
+});
+
+test('every route of the graph can be reached', async () => {
+  const { page, close } = await openApp();
+  try {
+    await ready(page);
+    // With complete credentials the station list stays instead of sending the user to Profile.
+    await page.evaluate(
+      (details) =>
+        globalThis.__cumuletStore.dispatch({ type: 'auth/SET_USER_DETAILS', userDetails: details }),
+      stack.demo,
+    );
+    /** Navigates and gives the route shown once nested navigators have settled. */
+    const reach = async (name, params) => {
+      await page.evaluate(({ name, params }) => globalThis.__cumuletNav.navigate(name, params), {
+        name,
+        params,
+      });
+      await page.waitForTimeout(150);
+      return page.evaluate(() => globalThis.__cumuletNav.getCurrentRoute()?.name);
+    };
+    const rootRoutes = [
+      'Intro',
+      'Login',
+      'Sync',
+      'Profile',
+      'EditWeatherStation',
+      'TermsAndConditions',
+      'AboutUs',
+      'Gallery',
+      'SplashScreen',
+    ];
+    for (const name of rootRoutes) assert.equal(await reach(name), name);
+
+    assert.equal(await reach('Dashboard'), 'Home');
+    const station = { pf_rain_id: 'X1', pf_rain_name: 'Test', pf_x: '28.0', pf_y: '-26.0' };
+    assert.equal(await reach('WeatherDetail', station), 'WeatherDetail');
+    assert.equal(await reach('MapStackNavigator', { screen: 'Map', params: station }), 'Map');
+    assert.equal(
+      await reach('ChartStackNavigator', { screen: 'LandScapeChart' }),
+      'LandScapeChart',
+    );
+    assert.equal(await reach('HomeStackNavigator', { screen: 'Home' }), 'Home');
+    assert.equal(await reach('LSChart', {}), 'LSChart');
+    assert.equal(await reach('SignUp'), 'LSChart', 'an unknown route changes nothing');
+  } finally {
+    await close();
+  }
+});
