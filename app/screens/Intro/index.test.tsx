@@ -73,8 +73,17 @@ describe('Intro', () => {
 
   it('Next walks the slides; Start Exploring on the last leaves after 200 ms', async () => {
     const { store, stack } = await renderIntro();
+    const width = Dimensions.get('window').width;
+    const scrollTo = (x: number) =>
+      fireEvent.scroll(screen.getByTestId('intro-pager'), {
+        nativeEvent: { contentOffset: { x, y: 0 } },
+      });
     fireEvent.press(screen.getByText('Next'));
     expect(screen.getByText('Get Map location of each station')).toBeTruthy();
+    // Scroll events on the way to the next page do not pull the caption back.
+    scrollTo(width * 0.2);
+    expect(screen.getByText('Get Map location of each station')).toBeTruthy();
+    scrollTo(width);
     fireEvent.press(screen.getByText('Next'));
     expect(screen.getByText('Get weather update in Graph view')).toBeTruthy();
     expect(store.getState().auth.introScreens).toBe(true);

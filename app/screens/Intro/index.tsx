@@ -36,6 +36,7 @@ import {
   TRANSLATE_RELOAD_MS,
   leaveIntro,
   mainButtonKey,
+  reachedPage,
   slideAtOffset,
 } from './logic';
 
@@ -51,6 +52,8 @@ export default function Intro() {
   const [slide, setSlide] = useState(0);
   const [starting, setStarting] = useState(false);
   const pager = useRef<ScrollView>(null);
+  // The page that a Next press is scrolling to; scroll events on the way there are not swipes.
+  const scrollTarget = useRef<number | null>(null);
   const leaving = useRef<(() => void) | null>(null);
   const contentOpacity = useState(() => new Animated.Value(0))[0];
   const bottomOpacity = useState(() => new Animated.Value(0))[0];
@@ -108,12 +111,18 @@ export default function Intro() {
       return;
     }
     const next = slide + 1;
-    pager.current?.scrollTo({ x: next * width, animated: true });
+    scrollTarget.current = next;
     setSlide(next);
+    pager.current?.scrollTo({ x: next * width, animated: true });
   };
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const current = slideAtOffset(event.nativeEvent.contentOffset.x, width);
+    const offset = event.nativeEvent.contentOffset.x;
+    const current = slideAtOffset(offset, width);
+    if (scrollTarget.current !== null) {
+      if (!reachedPage(offset, width, scrollTarget.current)) return;
+      scrollTarget.current = null;
+    }
     if (current !== slide) setSlide(current);
   };
 

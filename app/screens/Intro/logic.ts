@@ -30,6 +30,11 @@ export function slideAtOffset(offsetX: number, pageWidth: number): number {
   return Math.min(LAST_SLIDE, Math.max(0, Math.round(offsetX / pageWidth)));
 }
 
+/** Whether a scroll offset has arrived at a page (within a pixel). */
+export function reachedPage(offsetX: number, pageWidth: number, page: number): boolean {
+  return Math.abs(offsetX - page * pageWidth) < 1;
+}
+
 export interface LeaveIntroSteps {
   /** Remembers that the intro was seen (dispatches `setIntro(false)`). */
   markSeen(): void;
