@@ -1,0 +1,133 @@
+// The sync settings against the local station server: turning "Notify all station" off clears
+// the alert thresholds of every station on the server.
+import assert from 'node:assert/strict';
+import { after, beforeEach, test } from 'node:test';
+
+import { closeBrowser, openApp, stack } from '../lib/harness.mjs';
+
+after(closeBrowser);
+beforeEach(() => stack.admin('/reset', {}));
+
+const { user, password, org, passKey } = stack.demo;
+const endpoint = `${stack.origin}/index/api/api_data.php`;
+
+async function station(name, data) {
+  const query = new URLSearchParams({ user_id: user, key: password, name, data });
+  const response = await fetch(`${endpoint}?${query}`);
+  return response.json();
+}
+
+const demoStations = async () =>
+  (await station('pf_rainmeters_download', `{"pf_org_id":${org},"pf_org_key":"${passKey}"}`)).data;
+
+/** Arms all four thresholds of a station straight on the server. */
+function arm(record) {
+  const stamp = '20240303020509';
+  const item = {
+    pf_org_id: record.pf_org_id,
+    pf_rain_id: record.pf_rain_id,
+    pf_rain_name: record.pf_rain_name,
+    pf_rain_name_dts: Number(stamp),
+    pf_x: String(record.pf_x),
+    pf_y: String(record.pf_y),
+    pf_location_dts: Number(stamp),
+    temp_max: '35',
+    temp_min: '2',
+    delta_max: '8',
+    delta_min: '2',
+    uuid: 'e2e-token',
+  };
+  return station('pf_rainmeters_upload', JSON.stringify([item]));
+}
+
+const shown = (page, text) => page.getByText(text, { exact: true }).filter({ visible: true });
+
+const thresholdsOf = async (id) =>
+  (await stack.admin(`/stations/${encodeURIComponent(id)}`)).thresholds;
+
+async function waitUntil(check, timeoutMs = 15000) {
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    if (await check()) return;
+    if (Date.now() > end) return;
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+}
+
+test('switching "Notify all station" off clears every station on the server', async () => {
+  const stations = await demoStations();
+  assert.ok(stations.length > 1);
+  for (const record of stations) assert.equal((await arm(record)).result, 'success');
+  assert.deepEqual(await thresholdsOf(stations[0].pf_rain_id), {
+    temp_max: '35',
+    temp_min: '2',
+    delta_max: '8',
+    delta_min: '2',
+  });
+
+  const { page, errors, close } = await openApp();
+  // Pictures of other screens may point elsewhere; what matters here is the station endpoint.
+  const failedApiCalls = [];
+  page.on('requestfailed', (request) => {
+    if (request.url().includes('/index/api/')) failedApiCalls.push(request.url());
+  });
+  page.on('response', (response) => {
+    if (response.url().includes('/index/api/') && !response.ok())
+      failedApiCalls.push(response.url());
+  });
+  try {
+    // A fresh start: intro, terms, then the profile, since no credentials are stored.
+    await page.getByText('Skip', { exact: true }).click({ timeout: 15000 });
+    await page.getByText('I Accept,Continue').click({ timeout: 15000 });
+    await page.getByText('Profile Settings').waitFor({ timeout: 15000 });
+    await page.getByPlaceholder('Enter user name', { exact: true }).fill(user);
+    await page.getByPlaceholder('Enter password', { exact: true }).fill(password);
+    await page.getByPlaceholder('Not set yet', { exact: true }).fill(org);
+    await page.getByPlaceholder('Enter Pass key', { exact: true }).fill(passKey);
+    await page.getByText('SAVE SETTINGS').click();
+    await shown(page, stations[0].pf_rain_name).first().waitFor({ timeout: 15000 });
+
+    await page.getByLabel('menu', { exact: true }).filter({ visible: true }).first().click();
+    await shown(page, 'Sync').click();
+    await shown(page, 'Sync Settings').waitFor();
+    await shown(page, 'Any Network').waitFor();
+
+    // The switch starts off on a fresh install: turning it on sends nothing.
+    const notifyAll = page.getByRole('switch');
+    assert.equal(await notifyAll.isChecked(), false);
+    await notifyAll.click();
+    await page.getByText('Successfully enable notifications for all station').waitFor();
+    assert.deepEqual(await thresholdsOf(stations[0].pf_rain_id), {
+      temp_max: '35',
+      temp_min: '2',
+      delta_max: '8',
+      delta_min: '2',
+    });
+
+    await notifyAll.click();
+    assert.equal(await notifyAll.isChecked(), false);
+    const cleared = { temp_max: null, temp_min: null, delta_max: null, delta_min: null };
+    await waitUntil(async () => {
+      const all = await Promise.all(stations.map((s) => thresholdsOf(s.pf_rain_id)));
+      return all.every((t) => JSON.stringify(t) === JSON.stringify(cleared));
+    });
+    for (const record of stations) {
+      assert.deepEqual(await thresholdsOf(record.pf_rain_id), cleared, record.pf_rain_id);
+    }
+    await page.getByText('Successfully disabled notifications for all station').waitFor();
+
+    // Names and positions went back unchanged.
+    const after = await demoStations();
+    assert.deepEqual(
+      after.map((s) => [s.pf_rain_id, s.pf_rain_name, String(s.pf_x), String(s.pf_y)]),
+      stations.map((s) => [s.pf_rain_id, s.pf_rain_name, String(s.pf_x), String(s.pf_y)]),
+    );
+    assert.deepEqual(failedApiCalls, []);
+    assert.deepEqual(
+      errors.filter((text) => !text.startsWith('Failed to load resource')),
+      [],
+    );
+  } finally {
+    await close();
+  }
+});
