@@ -1,0 +1,158 @@
+// Journeys of one station: its readings, its pin on the map, and editing it on the server.
+import assert from 'node:assert/strict';
+import { after, beforeEach, test } from 'node:test';
+
+import { closeBrowser, openApp, stack } from '../lib/harness.mjs';
+
+after(closeBrowser);
+beforeEach(() => stack.admin('/reset', {}));
+
+const { user, password, org, passKey } = stack.demo;
+const STATION = 'Simonsberg Upper Block';
+const STATION_ID = 'TW2101';
+
+/** The app right after the intro and the terms, signed in, with optional stored fields. */
+async function openSignedIn(auth = {}) {
+  const app = await openApp();
+  const slice = JSON.stringify({ introScreens: false, isAgree: true, ...auth });
+  await app.context.addInitScript((text) => {
+    window.localStorage.clear();
+    window.localStorage.setItem('persist:root', JSON.stringify({ auth: text }));
+    window.__toastTexts = [];
+    new MutationObserver(() => {
+      for (const toast of document.querySelectorAll('[data-testid="toastText1"]')) {
+        const shown = toast.textContent;
+        if (shown && window.__toastTexts.at(-1) !== shown) window.__toastTexts.push(shown);
+      }
+    }).observe(document, { childList: true, subtree: true, characterData: true });
+  }, slice);
+  await app.page.reload();
+  const { page } = app;
+  await shown(page, 'Profile Settings').waitFor({ timeout: 15000 });
+  await field(page, 'Enter user name').fill(user);
+  await field(page, 'Enter password').fill(password);
+  await field(page, 'Not set yet').fill(org);
+  await field(page, 'Enter Pass key').fill(passKey);
+  await shown(page, 'SAVE SETTINGS').click();
+  await shown(page, STATION).waitFor({ timeout: 15000 });
+  return app;
+}
+
+const shown = (page, text) => page.getByText(text, { exact: true }).filter({ visible: true });
+const field = (page, placeholder) =>
+  page.getByPlaceholder(placeholder, { exact: true }).filter({ visible: true });
+const byTestId = (page, id) => page.getByTestId(id).filter({ visible: true });
+const toasted = (page, text) =>
+  page.waitForFunction((wanted) => window.__toastTexts.includes(wanted), text, { timeout: 15000 });
+
+/** The readings the server gives for the station, asked with the app's own time stamp. */
+async function serverDetails() {
+  const log = await stack.admin('/requests');
+  const asked = (log.requests ?? [])
+    .filter((entry) => entry.operation === 'pf_rainmeter_details_download')
+    .at(-1);
+  assert.ok(asked, 'the app asked for the details');
+  const data = JSON.stringify({ ...asked.data, pf_org_key: passKey });
+  const query =
+    `?user_id=${encodeURIComponent(user)}&key=${encodeURIComponent(password)}` +
+    `&name=pf_rainmeter_details_download&data=${encodeURIComponent(data)}`;
+  const reply = await fetch(`${stack.origin}/index/api/api_data.php${query}`);
+  return (await reply.json()).data;
+}
+
+const READING_FIELDS = [
+  'rain_7_days',
+  'rain_yesterday',
+  'rain_today',
+  'temp_low',
+  'temp_now',
+  'temp_high',
+  'temp_delta',
+  'humid_low',
+  'humid_now',
+  'humid_high',
+];
+
+test('a station shows the server readings and opens the map with its pin alone', async () => {
+  const { page, errors, close } = await openSignedIn();
+  try {
+    await shown(page, STATION).click();
+    await shown(page, `${STATION} Station Detail`).waitFor({ timeout: 15000 });
+    await shown(page, `ID: ${STATION_ID}`).waitFor();
+    await shown(page, `Organization Name: ${org}`).waitFor();
+    await byTestId(page, 'detail-readings').waitFor({ timeout: 15000 });
+
+    const expected = await serverDetails();
+    for (const name of READING_FIELDS) {
+      assert.equal(
+        await byTestId(page, `value-${name}`).textContent(),
+        String(expected[name]),
+        name,
+      );
+    }
+    assert.equal(await byTestId(page, 'wind-speed').textContent(), String(expected.wind_now[0]));
+    // Exactly one compass pointer is filled: the one of the reported direction.
+    const filled = await page
+      .locator('svg path[fill="black"], svg path[fill="#000000"]')
+      .filter({ visible: true })
+      .count();
+    assert.equal(filled, 1);
+
+    await byTestId(page, 'detail-open-map').click();
+    const pins = page.locator('.leaflet-marker-icon').filter({ visible: true });
+    await pins.first().waitFor({ timeout: 15000 });
+    assert.equal(await pins.count(), 1);
+    assert.equal(await pins.first().getAttribute('title'), STATION);
+    await pins.first().click();
+    await page.locator('.leaflet-popup-content').getByText(STATION_ID).waitFor();
+
+    assert.deepEqual(
+      errors.filter((text) => !text.startsWith('Failed to load resource')),
+      [],
+    );
+  } finally {
+    await close();
+  }
+});
+
+test('editing the name and thresholds reaches the server and the list', async () => {
+  const { page, close } = await openSignedIn({ dailyNotify: true });
+  try {
+    await shown(page, STATION).click();
+    await shown(page, `${STATION} Station Detail`).waitFor({ timeout: 15000 });
+    await page.getByLabel('pencil-outline').filter({ visible: true }).click();
+
+    await shown(page, 'Attention').waitFor();
+    await shown(page, 'Dont Show Again').click();
+    await shown(page, 'Attention').waitFor({ state: 'detached' });
+
+    // The bell starts off; arming a threshold is refused until it is on.
+    await field(page, 'Not set yet').first().fill('35');
+    await toasted(page, 'Please turn on the notification BELL at the top of the page.');
+    await page.getByLabel('bell-off-outline').filter({ visible: true }).click();
+    await page.getByLabel('bell-outline').filter({ visible: true }).waitFor();
+
+    await byTestId(page, 'station-name').fill('Simonsberg Top');
+    await byTestId(page, 'threshold-maxTemp').fill('35');
+    await byTestId(page, 'switch-maxTempOn').click();
+    await byTestId(page, 'threshold-lowDelta').fill('2');
+    await byTestId(page, 'switch-lowDeltaOn').click();
+    await shown(page, 'UPDATE SERVER').click();
+    await toasted(page, 'Station updated successfully');
+
+    const stored = await stack.admin(`/stations/${STATION_ID}`);
+    assert.equal(stored.pf_rain_name, 'Simonsberg Top');
+    assert.deepEqual(stored.thresholds, {
+      temp_max: '35',
+      temp_min: null,
+      delta_max: null,
+      delta_min: '2',
+    });
+
+    // Back on the dashboard: the next download shows the new name.
+    await page.getByLabel('sync').filter({ visible: true }).first().click();
+    await shown(page, 'Simonsberg Top').waitFor({ timeout: 15000 });
+  } finally {
+    await close();
+  }
+});
