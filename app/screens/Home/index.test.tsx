@@ -1,11 +1,12 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { BackHandler, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { makeTestStore } from '@/components/AddStationModal/testing';
 
+import { initTranslate } from '@/i18n';
 import { getApiData } from '@/server/http';
 import type { StationRecord } from '@/server/types';
 import { setUserDetails } from '@/state/actions/auth';
@@ -120,4 +121,17 @@ it('opens the add-station dialog from the plus icon', async () => {
   expect(screen.queryByText('Add Weather Station')).toBeNull();
   fireEvent.press(screen.getByLabelText('plus'));
   expect(screen.getByText('Add Weather Station')).toBeTruthy();
+});
+
+it('the back key asks for a second press, then closes the app', async () => {
+  const listen = jest.spyOn(BackHandler, 'addEventListener');
+  const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
+  const { store } = await renderHome();
+  initTranslate(store);
+  const onBack = listen.mock.calls.find(([event]) => event === 'hardwareBackPress')?.[1];
+  expect(onBack?.()).toBe(true);
+  expect(showToast).toHaveBeenCalledWith('Press back again to exit');
+  expect(exit).not.toHaveBeenCalled();
+  expect(onBack?.()).toBe(true);
+  expect(exit).toHaveBeenCalledTimes(1);
 });

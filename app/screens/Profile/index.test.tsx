@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { BackHandler, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { makeTestStore } from '@/components/AddStationModal/testing';
@@ -19,14 +19,21 @@ jest.mock('@/utils/toast', () => ({ showToast: jest.fn() }));
 const Stack = createNativeStackNavigator();
 const empty: UserDetails = { user: '', password: '', org: '', passKey: '' };
 
-async function renderProfile(setup: (store: ReturnType<typeof makeTestStore>) => void = () => {}) {
+async function renderProfile(
+  setup: (store: ReturnType<typeof makeTestStore>) => void = () => {},
+  initialRouteName = 'Profile',
+) {
   const store = makeTestStore();
   setup(store);
   render(
     <Provider store={store}>
       <NavigationContainer>
-        <Stack.Navigator initialRouteName="Profile" screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Dashboard">{() => <Text>dashboard screen</Text>}</Stack.Screen>
+        <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Dashboard">
+            {({ navigation }) => (
+              <Text onPress={() => navigation.navigate('Profile')}>dashboard screen</Text>
+            )}
+          </Stack.Screen>
           <Stack.Screen name="Profile" component={ProfileScreen} />
         </Stack.Navigator>
       </NavigationContainer>
@@ -123,4 +130,20 @@ it('without saved profiles the organisation label does nothing', async () => {
   expect(screen.queryByTestId('organization-caret')).toBeNull();
   fireEvent.press(screen.getByTestId('organization-label'));
   expect(screen.queryByTestId('organization-backdrop')).toBeNull();
+});
+
+it('the back key never goes back from here', async () => {
+  const listen = jest.spyOn(BackHandler, 'addEventListener');
+  await renderProfile(() => {}, 'Dashboard');
+  fireEvent.press(screen.getByText('dashboard screen'));
+  await act(async () => {});
+  expect(screen.getByText('Profile Settings')).toBeTruthy();
+
+  // As the platform does: the newest listener first, until one handles the press.
+  const handlers = listen.mock.calls.filter(([event]) => event === 'hardwareBackPress');
+  await act(async () => {
+    handlers.reverse().some(([, handler]) => handler());
+  });
+  expect(screen.getByText('Profile Settings')).toBeTruthy();
+  expect(showToast).toHaveBeenCalledTimes(1);
 });
