@@ -71,7 +71,9 @@ export async function startStationServer({
   if (!health.ok) throw new Error(`station server health check failed: ${health.status}`);
 
   const admin = async (route, body) => {
-    const p = route.startsWith('/') ? route : `/__admin/${route}`;
+    // 'reset', '/reset' and '/__admin/reset' name the same route
+    const name = route.replace(/^\/+/, '').replace(/^__admin\//, '');
+    const p = `/__admin/${name}`;
     const res = await fetch(origin + p, {
       method: body === undefined ? 'GET' : 'POST',
       headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
