@@ -21,6 +21,9 @@ import {
   storePreferences,
 } from './logic';
 
+// react-native-web colours the thumb of a switch that is on from its own prop.
+const webSwitchColors = (on: string) => ({ activeThumbColor: on }) as object;
+
 const networkOptions: SheetRecord[] = networkTypes.map(({ id, name }) => ({ id, name }));
 
 /** The sync settings: the switch "Notify all station" and the allowed network type. */
@@ -83,6 +86,7 @@ export default function SyncScreen() {
           onValueChange={onSwitch}
           thumbColor={notifyAll ? colors.primary : colors.inactive}
           trackColor={{ true: `${colors.primary}66`, false: colors.borderColor }}
+          {...webSwitchColors(colors.primary)}
         />
       </View>
       <OptionSheet

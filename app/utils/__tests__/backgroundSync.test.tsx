@@ -10,6 +10,7 @@ import {
   setStationList,
   setUserDetails,
 } from '@/state/actions/auth';
+import { createDefaultChannel } from '@/notifications';
 import { updateNotification } from '@/state/actions/notification';
 import { persistor, store } from '@/state/store';
 import { logout } from '@/utils/deviceServices';
@@ -88,6 +89,7 @@ describe('the timer', () => {
 
   it('sends one station list request per period when the app started with the switch on', async () => {
     start(true);
+    expect(createDefaultChannel).toHaveBeenCalledTimes(1);
     await advance(SYNC_PERIOD_MS - 1);
     expect(api).not.toHaveBeenCalled();
     await advance(1);
