@@ -20,7 +20,14 @@ function BrowserWebPage({ html, onLoadEnd, style, testID }: WebPageProps) {
   );
 }
 
-const frameStyle = { border: 0, width: '100%', height: '100%', display: 'block' } as const;
+// White like the phone's own web view, whatever the theme behind it.
+const frameStyle = {
+  border: 0,
+  width: '100%',
+  height: '100%',
+  display: 'block',
+  backgroundColor: '#ffffff',
+} as const;
 
 const styles = StyleSheet.create({
   container: { flex: 1 },

@@ -1,4 +1,9 @@
-import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
+import {
+  type NavigationProp,
+  type ParamListBase,
+  useNavigation,
+  useTheme,
+} from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
@@ -6,12 +11,13 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, CHeader, Text } from '@/components/UI';
 import { settings } from '@/config';
 import { translate } from '@/i18n';
-import { FontFamily } from '@/theme';
+import { FontFamily, type ThemeColors } from '@/theme';
 
 import { TERMS_BUTTON_DELAY_MS, aboutLines } from './logic';
 
 export default function AboutUs() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const colors = useTheme().colors as unknown as ThemeColors;
   const termsTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(
@@ -32,7 +38,7 @@ export default function AboutUs() {
   const [company, ...lines] = aboutLines(settings);
 
   return (
-    <View style={styles.container}>
+    <View style={[styles.container, { backgroundColor: colors.white }]}>
       <StatusBar style="dark" />
       <CHeader
         title={translate('About Us')}
@@ -41,19 +47,20 @@ export default function AboutUs() {
         onLeftIconClick={() => navigation.goBack()}
       />
       <ScrollView contentContainerStyle={styles.content}>
-        <Text type="title" bold style={styles.company}>
+        <Text type="title" bold color={colors.black} style={styles.company}>
           {company}
         </Text>
         {lines.map((line, index) => (
           <Text
             // The same text may appear twice, so the place is the key.
             key={`${index}-${line.text}`}
+            color={colors.black}
             style={[styles.line, line.gapBefore && styles.gapBefore]}
           >
             {line.text}
           </Text>
         ))}
-        <Button onPress={openTerms} style={styles.termsButton}>
+        <Button onPress={openTerms} style={styles.termsButton} containerStyle={styles.buttonInner}>
           Terms and Conditions
         </Button>
       </ScrollView>
@@ -69,4 +76,5 @@ const styles = StyleSheet.create({
   line: { textAlign: 'center', fontFamily: FontFamily.default, fontSize: 15, lineHeight: 22 },
   gapBefore: { marginTop: 14 },
   termsButton: { width: '60%', marginTop: 28 },
+  buttonInner: { height: 45 },
 });

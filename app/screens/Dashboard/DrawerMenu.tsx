@@ -127,7 +127,13 @@ export default function DrawerMenu({ navigation }: DrawerContentComponentProps) 
     >
       <View style={[styles.header, { borderBottomColor: colors.inactive }]}>
         <LightBoxContainer>
-          {() => <Image source={{ uri: avatar }} style={styles.avatar} testID="drawer-avatar" />}
+          {() => (
+            <Image
+              source={{ uri: avatar }}
+              style={[styles.avatar, { backgroundColor: colors.inactive }]}
+              testID="drawer-avatar"
+            />
+          )}
         </LightBoxContainer>
         <Text bold numberOfLines={2} color={colors.black} style={styles.name}>
           {personName(userData)}

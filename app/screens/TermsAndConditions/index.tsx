@@ -3,6 +3,7 @@ import {
   type ParamListBase,
   useFocusEffect,
   useNavigation,
+  useTheme,
 } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
@@ -13,6 +14,7 @@ import { translate } from '@/i18n';
 import { WebPage } from '@/platform/webPage';
 import { setIsAgree } from '@/state/actions/auth';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import type { ThemeColors } from '@/theme';
 import { useDoubleBackExit } from '@/utils/hooks/useDoubleBackExit';
 
 import { ACCEPT_LABEL, acceptTerms, termsDocument } from './logic';
@@ -30,6 +32,7 @@ function useSwallowBackKey(enabled: boolean) {
 
 export default function TermsAndConditions() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const colors = useTheme().colors as unknown as ThemeColors;
   const dispatch = useAppDispatch();
   const isAgree = useAppSelector((state) => state.auth.isAgree);
   const [loaded, setLoaded] = useState(false);
@@ -50,7 +53,7 @@ export default function TermsAndConditions() {
   };
 
   return (
-    <View style={styles.container}>
+    <View style={[styles.container, { backgroundColor: colors.white }]}>
       <StatusBar style="dark" />
       <CHeader
         title={translate('Terms and Conditions')}
@@ -63,7 +66,11 @@ export default function TermsAndConditions() {
       </View>
       {!isAgree ? (
         <View style={styles.footer}>
-          <Button onPress={onAccept} style={styles.acceptButton}>
+          <Button
+            onPress={onAccept}
+            style={styles.acceptButton}
+            containerStyle={styles.buttonInner}
+          >
             {ACCEPT_LABEL}
           </Button>
         </View>
@@ -83,8 +90,9 @@ const styles = StyleSheet.create({
   container: { flex: 1 },
   title: { flex: 1, textAlign: 'center' },
   body: { flex: 1 },
-  footer: { alignItems: 'center', paddingVertical: 16 },
+  footer: { alignItems: 'center', paddingTop: 12, paddingBottom: 24 },
   acceptButton: { width: '60%' },
+  buttonInner: { height: 45 },
   cover: {
     position: 'absolute',
     top: 0,
