@@ -10,12 +10,12 @@ beforeEach(() => stack.admin('/reset', {}));
 const { user, password, org, passKey } = stack.demo;
 
 /**
- * Opens the app as it is right after the intro and the terms, and optionally with other stored
- * fields. The stored tree is written before every load of the page, so tests must not reload.
+ * Opens the app as it is right after the intro and the terms were done with. The stored tree is
+ * written before every load of the page, so tests must not reload.
  */
-async function openPastIntro(auth = {}) {
+async function openPastIntro() {
   const app = await openApp();
-  const slice = JSON.stringify({ introScreens: false, isAgree: true, ...auth });
+  const slice = JSON.stringify({ introScreens: false, isAgree: true });
   await app.context.addInitScript((text) => {
     window.localStorage.clear();
     window.localStorage.setItem('persist:root', JSON.stringify({ auth: text }));
