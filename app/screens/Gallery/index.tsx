@@ -92,10 +92,16 @@ export default function Gallery() {
         </Section>
 
         <Section title="Text">
-          <Text type="title">title 22</Text>
-          <Text type="heading">heading 20</Text>
-          <Text type="subHeading">subHeading 18</Text>
-          <Text>normal 14, black</Text>
+          <Text type="title" color={colors.black}>
+            title 22
+          </Text>
+          <Text type="heading" color={colors.black}>
+            heading 20
+          </Text>
+          <Text type="subHeading" color={colors.black}>
+            subHeading 18
+          </Text>
+          <Text>normal 14, default black (light table)</Text>
           <View style={styles.row}>
             <Text color="primary" bold>
               primary{' '}
@@ -226,7 +232,9 @@ export default function Gallery() {
             {selection.icons.map(({ properties }) => (
               <View key={properties.name} style={styles.glyph}>
                 <CustomIcon name={properties.name} size={28} color={colors.black} />
-                <Text style={styles.caption}>{properties.name}</Text>
+                <Text color={colors.black} style={styles.caption}>
+                  {properties.name}
+                </Text>
               </View>
             ))}
           </View>
@@ -242,7 +250,9 @@ export default function Gallery() {
                   style={styles.tileArt}
                   resizeMode="contain"
                 />
-                <Text style={styles.caption}>{key}</Text>
+                <Text color={colors.black} style={styles.caption}>
+                  {key}
+                </Text>
               </View>
             ))}
           </View>
@@ -260,7 +270,9 @@ export default function Gallery() {
                     style={styles.fill}
                   />
                 </View>
-                <Text style={styles.caption}>{key}</Text>
+                <Text color={colors.black} style={styles.caption}>
+                  {key}
+                </Text>
               </View>
             ))}
           </View>
