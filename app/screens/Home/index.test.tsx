@@ -123,15 +123,17 @@ it('opens the add-station dialog from the plus icon', async () => {
   expect(screen.getByText('Add Weather Station')).toBeTruthy();
 });
 
+const backPress = {} as Parameters<Parameters<typeof BackHandler.addEventListener>[1]>[0];
+
 it('the back key asks for a second press, then closes the app', async () => {
   const listen = jest.spyOn(BackHandler, 'addEventListener');
   const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
   const { store } = await renderHome();
   initTranslate(store);
   const onBack = listen.mock.calls.find(([event]) => event === 'hardwareBackPress')?.[1];
-  expect(onBack?.()).toBe(true);
+  expect(onBack?.(backPress)).toBe(true);
   expect(showToast).toHaveBeenCalledWith('Press back again to exit');
   expect(exit).not.toHaveBeenCalled();
-  expect(onBack?.()).toBe(true);
+  expect(onBack?.(backPress)).toBe(true);
   expect(exit).toHaveBeenCalledTimes(1);
 });

@@ -132,6 +132,8 @@ it('without saved profiles the organisation label does nothing', async () => {
   expect(screen.queryByTestId('organization-backdrop')).toBeNull();
 });
 
+const backPress = {} as Parameters<Parameters<typeof BackHandler.addEventListener>[1]>[0];
+
 it('the back key never goes back from here', async () => {
   const listen = jest.spyOn(BackHandler, 'addEventListener');
   await renderProfile(() => {}, 'Dashboard');
@@ -142,7 +144,7 @@ it('the back key never goes back from here', async () => {
   // As the platform does: the newest listener first, until one handles the press.
   const handlers = listen.mock.calls.filter(([event]) => event === 'hardwareBackPress');
   await act(async () => {
-    handlers.reverse().some(([, handler]) => handler());
+    handlers.reverse().some(([, handler]) => handler(backPress));
   });
   expect(screen.getByText('Profile Settings')).toBeTruthy();
   expect(showToast).toHaveBeenCalledTimes(1);
