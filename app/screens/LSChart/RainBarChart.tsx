@@ -21,7 +21,8 @@ const BAR_FILL = `${BaseColors.blue}B3`;
 
 export default function RainBarChart({ data, XAxisData, interType, unit }: RainBarChartProps) {
   const window = useWindowDimensions();
-  const width = Math.max(window.height - 20, 120);
+  // The phone's long side: the chart is laid out for landscape, also while the turn is pending.
+  const width = Math.max(Math.max(window.width, window.height) - 20, 120);
 
   const bars = useMemo<barDataItem[]>(() => {
     const form = labelFormFor(interType);

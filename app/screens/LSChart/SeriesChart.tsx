@@ -111,7 +111,8 @@ export default function SeriesChart({
   const firstColor = chartType === 'wind' ? BaseColors.textGrey : BaseColors.blue;
   const secondColor = chartType === 'temp' ? BaseColors.alertRed : BaseColors.amber;
 
-  const chartWidth = window.height + EXTRA_WIDTH;
+  // The phone's short side (its height in landscape), also while the turn is pending.
+  const chartWidth = Math.min(window.width, window.height) + EXTRA_WIDTH;
   const spacing = Math.max((chartWidth - Y_LABEL_WIDTH - INITIAL_SPACING) / VISIBLE_UNITS, 1);
 
   const labelStrip = useRef<ScrollView>(null);

@@ -107,7 +107,7 @@ export default function LSChart() {
 
 const styles = StyleSheet.create({
   container: { flex: 1 },
-  content: { alignItems: 'center', paddingBottom: 16 },
+  content: { paddingBottom: 16 },
   title: { textAlign: 'center', marginBottom: 8 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   animation: { height: 200, width: 200 },

@@ -311,6 +311,7 @@ export default function LandScapeChart() {
           loading={loading}
           onPress={() => void getChartData()}
           style={styles.button}
+          containerStyle={styles.buttonInner}
         >
           {translate('Get Chart Data')}
         </Button>
@@ -341,6 +342,7 @@ export default function LandScapeChart() {
               type={flags.displayAllowed ? 'primary' : 'outlined'}
               onPress={displayChart}
               style={styles.button}
+              containerStyle={styles.buttonInner}
             >
               {translate('Display Chart')}
             </Button>
@@ -398,7 +400,8 @@ const styles = StyleSheet.create({
     marginVertical: 16,
   },
   wheelText: { width: '100%', textAlign: 'center' },
-  button: { alignSelf: 'center', width: 220, height: 48, marginVertical: 12 },
+  button: { alignSelf: 'center', width: 220, marginVertical: 12 },
+  buttonInner: { height: 48 },
   summary: { paddingHorizontal: 20, marginTop: 8 },
   summaryHead: { flexDirection: 'row', marginBottom: 16 },
   half: { flex: 1, alignItems: 'flex-start' },

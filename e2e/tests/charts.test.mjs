@@ -1,0 +1,204 @@
+// The chart journey against the local station server: choose what to chart, download it, read
+// the summary, view the landscape chart and switch the interval without a new download.
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { after, beforeEach, test } from 'node:test';
+
+import { closeBrowser, openApp, stack } from '../lib/harness.mjs';
+
+after(closeBrowser);
+beforeEach(() => stack.admin('/reset', {}));
+
+const { user, password, org, passKey } = stack.demo;
+const PORTRAIT = { width: 390, height: 844 };
+const LANDSCAPE = { width: 844, height: 390 };
+const ITEM_HEIGHT = 60;
+const shots = process.env.E2E_SCREENSHOTS ? resolve(process.env.E2E_SCREENSHOTS) : undefined;
+if (shots) mkdirSync(shots, { recursive: true });
+
+async function shot(page, name) {
+  if (shots) await page.screenshot({ path: join(shots, `${name}.png`) });
+}
+
+const visible = (page, text) => page.getByText(text, { exact: true }).filter({ visible: true });
+
+async function openPastIntro() {
+  const app = await openApp();
+  const slice = JSON.stringify({ introScreens: false, isAgree: true });
+  await app.context.addInitScript((text) => {
+    window.localStorage.clear();
+    window.localStorage.setItem('persist:root', JSON.stringify({ auth: text }));
+  }, slice);
+  await app.page.reload();
+  return app;
+}
+
+async function signIn(page) {
+  await page.getByText('Profile Settings').waitFor({ timeout: 15000 });
+  await page.getByText('Please completed your profile to view stations').waitFor();
+  const field = (placeholder) => page.getByPlaceholder(placeholder, { exact: true });
+  await field('Enter user name').fill(user);
+  await field('Enter password').fill(password);
+  await field('Not set yet').fill(org);
+  await field('Enter Pass key').fill(passKey);
+  await page.getByText('SAVE SETTINGS').click();
+  await visible(page, 'Simonsberg Upper Block').first().waitFor({ timeout: 15000 });
+}
+
+/** The chart tab: the third of the three buttons that make up the tab bar at the bottom. */
+async function openChartTab(page) {
+  const marked = await page.evaluate(() => {
+    const bars = new Map();
+    for (const button of document.querySelectorAll('[role="button"]')) {
+      const box = button.getBoundingClientRect();
+      if (box.height === 0 || box.top < window.innerHeight - 120) continue;
+      const parent = button.parentElement;
+      bars.set(parent, [...(bars.get(parent) ?? []), button]);
+    }
+    const bar = [...bars.values()].find((buttons) => buttons.length === 3);
+    if (!bar) return false;
+    bar[2].setAttribute('data-e2e', 'chart-tab');
+    return true;
+  });
+  assert.ok(marked, 'the tab bar shows three tabs');
+  await page.locator('[data-e2e="chart-tab"]').click();
+}
+
+async function pick(page, row, option) {
+  await visible(page, row).first().click();
+  await visible(page, 'Select Options').waitFor();
+  await visible(page, option).last().click();
+  await visible(page, 'Select Options').waitFor({ state: 'hidden' });
+}
+
+/** Scrolls a wheel so that the entry at `index` rests in its band, as a finger would. */
+async function turnWheel(page, testId, index) {
+  await page.getByTestId(testId).evaluate((wheel, y) => {
+    const scroller = [...wheel.querySelectorAll('div')].find(
+      (element) => element.scrollHeight > element.clientHeight + 1,
+    );
+    scroller.scrollTop = y;
+    scroller.dispatchEvent(new Event('scroll'));
+  }, index * ITEM_HEIGHT);
+  await page.waitForTimeout(400);
+}
+
+const chartRequests = async () =>
+  (await stack.admin('/requests')).requests.filter(
+    (entry) => entry.operation === 'pf_rainmeter_charts_download',
+  );
+
+/** Asks the server itself for the chart the app asked for, to know the expected totals. */
+async function serverChart(data) {
+  const json = JSON.stringify({ ...data, pf_org_key: passKey });
+  const query =
+    `?user_id=${encodeURIComponent(user)}&key=${encodeURIComponent(password)}` +
+    `&name=pf_rainmeter_charts_download&data=${encodeURIComponent(json)}`;
+  const reply = await (await fetch(`${stack.apiUrl}${query}`)).json();
+  assert.equal(reply.result, 'success');
+  return reply.data;
+}
+
+const whole = (value) => String(Math.round(Number(value)));
+
+function expectedSummary(totals) {
+  return [
+    whole(totals.rain.sum),
+    `${whole(totals.temp.min)}/${whole(totals.temp.max)}`,
+    `${whole(totals.humid.min)}/${whole(totals.humid.max)}`,
+    whole(totals.wind.max),
+  ];
+}
+
+async function expectSummary(page, totals) {
+  for (const text of expectedSummary(totals)) {
+    await visible(page, text).first().waitFor();
+  }
+}
+
+test('choose, download, read the summary, chart it in landscape and switch to hourly', async () => {
+  const { page, errors, close } = await openPastIntro();
+  try {
+    await signIn(page);
+    const stationName = 'Simonsberg Upper Block';
+    await openChartTab(page);
+    await visible(page, 'Chart Selection').waitFor();
+    for (const placeholder of ['Select Device', 'Select Chart type', 'Select Interval']) {
+      // The interval row's placeholder reads like its label.
+      await visible(page, placeholder).last().waitFor();
+    }
+
+    await visible(page, 'Get Chart Data').click();
+    await visible(page, 'Please select device and date from selection').waitFor();
+
+    await pick(page, 'Select Weather Station', stationName);
+    await pick(page, 'Select Chart Type', 'Temperature');
+    await pick(page, 'Select Interval', 'Daily');
+
+    // The day before today, when today is not the first of the month.
+    const now = new Date();
+    const day = now.getDate() > 1 ? now.getDate() - 1 : now.getDate();
+    if (day !== now.getDate()) await turnWheel(page, 'wheel-day', day - 1);
+    await shot(page, 'selection-before');
+
+    await visible(page, 'Get Chart Data').click();
+    await visible(page, 'Device:').waitFor({ timeout: 15000 });
+    const requests = await chartRequests();
+    assert.equal(requests.length, 1);
+    const asked = requests[0].data;
+    const pad = (n) => String(n).padStart(2, '0');
+    assert.equal(
+      asked.datetimestamp,
+      `${now.getFullYear()}${pad(now.getMonth() + 1)}${pad(day)}${pad(now.getHours())}0000`,
+    );
+    const chart = await serverChart(asked);
+    // The test's own request above is logged too.
+    const requestsSoFar = (await chartRequests()).length;
+    await visible(page, stationName).first().waitFor();
+    await expectSummary(page, chart.totals.daily);
+    await shot(page, 'selection-after');
+
+    await visible(page, 'Get Chart Data').click();
+    await visible(page, 'Weather station data has already been retrieved').waitFor();
+
+    await visible(page, 'Display Chart').click();
+    await page.setViewportSize(LANDSCAPE);
+    await visible(page, `${stationName} -Daily Temperature`).waitFor({ timeout: 15000 });
+    await visible(page, '0.00').first().waitFor();
+    await shot(page, 'landscape-temperature-daily');
+
+    await page
+      .getByRole('button', { name: 'keyboard-backspace' })
+      .filter({ visible: true })
+      .click();
+    await page.setViewportSize(PORTRAIT);
+    await visible(page, 'Chart Selection').waitFor();
+    await visible(page, 'Device:').waitFor();
+
+    await pick(page, 'Select Interval', 'Hourly');
+    await expectSummary(page, chart.totals.hourly);
+    assert.equal(
+      (await chartRequests()).length,
+      requestsSoFar,
+      'switching the interval asks for nothing',
+    );
+
+    await visible(page, 'Display Chart').click();
+    await page.setViewportSize(LANDSCAPE);
+    await visible(page, `${stationName} -Hourly Temperature`).waitFor({ timeout: 15000 });
+    await page
+      .getByRole('button', { name: 'keyboard-backspace' })
+      .filter({ visible: true })
+      .click();
+    await page.setViewportSize(PORTRAIT);
+    await visible(page, 'Chart Selection').waitFor();
+    assert.equal((await chartRequests()).length, requestsSoFar);
+    assert.deepEqual(errors, []);
+  } catch (error) {
+    await shot(page, 'failure');
+    throw error;
+  } finally {
+    await close();
+  }
+});
