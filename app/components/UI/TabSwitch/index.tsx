@@ -46,7 +46,8 @@ export default function TabSwitch<T extends TabRecord>({
 }: TabSwitchProps<T>) {
   const dark = useDarkMode();
   const offset = sliderOffset(tabs, activeTab, subTabSize);
-  const translateX = useState(() => new Animated.Value(offset))[0];
+  // Starts at the row's edge, so the slider springs into place on first show as well.
+  const translateX = useState(() => new Animated.Value(0))[0];
 
   useEffect(() => {
     Animated.spring(translateX, {

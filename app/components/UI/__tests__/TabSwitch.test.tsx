@@ -1,5 +1,5 @@
 import { screen, userEvent } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Animated, StyleSheet } from 'react-native';
 
 import TabSwitch, { sliderOffset } from '../TabSwitch';
 import { renderKit } from './renderKit';
@@ -18,6 +18,24 @@ describe('TabSwitch', () => {
     [{}, -99],
   ])('active %p puts the slider at %p', (activeTab, offset) => {
     expect(sliderOffset(tabs, activeTab, 100)).toBe(offset);
+  });
+
+  it('springs the slider on the native driver on first show and on every change', () => {
+    const spring = jest.spyOn(Animated, 'spring');
+    const { rerender } = renderKit(
+      <TabSwitch tabs={tabs} activeTab={{ id: 3 }} tabSize={300} subTabSize={100} />,
+    );
+    expect(spring).toHaveBeenLastCalledWith(
+      expect.anything(),
+      expect.objectContaining({ toValue: 201, velocity: 10, useNativeDriver: true }),
+    );
+    rerender(<TabSwitch tabs={tabs} activeTab={{ id: 9 }} tabSize={300} subTabSize={100} />);
+    expect(spring).toHaveBeenLastCalledWith(
+      expect.anything(),
+      expect.objectContaining({ toValue: -99 }),
+    );
+    expect(spring).toHaveBeenCalledTimes(2);
+    spring.mockRestore();
   });
 
   it('reports the pressed tab and colours the slider by the dark-mode flag', async () => {
