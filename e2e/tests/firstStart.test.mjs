@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
-import { closeBrowser, openApp } from '../lib/harness.mjs';
+import { closeBrowser, openApp, stack } from '../lib/harness.mjs';
 
 after(closeBrowser);
 
@@ -17,6 +17,10 @@ async function rootRoutes(page) {
     const state = globalThis.__cumuletNav?.getRootState();
     return state ? state.routes.map((route) => route.name) : [];
   });
+}
+
+async function currentRoute(page) {
+  return page.evaluate(() => globalThis.__cumuletNav?.getCurrentRoute()?.name);
 }
 
 async function waitForRoute(page, name, timeout = 10000) {
@@ -98,6 +102,47 @@ test('skipping the intro and reloading before accepting goes from splash to the 
     await shown(page, 'I Accept,Continue').waitFor({ timeout: 8000 });
     assert.deepEqual(await rootRoutes(page), ['TermsAndConditions']);
     assert.equal(await shown(page, 'Weather update with sync').count(), 0);
+    assert.deepEqual(appErrors(errors), []);
+  } finally {
+    await close();
+  }
+});
+
+test('logging out from the drawer clears the credentials and leads to the profile settings', async () => {
+  const { user, password, org, passKey } = stack.demo;
+  const { page, context, errors, close } = await openApp();
+  try {
+    const seed = JSON.stringify({
+      introScreens: false,
+      isAgree: true,
+      userDetails: { user, password, org, passKey },
+    });
+    await context.addInitScript((text) => {
+      if (window.sessionStorage.getItem('seeded')) return;
+      window.sessionStorage.setItem('seeded', '1');
+      window.localStorage.clear();
+      window.localStorage.setItem('persist:root', JSON.stringify({ auth: text }));
+    }, seed);
+    await page.reload();
+    await waitForRoute(page, 'Home');
+
+    await page.evaluate(() => globalThis.__cumuletNav.dispatch({ type: 'OPEN_DRAWER' }));
+    await shown(page, 'Log out').click();
+    await shown(page, 'Are you sure you want to logout?').waitFor();
+    await shown(page, 'NO').click();
+    await shown(page, 'Are you sure you want to logout?').waitFor({ state: 'detached' });
+    await waitForStored(page, { isAgree: true });
+    assert.equal(await currentRoute(page), 'Home');
+
+    await shown(page, 'Log out').click();
+    await shown(page, 'YES').click();
+    await waitForRoute(page, 'Profile');
+    assert.deepEqual((await rootRoutes(page)).slice(-2), ['Dashboard', 'Profile']);
+    await page.waitForFunction(() => {
+      const root = JSON.parse(window.localStorage.getItem('persist:root') ?? '{}');
+      const auth = typeof root.auth === 'string' ? JSON.parse(root.auth) : (root.auth ?? {});
+      return auth.userDetails?.user === '' && auth.firstTime === false;
+    });
     assert.deepEqual(appErrors(errors), []);
   } finally {
     await close();
