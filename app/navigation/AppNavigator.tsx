@@ -9,22 +9,8 @@ import ConnectivityBanner from '@/components/UI/ConnectivityBanner';
 import { NotificationContext } from '@/components/UI/NotificationContext';
 import { settings } from '@/config';
 import { PushMessaging } from '@/notifications';
-import AboutUs from '@/screens/AboutUs';
 import DrawerMenu from '@/screens/Dashboard/DrawerMenu';
 import TabBar from '@/screens/Dashboard/TabBar';
-import EditWeatherStation from '@/screens/EditWeatherStation';
-import Gallery from '@/screens/Gallery';
-import Home from '@/screens/Home';
-import Intro from '@/screens/Intro';
-import LandScapeChart from '@/screens/LandScapeChart';
-import Login from '@/screens/Login';
-import LSChart from '@/screens/LSChart';
-import MapScreen from '@/screens/Map';
-import Profile from '@/screens/Profile';
-import SplashScreen from '@/screens/SplashScreen';
-import Sync from '@/screens/Sync';
-import TermsAndConditions from '@/screens/TermsAndConditions';
-import WeatherDetail from '@/screens/WeatherDetail';
 import { setBaseColor, setDarkmode } from '@/state/actions/auth';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { store } from '@/state/store';
@@ -33,6 +19,22 @@ import BackgroundSync from '@/utils/BackgroundSync';
 import { on } from '@/utils/eventBus';
 
 import { navigationRef } from './navigationService';
+import {
+  AboutUs,
+  EditWeatherStation,
+  Gallery,
+  Home,
+  Intro,
+  LandScapeChart,
+  Login,
+  LSChart,
+  MapScreen,
+  Profile,
+  SplashScreen,
+  Sync,
+  TermsAndConditions,
+  WeatherDetail,
+} from './screens';
 import { initialNotifyState, notifyReducer } from './notificationState';
 
 const RootStack = createNativeStackNavigator();
@@ -143,7 +145,13 @@ export default function AppNavigator() {
       <PushMessaging />
       <BackgroundSync />
       {/* Screens name a tab route ("MapStackNavigator") to reach a screen inside it. */}
-      <NavigationContainer ref={navigationRef} theme={theme} navigationInChildEnabled>
+      <NavigationContainer
+        ref={navigationRef}
+        theme={theme}
+        navigationInChildEnabled
+        // The browser tab keeps the app's name rather than the route's.
+        documentTitle={{ enabled: false }}
+      >
         <RootStack.Navigator
           initialRouteName="SplashScreen"
           screenOptions={{ headerShown: false, animation: 'none' }}

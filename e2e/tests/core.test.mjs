@@ -65,6 +65,16 @@ test('every route of the graph can be reached', async () => {
         globalThis.__cumuletStore.dispatch({ type: 'auth/SET_USER_DETAILS', userDetails: details }),
       stack.demo,
     );
+    // The splash screen moves on by itself after 3000 ms; let it, so it cannot interfere later.
+    assert.equal(
+      await page.evaluate(() => globalThis.__cumuletNav.getCurrentRoute()?.name),
+      'SplashScreen',
+    );
+    await page.waitForFunction(
+      () => globalThis.__cumuletNav.getCurrentRoute()?.name !== 'SplashScreen',
+      null,
+      { timeout: 10000 },
+    );
     /** Navigates and gives the route shown once nested navigators have settled. */
     const reach = async (name, params) => {
       await page.evaluate(({ name, params }) => globalThis.__cumuletNav.navigate(name, params), {
@@ -83,7 +93,6 @@ test('every route of the graph can be reached', async () => {
       'TermsAndConditions',
       'AboutUs',
       'Gallery',
-      'SplashScreen',
     ];
     for (const name of rootRoutes) assert.equal(await reach(name), name);
 
