@@ -96,6 +96,8 @@ export default function LandScapeChart() {
 
   // Replies are filled in for the interval chosen when they arrive.
   const intervalRef = useRef(interval);
+  // Counts station and date changes, to tell whether a reply still matches the choice.
+  const choiceVersion = useRef(0);
   const mounted = useRef(true);
   const toastTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
@@ -127,6 +129,7 @@ export default function LandScapeChart() {
   const chooseStation = (value: unknown) => {
     const name = String(value);
     setStation(name);
+    choiceVersion.current += 1;
     flag('stationChosen');
     saveChoice({ station: name, chartType, interval });
   };
@@ -180,6 +183,7 @@ export default function LandScapeChart() {
       setLoading(false);
       return;
     }
+    const version = choiceVersion.current;
     const outcome = await downloadChart(userDetails, record.pf_rain_id, date);
     if (!mounted.current) return;
     if (outcome.kind === 'ok') {
@@ -189,6 +193,9 @@ export default function LandScapeChart() {
       setSummary((current) => summaryFrom(data, intervalRef.current, current));
       setSeries((current) => refillSeries(data, intervalRef.current, current));
       flag('downloadSucceeded');
+      // The station or the date changed while the reply was on its way: it is shown for the
+      // station it was asked for, but the new choice still needs its own download.
+      if (choiceVersion.current !== version) flag('stationChosen');
     } else {
       showFailure(outcome.serverFailed ? outcome.message : undefined);
     }
@@ -206,7 +213,10 @@ export default function LandScapeChart() {
     flag('chartDisplayed');
   };
 
-  const wheelMoved = () => flag('wheelMoved');
+  const wheelMoved = () => {
+    choiceVersion.current += 1;
+    flag('wheelMoved');
+  };
   const wheelWidth = window.width * 0.34;
   const renderWheelItem = (entry: string) => (
     <Text type="subHeading" color={colors.black} style={styles.wheelText}>
@@ -229,12 +239,12 @@ export default function LandScapeChart() {
     </TouchableOpacity>
   );
 
-  const summaryColumn = (label: string, value: string, color: string) => (
+  const summaryColumn = (label: string, value: string, color: string, testID: string) => (
     <View style={styles.summaryColumn}>
       <Text color={colors.textSecondary} style={styles.centred}>
         {translate(label)}
       </Text>
-      <Text bold color={color} style={styles.summaryValue}>
+      <Text bold color={color} style={styles.summaryValue} testID={testID}>
         {value}
       </Text>
     </View>
@@ -321,22 +331,26 @@ export default function LandScapeChart() {
             <View style={styles.summaryHead}>
               <View style={styles.half}>
                 <Text color={colors.textSecondary}>{translate('Device:')}</Text>
-                <Text color={colors.textSecondary} style={styles.headValue}>
+                <Text color={colors.textSecondary} style={styles.headValue} testID="summary-device">
                   {replyStation?.pf_rain_name ?? '--'}
                 </Text>
               </View>
               <View style={[styles.half, styles.centredHalf]}>
                 <Text color={colors.textSecondary}>{translate('Interval')}</Text>
-                <Text color={colors.textSecondary} style={styles.headValue}>
+                <Text
+                  color={colors.textSecondary}
+                  style={styles.headValue}
+                  testID="summary-interval"
+                >
                   {interval === INTERVAL_PLACEHOLDER ? '--' : interval}
                 </Text>
               </View>
             </View>
             <View style={styles.summaryRow}>
-              {summaryColumn('Rainfall:', texts.rainfall, colors.blue)}
-              {summaryColumn('Temp', texts.temperature, 'red')}
-              {summaryColumn('Humidity', texts.humidity, colors.amber)}
-              {summaryColumn('Wind', texts.wind, colors.textSecondary)}
+              {summaryColumn('Rainfall:', texts.rainfall, colors.blue, 'summary-rainfall')}
+              {summaryColumn('Temp', texts.temperature, 'red', 'summary-temp')}
+              {summaryColumn('Humidity', texts.humidity, colors.amber, 'summary-humidity')}
+              {summaryColumn('Wind', texts.wind, colors.textSecondary, 'summary-wind')}
             </View>
             <Button
               type={flags.displayAllowed ? 'primary' : 'outlined'}
