@@ -292,3 +292,15 @@ export const compassBox = (windowWidth: number, windowHeight: number) => ({
   width: windowWidth / 1.6,
   height: windowHeight / 3,
 });
+
+/**
+ * A ring-shaped ground under the rose, from inside the pointers to beyond the letters; its centre
+ * stays open so whatever is laid over the middle keeps the screen's own background.
+ */
+export const GROUND_PATH = (() => {
+  const outer = 468;
+  const inner = 175;
+  const circle = (r: number) =>
+    `M${CENTRE.x - r} ${CENTRE.y}a${r} ${r} 0 1 0 ${2 * r} 0a${r} ${r} 0 1 0 ${-2 * r} 0Z`;
+  return circle(outer) + circle(inner);
+})();

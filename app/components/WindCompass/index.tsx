@@ -2,17 +2,27 @@ import { memo } from 'react';
 import { useWindowDimensions } from 'react-native';
 import Svg, { Path, type SvgProps } from 'react-native-svg';
 
-import { compassBox, POINTERS, pointerFill, pointerPath, STATIC_PATH, VIEW_BOX } from './geometry';
+import {
+  compassBox,
+  GROUND_PATH,
+  POINTERS,
+  pointerFill,
+  pointerPath,
+  STATIC_PATH,
+  VIEW_BOX,
+} from './geometry';
 
 export interface WindCompassProps extends SvgProps {
   /** A compass-point label such as "SSW"; anything else fills no pointer. */
   dir?: string;
+  /** Colour of a ring-shaped ground under the rose, so its black lines show on dark screens. */
+  ground?: string;
 }
 
 const POINTER_PATHS = POINTERS.map((pointer) => ({ ...pointer, d: pointerPath(pointer.tip) }));
 
 /** A 16-point compass rose; the pointer of the current wind direction is filled black. */
-function WindCompass({ dir, ...rest }: WindCompassProps) {
+function WindCompass({ dir, ground, ...rest }: WindCompassProps) {
   const window = useWindowDimensions();
   const box = compassBox(window.width, window.height);
   return (
@@ -24,6 +34,9 @@ function WindCompass({ dir, ...rest }: WindCompassProps) {
       fill="none"
       {...rest}
     >
+      {ground ? (
+        <Path d={GROUND_PATH} fill={ground} fillRule="evenodd" testID="compass-ground" />
+      ) : null}
       <Path d={STATIC_PATH} fill="#000" />
       {POINTER_PATHS.map((pointer) => (
         <Path

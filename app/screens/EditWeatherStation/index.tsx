@@ -233,6 +233,8 @@ export default function EditWeatherStation() {
           changeThreshold(toggle, on);
         }}
         thumbColor={values[toggle] ? colors.primary : colors.white}
+        // The browser's switch takes the "on" thumb colour from its own prop.
+        {...({ activeThumbColor: colors.primary } as object)}
         trackColor={{ true: colors.white, false: colors.white }}
         ios_backgroundColor={colors.white}
         style={[styles.switch, { borderColor: values[toggle] ? colors.primary : '#ecf0f1' }]}

@@ -43,5 +43,5 @@ export default function Map() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  title: { textAlign: 'center' },
+  title: { flex: 1, textAlign: 'center' },
 });

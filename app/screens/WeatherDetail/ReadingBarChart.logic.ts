@@ -28,8 +28,12 @@ export function axisLayout(
 /** A tick value with at most two decimals and no trailing zeros; the chart adds a blank and the unit. */
 export const tickValue = (label: string) => String(Number(Number(label).toFixed(2)));
 
-/** Bar placement that mimics a band scale with 0.6 inner spacing across the given width. */
+/**
+ * Bar placement that mimics a band scale with 0.6 inner spacing: each slot gets an equal share
+ * of the width with its bar centred in it. The chart view pads its start by twice
+ * `initialSpacing`, so that is half the margin before the first bar.
+ */
 export function bandLayout(width: number, slots: number) {
-  const step = width / Math.max(1, slots + 0.6);
-  return { barWidth: step * 0.4, spacing: step * 0.6, initialSpacing: step * 0.6 };
+  const step = width / Math.max(1, slots);
+  return { barWidth: step * 0.4, spacing: step * 0.6, initialSpacing: step * 0.15, endSpacing: 0 };
 }

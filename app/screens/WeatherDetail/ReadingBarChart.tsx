@@ -81,6 +81,7 @@ function ReadingBarChart({
         barWidth={band.barWidth}
         spacing={band.spacing}
         initialSpacing={band.initialSpacing}
+        endSpacing={band.endSpacing}
         showGradient
         isAnimated
         animationDuration={5}

@@ -227,7 +227,12 @@ export default function WeatherDetail() {
 
             {heading('Wind', colors.textSecondary)}
             <View style={styles.compass}>
-              <WindCompass dir={windDirection(details.wind_dir)} color="red" />
+              <WindCompass
+                dir={windDirection(details.wind_dir)}
+                color="red"
+                // The rose is drawn in black; on the dark screen it needs a light ground to show.
+                ground={darkmode ? '#ffffff' : undefined}
+              />
               <View style={styles.speed} pointerEvents="none">
                 <Text
                   style={[styles.speedValue, { color: colors.textSecondary }]}
@@ -247,7 +252,7 @@ export default function WeatherDetail() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  title: { textAlign: 'center' },
+  title: { flex: 1, textAlign: 'center' },
   body: { paddingHorizontal: 15, paddingBottom: 20 },
   line: { fontSize: 14, marginTop: 6 },
   battery: { position: 'absolute', top: 15, right: 45 },

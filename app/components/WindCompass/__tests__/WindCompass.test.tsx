@@ -59,6 +59,14 @@ describe('WindCompass', () => {
     expect(black).toEqual(dir === 'SSW' ? ['10'] : []);
   });
 
+  it('draws a ground under the rose only when asked', () => {
+    const grounds = (ground?: string) =>
+      render(<WindCompass dir="N" ground={ground} />)
+        .UNSAFE_getAllByType(Path)
+        .filter((path) => path.props.testID === 'compass-ground').length;
+    expect([grounds(), grounds('#ffffff')]).toEqual([0, 1]);
+  });
+
   it('scales into a box of a 1.6th of the width and a third of the height', () => {
     expect(compassBox(360, 640)).toEqual({ width: 225, height: 640 / 3 });
     const { width, height } = Dimensions.get('window');
