@@ -1,6 +1,8 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 import { Provider } from 'react-redux';
+import type { Persistor } from 'redux-persist';
 
 import AppNavigator from '@/navigation/AppNavigator';
 import navigationService, { navigationRef } from '@/navigation/navigationService';
@@ -12,7 +14,7 @@ import {
   setUserDetails,
 } from '@/state/actions/auth';
 import { setFcmToken } from '@/state/actions/notification';
-import { persistor, store } from '@/state/store';
+import { createPersistedStore, persistor, store } from '@/state/store';
 import { BaseColors, DarkBaseColor } from '@/theme';
 import { logout } from '@/utils/deviceServices';
 import { emit } from '@/utils/eventBus';
@@ -65,14 +67,15 @@ function renderGraph() {
 
 const current = () => navigationRef.getCurrentRoute()?.name;
 
-beforeAll(
-  () =>
-    new Promise<void>((resolve) => {
-      const check = () => persistor.getState().bootstrapped && resolve();
-      persistor.subscribe(check);
-      check();
-    }),
-);
+function lifted(gate: Persistor): Promise<void> {
+  return new Promise<void>((resolve) => {
+    const check = () => gate.getState().bootstrapped && resolve();
+    gate.subscribe(check);
+    check();
+  });
+}
+
+beforeAll(() => lifted(persistor));
 
 beforeEach(() => {
   store.dispatch(setDarkmode(false));
@@ -87,13 +90,20 @@ describe('navigation graph', () => {
   });
 
   it('uses the dark palette and theme from the first render when darkmode is stored', async () => {
-    store.dispatch(setDarkmode(true));
-    const dispatch = jest.spyOn(store, 'dispatch');
-    renderGraph();
+    await AsyncStorage.setItem('persist:root', JSON.stringify({ auth: { darkmode: true } }));
+    const restarted = createPersistedStore();
+    await lifted(restarted.persistor);
+    const dispatch = jest.spyOn(restarted.store, 'dispatch');
+    render(
+      <Provider store={restarted.store}>
+        <AppNavigator />
+      </Provider>,
+    );
     expect(await screen.findByText('SplashScreen:dark')).toBeTruthy();
-    expect(dispatch).toHaveBeenCalled();
-    expect(store.getState().auth.baseColor).toBe(DarkBaseColor);
-    dispatch.mockRestore();
+    expect(dispatch).toHaveBeenCalledWith(expect.any(Function));
+    expect(restarted.store.getState().auth.baseColor).toBe(DarkBaseColor);
+    restarted.persistor.pause();
+    await AsyncStorage.clear();
   });
 
   it('switches the theme on "changeAppTheme" without a restart, and stops listening when unmounted', async () => {
