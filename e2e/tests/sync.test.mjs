@@ -104,6 +104,17 @@ test('switching "Notify all station" off clears every station on the server', as
       delta_min: '2',
     });
 
+    // Later server messages may replace the final toast at once: watch for it from the start.
+    await page.evaluate((text) => {
+      const seen = () => {
+        if (document.body.innerText.includes(text)) window.__disabledToastSeen = true;
+      };
+      new MutationObserver(seen).observe(document.body, {
+        childList: true,
+        subtree: true,
+        characterData: true,
+      });
+    }, 'Successfully disabled notifications for all station');
     await notifyAll.click();
     assert.equal(await notifyAll.isChecked(), false);
     const cleared = { temp_max: null, temp_min: null, delta_max: null, delta_min: null };
@@ -114,7 +125,7 @@ test('switching "Notify all station" off clears every station on the server', as
     for (const record of stations) {
       assert.deepEqual(await thresholdsOf(record.pf_rain_id), cleared, record.pf_rain_id);
     }
-    await page.getByText('Successfully disabled notifications for all station').waitFor();
+    await page.waitForFunction(() => window.__disabledToastSeen === true, null, { timeout: 5000 });
 
     // Names and positions went back unchanged.
     const after = await demoStations();
