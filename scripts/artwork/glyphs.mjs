@@ -32,6 +32,13 @@ const circlePts = (cx, cy, r, n = 48) =>
     return [cx + r * Math.cos(t), cy + r * Math.sin(t)];
   });
 
+/** Points along a circle from angle a0 to a1 (degrees, clockwise from 3 o'clock). */
+const arcPts = (cx, cy, r, a0, a1, n = 40) =>
+  Array.from({ length: n + 1 }, (_, k) => {
+    const t = ((a0 + ((a1 - a0) * k) / n) * Math.PI) / 180;
+    return [cx + r * Math.cos(t), cy + r * Math.sin(t)];
+  });
+
 const circle = (cx, cy, r, hole = false) => contour(circlePts(cx, cy, r), hole);
 const ring = (cx, cy, r1, r2) => circle(cx, cy, r1) + circle(cx, cy, r2, true);
 const box = (x, y, w, h, hole = false) =>
@@ -117,18 +124,7 @@ const drawings = [
   [
     'call',
     0x2202,
-    poly(
-      [192, 96],
-      [400, 96],
-      [448, 320],
-      [352, 400],
-      [624, 672],
-      [704, 576],
-      [928, 624],
-      [928, 832],
-      [832, 928],
-      [96, 192],
-    ),
+    arcBand(800, 224, 470, 600, 95, 175) + circle(230, 250, 120) + circle(775, 795, 120),
   ],
   [
     'share',
@@ -142,7 +138,7 @@ const drawings = [
   [
     'question',
     0x2205,
-    arcBand(512, 384, 120, 230, 180, 405) + box(456, 520, 112, 140) + circle(512, 820, 72),
+    arcBand(512, 340, 140, 260, 170, 420) + box(450, 560, 124, 150) + circle(512, 850, 80),
   ],
   [
     'Added-member',
@@ -226,11 +222,7 @@ const drawings = [
     box(64, 96, 896, 192) + box(64, 384, 560, 96) + box(64, 576, 896, 96) + box(64, 768, 720, 96),
   ],
   ['setting', 0xe909, gear(512, 512)],
-  [
-    'Fill',
-    0xe90a,
-    contour([[512, 80], ...circlePts(512, 640, 300, 48).filter(([, y]) => y >= 560), [212, 560]]),
-  ],
+  ['Fill', 0xe90a, contour([[512, 64], ...arcPts(512, 640, 300, -20, 200)])],
   [
     'logout',
     0xe90b,
