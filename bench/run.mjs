@@ -1,0 +1,539 @@
+#!/usr/bin/env node
+// Performance benchmark of the web build, measured side by side in one run in Chromium.
+// Absolute times on a shared machine are noise, so most figures are ratios against a baseline
+// measured in the same run. Prints every figure with its budget; exits 1 when one is missed.
+//   npm run bench            (BENCH_SKIP_BUILD=1 reuses the builds in bench/.out)
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { launchBrowser, LANDSCAPE, PHONE } from '../e2e/lib/browser.mjs';
+import { startStationServer } from '../e2e/lib/stationServer.mjs';
+
+const root = resolve(import.meta.dirname, '..');
+const out = join(root, 'bench/.out');
+const appDist = join(out, 'app');
+const blankDist = join(out, 'blank');
+const RUNS = Number(process.env.BENCH_RUNS) || 7;
+
+const demo = { user: 'bench', password: 'bench-pass', org: '4242', passKey: 'bench-key' };
+
+// ---------------------------------------------------------------------------------------------
+// Builds and servers
+
+function run(command, args, options) {
+  const result = spawnSync(command, args, { stdio: 'inherit', ...options });
+  if (result.status !== 0) {
+    console.error(`bench: ${command} ${args.join(' ')} failed`);
+    process.exit(result.status ?? 1);
+  }
+}
+
+function build() {
+  const skip = process.env.BENCH_SKIP_BUILD === '1';
+  if (!skip || !existsSync(join(appDist, 'index.html'))) {
+    run(process.execPath, [join(root, 'scripts/build-web.mjs'), '--out', appDist], {
+      cwd: root,
+      env: {
+        ...process.env,
+        CUMULET_API_URL: '/index/api/api_data.php',
+        CUMULET_DEV_ROUTES: '1',
+      },
+    });
+  }
+  if (!skip || !existsSync(join(blankDist, 'index.html'))) {
+    run('npx', ['expo', 'export', '-p', 'web', '--output-dir', blankDist], {
+      cwd: join(root, 'bench/blank'),
+      env: {
+        ...process.env,
+        EXPO_OFFLINE: '1',
+        CI: '1',
+        EXPO_NO_TELEMETRY: '1',
+        EXPO_UNSTABLE_TREE_SHAKING: '1',
+        EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+      },
+    });
+  }
+}
+
+function freePort() {
+  return new Promise((done, reject) => {
+    const server = createServer();
+    server.on('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      server.close(() => done(port));
+    });
+  });
+}
+
+async function serve(webRoot, dataDir, name) {
+  return startStationServer({
+    port: await freePort(),
+    dbPath: join(dataDir, `${name}.db`),
+    webRoot,
+    testMode: true,
+    env: {
+      CUMULET_DEMO_USER: demo.user,
+      CUMULET_DEMO_PASSWORD: demo.password,
+      CUMULET_DEMO_ORG: demo.org,
+      CUMULET_DEMO_PASSKEY: demo.passKey,
+      CUMULET_LOG_REQUESTS: '0',
+    },
+  });
+}
+
+// ---------------------------------------------------------------------------------------------
+// Helpers
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+
+const results = [];
+function report(name, value, budget, unit, pass) {
+  results.push({ name, value, budget, unit, pass });
+  const shown = typeof value === 'number' ? value.toFixed(unit === 'x' ? 2 : 1) : String(value);
+  console.log(
+    `${pass ? 'ok  ' : 'MISS'} ${name}: ${shown}${unit === 'x' ? '×' : ` ${unit}`} (budget ${budget})`,
+  );
+}
+
+/** Records when a text first appears and every long task, from the first byte of the page. */
+function watchScript(texts) {
+  window.__seen = {};
+  window.__longTasks = [];
+  try {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        window.__longTasks.push({ start: entry.startTime, duration: entry.duration });
+      }
+    }).observe({ type: 'longtask', buffered: true });
+  } catch {
+    // No long-task timing in this browser.
+  }
+  const check = () => {
+    const body = document.body?.innerText ?? '';
+    for (const text of texts) {
+      if (window.__seen[text] === undefined && body.includes(text)) {
+        window.__seen[text] = performance.now();
+      }
+    }
+  };
+  new MutationObserver(check).observe(document, {
+    childList: true,
+    subtree: true,
+    characterData: true,
+  });
+}
+
+async function seenAt(page, text, timeout = 60000) {
+  await page.waitForFunction((wanted) => window.__seen?.[wanted] !== undefined, text, {
+    timeout,
+  });
+  return page.evaluate((wanted) => window.__seen[wanted], text);
+}
+
+const maxLongTask = (page, from = 0) =>
+  page.evaluate(
+    (start) =>
+      Math.max(0, ...window.__longTasks.filter((t) => t.start >= start).map((t) => t.duration)),
+    from,
+  );
+
+/** A stored tree of a user who finished the intro and the terms and saved credentials. */
+function persistedState() {
+  const auth = {
+    introScreens: false,
+    isAgree: true,
+    firstTime: true,
+    userDetails: { user: demo.user, password: demo.password, org: demo.org, passKey: demo.passKey },
+  };
+  return JSON.stringify({ auth: JSON.stringify(auth) });
+}
+
+function syntheticStations(count) {
+  const stations = [];
+  for (let i = 0; i < count; i += 1) {
+    const id = `BN${String(i).padStart(5, '0')}`;
+    stations.push({
+      pf_rain_id: id,
+      pf_rain_name: `Bench Station ${String(i).padStart(5, '0')}`,
+      pf_org_id: demo.org,
+      pf_status: i % 17 === 0 ? 'ERROR' : 'OK',
+      pf_battery: String(10 + (i % 90)),
+      pf_version: ['D1.2', 'G2.0', 'V3.1'][i % 3],
+      pf_version_dts: '20260315143000',
+      pf_x: String(18.5 + (i % 100) * 0.01),
+      pf_y: String(-33.9 + Math.floor(i / 100) * 0.01),
+    });
+  }
+  return stations;
+}
+
+/** Opens the app past the first start, with the station list request answered by `stations`. */
+async function openWithStations(browser, origin, stations, viewport = PHONE) {
+  const context = await browser.newContext({ viewport });
+  const body = JSON.stringify({ result: 'success', data: stations, message: '' });
+  await context.route(/pf_rainmeters_download/, (route) =>
+    route.fulfill({ status: 200, contentType: 'application/json', body }),
+  );
+  await context.addInitScript(
+    ({ state, texts }) => {
+      if (!sessionStorage.getItem('bench-seeded')) {
+        localStorage.clear();
+        localStorage.setItem('persist:root', state);
+        sessionStorage.setItem('bench-seeded', '1');
+      }
+      (0, eval)(`(${texts.script})(${JSON.stringify(texts.watch)})`);
+    },
+    {
+      state: persistedState(),
+      texts: { script: watchScript.toString(), watch: [stations[0]?.pf_rain_name ?? '-'] },
+    },
+  );
+  const page = await context.newPage();
+  return { context, page };
+}
+
+// ---------------------------------------------------------------------------------------------
+// Budgets
+
+async function startUp(browser, appServer, blankServer) {
+  const times = { app: [], blank: [] };
+  let scriptBytes = 0;
+  const targets = { app: 'Weather update any time.', blank: 'Blank' };
+  for (let i = 0; i < RUNS; i += 1) {
+    for (const [kind, server] of [
+      ['blank', blankServer],
+      ['app', appServer],
+    ]) {
+      const context = await browser.newContext({ viewport: PHONE });
+      await context.addInitScript(
+        ({ script, watch }) => (0, eval)(`(${script})(${JSON.stringify(watch)})`),
+        { script: watchScript.toString(), watch: [targets[kind]] },
+      );
+      const page = await context.newPage();
+      await page.goto(`${server.origin}/`, { waitUntil: 'commit' });
+      const at = await seenAt(page, targets[kind]);
+      times[kind].push(at);
+      if (kind === 'app' && i === 0) {
+        const scripts = await page.evaluate(
+          (until) =>
+            performance
+              .getEntriesByType('resource')
+              .filter((entry) => entry.initiatorType === 'script' && entry.startTime <= until)
+              .map((entry) => new URL(entry.name).pathname),
+          at,
+        );
+        for (const path of scripts) {
+          const file = join(appDist, decodeURIComponent(path));
+          if (existsSync(file)) scriptBytes += gzipSync(readFileSync(file), { level: 9 }).length;
+        }
+      }
+      await context.close();
+    }
+  }
+  const ratio = median(times.app) / median(times.blank);
+  console.log(
+    `     start-up medians: app ${median(times.app).toFixed(0)} ms, blank ${median(times.blank).toFixed(0)} ms`,
+  );
+  report('start-up, splash visible vs blank Expo app', ratio, '≤ 2.0×', 'x', ratio <= 2.0);
+  const kb = scriptBytes / 1024;
+  report('script before the splash shows (gzip)', kb, '≤ 600 KB', 'KB', kb <= 600);
+}
+
+async function largeOrganisation(browser, server) {
+  const firstCards = {};
+  let context;
+  let page;
+  for (const count of [50, 5000]) {
+    const samples = [];
+    const stations = syntheticStations(count);
+    for (let i = 0; i < Math.max(3, Math.ceil(RUNS / 2)); i += 1) {
+      ({ context, page } = await openWithStations(browser, server.origin, stations));
+      await page.goto(`${server.origin}/`);
+      const shownAt = await seenAt(page, stations[0].pf_rain_name);
+      const replyAt = await page.evaluate(() => {
+        const entry = performance
+          .getEntriesByType('resource')
+          .find((e) => e.name.includes('pf_rainmeters_download'));
+        return entry ? entry.responseEnd : 0;
+      });
+      samples.push(shownAt - replyAt);
+      if (!(count === 5000 && i === 0)) await context.close();
+      else break;
+    }
+    firstCards[count] = median(samples);
+    if (count === 5000) break;
+  }
+  // Keep the 5,000-station page open for the scroll and persistence checks.
+  const ratio = firstCards[5000] / Math.max(firstCards[50], 1);
+  console.log(
+    `     reply to first cards: 50 stations ${firstCards[50].toFixed(0)} ms, 5000 stations ${firstCards[5000].toFixed(0)} ms`,
+  );
+  report('first cards, 5000 vs 50 stations', ratio, '≤ 1.5×', 'x', ratio <= 1.5);
+
+  const scrollStart = await page.evaluate(() => performance.now());
+  const reachedEnd = await page.evaluate(async () => {
+    const scrollers = [...document.querySelectorAll('div')].filter(
+      (el) =>
+        el.scrollHeight > el.clientHeight + 1000 && getComputedStyle(el).overflowY !== 'visible',
+    );
+    const list = scrollers.sort((a, b) => b.scrollHeight - a.scrollHeight)[0];
+    if (!list) return false;
+    const frame = () => new Promise((done) => requestAnimationFrame(done));
+    while (list.scrollTop + list.clientHeight < list.scrollHeight - 2) {
+      list.scrollTop += 1600;
+      await frame();
+    }
+    await frame();
+    return document.body.innerText.includes('Bench Station 04999');
+  });
+  const longest = await maxLongTask(page, scrollStart);
+  report(
+    'scrolling 5000 stations, longest task',
+    longest,
+    '≤ 100 ms',
+    'ms',
+    reachedEnd && longest <= 100,
+  );
+  if (!reachedEnd) console.log('     the list did not reach its last station');
+  return { context, page };
+}
+
+async function persistence({ page }) {
+  const figures = await page.evaluate(async () => {
+    const store = globalThis.__cumuletStore;
+    const writes = [];
+    const original = Storage.prototype.setItem;
+    Storage.prototype.setItem = function (key, value) {
+      const start = performance.now();
+      const result = original.call(this, key, value);
+      if (key === 'persist:root') writes.push(performance.now() - start);
+      return result;
+    };
+    await new Promise((done) => setTimeout(done, 1500));
+    writes.length = 0;
+    const start = performance.now();
+    for (let i = 0; i < 200; i += 1) {
+      store.dispatch({ type: 'auth/SET_CONNECTION_TYPE', connectionType: `bench-${i}` });
+    }
+    await new Promise((done) => setTimeout(done, 3000));
+    Storage.prototype.setItem = original;
+    const longTasks = window.__longTasks.filter((t) => t.start >= start).map((t) => t.duration);
+    return {
+      stations: store.getState().auth.stationList.length,
+      writes: writes.length,
+      longestWrite: Math.max(0, ...writes),
+      longestTask: Math.max(0, ...longTasks),
+    };
+  });
+  console.log(`     tree holds ${figures.stations} stations`);
+  report(
+    'persistence: writes of the tree for 200 dispatches',
+    figures.writes,
+    '≤ 5',
+    'writes',
+    figures.writes <= 5 && figures.stations >= 5000,
+  );
+  report(
+    'persistence: longest write',
+    figures.longestWrite,
+    '≤ 50 ms',
+    'ms',
+    figures.longestWrite <= 50,
+  );
+  report(
+    'persistence: longest task during the burst',
+    figures.longestTask,
+    '≤ 50 ms',
+    'ms',
+    figures.longestTask <= 50,
+  );
+}
+
+async function map(browser, server) {
+  const samples = {};
+  for (const count of [20, 2000]) {
+    const runs = [];
+    for (let i = 0; i < Math.max(3, Math.ceil(RUNS / 2)); i += 1) {
+      const stations = syntheticStations(count);
+      const { context, page } = await openWithStations(browser, server.origin, stations);
+      await page.goto(`${server.origin}/`);
+      await seenAt(page, stations[0].pf_rain_name);
+      const elapsed = await page.evaluate(async () => {
+        const start = performance.now();
+        globalThis.__cumuletNav.navigate('MapStackNavigator', { screen: 'Map' });
+        while (!document.querySelector('.leaflet-marker-icon')) {
+          if (performance.now() - start > 30000) return -1;
+          await new Promise((done) => requestAnimationFrame(done));
+        }
+        return performance.now() - start;
+      });
+      runs.push(elapsed);
+      if (count === 2000 && i === 0) {
+        const panStart = await page.evaluate(() => performance.now());
+        const box = await page.locator('.leaflet-container').first().boundingBox();
+        if (box) {
+          await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+          await page.mouse.down();
+          for (let step = 0; step < 20; step += 1) {
+            await page.mouse.move(
+              box.x + box.width / 2 + step * 10,
+              box.y + box.height / 2 + step * 6,
+            );
+          }
+          await page.mouse.up();
+        }
+        const longest = await maxLongTask(page, panStart);
+        report(
+          'map: panning 2000 stations, longest task',
+          longest,
+          '≤ 100 ms',
+          'ms',
+          longest <= 100,
+        );
+      }
+      await context.close();
+    }
+    samples[count] = median(runs);
+  }
+  const ratio = samples[2000] / Math.max(samples[20], 1);
+  console.log(
+    `     map first render: 20 stations ${samples[20].toFixed(0)} ms, 2000 stations ${samples[2000].toFixed(0)} ms`,
+  );
+  report(
+    'map: first render, 2000 vs 20 stations',
+    ratio,
+    '≤ 2.0×',
+    'x',
+    samples[20] > 0 && samples[2000] > 0 && ratio <= 2.0,
+  );
+}
+
+function chartItem(points) {
+  const hours = Array.from({ length: points }, (_, i) => {
+    const date = new Date(Date.UTC(2026, 11, 1, 0) + i * 3600_000);
+    const pad = (n) => String(n).padStart(2, '0');
+    return `${date.getUTCFullYear()}${pad(date.getUTCMonth() + 1)}${pad(date.getUTCDate())}${pad(date.getUTCHours())}`;
+  });
+  const wave = (base, amplitude) =>
+    hours.map((_, i) => (base + amplitude * Math.sin(i / 4)).toFixed(1));
+  const points16 = 'N NNE NE ENE E ESE SE SSE S SSW SW WSW W WNW NW NNW'.split(' ');
+  return {
+    device: 'Bench Station 00000',
+    chartType: 'Temperature',
+    interval: 'Hourly',
+    dateTimeRange: hours,
+    rainChart: wave(1, 1),
+    tempChartLow: wave(12, 6),
+    tempChartHigh: wave(20, 6),
+    humidityChartLow: wave(50, 20),
+    humidityChartHigh: wave(70, 20),
+    windChart: wave(12, 8),
+    windChartDirection: hours.map((_, i) => points16[i % 16]),
+  };
+}
+
+async function charts(browser, server) {
+  const stations = syntheticStations(3);
+  const { context, page } = await openWithStations(browser, server.origin, stations, LANDSCAPE);
+  await page.goto(`${server.origin}/`);
+  await seenAt(page, stations[0].pf_rain_name);
+  let worst = 0;
+  for (const chartType of ['Temperature', 'Wind', 'Humidity']) {
+    const item = { ...chartItem(101), chartType };
+    const start = await page.evaluate((payload) => {
+      const now = performance.now();
+      globalThis.__cumuletNav.navigate('LSChart', { item: payload });
+      return now;
+    }, item);
+    await page.waitForTimeout(2500);
+    worst = Math.max(worst, await maxLongTask(page, start));
+    await page.evaluate(() => globalThis.__cumuletNav.goBack());
+    await page.waitForTimeout(500);
+  }
+  report('landscape chart, 101 points, longest task', worst, '≤ 100 ms', 'ms', worst <= 100);
+  await context.close();
+}
+
+async function memory(browser, server) {
+  const stations = syntheticStations(12);
+  const { context, page } = await openWithStations(browser, server.origin, stations);
+  await page.goto(`${server.origin}/`);
+  await seenAt(page, stations[0].pf_rain_name);
+  const cdp = await context.newCDPSession(page);
+  const heap = async () => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+    return usedSize;
+  };
+  const cycle = async (i) => {
+    await page.evaluate(
+      (station) => globalThis.__cumuletNav.navigate('WeatherDetail', station),
+      stations[i % stations.length],
+    );
+    await page.getByText(' Station Detail', { exact: false }).first().waitFor({ timeout: 15000 });
+    await page.waitForTimeout(150);
+    await page.evaluate(() => globalThis.__cumuletNav.goBack());
+    await page.waitForTimeout(100);
+  };
+  for (let i = 0; i < 5; i += 1) await cycle(i);
+  const before = await heap();
+  for (let i = 0; i < 50; i += 1) await cycle(i);
+  await page.waitForTimeout(500);
+  const after = await heap();
+  const growth = ((after - before) / before) * 100;
+  console.log(`     heap ${(before / 1e6).toFixed(1)} MB → ${(after / 1e6).toFixed(1)} MB`);
+  report('memory: detail screen opened and closed 50 times', growth, '< 10 %', '%', growth < 10);
+  await context.close();
+}
+
+// ---------------------------------------------------------------------------------------------
+
+build();
+const dataDir = mkdtempSync(join(tmpdir(), 'cumulet-bench-'));
+const appServer = await serve(appDist, dataDir, 'app');
+const blankServer = await serve(blankDist, dataDir, 'blank');
+const browser = await launchBrowser();
+let failed = false;
+try {
+  const steps = [
+    ['start-up', () => startUp(browser, appServer, blankServer)],
+    [
+      'large organisation',
+      async () => {
+        const open = await largeOrganisation(browser, appServer);
+        await persistence(open);
+        await open.context.close();
+      },
+    ],
+    ['map', () => map(browser, appServer)],
+    ['charts', () => charts(browser, appServer)],
+    ['memory', () => memory(browser, appServer)],
+  ];
+  for (const [name, step] of steps) {
+    try {
+      await step();
+    } catch (error) {
+      failed = true;
+      console.log(`MISS ${name}: the measurement failed: ${error.message.split('\n')[0]}`);
+    }
+  }
+} finally {
+  await browser.close();
+  await appServer.stop();
+  await blankServer.stop();
+  rmSync(dataDir, { recursive: true, force: true });
+}
+
+const missed = results.filter((r) => !r.pass);
+console.log(`\n${results.length - missed.length} of ${results.length} figures within budget`);
+process.exit(failed || missed.length ? 1 : 0);
