@@ -50,6 +50,22 @@ test('the state tree survives a reload, with credentials kept out of plain stora
     assert.ok(plain.includes(user), 'the plain tree is in localStorage');
     assert.ok(!plain.includes(password), 'no password in localStorage');
     assert.ok(!plain.includes(passKey), 'no pass key in localStorage');
+    assert.ok(plain.includes('secure:cumulet.tree.credentials'), 'the encrypted credentials');
+
+    // The key that encrypts them cannot be read out of the browser.
+    const key = await page.evaluate(
+      () =>
+        new Promise((resolve, reject) => {
+          const open = indexedDB.open('cumulet-secure');
+          open.onerror = () => reject(open.error);
+          open.onsuccess = () => {
+            const get = open.result.transaction('keys').objectStore('keys').get('aes-gcm');
+            get.onsuccess = () =>
+              resolve({ type: get.result?.type, extractable: get.result?.extractable });
+          };
+        }),
+    );
+    assert.deepEqual(key, { type: 'secret', extractable: false });
   } finally {
     await close();
   }
