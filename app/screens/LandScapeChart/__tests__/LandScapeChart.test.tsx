@@ -130,6 +130,14 @@ describe('chart selection', () => {
     expect(getApiData).not.toHaveBeenCalled();
   });
 
+  it('opens with the wheels on today, also on the 31st', () => {
+    jest.setSystemTime(new Date(2024, 2, 31, 8, 5));
+    const store = renderScreen();
+    expect(store.getState().auth).toMatchObject({ dayIndex: 30, monthIndex: 2, yearIndex: 10 });
+    const wheel = screen.getByTestId('wheel-year').findByType(ScrollView);
+    expect(wheel.findAllByType(Text).map((entry) => entry.props.children)).toHaveLength(20);
+  });
+
   it('with only an interval chosen, reports the data as already retrieved', async () => {
     const store = renderScreen();
     await choose('Select Interval', 'Daily');
