@@ -298,9 +298,8 @@ export const compassBox = (windowWidth: number, windowHeight: number) => ({
  * stays open so whatever is laid over the middle keeps the screen's own background.
  */
 export const GROUND_PATH = (() => {
-  const outer = 468;
-  const inner = 175;
-  const circle = (r: number) =>
-    `M${CENTRE.x - r} ${CENTRE.y}a${r} ${r} 0 1 0 ${2 * r} 0a${r} ${r} 0 1 0 ${-2 * r} 0Z`;
-  return circle(outer) + circle(inner);
+  // The outer edge is centred in the view box so the ground stays inside it.
+  const circle = (cx: number, cy: number, r: number) =>
+    `M${cx - r} ${cy}a${r} ${r} 0 1 0 ${2 * r} 0a${r} ${r} 0 1 0 ${-2 * r} 0Z`;
+  return circle(VIEW_WIDTH / 2, VIEW_HEIGHT / 2, 445) + circle(CENTRE.x, CENTRE.y, 175);
 })();

@@ -1,16 +1,19 @@
 /** How a reading chart's Y axis and bars share one scale. */
 
 export interface AxisLayout {
-  /** Lowest value of the axis; bars grow from the chart's baseline at this value. */
-  offset: number;
-  /** Span of the axis above `offset`. */
-  span: number;
+  /** Value of one section of the axis. */
+  step: number;
+  /** Sections above the baseline (0) and below it; bars grow up or down from 0. */
   sections: number;
+  sectionsBelow: number;
 }
 
+const EPSILON = 1e-9;
+
 /**
- * The axis spans the listed values; it also reaches down to 0 (or the lowest reading) so that
- * bars, which grow from the baseline, line up with their tick values.
+ * The axis spans the listed values from the baseline at 0, so that bars, which grow from the
+ * baseline, line up with their tick values. `ticks` labels share the span from the lowest to the
+ * highest value; readings below zero get whole sections of the same size under the baseline.
  */
 export function axisLayout(
   yAxisData: readonly number[],
@@ -22,7 +25,13 @@ export function axisLayout(
   let high = Math.max(0, ...finite);
   if (high === low) high = low + 1;
   const sections = Math.max(1, Math.round(ticks) - 1 || 1);
-  return { offset: low, span: high - low, sections };
+  const step = (high - low) / sections;
+  if (low === 0) return { step, sections, sectionsBelow: 0 };
+  return {
+    step,
+    sections: Math.max(1, Math.ceil(high / step - EPSILON)),
+    sectionsBelow: Math.ceil(-low / step - EPSILON),
+  };
 }
 
 /** A tick value with at most two decimals and no trailing zeros; the chart adds a blank and the unit. */

@@ -48,12 +48,12 @@ function ReadingBarChart({
       data.map((bar) => {
         const fill = bar.svg?.fill;
         // A missing reading draws no bar; the chart itself cannot place a value that is not a number.
-        const value = Number.isFinite(bar.value) ? bar.value : axis.offset;
+        const value = Number.isFinite(bar.value) ? bar.value : 0;
         return fill
           ? { value, frontColor: fill, gradientColor: fill }
           : { value, frontColor: GRADIENT_BOTTOM, gradientColor: GRADIENT_TOP };
       }),
-    [data, axis.offset],
+    [data],
   );
 
   return (
@@ -62,10 +62,16 @@ function ReadingBarChart({
         data={bars}
         height={CHART_HEIGHT - 2 * INSET}
         width={width - AXIS_WIDTH}
-        maxValue={axis.span}
-        yAxisOffset={axis.offset || undefined}
+        maxValue={axis.step * axis.sections}
         noOfSections={axis.sections}
-        stepValue={axis.span / axis.sections}
+        stepValue={axis.step}
+        {...(axis.sectionsBelow > 0
+          ? {
+              noOfSectionsBelowXAxis: axis.sectionsBelow,
+              mostNegativeValue: -axis.step * axis.sectionsBelow,
+              negativeStepValue: axis.step,
+            }
+          : {})}
         showFractionalValues
         roundToDigits={2}
         formatYLabel={tickValue}

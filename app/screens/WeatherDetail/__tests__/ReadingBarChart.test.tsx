@@ -12,11 +12,12 @@ beforeEach(() => jest.useFakeTimers());
 describe('axisLayout', () => {
   it.each([
     // yAxisData, values, ticks, expected
-    [[12, 3, 0.5], [12, 3, 0.5], 3, { offset: 0, span: 12, sections: 2 }],
-    [[-4, 6, 10], [-4, 6, 10], 3, { offset: -4, span: 14, sections: 2 }],
-    [[0, 5], [0, 5], 2, { offset: 0, span: 5, sections: 1 }],
+    [[12, 3, 0.5], [12, 3, 0.5], 3, { step: 6, sections: 2, sectionsBelow: 0 }],
+    [[-4, 6, 10], [-4, 6, 10], 3, { step: 7, sections: 2, sectionsBelow: 1 }],
+    [[-6, -2, -1], [-6, -2, -1], 3, { step: 3, sections: 1, sectionsBelow: 2 }],
+    [[0, 5], [0, 5], 2, { step: 5, sections: 1, sectionsBelow: 0 }],
     // all readings missing or zero: still a drawable axis
-    [[NaN, NaN], [NaN, 0], 3, { offset: 0, span: 1, sections: 2 }],
+    [[NaN, NaN], [NaN, 0], 3, { step: 0.5, sections: 2, sectionsBelow: 0 }],
   ])('spans %p', (yAxisData, values, ticks, expected) => {
     expect(axisLayout(yAxisData, values, ticks)).toEqual(expected);
   });
@@ -40,7 +41,9 @@ describe('ReadingBarChart', () => {
   it('reaches below zero for negative readings', () => {
     const bars = [{ value: -4 }, { value: 6 }, { value: 10 }];
     render(<ReadingBarChart data={bars} YAxisData={[-4, 6, 10]} numberOfTicks={3} unit="ºC" />);
-    for (const label of ['10 ºC', '3 ºC', '-4 ºC']) expect(screen.getByText(label)).toBeTruthy();
+    for (const label of ['14 ºC', '7 ºC', '0 ºC', '-7 ºC']) {
+      expect(screen.getByText(label)).toBeTruthy();
+    }
   });
 
   it('ends labels in a blank when the unit is empty, and survives a missing reading', () => {
