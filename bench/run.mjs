@@ -41,6 +41,7 @@ function build() {
         ...process.env,
         CUMULET_API_URL: '/index/api/api_data.php',
         CUMULET_DEV_ROUTES: '1',
+        CUMULET_DEFAULT_AVATAR_URL: '/static/default-avatar.png',
       },
     });
   }

@@ -39,6 +39,8 @@ function build() {
       CUMULET_API_URL: '/index/api/api_data.php',
       CUMULET_LOGIN_PATH: '?r=account/login',
       CUMULET_DEV_ROUTES: '1',
+      CUMULET_DEFAULT_AVATAR_URL: '/static/default-avatar.png',
+      CUMULET_NO_IMAGE_URL: '/static/no-image.png',
       // Short request time-out so that replies that never come are tested quickly.
       CUMULET_REQUEST_TIMEOUT_MS: process.env.CUMULET_REQUEST_TIMEOUT_MS || '4000',
     },

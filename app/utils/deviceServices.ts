@@ -1,4 +1,3 @@
-import { CommonActions } from '@react-navigation/native';
 import { LayoutAnimation } from 'react-native';
 
 import { navigationRef } from '@/navigation/navigationService';
@@ -19,7 +18,9 @@ export function logout(): void {
   store.dispatch(setStationList([]));
   store.dispatch(clearData());
   if (navigationRef.isReady()) {
-    navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Dashboard' }] }));
+    // resetRoot, not a reset action: the focused navigator (the drawer also has a "Dashboard")
+    // would take the action and leave the root stack as it was.
+    navigationRef.resetRoot({ index: 0, routes: [{ name: 'Dashboard' }] });
   }
 }
 

@@ -218,20 +218,16 @@ test("the server's continuation page is appended to the list", async () => {
   }
 });
 
-// Toasts replace one another instead of queueing, so a message followed at once by another toast
-// is never drawn ("not found", then the profile prompt of the new station list).
-test(
-  'a message followed at once by another toast still reaches the user',
-  { todo: 'showToast needs a queue' },
-  async () => {
-    const { page, close } = await openPastIntro();
-    try {
-      await profileShown(page);
-      await fillProfile(page, { user, password, org, passKey: 'not-the-key' });
-      await shownText(page, 'SAVE SETTINGS').click();
-      await toasted(page, 'not found', 8000);
-    } finally {
-      await close();
-    }
-  },
-);
+// A message followed at once by another toast ("not found", then the profile prompt of the new
+// station list) must still be drawn.
+test('a message followed at once by another toast still reaches the user', async () => {
+  const { page, close } = await openPastIntro();
+  try {
+    await profileShown(page);
+    await fillProfile(page, { user, password, org, passKey: 'not-the-key' });
+    await shownText(page, 'SAVE SETTINGS').click();
+    await toasted(page, 'not found', 8000);
+  } finally {
+    await close();
+  }
+});

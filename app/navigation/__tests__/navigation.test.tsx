@@ -210,6 +210,20 @@ describe('logout', () => {
     expect(await screen.findByText('Home:light')).toBeTruthy();
   });
 
+  it('resets the root stack also when a screen inside the dashboard is focused', async () => {
+    renderGraph();
+    await screen.findByText('SplashScreen:light');
+    act(() => navigationService.navigate('Dashboard'));
+    act(() => navigationService.navigate('Profile'));
+    act(() => navigationService.navigate('Dashboard'));
+    await screen.findByText('Home:light');
+
+    act(() => logout());
+
+    const root = navigationRef.getRootState();
+    expect(root?.routes.map((r) => r.name)).toEqual(['Dashboard']);
+  });
+
   it('only clears the state when no navigation container is mounted', () => {
     store.dispatch(setUserDetails(details));
     expect(navigationRef.isReady()).toBe(false);
