@@ -1,0 +1,190 @@
+#!/usr/bin/env node
+// Builds the web app, starts the station server with demo data, walks through every screen in
+// light and dark mode and writes PNGs to screenshots/ (git-ignored). Open them and look.
+//   npm run screenshots            (SHOTS_SKIP_BUILD=1 reuses the last build)
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+
+import { launchBrowser, LANDSCAPE, PHONE } from '../e2e/lib/browser.mjs';
+import { startStationServer } from '../e2e/lib/stationServer.mjs';
+
+const root = resolve(import.meta.dirname, '..');
+const dist = join(root, 'screenshots/.dist');
+const outDir = join(root, 'screenshots');
+const demo = { user: 'demo', password: 'Wineland2026', org: '1207', passKey: 'boland-7421' };
+
+if (process.env.SHOTS_SKIP_BUILD !== '1' || !existsSync(join(dist, 'index.html'))) {
+  const built = spawnSync(process.execPath, [join(root, 'scripts/build-web.mjs'), '--out', dist], {
+    cwd: root,
+    stdio: 'inherit',
+    env: {
+      ...process.env,
+      CUMULET_API_URL: '/index/api/api_data.php',
+      CUMULET_DEV_ROUTES: '1',
+      CUMULET_DEFAULT_AVATAR_URL: '/static/default-avatar.png',
+      CUMULET_NO_IMAGE_URL: '/static/no-image.png',
+    },
+  });
+  if (built.status !== 0) process.exit(built.status ?? 1);
+}
+
+const port = await new Promise((done) => {
+  const probe = createServer();
+  probe.listen(0, '127.0.0.1', () => {
+    const { port: free } = probe.address();
+    probe.close(() => done(free));
+  });
+});
+const dataDir = mkdtempSync(join(tmpdir(), 'cumulet-shots-'));
+const server = await startStationServer({
+  port,
+  dbPath: join(dataDir, 'stations.db'),
+  webRoot: dist,
+  testMode: true,
+  env: {
+    CUMULET_DEMO_USER: demo.user,
+    CUMULET_DEMO_PASSWORD: demo.password,
+    CUMULET_DEMO_ORG: demo.org,
+    CUMULET_DEMO_PASSKEY: demo.passKey,
+    CUMULET_LOG_REQUESTS: '0',
+  },
+});
+
+mkdirSync(outDir, { recursive: true });
+const browser = await launchBrowser();
+const written = [];
+const problems = [];
+
+const visible = (page, text) => page.getByText(text, { exact: true }).filter({ visible: true });
+const pause = (page, ms) => page.waitForTimeout(ms);
+
+async function shot(page, mode, name) {
+  const file = join(outDir, `${mode}-${name}.png`);
+  await page.screenshot({ path: file });
+  written.push(file);
+}
+
+async function step(mode, name, action) {
+  try {
+    await action();
+  } catch (error) {
+    problems.push(`${mode} ${name}: ${error.message.split('\n')[0]}`);
+  }
+}
+
+const navigate = (page, name, params) =>
+  page.evaluate(
+    ([route, routeParams]) => globalThis.__cumuletNav.navigate(route, routeParams),
+    [name, params],
+  );
+
+async function walk(mode) {
+  const dark = mode === 'dark';
+  const context = await browser.newContext({ viewport: PHONE });
+  await context.addInitScript((darkmode) => {
+    if (!sessionStorage.getItem('shots-seeded')) {
+      localStorage.clear();
+      localStorage.setItem('persist:root', JSON.stringify({ auth: JSON.stringify({ darkmode }) }));
+      sessionStorage.setItem('shots-seeded', '1');
+    }
+  }, dark);
+  const page = await context.newPage();
+  page.on('pageerror', (error) => problems.push(`${mode} page error: ${error.message}`));
+  await page.goto(server.origin);
+
+  await step(mode, 'splash', async () => {
+    await page.getByText('Weather update any time.').waitFor({ timeout: 30000 });
+    await pause(page, 700);
+    await shot(page, mode, '01-splash-moving');
+    await pause(page, 1600);
+    await shot(page, mode, '02-splash-rest');
+  });
+  await step(mode, 'intro', async () => {
+    await visible(page, 'Weather update with sync').waitFor({ timeout: 10000 });
+    await pause(page, 5200);
+    await shot(page, mode, '03-intro-1');
+    await visible(page, 'Next').click();
+    await pause(page, 900);
+    await shot(page, mode, '04-intro-2');
+    await visible(page, 'Next').click();
+    await pause(page, 900);
+    await shot(page, mode, '05-intro-3');
+    await visible(page, 'Start Exploring').click();
+  });
+  await step(mode, 'terms', async () => {
+    await visible(page, 'I Accept,Continue').waitFor({ timeout: 10000 });
+    await pause(page, 800);
+    await shot(page, mode, '06-terms');
+    await visible(page, 'I Accept,Continue').click();
+  });
+  await step(mode, 'profile first use', async () => {
+    await visible(page, 'Profile Settings').waitFor({ timeout: 15000 });
+    await pause(page, 2500);
+    await shot(page, mode, '07-profile-first-use');
+    await visible(page, 'SAVE SETTINGS').click();
+    await pause(page, 400);
+    await shot(page, mode, '08-profile-errors');
+    const field = (placeholder) =>
+      page.getByPlaceholder(placeholder, { exact: true }).filter({ visible: true });
+    await field('Enter user name').fill(demo.user);
+    await field('Enter password').fill(demo.password);
+    await field('Not set yet').fill(demo.org);
+    await field('Enter Pass key').fill(demo.passKey);
+    await visible(page, 'SAVE SETTINGS').click();
+  });
+  let station;
+  await step(mode, 'station list', async () => {
+    await visible(page, 'Simonsberg Upper Block').first().waitFor({ timeout: 15000 });
+    await pause(page, 2500);
+    await shot(page, mode, '09-station-list');
+    station = await page.evaluate(() => globalThis.__cumuletStore.getState().auth.stationList[0]);
+  });
+  await step(mode, 'add station dialog', async () => {
+    await page.evaluate(() => globalThis.__cumuletNav.dispatch({ type: 'OPEN_DRAWER' }));
+    await pause(page, 800);
+    await shot(page, mode, '10-drawer');
+    await page.evaluate(() => globalThis.__cumuletNav.dispatch({ type: 'CLOSE_DRAWER' }));
+    await pause(page, 600);
+  });
+  const screens = [
+    ['11-weather-detail', 'WeatherDetail', () => station, 3500],
+    ['12-edit-station', 'EditWeatherStation', () => station, 1500],
+    ['13-map-one-station', 'MapStackNavigator', () => ({ screen: 'Map', params: station }), 2500],
+    ['14-chart-selection', 'ChartStackNavigator', () => ({ screen: 'LandScapeChart' }), 1500],
+    ['15-sync-settings', 'Sync', () => undefined, 1200],
+    ['16-profile-later-use', 'Profile', () => undefined, 1200],
+    ['17-about', 'AboutUs', () => undefined, 1200],
+    ['18-login', 'Login', () => undefined, 1500],
+    ['19-gallery', 'Gallery', () => undefined, 2000],
+  ];
+  for (const [name, route, params, wait] of screens) {
+    await step(mode, name, async () => {
+      await navigate(page, route, params());
+      await pause(page, wait);
+      await shot(page, mode, name);
+    });
+  }
+  await step(mode, 'landscape chart', async () => {
+    await page.setViewportSize(LANDSCAPE);
+    await navigate(page, 'LSChart', {});
+    await pause(page, 1500);
+    await shot(page, mode, '20-landscape-chart-empty');
+    await page.setViewportSize(PHONE);
+  });
+  await context.close();
+}
+
+try {
+  for (const mode of ['light', 'dark']) await walk(mode);
+} finally {
+  await browser.close();
+  await server.stop();
+  rmSync(dataDir, { recursive: true, force: true });
+}
+
+console.log(`${written.length} screenshots in ${outDir}`);
+for (const problem of problems) console.log(`  could not take: ${problem}`);
+process.exit(0);
