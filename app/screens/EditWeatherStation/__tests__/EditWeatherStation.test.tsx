@@ -93,7 +93,7 @@ describe('EditWeatherStation', () => {
     jest.useFakeTimers({ advanceTimers: true, now: new Date(2024, 2, 3, 14, 5, 9) });
     await act(async () => fireEvent.press(screen.getByText('UPDATE SERVER')));
     jest.useRealTimers();
-    const data = decodeURIComponent(String(getApiData.mock.calls[0][0]).split('&data=')[1]);
+    const data = decodeURIComponent(String(getApiData.mock.calls[0][0]).split('&data=')[1] ?? '');
     expect(data).toBe(
       '[{"pf_org_id":"4411","pf_rain_id":"RM-7","pf_rain_name":"North Paddock",' +
         '"pf_rain_name_dts":20240303020509,"pf_x":"151.2093","pf_y":"-33.8651",' +
