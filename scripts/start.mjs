@@ -98,8 +98,7 @@ const reason = buildReason();
 if (reason) {
   console.log(`Building the web app (${reason})…`);
   const out = path.relative(root, webRoot) || '.';
-  // --clear: Metro's cache may hold the settings of an earlier build (another endpoint)
-  const status = await run([path.join(root, 'scripts', 'build-web.mjs'), '--out', out, '--clear'], {
+  const status = await run([path.join(root, 'scripts', 'build-web.mjs'), '--out', out], {
     PORT: port,
   });
   if (status !== 0 || stopping) {
