@@ -45,6 +45,29 @@ const shown = (page, text) => page.getByText(text, { exact: true }).filter({ vis
 const thresholdsOf = async (id) =>
   (await stack.admin(`/stations/${encodeURIComponent(id)}`)).thresholds;
 
+/** A fresh start: intro, terms, then the profile (no credentials yet), saved with the demo ones. */
+async function signInFresh(page, firstStation) {
+  await page.getByText('Skip', { exact: true }).click({ timeout: 15000 });
+  await page.getByText('I Accept,Continue').click({ timeout: 15000 });
+  await page.getByText('Profile Settings').waitFor({ timeout: 15000 });
+  await page.getByPlaceholder('Enter user name', { exact: true }).fill(user);
+  await page.getByPlaceholder('Enter password', { exact: true }).fill(password);
+  await page.getByPlaceholder('Not set yet', { exact: true }).fill(org);
+  await page.getByPlaceholder('Enter Pass key', { exact: true }).fill(passKey);
+  await page.getByText('SAVE SETTINGS').click();
+  await shown(page, firstStation).first().waitFor({ timeout: 15000 });
+}
+
+async function openSyncSettings(page) {
+  await page.getByLabel('menu', { exact: true }).filter({ visible: true }).first().click();
+  await shown(page, 'Sync').click();
+  await shown(page, 'Sync Settings').waitFor();
+}
+
+// Console noise of other screens (pictures served elsewhere, the sandboxed terms page).
+const isOwnError = (text) =>
+  !text.startsWith('Failed to load resource') && !text.startsWith('Blocked script execution');
+
 async function waitUntil(check, timeoutMs = 15000) {
   const end = Date.now() + timeoutMs;
   for (;;) {
@@ -76,20 +99,9 @@ test('switching "Notify all station" off clears every station on the server', as
       failedApiCalls.push(response.url());
   });
   try {
-    // A fresh start: intro, terms, then the profile, since no credentials are stored.
-    await page.getByText('Skip', { exact: true }).click({ timeout: 15000 });
-    await page.getByText('I Accept,Continue').click({ timeout: 15000 });
-    await page.getByText('Profile Settings').waitFor({ timeout: 15000 });
-    await page.getByPlaceholder('Enter user name', { exact: true }).fill(user);
-    await page.getByPlaceholder('Enter password', { exact: true }).fill(password);
-    await page.getByPlaceholder('Not set yet', { exact: true }).fill(org);
-    await page.getByPlaceholder('Enter Pass key', { exact: true }).fill(passKey);
-    await page.getByText('SAVE SETTINGS').click();
-    await shown(page, stations[0].pf_rain_name).first().waitFor({ timeout: 15000 });
+    await signInFresh(page, stations[0].pf_rain_name);
 
-    await page.getByLabel('menu', { exact: true }).filter({ visible: true }).first().click();
-    await shown(page, 'Sync').click();
-    await shown(page, 'Sync Settings').waitFor();
+    await openSyncSettings(page);
     await shown(page, 'Any Network').waitFor();
 
     // The switch starts off on a fresh install: turning it on sends nothing.
@@ -134,10 +146,53 @@ test('switching "Notify all station" off clears every station on the server', as
       stations.map((s) => [s.pf_rain_id, s.pf_rain_name, String(s.pf_x), String(s.pf_y)]),
     );
     assert.deepEqual(failedApiCalls, []);
-    assert.deepEqual(
-      errors.filter((text) => !text.startsWith('Failed to load resource')),
-      [],
-    );
+    assert.deepEqual(errors.filter(isOwnError), []);
+  } finally {
+    await close();
+  }
+});
+
+test('after a start with "Notify all station" on, the station list is downloaded every ten minutes', async () => {
+  const stations = await demoStations();
+  const { page, errors, close } = await openApp();
+  const downloads = async () =>
+    (await stack.admin('/requests')).requests.filter(
+      (entry) => entry.operation === 'pf_rainmeters_download',
+    ).length;
+  try {
+    await page.clock.install();
+    await page.reload();
+    await signInFresh(page, stations[0].pf_rain_name);
+    await openSyncSettings(page);
+    await page.getByRole('switch').click();
+    await page.getByText('Successfully enable notifications for all station').waitFor();
+
+    // The switch counts from the next start of the app on.
+    await page.reload();
+    await shown(page, stations[0].pf_rain_name).first().waitFor({ timeout: 15000 });
+    await page.waitForTimeout(500);
+    await stack.admin('/requests/clear', {});
+
+    // Nine minutes on: nothing yet. Then second by second (so that the request's own time-out
+    // is not run past), until the tick has sent its request.
+    const secondsUntilDownload = async (count) => {
+      for (let seconds = 1; seconds <= 120; seconds += 1) {
+        await page.clock.runFor(1000);
+        if ((await downloads()) >= count) return seconds;
+      }
+      return Infinity;
+    };
+    await page.clock.runFor(9 * 60 * 1000);
+    await page.waitForTimeout(300);
+    assert.equal(await downloads(), 0);
+    assert.ok((await secondsUntilDownload(1)) <= 60);
+
+    await page.clock.runFor(9 * 60 * 1000);
+    await page.waitForTimeout(300);
+    assert.equal(await downloads(), 1);
+    const seconds = await secondsUntilDownload(2);
+    assert.ok(seconds <= 62, `second download after ${seconds} s more`);
+    assert.deepEqual(errors.filter(isOwnError), []);
   } finally {
     await close();
   }
