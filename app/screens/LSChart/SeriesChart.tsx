@@ -110,6 +110,14 @@ export default function SeriesChart({
 
   const firstColor = chartType === 'wind' ? BaseColors.textGrey : BaseColors.blue;
   const secondColor = chartType === 'temp' ? BaseColors.alertRed : BaseColors.amber;
+  // The chart stacks its lines in order and only the top one takes touches, so with two series
+  // the second goes underneath (the chart's line 1) and the first on top (line 2).
+  const [bottom, top] = second
+    ? [
+        { points: second, color: secondColor },
+        { points: first, color: firstColor },
+      ]
+    : [{ points: first, color: firstColor }, undefined];
 
   // The phone's short side (its height in landscape), also while the turn is pending.
   const chartWidth = Math.min(window.width, window.height) + EXTRA_WIDTH;
@@ -168,8 +176,8 @@ export default function SeriesChart({
       ) : null}
 
       <LineChart
-        data={first}
-        data2={second}
+        data={bottom.points}
+        data2={top?.points}
         width={chartWidth}
         height={CHART_HEIGHT}
         initialSpacing={INITIAL_SPACING}
@@ -188,26 +196,24 @@ export default function SeriesChart({
         backgroundColor={BaseColors.white}
         areaChart
         thickness={3}
-        color1={firstColor}
-        color2={secondColor}
-        startFillColor1={firstColor}
-        endFillColor1={firstColor}
+        color1={bottom.color}
+        color2={top?.color}
+        startFillColor1={bottom.color}
+        endFillColor1={bottom.color}
         startOpacity1={1}
         endOpacity1={0.2}
-        startFillColor2={secondColor}
-        endFillColor2={secondColor}
+        startFillColor2={top?.color}
+        endFillColor2={top?.color}
         startOpacity2={1}
         endOpacity2={0.2}
         dataPointsWidth={8}
         dataPointsHeight={8}
         dataPointsRadius={4}
-        dataPointsColor1={firstColor}
-        dataPointsColor2={secondColor}
+        dataPointsColor1={bottom.color}
+        dataPointsColor2={top?.color}
         focusedDataPointColor="red"
-        lineSegments={gapSegments(first)}
-        lineSegments2={second ? gapSegments(second) : undefined}
-        zIndex1={2}
-        zIndex2={1}
+        lineSegments={gapSegments(bottom.points)}
+        lineSegments2={top ? gapSegments(top.points) : undefined}
         focusEnabled
         showTextOnFocus
         unFocusOnPressOut={false}

@@ -176,13 +176,15 @@ describe('series chart', () => {
       <SeriesChart chartType="temp" interType="Monthly" data={lows} data1={highs} XAxisData={[]} />,
     );
     const chart = screen.UNSAFE_getByType(LineChart);
+    // The highs lie underneath, the lows on top.
     expect(chart.props.data).toHaveLength(101);
     expect(chart.props.data2).toHaveLength(101);
     expect(chart.props.yAxisOffset).toBe(3);
     expect(chart.props.maxValue).toBe(28);
-    expect(chart.props.color1).toBe(BaseColors.blue);
-    expect(chart.props.color2).toBe(BaseColors.alertRed);
-    expect(chart.props.data[0]).toMatchObject({ value: 3, label: '0.00', dataPointText: '3' });
+    expect(chart.props.color1).toBe(BaseColors.alertRed);
+    expect(chart.props.color2).toBe(BaseColors.blue);
+    expect(chart.props.data2[0]).toMatchObject({ value: 3, label: '0.00', dataPointText: '3' });
+    expect(chart.props.data[0]).toMatchObject({ value: 14, dataPointText: '14' });
   });
 
   it('draws values that are not numbers as gaps at the foot of the chart', () => {
