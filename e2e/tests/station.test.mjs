@@ -12,8 +12,12 @@ const STATION = 'Simonsberg Upper Block';
 const STATION_ID = 'TW2101';
 
 /** The app right after the intro and the terms, signed in, with optional stored fields. */
-async function openSignedIn(auth = {}) {
+async function openSignedIn(auth = {}, position = null) {
   const app = await openApp();
+  if (position) {
+    await app.context.grantPermissions(['geolocation']);
+    await app.context.setGeolocation(position);
+  }
   const slice = JSON.stringify({ introScreens: false, isAgree: true, ...auth });
   await app.context.addInitScript((text) => {
     window.localStorage.clear();
@@ -115,8 +119,11 @@ test('a station shows the server readings and opens the map with its pin alone',
   }
 });
 
-test('editing the name and thresholds reaches the server and the list', async () => {
-  const { page, close } = await openSignedIn({ dailyNotify: true });
+test('editing the name, position and thresholds reaches the server and the list', async () => {
+  const { page, close } = await openSignedIn(
+    { dailyNotify: true },
+    { latitude: -33.9012, longitude: 18.8654 },
+  );
   try {
     await shown(page, STATION).click();
     await shown(page, `${STATION} Station Detail`).waitFor({ timeout: 15000 });
@@ -132,6 +139,13 @@ test('editing the name and thresholds reaches the server and the list', async ()
     await page.getByLabel('bell-off-outline').filter({ visible: true }).click();
     await page.getByLabel('bell-outline').filter({ visible: true }).waitFor();
 
+    // The phone's own position replaces the station's after the confirmation.
+    await shown(page, 'SET GPS LOCATION').click();
+    await shown(page, 'Latitude and Longitude').waitFor();
+    await shown(page, 'YES').click();
+    await shown(page, '-33.9012').waitFor({ timeout: 15000 });
+    await shown(page, '18.8654').waitFor();
+
     await byTestId(page, 'station-name').fill('Simonsberg Top');
     await byTestId(page, 'threshold-maxTemp').fill('35');
     await byTestId(page, 'switch-maxTempOn').click();
@@ -142,6 +156,8 @@ test('editing the name and thresholds reaches the server and the list', async ()
 
     const stored = await stack.admin(`/stations/${STATION_ID}`);
     assert.equal(stored.pf_rain_name, 'Simonsberg Top');
+    assert.equal(String(stored.pf_y), '-33.9012');
+    assert.equal(String(stored.pf_x), '18.8654');
     assert.deepEqual(stored.thresholds, {
       temp_max: '35',
       temp_min: null,
@@ -152,6 +168,21 @@ test('editing the name and thresholds reaches the server and the list', async ()
     // Back on the dashboard: the next download shows the new name.
     await page.getByLabel('sync').filter({ visible: true }).first().click();
     await shown(page, 'Simonsberg Top').waitFor({ timeout: 15000 });
+
+    // Turning the bell off disarms the thresholds and clears them on the server at once.
+    await shown(page, 'Simonsberg Top').click();
+    await shown(page, 'Simonsberg Top Station Detail').waitFor({ timeout: 15000 });
+    await page.getByLabel('pencil-outline').filter({ visible: true }).click();
+    await page.getByLabel('bell-outline').filter({ visible: true }).click();
+    await toasted(page, 'Successfully disabled notifications');
+    const cleared = await stack.admin(`/stations/${STATION_ID}`);
+    assert.deepEqual(cleared.thresholds, {
+      temp_max: null,
+      temp_min: null,
+      delta_max: null,
+      delta_min: null,
+    });
+    assert.equal(cleared.pf_rain_name, 'Simonsberg Top');
   } finally {
     await close();
   }
