@@ -206,3 +206,39 @@ test('choose, download, read the summary, chart it in landscape and switch to ho
     await close();
   }
 });
+
+test('a refused download tells why; a late reply shows for the station it was asked for', async () => {
+  const { page, close } = await openPastIntro();
+  try {
+    await signIn(page);
+    await openChartTab(page);
+    await pick(page, 'Select Weather Station', 'Simonsberg Upper Block');
+    await pick(page, 'Select Chart Type', 'Humidity');
+    await pick(page, 'Select Interval', 'Monthly');
+
+    const operation = 'pf_rainmeter_charts_download';
+    await stack.admin('/faults', { operation, mode: 'notFound', times: 1 });
+    await visible(page, 'Get Chart Data').click();
+    await visible(page, 'not found').waitFor();
+    await visible(page, 'Please select weather station and interval').waitFor({ timeout: 5000 });
+    assert.equal(await visible(page, 'Device:').count(), 0);
+
+    await stack.admin('/faults', { operation, mode: 'delay', delayMs: 2500, times: 1 });
+    await visible(page, 'Get Chart Data').click();
+    const other = (await stack.admin('/stations/TW2102')).pf_rain_name;
+    await pick(page, 'Select Weather Station', other);
+    assert.equal(await visible(page, 'Device:').count(), 0, 'the reply is still on its way');
+    await page.getByTestId('summary-device').filter({ visible: true }).waitFor({ timeout: 15000 });
+    assert.equal(
+      await page.getByTestId('summary-device').filter({ visible: true }).textContent(),
+      'Simonsberg Upper Block',
+    );
+    await visible(page, 'Display Chart').click();
+    await visible(page, 'Please select weather sattion').waitFor();
+  } catch (error) {
+    await shot(page, 'failure-late');
+    throw error;
+  } finally {
+    await close();
+  }
+});
