@@ -14,18 +14,26 @@ const shown = (page, text) => page.getByText(text, { exact: true }).filter({ vis
 /** The root stack's route names, through the navigation handle of the test build. */
 async function rootRoutes(page) {
   return page.evaluate(() => {
-    const state = globalThis.__cumuletNav?.getRootState();
+    // The handle is not ready while the navigator remounts (after a reset, say).
+    const nav = globalThis.__cumuletNav;
+    const state = nav?.isReady() ? nav.getRootState() : undefined;
     return state ? state.routes.map((route) => route.name) : [];
   });
 }
 
 async function currentRoute(page) {
-  return page.evaluate(() => globalThis.__cumuletNav?.getCurrentRoute()?.name);
+  return page.evaluate(() => {
+    const nav = globalThis.__cumuletNav;
+    return nav?.isReady() ? nav.getCurrentRoute()?.name : undefined;
+  });
 }
 
 async function waitForRoute(page, name, timeout = 10000) {
   await page.waitForFunction(
-    (wanted) => globalThis.__cumuletNav?.getCurrentRoute()?.name === wanted,
+    (wanted) => {
+      const nav = globalThis.__cumuletNav;
+      return nav?.isReady() && nav.getCurrentRoute()?.name === wanted;
+    },
     name,
     { timeout },
   );
@@ -137,7 +145,7 @@ test('logging out from the drawer clears the credentials and leads to the profil
     await shown(page, 'Log out').click();
     await shown(page, 'YES').click();
     await waitForRoute(page, 'Profile');
-    assert.deepEqual((await rootRoutes(page)).slice(-2), ['Dashboard', 'Profile']);
+    assert.deepEqual(await rootRoutes(page), ['Dashboard', 'Profile']);
     await page.waitForFunction(() => {
       const root = JSON.parse(window.localStorage.getItem('persist:root') ?? '{}');
       const auth = typeof root.auth === 'string' ? JSON.parse(root.auth) : (root.auth ?? {});
