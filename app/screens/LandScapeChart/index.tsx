@@ -85,6 +85,13 @@ export default function LandScapeChart() {
   const [month, setMonth] = useState<string>(months[opened.getMonth()] ?? 'Jan');
   const [day, setDay] = useState<number | string>(opened.getDate());
   const days = useMemo(() => dayList(month, year), [month, year]);
+  const stationNames = useMemo(
+    () =>
+      (Array.isArray(stationList) ? stationList : [])
+        .map((record) => record?.pf_rain_name)
+        .filter((name): name is string => typeof name === 'string'),
+    [stationList],
+  );
 
   const [reply, setReply] = useState<StationChartData | undefined>(undefined);
   const [replyStation, setReplyStation] = useState<StationRecord | undefined>(undefined);
@@ -369,7 +376,7 @@ export default function LandScapeChart() {
         setVisible={(visible) => setSheet(visible ? 'station' : null)}
         category
         gallery
-        data={(stationList ?? []).map((record) => record.pf_rain_name)}
+        data={stationNames}
         sendData={station}
         selection={chooseStation}
       />
