@@ -46,9 +46,13 @@ const config: ExpoConfig = {
   orientation: 'default',
   scheme: 'cumulet',
   userInterfaceStyle: 'automatic',
+  icon: './app/assets/Images/tarnwick_icon.png',
   ios: {
     bundleIdentifier: 'com.tarnwick.cumulet',
     supportsTablet: false,
+    infoPlist: {
+      UIBackgroundModes: ['fetch', 'processing', 'remote-notification'],
+    },
     ...(firebaseIos ? { googleServicesFile: firebaseIos } : {}),
   },
   android: {
@@ -59,6 +63,7 @@ const config: ExpoConfig = {
     name: 'Cumulet',
     shortName: 'Cumulet',
     output: 'single',
+    favicon: './public/favicon.ico',
     bundler: 'metro',
   },
   plugins: [...(firebaseAndroid || firebaseIos ? ['@react-native-firebase/app'] : [])],

@@ -3,6 +3,8 @@ import { AppRegistry, LogBox } from 'react-native';
 
 import App from '@/navigation/App';
 import { registerBackgroundHandler } from '@/notifications';
+// Defines the background task at script load, before any screen exists.
+import '@/utils/backgroundSync';
 
 /** The name under which native hosts look the app up. */
 export const APP_NAME = 'Cumulet';
