@@ -33,8 +33,11 @@ function showNext(): void {
 /**
  * A short message at the bottom of the screen. Messages wait for the one before them, so that a
  * message followed at once by another (a server reply, then a navigation) is still read.
+ * A text that is already waiting is not queued again.
  */
 export function showToast(text: string, long = false): void {
+  // The same text waiting twice (one reply per station, say) tells the user nothing more.
+  if (waiting.some((pending) => pending.text === text)) return;
   if (waiting.length >= MAX_WAITING) waiting.shift();
   waiting.push({ text, visibilityTime: long ? LONG_MS : SHORT_MS });
   if (timer === undefined || Date.now() > busyUntil) {

@@ -36,6 +36,14 @@ describe('showToast', () => {
     expect(shown()).toEqual(['m0', 'm4', 'm5', 'm6', 'm7', 'm8', 'm9']);
   });
 
+  it('does not queue a text that is already waiting', () => {
+    for (const text of ['Station updated', 'Station updated', 'Station updated', 'All done']) {
+      showToast(text);
+    }
+    jest.advanceTimersByTime(60_000);
+    expect(shown()).toEqual(['Station updated', 'Station updated', 'All done']);
+  });
+
   it('shows a message at once when the queue has gone quiet', () => {
     showToast('first');
     jest.advanceTimersByTime(10_000);
