@@ -116,7 +116,7 @@ test('switching "Notify all station" off clears every station on the server', as
       delta_min: '2',
     });
 
-    // Later server messages may replace the final toast at once: watch for it from the start.
+    // Toasts queue behind one another: watch for the final one from the start.
     await page.evaluate((text) => {
       const seen = () => {
         if (document.body.innerText.includes(text)) window.__disabledToastSeen = true;
@@ -137,7 +137,7 @@ test('switching "Notify all station" off clears every station on the server', as
     for (const record of stations) {
       assert.deepEqual(await thresholdsOf(record.pf_rain_id), cleared, record.pf_rain_id);
     }
-    await page.waitForFunction(() => window.__disabledToastSeen === true, null, { timeout: 5000 });
+    await page.waitForFunction(() => window.__disabledToastSeen === true, null, { timeout: 15000 });
 
     // Names and positions went back unchanged.
     const after = await demoStations();
