@@ -85,6 +85,8 @@ async function walk(mode) {
   const dark = mode === 'dark';
   const context = await browser.newContext({ viewport: PHONE });
   await context.addInitScript((darkmode) => {
+    // Init scripts also run in the sandboxed terms frame, which has no storage.
+    if (window !== window.top) return;
     if (!sessionStorage.getItem('shots-seeded')) {
       localStorage.clear();
       localStorage.setItem('persist:root', JSON.stringify({ auth: JSON.stringify({ darkmode }) }));
@@ -97,9 +99,9 @@ async function walk(mode) {
 
   await step(mode, 'splash', async () => {
     await page.getByText('Weather update any time.').waitFor({ timeout: 30000 });
-    await pause(page, 700);
+    await pause(page, 1500);
     await shot(page, mode, '01-splash-moving');
-    await pause(page, 1600);
+    await pause(page, 1300);
     await shot(page, mode, '02-splash-rest');
   });
   await step(mode, 'intro', async () => {

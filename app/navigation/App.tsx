@@ -16,6 +16,7 @@ import { initTranslate, translate } from '@/i18n';
 import { updates, type AvailableUpdate, type UpdateStatus } from '@/platform/updates';
 import { persistor, store } from '@/state/store';
 import { BaseColors } from '@/theme';
+import { toastConfig } from '@/utils/toastConfig';
 
 import AppNavigator from './AppNavigator';
 
@@ -117,7 +118,7 @@ export default class App extends Component<object, AppState> {
                 )}
                 {processing ? <CTopNotify title={translate('installingUpdates')} /> : null}
               </PersistGate>
-              <Toast />
+              <Toast config={toastConfig} />
             </Provider>
           </KeyboardProvider>
         </SafeAreaProvider>
