@@ -1,7 +1,3 @@
-import { Nunito_400Regular } from '@expo-google-fonts/nunito/400Regular';
-import { Nunito_600SemiBold } from '@expo-google-fonts/nunito/600SemiBold';
-import { Nunito_700Bold } from '@expo-google-fonts/nunito/700Bold';
-import * as Font from 'expo-font';
 import { Component } from 'react';
 import { ActivityIndicator, Alert, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -12,6 +8,7 @@ import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import CTopNotify from '@/components/UI/CTopNotify';
+import { fonts } from '@/platform/fonts';
 import { initTranslate, translate } from '@/i18n';
 import { updates, type AvailableUpdate, type UpdateStatus } from '@/platform/updates';
 import { persistor, store } from '@/state/store';
@@ -62,7 +59,7 @@ interface AppState {
 }
 
 export default class App extends Component<object, AppState> {
-  state: AppState = { loading: true, processing: false, fontsReady: false };
+  state: AppState = { loading: true, processing: false, fontsReady: !fonts.blockFirstScreen };
 
   private mounted = false;
 
@@ -70,11 +67,8 @@ export default class App extends Component<object, AppState> {
     this.mounted = true;
     updates.notifyAppReady();
     updates.checkAndInstall({ onStatus: this.onUpdateStatus, confirm: confirmUpdate });
-    Font.loadAsync({
-      'Nunito-Regular': Nunito_400Regular,
-      'Nunito-SemiBold': Nunito_600SemiBold,
-      'Nunito-Bold': Nunito_700Bold,
-    })
+    fonts
+      .load()
       // Without the fonts the texts fall back to the system face.
       .catch(() => undefined)
       .then(() => {

@@ -1,16 +1,11 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { createDrawerNavigator } from '@react-navigation/drawer';
 import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useReducer, useState } from 'react';
-import { Platform } from 'react-native';
 
 import ConnectivityBanner from '@/components/UI/ConnectivityBanner';
 import { NotificationContext } from '@/components/UI/NotificationContext';
 import { settings } from '@/config';
 import { PushMessaging } from '@/notifications';
-import DrawerMenu from '@/screens/Dashboard/DrawerMenu';
-import TabBar from '@/screens/Dashboard/TabBar';
 import { setBaseColor, setDarkmode } from '@/state/actions/auth';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { store } from '@/state/store';
@@ -21,89 +16,22 @@ import { on } from '@/utils/eventBus';
 import { navigationRef } from './navigationService';
 import {
   AboutUs,
+  Dashboard,
   EditWeatherStation,
   Gallery,
-  Home,
   Intro,
-  LandScapeChart,
   Login,
   LSChart,
-  MapScreen,
   Profile,
   SplashScreen,
   Sync,
   TermsAndConditions,
   WeatherDetail,
+  prefetchScreens,
 } from './screens';
 import { initialNotifyState, notifyReducer } from './notificationState';
 
 const RootStack = createNativeStackNavigator();
-const Drawer = createDrawerNavigator();
-const Tabs = createBottomTabNavigator();
-const HomeStack = createNativeStackNavigator();
-const MapStack = createNativeStackNavigator();
-const ChartStack = createNativeStackNavigator();
-
-/** Inactive screens leave the view tree on iOS only. */
-const detachInactive = Platform.select({ ios: true, default: false });
-
-const innerStackOptions = { headerShown: false, animation: 'none' } as const;
-
-function HomeStackNavigator() {
-  return (
-    <HomeStack.Navigator screenOptions={innerStackOptions}>
-      <HomeStack.Screen name="Home" component={Home} />
-    </HomeStack.Navigator>
-  );
-}
-
-function MapStackNavigator() {
-  return (
-    <MapStack.Navigator screenOptions={innerStackOptions}>
-      <MapStack.Screen name="Map" component={MapScreen} />
-    </MapStack.Navigator>
-  );
-}
-
-function ChartStackNavigator() {
-  return (
-    <ChartStack.Navigator screenOptions={innerStackOptions}>
-      <ChartStack.Screen
-        name="LandScapeChart"
-        component={LandScapeChart}
-        options={{ gestureEnabled: false }}
-      />
-    </ChartStack.Navigator>
-  );
-}
-
-function TabNavigator() {
-  return (
-    <Tabs.Navigator
-      initialRouteName="HomeStackNavigator"
-      tabBar={(props) => <TabBar {...props} />}
-      detachInactiveScreens={detachInactive}
-      screenOptions={{ headerShown: false }}
-    >
-      <Tabs.Screen name="HomeStackNavigator" component={HomeStackNavigator} />
-      <Tabs.Screen name="MapStackNavigator" component={MapStackNavigator} />
-      <Tabs.Screen name="ChartStackNavigator" component={ChartStackNavigator} />
-    </Tabs.Navigator>
-  );
-}
-
-function DrawerNavigator() {
-  return (
-    <Drawer.Navigator
-      drawerContent={(props) => <DrawerMenu {...props} />}
-      defaultStatus="closed"
-      detachInactiveScreens={detachInactive}
-      screenOptions={{ headerShown: false, drawerStyle: { width: '80%' } }}
-    >
-      <Drawer.Screen name="Dashboard" component={TabNavigator} />
-    </Drawer.Navigator>
-  );
-}
 
 /** The navigation theme: the library's theme with the app's palette over its colours. */
 export function navigationTheme(dark: boolean): Theme {
@@ -138,6 +66,9 @@ export default function AppNavigator() {
   );
 
   const theme = useMemo(() => navigationTheme(dark), [dark]);
+
+  // While the splash plays, fetch the code of the screens that follow it (web build).
+  useEffect(() => prefetchScreens(), []);
   const context = useMemo(() => ({ Notifystate, dispatchState }), [Notifystate]);
 
   return (
@@ -161,7 +92,7 @@ export default function AppNavigator() {
           <RootStack.Screen name="Login" component={Login} options={{ gestureEnabled: false }} />
           <RootStack.Screen
             name="Dashboard"
-            component={DrawerNavigator}
+            component={Dashboard}
             options={{ gestureEnabled: false }}
           />
           <RootStack.Screen name="Sync" component={Sync} />

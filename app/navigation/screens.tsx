@@ -2,14 +2,15 @@
 export { default as AboutUs } from '@/screens/AboutUs';
 export { default as EditWeatherStation } from '@/screens/EditWeatherStation';
 export { default as Gallery } from '@/screens/Gallery';
-export { default as Home } from '@/screens/Home';
 export { default as Intro } from '@/screens/Intro';
-export { default as LandScapeChart } from '@/screens/LandScapeChart';
 export { default as Login } from '@/screens/Login';
 export { default as LSChart } from '@/screens/LSChart';
-export { default as MapScreen } from '@/screens/Map';
 export { default as Profile } from '@/screens/Profile';
 export { default as SplashScreen } from '@/screens/SplashScreen';
 export { default as Sync } from '@/screens/Sync';
 export { default as TermsAndConditions } from '@/screens/TermsAndConditions';
 export { default as WeatherDetail } from '@/screens/WeatherDetail';
+export { default as Dashboard } from './DashboardNavigator';
+
+/** Everything is loaded already on the phone. */
+export function prefetchScreens(): void {}

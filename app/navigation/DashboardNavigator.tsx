@@ -1,0 +1,78 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { Platform } from 'react-native';
+
+import DrawerMenu from '@/screens/Dashboard/DrawerMenu';
+import TabBar from '@/screens/Dashboard/TabBar';
+import Home from '@/screens/Home';
+import LandScapeChart from '@/screens/LandScapeChart';
+import MapScreen from '@/screens/Map';
+
+/** The dashboard: a drawer around the bottom tabs of the station list, the map and the charts. */
+const Drawer = createDrawerNavigator();
+const Tabs = createBottomTabNavigator();
+const HomeStack = createNativeStackNavigator();
+const MapStack = createNativeStackNavigator();
+const ChartStack = createNativeStackNavigator();
+
+/** Inactive screens leave the view tree on iOS only. */
+const detachInactive = Platform.select({ ios: true, default: false });
+
+const innerStackOptions = { headerShown: false, animation: 'none' } as const;
+
+function HomeStackNavigator() {
+  return (
+    <HomeStack.Navigator screenOptions={innerStackOptions}>
+      <HomeStack.Screen name="Home" component={Home} />
+    </HomeStack.Navigator>
+  );
+}
+
+function MapStackNavigator() {
+  return (
+    <MapStack.Navigator screenOptions={innerStackOptions}>
+      <MapStack.Screen name="Map" component={MapScreen} />
+    </MapStack.Navigator>
+  );
+}
+
+function ChartStackNavigator() {
+  return (
+    <ChartStack.Navigator screenOptions={innerStackOptions}>
+      <ChartStack.Screen
+        name="LandScapeChart"
+        component={LandScapeChart}
+        options={{ gestureEnabled: false }}
+      />
+    </ChartStack.Navigator>
+  );
+}
+
+function TabNavigator() {
+  return (
+    <Tabs.Navigator
+      initialRouteName="HomeStackNavigator"
+      tabBar={(props) => <TabBar {...props} />}
+      detachInactiveScreens={detachInactive}
+      screenOptions={{ headerShown: false }}
+    >
+      <Tabs.Screen name="HomeStackNavigator" component={HomeStackNavigator} />
+      <Tabs.Screen name="MapStackNavigator" component={MapStackNavigator} />
+      <Tabs.Screen name="ChartStackNavigator" component={ChartStackNavigator} />
+    </Tabs.Navigator>
+  );
+}
+
+export default function DashboardNavigator() {
+  return (
+    <Drawer.Navigator
+      drawerContent={(props) => <DrawerMenu {...props} />}
+      defaultStatus="closed"
+      detachInactiveScreens={detachInactive}
+      screenOptions={{ headerShown: false, drawerStyle: { width: '80%' } }}
+    >
+      <Drawer.Screen name="Dashboard" component={TabNavigator} />
+    </Drawer.Navigator>
+  );
+}
