@@ -7,10 +7,11 @@ import type { User as GoogleUser } from '@react-native-google-signin/google-sign
 import { TurboModuleRegistry } from 'react-native';
 
 import config from '@/config';
-import { saveTextEntry } from '@/state/keyValueEntries';
+import { secureStorage } from '@/platform/secureStorage';
 
 import {
   createSignIn,
+  secureWriter,
   GOOGLE_SIGN_IN_CANCELLED,
   googleNotConfigured,
   phoneNotConfigured,
@@ -138,7 +139,7 @@ export const signIn = createSignIn({
   phone: firebasePhone,
   google,
   googleClientId: config.googleLoginClientId,
-  saveText: saveTextEntry,
+  saveSecret: secureWriter(secureStorage),
 }) satisfies SignInApi;
 
 export const { firebaseAuthService, signInWithGoogle, signOutGoogle } = signIn;

@@ -1,7 +1,7 @@
 import config from '@/config';
-import { saveTextEntry } from '@/state/keyValueEntries';
+import { secureStorage } from '@/platform/secureStorage';
 
-import { createSignIn, unconfiguredGoogle, unconfiguredPhone } from './service';
+import { createSignIn, secureWriter, unconfiguredGoogle, unconfiguredPhone } from './service';
 import type { SignInApi } from './types';
 
 // The browser build carries neither Firebase phone sign-in nor Google Sign-In: both need the
@@ -10,7 +10,7 @@ export const signIn = createSignIn({
   phone: unconfiguredPhone,
   google: unconfiguredGoogle,
   googleClientId: config.googleLoginClientId,
-  saveText: saveTextEntry,
+  saveSecret: secureWriter(secureStorage),
 }) satisfies SignInApi;
 
 export const { firebaseAuthService, signInWithGoogle, signOutGoogle } = signIn;

@@ -1,3 +1,5 @@
+import type { SecureStorageApi } from '@/platform/secureStorage/types';
+
 import type {
   FirebaseAuthService,
   GoogleSignInProvider,
@@ -83,9 +85,19 @@ export interface SignInDependencies {
   phone: PhoneAuthProvider;
   google: GoogleSignInProvider;
   googleClientId: string;
-  /** Writes a text under a key of the device key-value store; fire-and-forget. */
-  saveText(key: string, text: string): void;
+  /** Keeps a secret text under a key of the platform's secure storage; fire-and-forget. */
+  saveSecret(key: string, text: string): void;
 }
+
+/**
+ * The Firebase id token is a bearer credential of the account service, so it is kept in the
+ * secure storage rather than in the plain key-value store. Nobody waits for the write.
+ */
+export const secureWriter =
+  (storage: SecureStorageApi) =>
+  (key: string, text: string): void => {
+    storage.setItem(key, text).catch(() => undefined);
+  };
 
 /** A callback that may throw must not break the provider's event delivery. */
 function safely(callback: VerificationCallback): VerificationCallback {
@@ -103,7 +115,7 @@ export function createSignIn({
   phone,
   google,
   googleClientId,
-  saveText,
+  saveSecret,
 }: SignInDependencies): SignInApi {
   const getFirebaseCredentials = (verificationId: string, code: string): PhoneCredential =>
     phone.credential(verificationId, code);
@@ -119,7 +131,7 @@ export function createSignIn({
     }
     started.then(
       (idToken) => {
-        saveText(FIREBASE_TOKEN_KEY, idToken);
+        saveSecret(FIREBASE_TOKEN_KEY, idToken);
         report({ error: null, idToken });
       },
       (error: unknown) => report({ error, idToken: null }),

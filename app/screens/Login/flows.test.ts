@@ -168,7 +168,7 @@ describe('sending the code', () => {
       phone,
       google: unconfiguredGoogle,
       googleClientId: '',
-      saveText: jest.fn(),
+      saveSecret: jest.fn(),
     });
     const base = context(reply);
     const ctx: SendCodeContext & { events: unknown[] } = {

@@ -1,6 +1,7 @@
 import {
   createSignIn,
   FIREBASE_TOKEN_KEY,
+  secureWriter,
   unconfiguredGoogle,
   unconfiguredPhone,
 } from '../service';
@@ -62,16 +63,16 @@ function fakeGoogle(overrides: Partial<GoogleSignInProvider> = {}) {
 function setUp(signIn: (credential: PhoneCredential) => Promise<string> = async () => 'id-token') {
   const phone = fakePhone(signIn);
   const google = fakeGoogle();
-  const saveText = jest.fn();
+  const saveSecret = jest.fn();
   const api = createSignIn({
     phone: phone.provider,
     google: google.provider,
     googleClientId: '123456789012-abc.apps.googleusercontent.com',
-    saveText,
+    saveSecret,
   });
   const results: VerificationResult[] = [];
   api.firebaseAuthService.verifyPhoneNumber('+85251234567', (result) => results.push(result));
-  return { ...phone, api, saveText, results };
+  return { ...phone, api, saveSecret, results };
 }
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
@@ -126,7 +127,7 @@ describe('phone verification', () => {
   });
 
   it('signs in by itself when verified automatically and keeps the id token', async () => {
-    const { provider, state, results, saveText } = setUp(async () => 'firebase-id-token');
+    const { provider, state, results, saveSecret } = setUp(async () => 'firebase-id-token');
     state({ state: 'verified', verificationId: 'vid-7', code: '123456' });
     await flush();
     expect(provider.credential).toHaveBeenCalledWith('vid-7', '123456');
@@ -135,18 +136,18 @@ describe('phone verification', () => {
       token: 'vid-7',
       secret: '123456',
     });
-    expect(saveText).toHaveBeenCalledWith(FIREBASE_TOKEN_KEY, 'firebase-id-token');
+    expect(saveSecret).toHaveBeenCalledWith(FIREBASE_TOKEN_KEY, 'firebase-id-token');
     expect(FIREBASE_TOKEN_KEY).toBe('firebaseToken');
     expect(results).toEqual([{ error: null, idToken: 'firebase-id-token' }]);
   });
 
   it('reports a refused sign-in without a token and stores nothing', async () => {
     const refused = new Error('[auth/invalid-verification-code] wrong code');
-    const { state, results, saveText } = setUp(() => Promise.reject(refused));
+    const { state, results, saveSecret } = setUp(() => Promise.reject(refused));
     state({ state: 'verified', code: '000000' });
     await flush();
     expect(results).toEqual([{ error: refused, idToken: null }]);
-    expect(saveText).not.toHaveBeenCalled();
+    expect(saveSecret).not.toHaveBeenCalled();
   });
 
   it('reports a verification that cannot start, and a build without phone sign-in', async () => {
@@ -154,7 +155,7 @@ describe('phone verification', () => {
       phone: unconfiguredPhone,
       google: unconfiguredGoogle,
       googleClientId: '',
-      saveText: jest.fn(),
+      saveSecret: jest.fn(),
     });
     const results: VerificationResult[] = [];
     failing.firebaseAuthService.verifyPhoneNumber('+85251234567', (r) => results.push(r));
@@ -171,7 +172,7 @@ describe('phone verification', () => {
       phone: phone.provider,
       google: unconfiguredGoogle,
       googleClientId: '',
-      saveText: jest.fn(),
+      saveSecret: jest.fn(),
     });
     const seen: VerificationResult[] = [];
     api.firebaseAuthService.verifyPhoneNumber('+1', (result) => {
@@ -190,7 +191,7 @@ describe('Google sign-in', () => {
       phone: unconfiguredPhone,
       google,
       googleClientId: '123456789012-abc.apps.googleusercontent.com',
-      saveText: jest.fn(),
+      saveSecret: jest.fn(),
     });
 
   it('configures once, checks the Play services, then signs in and returns the record', async () => {
@@ -227,4 +228,20 @@ describe('Google sign-in', () => {
     await expect(make(failing.provider).signOutGoogle()).resolves.toBeUndefined();
     expect(signOut).toHaveBeenCalledTimes(1);
   });
+});
+
+it('keeps the phone token in the secure storage and shrugs off a failed write', async () => {
+  const written: [string, string][] = [];
+  const storage = {
+    getItem: async () => null,
+    removeItem: async () => undefined,
+    setItem: jest.fn(async (key: string, value: string) => void written.push([key, value])),
+  };
+  secureWriter(storage)(FIREBASE_TOKEN_KEY, 'id-token');
+  await flush();
+  expect(written).toEqual([['firebaseToken', 'id-token']]);
+
+  storage.setItem.mockRejectedValueOnce(new Error('keychain locked'));
+  expect(() => secureWriter(storage)(FIREBASE_TOKEN_KEY, 'again')).not.toThrow();
+  await flush();
 });
