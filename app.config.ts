@@ -32,6 +32,10 @@ export const settings = {
   requestTimeoutMs: Number(env('CUMULET_REQUEST_TIMEOUT_MS', '30000')),
   facebookAppId: env('CUMULET_FACEBOOK_APP_ID'),
   devRoutes: env('CUMULET_DEV_ROUTES', '0') === '1',
+  mapTileUrl: env('CUMULET_MAP_TILE_URL'),
+  mapTileAttribution: env('CUMULET_MAP_TILE_ATTRIBUTION'),
+  googleMapsAndroidKey: env('CUMULET_GOOGLE_MAPS_ANDROID_KEY'),
+  googleMapsIosKey: env('CUMULET_GOOGLE_MAPS_IOS_KEY'),
 };
 
 export type CumuletSettings = typeof settings;
@@ -49,6 +53,9 @@ const config: ExpoConfig = {
   icon: './app/assets/Images/tarnwick_icon.png',
   ios: {
     bundleIdentifier: 'com.tarnwick.cumulet',
+    ...(settings.googleMapsIosKey
+      ? { config: { googleMapsApiKey: settings.googleMapsIosKey } }
+      : {}),
     supportsTablet: false,
     infoPlist: {
       UIBackgroundModes: ['fetch', 'processing', 'remote-notification'],
@@ -57,6 +64,9 @@ const config: ExpoConfig = {
   },
   android: {
     package: 'com.tarnwick.cumulet',
+    ...(settings.googleMapsAndroidKey
+      ? { config: { googleMaps: { apiKey: settings.googleMapsAndroidKey } } }
+      : {}),
     ...(firebaseAndroid ? { googleServicesFile: firebaseAndroid } : {}),
   },
   web: {

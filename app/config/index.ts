@@ -23,6 +23,10 @@ const fallbackSettings: CumuletSettings = {
   requestTimeoutMs: 30000,
   facebookAppId: '',
   devRoutes: false,
+  mapTileUrl: '',
+  mapTileAttribution: '',
+  googleMapsAndroidKey: '',
+  googleMapsIosKey: '',
 };
 
 const built = (Constants.expoConfig?.extra as { settings?: Partial<CumuletSettings> } | undefined)

@@ -17,13 +17,10 @@ const MAP_CSS = `
 `;
 
 /** Tile address from the deployment settings; without one the map draws on a plain ground. */
-const tileSettings = () => {
-  const extra = settings as unknown as { mapTileUrl?: unknown; mapTileAttribution?: unknown };
-  return {
-    tileUrl: typeof extra.mapTileUrl === 'string' ? extra.mapTileUrl : '',
-    tileAttribution: typeof extra.mapTileAttribution === 'string' ? extra.mapTileAttribution : '',
-  };
-};
+const tileSettings = () => ({
+  tileUrl: settings.mapTileUrl,
+  tileAttribution: settings.mapTileAttribution,
+});
 
 function StationMapView(props: StationMapViewProps) {
   useEffect(() => {
