@@ -9,7 +9,7 @@ import {
   useWindowDimensions,
   type TextInput as RNTextInput,
 } from 'react-native';
-import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
+import { KeyboardAwareScrollView } from '@/platform/keyboard';
 import { useStore } from 'react-redux';
 
 import { Button, Text, TextInput } from '@/components/UI';

@@ -17,7 +17,7 @@ import {
   type ImageSourcePropType,
   type TextInput as RNTextInput,
 } from 'react-native';
-import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
+import { KeyboardAwareScrollView } from '@/platform/keyboard';
 
 import { Button, TabSwitch, Text, TextInput, type CountryRecord } from '@/components/UI';
 import config from '@/config';
