@@ -1,0 +1,129 @@
+// The device goes offline and comes back: the "No Internet" dialog covers the app, cannot be
+// dismissed, goes away by itself, and nothing stored is lost.
+import assert from 'node:assert/strict';
+import { after, beforeEach, test } from 'node:test';
+
+import { closeBrowser, openApp, stack } from '../lib/harness.mjs';
+
+after(closeBrowser);
+beforeEach(() => stack.admin('/reset', {}));
+
+const { user, password, org, passKey } = stack.demo;
+const STATION = 'Simonsberg Upper Block';
+
+const shown = (page, text) => page.getByText(text, { exact: true }).filter({ visible: true });
+
+/** Signed in through a tree stored by an earlier run, written once per tab. */
+async function openSignedIn(auth) {
+  const app = await openApp();
+  const tree = JSON.stringify({
+    introScreens: false,
+    isAgree: true,
+    userDetails: { user, password, org, passKey },
+    profileData: [{ org, passKey }],
+    ...auth,
+  });
+  await app.context.addInitScript((text) => {
+    if (!window.sessionStorage.getItem('e2e-seeded')) {
+      window.sessionStorage.setItem('e2e-seeded', '1');
+      window.localStorage.clear();
+      window.localStorage.setItem('persist:root', JSON.stringify({ auth: text }));
+    }
+  }, tree);
+  await app.page.reload();
+  await shown(app.page, STATION).first().waitFor({ timeout: 20000 });
+  return app;
+}
+
+const stored = (page) =>
+  page.evaluate(() => {
+    const { auth, notification } = window.__cumuletStore.getState();
+    return {
+      userDetails: auth.userDetails,
+      profileData: auth.profileData,
+      stationList: auth.stationList.map((station) => station.pf_rain_id),
+      darkmode: auth.darkmode,
+      dailyNotify: auth.dailyNotify,
+      selectedData: auth.selectedData,
+      fcmToken: notification.fcmToken,
+    };
+  });
+
+// The dialog's close icon comes from an icon font that is first fetched when the dialog shows,
+// which offline fails with an unhandled rejection (reported to the kit's owners); anything
+// else counts.
+const isOwnError = (text) =>
+  !text.startsWith('Failed to load resource') && text !== 'NetworkError: A network error occurred.';
+
+test('offline: the dialog stays until the connection is back, and nothing stored is lost', async () => {
+  const selectedData = { station: STATION, chartType: 'Wind', interval: 'Hourly' };
+  const { page, context, errors, close } = await openSignedIn({
+    dailyNotify: true,
+    selectedData,
+  });
+  try {
+    const before = await stored(page);
+    assert.equal(before.stationList.length, 12);
+    const dialog = () => shown(page, 'No Internet');
+
+    await context.setOffline(true);
+    await dialog().waitFor({ timeout: 10000 });
+    await shown(page, 'Oops').waitFor();
+    assert.equal((await stored(page)).userDetails.password, password);
+
+    // None of the dialog's ways of closing works while offline; nor does "Retry".
+    const attempts = [
+      ['its close icon', () => page.getByTestId('alert-close').filter({ visible: true }).click()],
+      [
+        'the backdrop',
+        () =>
+          page
+            .getByTestId('alert-backdrop')
+            .filter({ visible: true })
+            .click({ position: { x: 5, y: 5 } }),
+      ],
+      ['the back key', () => page.keyboard.press('Escape')],
+      ['"Retry"', () => shown(page, 'Retry').click()],
+    ];
+    for (const [way, attempt] of attempts) {
+      await attempt();
+      await page.waitForTimeout(500);
+      assert.equal(await dialog().count(), 1, `${way} closed the dialog while offline`);
+    }
+
+    await context.setOffline(false);
+    await dialog().waitFor({ state: 'hidden', timeout: 10000 });
+    await shown(page, STATION).first().waitFor();
+
+    // Usable again: a download goes through.
+    await page.getByLabel('sync').filter({ visible: true }).first().click();
+    await shown(page, STATION).first().waitFor({ timeout: 15000 });
+
+    assert.deepEqual(await stored(page), before);
+    await page.waitForTimeout(300);
+    await page.reload();
+    await shown(page, STATION).first().waitFor({ timeout: 20000 });
+    assert.deepEqual(await stored(page), before);
+    assert.deepEqual(errors.filter(isOwnError), []);
+  } finally {
+    await close();
+  }
+});
+
+test('a connection lost and found twice in a row ends with the dialog gone', async () => {
+  const { page, context, close } = await openSignedIn({});
+  try {
+    for (let round = 0; round < 2; round += 1) {
+      await context.setOffline(true);
+      await shown(page, 'No Internet').waitFor({ timeout: 10000 });
+      await context.setOffline(false);
+      await shown(page, 'No Internet').waitFor({ state: 'hidden', timeout: 10000 });
+    }
+    await context.setOffline(true);
+    await context.setOffline(false);
+    await page.waitForTimeout(1000);
+    assert.equal(await shown(page, 'No Internet').count(), 0);
+  } finally {
+    await close();
+  }
+});
