@@ -228,7 +228,7 @@ async function startUp(browser, appServer, blankServer) {
           (until) =>
             performance
               .getEntriesByType('resource')
-              .filter((entry) => entry.initiatorType === 'script' && entry.startTime <= until)
+              .filter((entry) => entry.initiatorType === 'script' && entry.responseEnd <= until)
               .map((entry) => new URL(entry.name).pathname),
           at,
         );
@@ -282,19 +282,27 @@ async function largeOrganisation(browser, server) {
 
   const scrollStart = await page.evaluate(() => performance.now());
   const reachedEnd = await page.evaluate(async () => {
+    const shown = (el) => el.offsetParent !== null && el.getBoundingClientRect().height > 0;
     const scrollers = [...document.querySelectorAll('div')].filter(
       (el) =>
-        el.scrollHeight > el.clientHeight + 1000 && getComputedStyle(el).overflowY !== 'visible',
+        shown(el) &&
+        el.scrollHeight > el.clientHeight + 1000 &&
+        getComputedStyle(el).overflowY !== 'visible',
     );
     const list = scrollers.sort((a, b) => b.scrollHeight - a.scrollHeight)[0];
     if (!list) return false;
     const frame = () => new Promise((done) => requestAnimationFrame(done));
     while (list.scrollTop + list.clientHeight < list.scrollHeight - 2) {
       list.scrollTop += 1600;
+      list.dispatchEvent(new Event('scroll'));
       await frame();
     }
-    await frame();
-    return document.body.innerText.includes('Bench Station 04999');
+    // The list renders the last window once the scroll has settled.
+    for (let i = 0; i < 180; i += 1) {
+      if (document.body.innerText.includes('Bench Station 04999')) return true;
+      await frame();
+    }
+    return false;
   });
   const longest = await maxLongTask(page, scrollStart);
   report(

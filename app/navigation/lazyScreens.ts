@@ -1,0 +1,13 @@
+// Every screen but the splash, in one chunk of the web build: screens share most of their code,
+// and one chunk keeps that shared code out of what the first screen has to load.
+export { default as AboutUs } from '@/screens/AboutUs';
+export { default as EditWeatherStation } from '@/screens/EditWeatherStation';
+export { default as Gallery } from '@/screens/Gallery';
+export { default as Intro } from '@/screens/Intro';
+export { default as Login } from '@/screens/Login';
+export { default as LSChart } from '@/screens/LSChart';
+export { default as Profile } from '@/screens/Profile';
+export { default as Sync } from '@/screens/Sync';
+export { default as TermsAndConditions } from '@/screens/TermsAndConditions';
+export { default as WeatherDetail } from '@/screens/WeatherDetail';
+export { default as Dashboard } from './DashboardNavigator';
