@@ -1,0 +1,205 @@
+// Faults of the stored tree under "persist:root": text that is not a tree, a tree cut short, a
+// tree of an older version, and a storage that refuses writes. The app starts, keeps working,
+// and the next write repairs what it can.
+import assert from 'node:assert/strict';
+import { after, beforeEach, test } from 'node:test';
+
+import { closeBrowser, openApp, stack } from '../lib/harness.mjs';
+
+after(closeBrowser);
+beforeEach(() => stack.admin('/reset', {}));
+
+const { user, password, org, passKey } = stack.demo;
+const STATION = 'Simonsberg Upper Block';
+const KEY = 'persist:root';
+
+const shown = (page, text) => page.getByText(text, { exact: true }).filter({ visible: true });
+const isOwnError = (text) => !text.startsWith('Failed to load resource');
+
+/** Opens the app with `raw` as the stored tree, written once per tab. */
+async function openWithStored(raw) {
+  const app = await openApp();
+  await app.context.addInitScript(
+    ([key, text]) => {
+      // Not in the sandboxed frame of the terms page.
+      if (window !== window.top) return;
+      if (!window.sessionStorage.getItem('e2e-seeded')) {
+        window.sessionStorage.setItem('e2e-seeded', '1');
+        window.localStorage.clear();
+        window.localStorage.setItem(key, text);
+      }
+    },
+    [KEY, raw],
+  );
+  await app.page.reload();
+  return app;
+}
+
+/** The stored tree with its slices decoded, or null when it is not a record. */
+const storedTree = (page) =>
+  page.evaluate((key) => {
+    try {
+      const tree = JSON.parse(window.localStorage.getItem(key) ?? 'null');
+      if (typeof tree !== 'object' || tree === null || Array.isArray(tree)) return null;
+      const decoded = {};
+      for (const [slice, value] of Object.entries(tree)) {
+        decoded[slice] = typeof value === 'string' ? JSON.parse(value) : value;
+      }
+      return decoded;
+    } catch {
+      return null;
+    }
+  }, KEY);
+
+async function waitUntil(check, timeoutMs = 10000) {
+  const end = Date.now() + timeoutMs;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error('timed out');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+const doneIntro = JSON.stringify({ introScreens: false, isAgree: true, darkmode: true });
+const UNREADABLE = [
+  ['text that is not JSON', 'not a tree {'],
+  [
+    'a tree cut short',
+    JSON.stringify({ auth: doneIntro, language: '{"languageData":"en"}' }).slice(0, 37),
+  ],
+  ['a list', '[1,2,3]'],
+  ['the JSON null', 'null'],
+];
+
+for (const [name, raw] of UNREADABLE) {
+  test(`${name} under "persist:root": a first start, and the next write stores a sound tree`, async () => {
+    const { page, errors, close } = await openWithStored(raw);
+    try {
+      await shown(page, 'Skip').click({ timeout: 15000 });
+      await shown(page, 'I Accept,Continue').click({ timeout: 15000 });
+      await shown(page, 'Profile Settings').waitFor({ timeout: 15000 });
+      await waitUntil(async () => (await storedTree(page))?.auth?.isAgree === true);
+      const tree = await storedTree(page);
+      assert.equal(tree.auth.introScreens, false);
+      assert.equal(tree.language.languageData, 'en');
+      assert.deepEqual(tree.auth.stationList, []);
+      assert.deepEqual(errors.filter(isOwnError), []);
+    } finally {
+      await close();
+    }
+  });
+}
+
+test('a slice that does not parse keeps its initial values; the others are restored', async () => {
+  const raw = JSON.stringify({
+    auth: JSON.stringify({
+      introScreens: false,
+      isAgree: true,
+      userDetails: { user, password, org, passKey },
+      profileData: [{ org, passKey }],
+    }),
+    language: '{"languageData":',
+    notification: 'oops',
+  });
+  const { page, errors, close } = await openWithStored(raw);
+  try {
+    await shown(page, STATION).first().waitFor({ timeout: 20000 });
+    await waitUntil(async () => (await storedTree(page))?.auth?.stationList?.length === 12);
+    const tree = await storedTree(page);
+    assert.equal(tree.language.languageData, 'en');
+    assert.equal(tree.notification.countOfNotification, 0);
+    assert.deepEqual(errors.filter(isOwnError), []);
+  } finally {
+    await close();
+  }
+});
+
+test('a tree of an older version, with fields missing or of the wrong type, is taken over', async () => {
+  const raw = JSON.stringify({
+    auth: {
+      introScreens: false,
+      isAgree: true,
+      userDetails: { user, password, org, passKey },
+      profileData: [null, 5, [], { org, passKey }],
+      stationList: 'none',
+      darkmode: 'yes',
+      selectedData: { station: 7 },
+    },
+  });
+  const { page, errors, close } = await openWithStored(raw);
+  try {
+    await shown(page, STATION).first().waitFor({ timeout: 20000 });
+    const auth = await page.evaluate(() => window.__cumuletStore.getState().auth);
+    assert.deepEqual(auth.profileData, [{ org, passKey }]);
+    assert.equal(auth.darkmode, false);
+    assert.deepEqual(auth.selectedData, { station: '', chartType: '', interval: '' });
+    assert.equal(auth.dailyNotify, false);
+
+    await waitUntil(async () => (await storedTree(page))?.auth?.stationList?.length === 12);
+    const tree = await storedTree(page);
+    assert.equal(tree.auth.dailyNotify, false);
+    assert.equal(tree.language.languageData, 'en');
+    assert.equal(tree.notification.fcmToken, '');
+    // The credentials of the older tree were moved out of the plain store.
+    assert.ok(!JSON.stringify(tree).includes(password));
+    assert.ok(!JSON.stringify(tree).includes(passKey));
+
+    await page.reload();
+    await shown(page, STATION).first().waitFor({ timeout: 20000 });
+    const again = await page.evaluate(() => window.__cumuletStore.getState().auth.userDetails);
+    assert.deepEqual(again, { user, password, org, passKey });
+    assert.deepEqual(errors.filter(isOwnError), []);
+  } finally {
+    await close();
+  }
+});
+
+test('a storage that refuses writes: the app works, and once writes go through it stores all', async () => {
+  const app = await openApp();
+  const { page, errors, close } = app;
+  try {
+    await app.context.addInitScript(() => {
+      if (window !== window.top) return;
+      const setItem = Storage.prototype.setItem;
+      window.__allowWrites = () => {
+        Storage.prototype.setItem = setItem;
+        setItem.call(window.localStorage, 'e2e-writes', 'on');
+      };
+      if (window.localStorage.getItem('e2e-writes') !== 'on') {
+        window.localStorage.clear();
+        Storage.prototype.setItem = function refuse() {
+          throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+        };
+      }
+    });
+    await page.reload();
+
+    await shown(page, 'Skip').click({ timeout: 15000 });
+    await shown(page, 'I Accept,Continue').click({ timeout: 15000 });
+    await shown(page, 'Profile Settings').waitFor({ timeout: 15000 });
+    const field = (placeholder) => page.getByPlaceholder(placeholder, { exact: true });
+    await field('Enter user name').fill(user);
+    await field('Enter password').fill(password);
+    await field('Not set yet').fill(org);
+    await field('Enter Pass key').fill(passKey);
+    await shown(page, 'SAVE SETTINGS').click();
+    await shown(page, STATION).first().waitFor({ timeout: 20000 });
+    assert.equal(await page.evaluate((key) => window.localStorage.getItem(key), KEY), null);
+
+    // Writes work again: the next change stores the whole tree, earlier changes included.
+    await page.evaluate(() => window.__allowWrites());
+    await page.getByLabel('sync').filter({ visible: true }).first().click();
+    await waitUntil(async () => (await storedTree(page))?.auth?.stationList?.length === 12);
+    const tree = await storedTree(page);
+    assert.equal(tree.auth.introScreens, false);
+    assert.equal(tree.auth.isAgree, true);
+    assert.equal(tree.auth.userDetails.user, user);
+
+    await page.reload();
+    await shown(page, STATION).first().waitFor({ timeout: 20000 });
+    const details = await page.evaluate(() => window.__cumuletStore.getState().auth.userDetails);
+    assert.deepEqual(details, { user, password, org, passKey });
+    assert.deepEqual(errors.filter(isOwnError), []);
+  } finally {
+    await close();
+  }
+});
