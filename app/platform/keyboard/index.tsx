@@ -5,6 +5,7 @@ import {
 
 import type { KeyboardApi } from './types';
 
+// (index.tsx, not .ts: Metro must prefer index.web.tsx for the web build.)
 // The phone's keyboard covers the screen: scroll the focused input above it.
 const keyboard = {
   KeyboardProvider: ControllerProvider,
