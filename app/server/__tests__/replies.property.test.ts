@@ -437,6 +437,13 @@ function expectTreeIntact() {
   }
 }
 
+/** A good reply replaces the held list, a continuation page is appended to it. */
+function expectListFrom(judged: ReturnType<typeof judgeStations>) {
+  if (judged.kind !== 'ok') return;
+  const expected = judged.continuation ? [...heldStations, ...judged.stations] : judged.stations;
+  expect(auth().stationList).toEqual(expected);
+}
+
 const toastTexts = () => (showToast as jest.Mock).mock.calls.map(([text]) => text);
 
 beforeAll(async () => {
@@ -498,6 +505,7 @@ describe('reply consumers', () => {
           expect(auth().profileData).toEqual(profiles);
         }
         if (result === 'failed') expect(auth().stationList).toEqual(heldStations);
+        expectListFrom(judgeStations(body));
       }),
       RUNS,
     );
@@ -521,6 +529,7 @@ describe('reply consumers', () => {
           expect(auth().stationIdNotify).toEqual(bells);
         }
         if (judged.kind === 'failed') expect(auth().stationList).toEqual(heldStations);
+        expectListFrom(judged);
       }),
       RUNS,
     );
