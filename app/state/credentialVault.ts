@@ -5,10 +5,10 @@ import { secureStorage } from '@/platform/secureStorage';
 import type { ProfileEntry } from './types';
 
 /*
- * Passwords and pass keys never go into the plain key-value store. The persisted tree is
- * written with those fields emptied, and the real values are kept, as one JSON record, in
- * the platform's secure storage. Reading puts them back; a plain value left by an earlier
- * install is taken over and moved into the secure storage.
+ * Passwords, pass keys and the access token never go into the plain key-value store. The
+ * persisted tree is written with those fields emptied, and the real values are kept, as one
+ * JSON record, in the platform's secure storage. Reading puts them back; a plain value left
+ * by an earlier install is taken over and moved into the secure storage.
  */
 
 const TREE_SECRETS_KEY = 'cumulet.tree.credentials';
@@ -16,6 +16,8 @@ const TREE_SECRETS_KEY = 'cumulet.tree.credentials';
 interface TreeSecrets {
   userDetails: { password: string; passKey: string };
   profiles: ProfileEntry[];
+  /** Missing from records written before the token was kept here; read as ''. */
+  accessToken: string;
 }
 
 type Json = Record<string, unknown>;
@@ -25,9 +27,15 @@ const isRecord = (value: unknown): value is Json =>
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
+const noSecrets = (): TreeSecrets => ({
+  userDetails: { password: '', passKey: '' },
+  profiles: [],
+  accessToken: '',
+});
+
 /** Splits a tree into its plain form and its secrets. */
 export function splitSecrets(tree: Json): { plain: Json; secrets: TreeSecrets; hadPlain: boolean } {
-  const secrets: TreeSecrets = { userDetails: { password: '', passKey: '' }, profiles: [] };
+  const secrets = noSecrets();
   const auth = tree.auth;
   if (!isRecord(auth)) return { plain: tree, secrets, hadPlain: false };
   let hadPlain = false;
@@ -46,6 +54,11 @@ export function splitSecrets(tree: Json): { plain: Json; secrets: TreeSecrets; h
       return { ...entry, passKey: '' };
     });
   }
+  if ('accessToken' in auth) {
+    secrets.accessToken = text(auth.accessToken);
+    hadPlain ||= secrets.accessToken !== '';
+    plainAuth.accessToken = '';
+  }
   return { plain: { ...tree, auth: plainAuth }, secrets, hadPlain };
 }
 
@@ -59,6 +72,7 @@ function parseSecrets(raw: string | null): TreeSecrets | null {
     return {
       userDetails: { password: text(details.password), passKey: text(details.passKey) },
       profiles: profiles.map((p) => ({ org: text(p.org), passKey: text(p.passKey) })),
+      accessToken: text(parsed.accessToken),
     };
   } catch {
     return null;
@@ -89,6 +103,9 @@ export function joinSecrets(plain: Json, secrets: TreeSecrets | null): Json {
       return { ...entry, passKey: match?.passKey || text(entry.passKey) };
     });
   }
+  if ('accessToken' in auth || secrets.accessToken !== '') {
+    joined.accessToken = secrets.accessToken || text(auth.accessToken);
+  }
   return { ...plain, auth: joined };
 }
 
@@ -110,8 +127,6 @@ function decodeTree(raw: string): Json | null {
   }
   return tree;
 }
-
-const noSecrets = (): TreeSecrets => ({ userDetails: { password: '', passKey: '' }, profiles: [] });
 
 /** The secure storage may hang (a locked keychain, a blocked IndexedDB); start without it. */
 const SECURE_READ_TIMEOUT_MS = 3000;

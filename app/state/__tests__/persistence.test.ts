@@ -2,6 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { Persistor } from 'redux-persist';
 
 import {
+  logOut,
+  setAccessToken,
   setDailyNotify,
   setDarkmode,
   setProfileData,
@@ -30,6 +32,7 @@ const vault = jest.requireMock<{ __vault: Map<string, string> }>('expo-secure-st
 
 const SECRET_PASSWORD = 'S3cret pass&';
 const SECRET_KEY = 'passK3y"';
+const SECRET_TOKEN = 'eyJ0b2tlbiI6IjEifQ.bearer-T0k3n';
 
 function lifted(persistor: Persistor): Promise<void> {
   return new Promise((resolve) => {
@@ -96,13 +99,17 @@ describe('persisted tree', () => {
     first.store.dispatch(setDarkmode(true));
     first.store.dispatch(setDailyNotify(true));
     first.store.dispatch(setFcmToken('fcm-token'));
+    first.store.dispatch(setAccessToken(SECRET_TOKEN));
     await first.persistor.flush();
     const before = first.store.getState();
 
     const plain = await plainStorageText();
     expect(plain).toContain('farmer');
-    for (const secret of ['S3cret', 'passK3y', 'other-key']) expect(plain).not.toContain(secret);
+    for (const secret of ['S3cret', 'passK3y', 'other-key', 'T0k3n']) {
+      expect(plain).not.toContain(secret);
+    }
     expect([...vault.values()].join()).toContain('S3cret pass&');
+    expect([...vault.values()].join()).toContain(SECRET_TOKEN);
 
     const second = await restart();
     const { _persist: _a, ...restored } = second.store.getState() as typeof before & {
@@ -112,6 +119,8 @@ describe('persisted tree', () => {
     expect(restored).toEqual(expected);
     expect(restored.auth.userDetails).toEqual(details);
     expect(restored.auth.profileData[1]).toEqual({ org: '9', passKey: 'other-key' });
+    expect(restored.auth.accessToken).toBe(SECRET_TOKEN);
+    expect(await plainStorageText()).not.toContain('T0k3n');
   });
 
   it('serialises a burst of dispatches a few times, not once per dispatch', async () => {
@@ -139,6 +148,7 @@ describe('persisted tree', () => {
     const legacyAuth = {
       userDetails: { user: 'old', password: SECRET_PASSWORD, org: '3', passKey: SECRET_KEY },
       profileData: [{ org: '3', passKey: SECRET_KEY }],
+      accessToken: SECRET_TOKEN,
       darkmode: true,
     };
     await AsyncStorage.setItem(
@@ -151,13 +161,58 @@ describe('persisted tree', () => {
     const { store } = await restart();
     expect(store.getState().auth.userDetails).toEqual(legacyAuth.userDetails);
     expect(store.getState().auth.profileData).toEqual(legacyAuth.profileData);
+    expect(store.getState().auth.accessToken).toBe(SECRET_TOKEN);
     expect(store.getState().auth.darkmode).toBe(true);
     await settle();
-    expect(await plainStorageText()).not.toContain('S3cret');
+    const plain = await plainStorageText();
+    for (const secret of ['S3cret', 'T0k3n']) expect(plain).not.toContain(secret);
     expect([...vault.values()].join()).toContain('S3cret pass&');
+    expect([...vault.values()].join()).toContain(SECRET_TOKEN);
 
     const again = await restart();
     expect(again.store.getState().auth.userDetails.password).toBe(SECRET_PASSWORD);
+    expect(again.store.getState().auth.accessToken).toBe(SECRET_TOKEN);
+  });
+
+  it('loads a secure record written before it held the token, and keeps the token from then on', async () => {
+    await AsyncStorage.setItem(
+      'persist:root',
+      JSON.stringify({
+        auth: {
+          userDetails: { user: 'old', password: '', org: '3', passKey: '' },
+          profileData: [{ org: '3', passKey: '' }],
+          accessToken: '',
+        },
+      }),
+    );
+    vault.set(
+      'cumulet.tree.credentials',
+      JSON.stringify({
+        userDetails: { password: SECRET_PASSWORD, passKey: SECRET_KEY },
+        profiles: [{ org: '3', passKey: SECRET_KEY }],
+      }),
+    );
+    const first = await restart();
+    expect(first.store.getState().auth.userDetails).toEqual({
+      user: 'old',
+      password: SECRET_PASSWORD,
+      org: '3',
+      passKey: SECRET_KEY,
+    });
+    expect(first.store.getState().auth.profileData).toEqual([{ org: '3', passKey: SECRET_KEY }]);
+    expect(first.store.getState().auth.accessToken).toBe('');
+
+    first.store.dispatch(setAccessToken(SECRET_TOKEN));
+    await first.persistor.flush();
+    expect(await plainStorageText()).not.toContain('T0k3n');
+    const second = await restart();
+    expect(second.store.getState().auth.accessToken).toBe(SECRET_TOKEN);
+    expect(second.store.getState().auth.userDetails.password).toBe(SECRET_PASSWORD);
+
+    // Signing out must not leave a token in the secure record that a restart would bring back.
+    second.store.dispatch(logOut());
+    await second.persistor.flush();
+    expect((await restart()).store.getState().auth.accessToken).toBe('');
   });
 
   it.each([
