@@ -528,7 +528,10 @@ try {
     ['charts', () => charts(browser, appServer)],
     ['memory', () => memory(browser, appServer)],
   ];
+  // BENCH_ONLY=start-up,map runs only the named steps.
+  const only = process.env.BENCH_ONLY?.split(',');
   for (const [name, step] of steps) {
+    if (only && !only.includes(name)) continue;
     try {
       await step();
     } catch (error) {
