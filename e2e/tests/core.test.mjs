@@ -98,6 +98,20 @@ test('every route of the graph can be reached', async () => {
         params,
       });
       await page.waitForTimeout(150);
+      // A navigator route shows its own first screen once its code has loaded (web chunks).
+      const navigators = [
+        'Dashboard',
+        'HomeStackNavigator',
+        'MapStackNavigator',
+        'ChartStackNavigator',
+      ];
+      await page
+        .waitForFunction(
+          (containers) => !containers.includes(globalThis.__cumuletNav.getCurrentRoute()?.name),
+          navigators,
+          { timeout: 5000 },
+        )
+        .catch(() => undefined);
       return page.evaluate(() => globalThis.__cumuletNav.getCurrentRoute()?.name);
     };
     const rootRoutes = [
