@@ -138,6 +138,7 @@ const SCREENS = [
     // The tab navigator is the focused one: it takes the tab's name directly.
     open: (page) => navigate(page, 'ChartStackNavigator'),
     send: (page) => shown(page, 'Get Chart Data').click(),
+    toasts: ['Please select weather station and interval'],
     failed: async (page) => {
       await waitFor(async () =>
         (await toasts(page)).includes('Please select weather station and interval'),
@@ -172,6 +173,8 @@ const SCREENS = [
     name: 'sync settings',
     operation: 'pf_rainmeters_upload',
     auth: { dailyNotify: true },
+    // Turning the switch back on before a try sends nothing and says so.
+    lingering: ['Successfully enable notifications for all station'],
     open: async (page) => {
       await navigate(page, 'Sync');
       await shown(page, 'Sync Settings').waitFor();
@@ -197,6 +200,8 @@ const SCREENS = [
     // Offered only while the credentials are incomplete: the station list leads to the profile.
     auth: { userDetails: { user: '', password: '', org: '', passKey: '' } },
     ready: 'Profile Settings',
+    // The station list's message that led here may still be on screen.
+    lingering: ['Please completed your profile to view stations'],
     open: async () => {},
     send: async (page) => {
       await shown(page, 'CREATE USER NAME').click();
@@ -257,6 +262,9 @@ for (const screen of SCREENS) {
           await waitFor(async () => asked() > count, 5000);
           await screen.failed(page);
           await settled(page, errors);
+          // No message of its own: the server's failures reach the user as nothing at all.
+          const seen = (await toasts(page)).filter((text) => !screen.lingering?.includes(text));
+          assert.deepEqual(seen, screen.toasts ?? []);
           await screen.after?.(page);
         } catch (error) {
           throw new Error(`${name}: ${error.message}`);
