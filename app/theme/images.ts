@@ -1,25 +1,26 @@
 import type { ImageSourcePropType } from 'react-native';
 
-/** Pictures are PNG modules; animations are Lottie JSON documents. */
-export type AnimationSource = Record<string, unknown>;
+import { animations, type AnimationSource } from './animations';
+
+export type { AnimationSource } from './animations';
 
 export const Images = {
   logo: require('../assets/Images/tarnwick_icon.png') as ImageSourcePropType,
   rainmeter1: require('../assets/Images/rainmeter1.png') as ImageSourcePropType,
   rainmeter2: require('../assets/Images/rainmeter2.png') as ImageSourcePropType,
   rainmeter3: require('../assets/Images/rainmeter3.png') as ImageSourcePropType,
-  noData: require('../assets/animations/noData.json') as AnimationSource,
-  noInternet: require('../assets/animations/noInternet.json') as AnimationSource,
-  weather: require('../assets/animations/weather.json') as AnimationSource,
-  stations: require('../assets/animations/stations.json') as AnimationSource,
-  graph: require('../assets/animations/graph.json') as AnimationSource,
-  alert: require('../assets/animations/alert.json') as AnimationSource,
-  loader: require('../assets/animations/loader.json') as AnimationSource,
-  noWeather: require('../assets/animations/noWeather.json') as AnimationSource,
-  reload: require('../assets/animations/reload.json') as AnimationSource,
+  noData: animations.noData,
+  noInternet: animations.noInternet,
+  weather: animations.weather,
+  stations: animations.stations,
+  graph: animations.graph,
+  alert: animations.alert,
+  loader: animations.loader,
+  noWeather: animations.noWeather,
+  reload: animations.reload,
   csun: require('../assets/Images/rainmeter1.png') as ImageSourcePropType,
   ccloud: require('../assets/Images/rainmeter1.png') as ImageSourcePropType,
-  clight: require('../assets/animations/clight.json') as AnimationSource,
+  clight: animations.clight,
   csnow: require('../assets/Images/rainmeter1.png') as ImageSourcePropType,
   craining: require('../assets/Images/rainmeter1.png') as ImageSourcePropType,
 };

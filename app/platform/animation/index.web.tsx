@@ -12,6 +12,12 @@ function loadPlayer(): Promise<LottiePlayer> {
   return playerPromise;
 }
 
+/** A source is the document itself, or (see the image table) a way to fetch it. */
+function loadDocument(source: Record<string, unknown>): Promise<unknown> {
+  const load = source.loadDocument;
+  return typeof load === 'function' ? (load as () => Promise<unknown>)() : Promise.resolve(source);
+}
+
 export function AnimationView({
   source,
   autoPlay = false,
@@ -23,8 +29,8 @@ export function AnimationView({
   useEffect(() => {
     let cancelled = false;
     let destroy: (() => void) | null = null;
-    loadPlayer()
-      .then((lottie) => {
+    Promise.all([loadPlayer(), loadDocument(source)])
+      .then(([lottie, document]) => {
         const container = host.current as unknown as HTMLElement | null;
         if (cancelled || !container) return;
         const animation = lottie.loadAnimation({
@@ -33,7 +39,7 @@ export function AnimationView({
           loop,
           autoplay: autoPlay,
           // The player completes the document in place; each player gets its own copy.
-          animationData: JSON.parse(JSON.stringify(source)),
+          animationData: JSON.parse(JSON.stringify(document)),
           rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
         });
         destroy = () => animation.destroy();
