@@ -35,6 +35,10 @@ const quoted = (value: unknown): string => JSON.stringify(value == null ? '' : S
 /** A value written as it is held (meant to be a JSON number). */
 const bare = (value: unknown): string => (value == null ? '' : String(value));
 
+/** A reply field shown to the user; a record is shown as its JSON rather than converted. */
+const replyText = (value: unknown): string =>
+  typeof value === 'string' ? value : (JSON.stringify(value) ?? '');
+
 /** The query text of one operation. */
 export function operationQuery(user: string, password: string, name: string, data: string): string {
   return (
@@ -339,7 +343,7 @@ export type CreateUserOutcome =
 export function judgeCreateUser(reply: unknown): CreateUserOutcome {
   const body = envelope(reply);
   if (body === null) return { kind: 'noReply' };
-  if (isSet(body.data) && isSet(body.result)) return { kind: 'ok', result: String(body.result) };
+  if (isSet(body.data) && isSet(body.result)) return { kind: 'ok', result: replyText(body.result) };
   const message = messageOf(body);
   return message !== undefined ? { kind: 'failed', message } : { kind: 'failed' };
 }

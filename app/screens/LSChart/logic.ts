@@ -39,7 +39,9 @@ export function windSeries(list: unknown): number[] {
 
 export function directionLabels(list: unknown): string[] {
   return Array.isArray(list)
-    ? list.map((entry) => (entry === null || entry === undefined ? '' : String(entry)))
+    ? list.map((entry) =>
+        typeof entry === 'string' || typeof entry === 'number' ? String(entry) : '',
+      )
     : [];
 }
 
@@ -179,11 +181,16 @@ export const drawsSecondSeries = (kind: SeriesKind) => kind === 'temp' || kind =
 export const showsArrows = (kind: SeriesKind, interType: string) =>
   kind === 'wind' && interType === 'Hourly';
 
+/** No station reads beyond this; larger numbers would only break the chart's scale. */
+const PLAUSIBLE_READING = 1e9;
+/** Bounds closer than this count as one value. */
+const FLAT = 1e-9;
+
 function finiteBounds(values: number[]): { min: number; max: number } | undefined {
   let min = Infinity;
   let max = -Infinity;
   for (const value of values) {
-    if (!Number.isFinite(value)) continue;
+    if (!Number.isFinite(value) || Math.abs(value) > PLAUSIBLE_READING) continue;
     if (value < min) min = value;
     if (value > max) max = value;
   }
@@ -208,7 +215,7 @@ export function yRange(
   let min = (lowFromFirst ? first : both)?.min ?? 0;
   let max = (highFromFirst ? first : both)?.max ?? 0;
   if (max === 0) max = 100;
-  if (max === min) {
+  if (Math.abs(max - min) < FLAT) {
     min -= 1;
     max += 1;
   } else if (max < min) {

@@ -300,6 +300,8 @@ describe('judging replies', () => {
       { kind: 'failed', message: 'exists' },
     ],
     [{ result: '', data: [] }, { kind: 'failed' }],
+    // A record as `result` is shown as its JSON; converting it could throw.
+    [JSON.parse('{"result":{"toString":0},"data":[1]}'), { kind: 'ok', result: '{"toString":0}' }],
     [{ status: 404, responseJson: '""' }, { kind: 'noReply' }],
     [undefined, { kind: 'noReply' }],
   ])('user creation: %j', (reply, expected) => {

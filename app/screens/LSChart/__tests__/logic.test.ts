@@ -104,9 +104,9 @@ describe('chart table', () => {
       chartType: 'Wind',
       interval: 'Hourly',
       windChart: [3, '5'],
-      windChartDirection: ['N', null],
+      windChartDirection: ['N', null, JSON.parse('{"toString":0}')],
     });
-    expect(wind).toMatchObject({ data: [3, 5], windDirection: ['N', ''] });
+    expect(wind).toMatchObject({ data: [3, 5], windDirection: ['N', '', ''] });
   });
 
   it('copes with a payload that is missing or lacks its series', () => {
@@ -141,6 +141,14 @@ describe('Y range', () => {
     ['non-numbers among values', 'single', [NaN, 3, 8, NaN], [], { min: 3, max: 8 }],
     ['below zero', 'single', [-6, -2], [], { min: -6, max: -2 }],
     ['one value', 'wind', [5], [], { min: 4, max: 6 }],
+    [
+      'an implausibly large value is left out',
+      'temp',
+      [9672957182776600, 12],
+      [],
+      { min: 11, max: 13 },
+    ],
+    ['values at the ends of the number range', '', [-1e308, 1e308], [], { min: 0, max: 100 }],
   ])('%s', (_case, kind, data, data1, expected) => {
     expect(yRange(kind, data, data1)).toEqual(expected);
   });
