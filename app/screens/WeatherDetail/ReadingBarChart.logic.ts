@@ -9,6 +9,8 @@ export interface AxisLayout {
 }
 
 const EPSILON = 1e-9;
+/** No station reads beyond this; larger numbers would only break the axis. */
+const PLAUSIBLE_READING = 1e9;
 
 /**
  * The axis spans the listed values from the baseline at 0, so that bars, which grow from the
@@ -20,10 +22,12 @@ export function axisLayout(
   values: readonly number[],
   ticks: number,
 ): AxisLayout {
-  const finite = [...yAxisData, ...values].filter(Number.isFinite);
+  const finite = [...yAxisData, ...values].filter(
+    (value) => Number.isFinite(value) && Math.abs(value) <= PLAUSIBLE_READING,
+  );
   const low = Math.min(0, ...finite);
   let high = Math.max(0, ...finite);
-  if (high === low) high = low + 1;
+  if (high - low < EPSILON) high = low + 1;
   const sections = Math.max(1, Math.round(ticks) - 1 || 1);
   const step = (high - low) / sections;
   if (low === 0) return { step, sections, sectionsBelow: 0 };

@@ -18,6 +18,9 @@ describe('axisLayout', () => {
     [[0, 5], [0, 5], 2, { step: 5, sections: 1, sectionsBelow: 0 }],
     // all readings missing or zero: still a drawable axis
     [[NaN, NaN], [NaN, 0], 3, { step: 0.5, sections: 2, sectionsBelow: 0 }],
+    // readings at the ends of the number range leave a finite, positive step
+    [[-1e308, 1e308], [-1e308, 1e308], 3, { step: 0.5, sections: 2, sectionsBelow: 0 }],
+    [[5e-324], [5e-324], 3, { step: 0.5, sections: 2, sectionsBelow: 0 }],
   ])('spans %p', (yAxisData, values, ticks, expected) => {
     expect(axisLayout(yAxisData, values, ticks)).toEqual(expected);
   });
