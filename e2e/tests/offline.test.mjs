@@ -49,11 +49,8 @@ const stored = (page) =>
     };
   });
 
-// The dialog's close icon comes from an icon font that is first fetched when the dialog shows,
-// which offline fails with an unhandled rejection (reported to the kit's owners); anything
-// else counts.
-const isOwnError = (text) =>
-  !text.startsWith('Failed to load resource') && text !== 'NetworkError: A network error occurred.';
+// Requests that fail while offline are the browser's own messages; anything else counts.
+const isOwnError = (text) => !text.startsWith('Failed to load resource');
 
 test('offline: the dialog stays until the connection is back, and nothing stored is lost', async () => {
   const selectedData = { station: STATION, chartType: 'Wind', interval: 'Hourly' };
