@@ -62,3 +62,11 @@ export async function closeBrowser() {
     await browser.close();
   }
 }
+
+/** Elements showing exactly this text that are visible (stacked screens keep hidden copies). */
+export const shown = (page, text) =>
+  page.getByText(text, { exact: true }).filter({ visible: true });
+
+/** The visible input with exactly this placeholder. */
+export const field = (page, placeholder) =>
+  page.getByPlaceholder(placeholder, { exact: true }).filter({ visible: true });

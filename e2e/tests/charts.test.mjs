@@ -5,7 +5,7 @@ import { mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { after, beforeEach, test } from 'node:test';
 
-import { closeBrowser, openApp, stack } from '../lib/harness.mjs';
+import { closeBrowser, openApp, shown as visible, stack } from '../lib/harness.mjs';
 
 after(closeBrowser);
 beforeEach(() => stack.admin('/reset', {}));
@@ -20,8 +20,6 @@ if (shots) mkdirSync(shots, { recursive: true });
 async function shot(page, name) {
   if (shots) await page.screenshot({ path: join(shots, `${name}.png`) });
 }
-
-const visible = (page, text) => page.getByText(text, { exact: true }).filter({ visible: true });
 
 async function openPastIntro() {
   const app = await openApp();

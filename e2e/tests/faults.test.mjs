@@ -5,7 +5,7 @@
 import assert from 'node:assert/strict';
 import { after, beforeEach, test } from 'node:test';
 
-import { closeBrowser, openApp, stack } from '../lib/harness.mjs';
+import { closeBrowser, field, openApp, shown, stack } from '../lib/harness.mjs';
 
 after(closeBrowser);
 beforeEach(() => stack.admin('/reset', {}));
@@ -22,9 +22,6 @@ const FAILURES = [
 ];
 const SLOW_MS = 1500;
 
-const shown = (page, text) => page.getByText(text, { exact: true }).filter({ visible: true });
-const field = (page, placeholder) =>
-  page.getByPlaceholder(placeholder, { exact: true }).filter({ visible: true });
 const loaderShown = async (page) =>
   (await page.getByTestId('cloader').filter({ visible: true }).count()) > 0;
 

@@ -2,14 +2,12 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
-import { closeBrowser, openApp, stack } from '../lib/harness.mjs';
+import { closeBrowser, openApp, shown, stack } from '../lib/harness.mjs';
 
 after(closeBrowser);
 
 // The test build has no favicon and no reachable default avatar; anything else is the app's.
 const appErrors = (errors) => errors.filter((text) => !text.startsWith('Failed to load resource'));
-
-const shown = (page, text) => page.getByText(text, { exact: true }).filter({ visible: true });
 
 /** The root stack's route names, through the navigation handle of the test build. */
 async function rootRoutes(page) {

@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, beforeEach, test } from 'node:test';
 
-import { closeBrowser, openApp, stack } from '../lib/harness.mjs';
+import { closeBrowser, field, openApp, shown, stack } from '../lib/harness.mjs';
 
 after(closeBrowser);
 beforeEach(() => stack.admin('/reset', {}));
@@ -12,9 +12,6 @@ beforeEach(() => stack.admin('/reset', {}));
 const DEMO_EMAIL = stack.demo.email ?? 'demo@tarnwick.example';
 const STATION = 'Simonsberg Upper Block';
 
-const shown = (page, text) => page.getByText(text, { exact: true }).filter({ visible: true });
-const field = (page, placeholder) =>
-  page.getByPlaceholder(placeholder, { exact: true }).filter({ visible: true });
 const toasted = (page, text) =>
   page.waitForFunction((wanted) => window.__toastTexts.includes(wanted), text, { timeout: 15000 });
 const route = (page) => page.evaluate(() => globalThis.__cumuletNav.getCurrentRoute()?.name);

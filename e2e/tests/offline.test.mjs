@@ -3,15 +3,13 @@
 import assert from 'node:assert/strict';
 import { after, beforeEach, test } from 'node:test';
 
-import { closeBrowser, openApp, stack } from '../lib/harness.mjs';
+import { closeBrowser, openApp, shown, stack } from '../lib/harness.mjs';
 
 after(closeBrowser);
 beforeEach(() => stack.admin('/reset', {}));
 
 const { user, password, org, passKey } = stack.demo;
 const STATION = 'Simonsberg Upper Block';
-
-const shown = (page, text) => page.getByText(text, { exact: true }).filter({ visible: true });
 
 /** Signed in through a tree stored by an earlier run, written once per tab. */
 async function openSignedIn(auth) {

@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
 import { after, beforeEach, test } from 'node:test';
 
-import { closeBrowser, openApp, stack } from '../lib/harness.mjs';
+import { closeBrowser, field, openApp, shown, stack } from '../lib/harness.mjs';
 
 after(closeBrowser);
 beforeEach(() => stack.admin('/reset', {}));
@@ -13,10 +13,6 @@ beforeEach(() => stack.admin('/reset', {}));
 const { user, password, org, passKey } = stack.demo;
 const STATION = 'Simonsberg Upper Block';
 const CREATED_PASSWORD = 'N3w "pass" & more';
-
-const shown = (page, text) => page.getByText(text, { exact: true }).filter({ visible: true });
-const field = (page, placeholder) =>
-  page.getByPlaceholder(placeholder, { exact: true }).filter({ visible: true });
 
 /** The forms in which a secret could sit in a stored text. */
 function forms(secret) {

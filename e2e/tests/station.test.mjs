@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import { after, beforeEach, test } from 'node:test';
 
-import { closeBrowser, openApp, stack } from '../lib/harness.mjs';
+import { closeBrowser, field, openApp, shown, stack } from '../lib/harness.mjs';
 
 after(closeBrowser);
 beforeEach(() => stack.admin('/reset', {}));
@@ -42,9 +42,6 @@ async function openSignedIn(auth = {}, position = null) {
   return app;
 }
 
-const shown = (page, text) => page.getByText(text, { exact: true }).filter({ visible: true });
-const field = (page, placeholder) =>
-  page.getByPlaceholder(placeholder, { exact: true }).filter({ visible: true });
 const byTestId = (page, id) => page.getByTestId(id).filter({ visible: true });
 const toasted = (page, text) =>
   page.waitForFunction((wanted) => window.__toastTexts.includes(wanted), text, { timeout: 15000 });

@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import { after, beforeEach, test } from 'node:test';
 
-import { closeBrowser, openApp, stack } from '../lib/harness.mjs';
+import { closeBrowser, field, openApp, shown as shownText, stack } from '../lib/harness.mjs';
 
 after(closeBrowser);
 beforeEach(() => stack.admin('/reset', {}));
@@ -46,9 +46,6 @@ async function toasted(page, text, timeout = 15000) {
 }
 
 // After a save the previous dashboard stays in the stack under the new one: look at what shows.
-const shownText = (page, text) => page.getByText(text, { exact: true }).filter({ visible: true });
-const field = (page, placeholder) =>
-  page.getByPlaceholder(placeholder, { exact: true }).filter({ visible: true });
 
 async function fillProfile(page, values) {
   await field(page, 'Enter user name').fill(values.user);

@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { after, beforeEach, test } from 'node:test';
 
-import { closeBrowser, openApp, stack } from '../lib/harness.mjs';
+import { closeBrowser, openApp, shown, stack } from '../lib/harness.mjs';
 
 after(closeBrowser);
 beforeEach(() => stack.admin('/reset', {}));
@@ -13,7 +13,6 @@ const { user, password, org, passKey } = stack.demo;
 const STATION = 'Simonsberg Upper Block';
 const KEY = 'persist:root';
 
-const shown = (page, text) => page.getByText(text, { exact: true }).filter({ visible: true });
 const isOwnError = (text) => !text.startsWith('Failed to load resource');
 
 /** Opens the app with `raw` as the stored tree, written once per tab. */

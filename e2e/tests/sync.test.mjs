@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, beforeEach, test } from 'node:test';
 
-import { closeBrowser, openApp, stack } from '../lib/harness.mjs';
+import { closeBrowser, openApp, shown, stack } from '../lib/harness.mjs';
 
 after(closeBrowser);
 beforeEach(() => stack.admin('/reset', {}));
@@ -39,8 +39,6 @@ function arm(record) {
   };
   return station('pf_rainmeters_upload', JSON.stringify([item]));
 }
-
-const shown = (page, text) => page.getByText(text, { exact: true }).filter({ visible: true });
 
 const thresholdsOf = async (id) =>
   (await stack.admin(`/stations/${encodeURIComponent(id)}`)).thresholds;
