@@ -270,57 +270,30 @@ export default function LandScapeChart() {
         {choiceRow('Select Interval', shown(interval, INTERVAL_PLACEHOLDER), 'interval')}
 
         <View style={styles.wheels}>
-          <WheelPicker
-            testID="wheel-day"
-            dataSource={days}
-            selectedIndexP={dayIndex}
-            itemHeightP={WHEEL_ITEM_HEIGHT}
-            wrapperHeight={WHEEL_HEIGHT}
-            wrapperColor="#FFFFFF"
-            highlightColor={colors.black}
-            style={{ width: wheelWidth }}
-            renderItem={renderWheelItem}
-            navigation={navigation}
-            onValueChange={(entry, position) => {
-              setDay(entry);
-              dispatch(setDayIndex(position));
-              wheelMoved();
-            }}
-          />
-          <WheelPicker
-            testID="wheel-month"
-            dataSource={months}
-            selectedIndexP={monthIndex}
-            itemHeightP={WHEEL_ITEM_HEIGHT}
-            wrapperHeight={WHEEL_HEIGHT}
-            wrapperColor="#FFFFFF"
-            highlightColor={colors.black}
-            style={{ width: wheelWidth }}
-            renderItem={renderWheelItem}
-            navigation={navigation}
-            onValueChange={(entry, position) => {
-              setMonth(entry);
-              dispatch(setMonthIndex(position));
-              wheelMoved();
-            }}
-          />
-          <WheelPicker
-            testID="wheel-year"
-            dataSource={years}
-            selectedIndexP={yearIndex}
-            itemHeightP={WHEEL_ITEM_HEIGHT}
-            wrapperHeight={WHEEL_HEIGHT}
-            wrapperColor="#FFFFFF"
-            highlightColor={colors.black}
-            style={{ width: wheelWidth }}
-            renderItem={renderWheelItem}
-            navigation={navigation}
-            onValueChange={(entry, position) => {
-              setYear(entry);
-              dispatch(setYearIndex(position));
-              wheelMoved();
-            }}
-          />
+          {[
+            { id: 'day', data: days, index: dayIndex, pick: setDay, store: setDayIndex },
+            { id: 'month', data: months, index: monthIndex, pick: setMonth, store: setMonthIndex },
+            { id: 'year', data: years, index: yearIndex, pick: setYear, store: setYearIndex },
+          ].map((wheel) => (
+            <WheelPicker
+              key={wheel.id}
+              testID={`wheel-${wheel.id}`}
+              dataSource={wheel.data}
+              selectedIndexP={wheel.index}
+              itemHeightP={WHEEL_ITEM_HEIGHT}
+              wrapperHeight={WHEEL_HEIGHT}
+              wrapperColor="#FFFFFF"
+              highlightColor={colors.black}
+              style={{ width: wheelWidth }}
+              renderItem={renderWheelItem}
+              navigation={navigation}
+              onValueChange={(entry, position) => {
+                wheel.pick(entry);
+                dispatch(wheel.store(position));
+                wheelMoved();
+              }}
+            />
+          ))}
         </View>
 
         <Button
