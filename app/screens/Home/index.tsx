@@ -115,6 +115,7 @@ export default function HomeScreen() {
         titileImage
         titileImageUrl={Images.logo}
         title="TARNWICK"
+        textStyle={styles.title}
         r1Icon="sync"
         onR1Click={() => void download(true)}
         r2Icon="plus"
@@ -163,6 +164,7 @@ function EmptyState({ color }: { color: string }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
+  title: { textAlign: 'center' },
   content: { paddingBottom: 24 },
   emptyContent: { flexGrow: 1 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: 80 },

@@ -4,12 +4,13 @@ import {
   Image,
   Keyboard,
   Platform,
+  StyleSheet,
   Text as RNText,
   TouchableOpacity,
-  View,
   type ImageSourcePropType,
   type StyleProp,
   type TextStyle,
+  View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -105,7 +106,15 @@ export default function CHeader({
       {title !== '' ? (
         <View
           testID="cheader-title-area"
-          style={{ flex: 0.9, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 }}
+          style={{
+            flex: 0.9,
+            flexDirection: 'row',
+            alignItems: 'center',
+            // A centred title centres its whole row, the title image included.
+            justifyContent:
+              StyleSheet.flatten(textStyle)?.textAlign === 'center' ? 'center' : 'flex-start',
+            paddingHorizontal: 8,
+          }}
         >
           {titileImage && titileImageUrl !== '' ? (
             <Image

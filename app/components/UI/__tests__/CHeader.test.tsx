@@ -19,6 +19,24 @@ describe('CHeader', () => {
     );
   });
 
+  it.each([
+    [{ textAlign: 'center' as const }, 'center'],
+    [undefined, 'flex-start'],
+  ])('a title styled %j lays its row out from %s', (textStyle, justifyContent) => {
+    renderKit(
+      <CHeader
+        leftIcon="menu"
+        title="TARNWICK"
+        titileImage
+        titileImageUrl={Images.logo}
+        textStyle={textStyle}
+      />,
+    );
+    expect(
+      StyleSheet.flatten(screen.getByTestId('cheader-title-area').props.style).justifyContent,
+    ).toBe(justifyContent);
+  });
+
   it('without a title has no title area and no title image; right icons still work', async () => {
     const onR1Click = jest.fn();
     renderKit(
