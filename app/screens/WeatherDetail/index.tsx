@@ -56,6 +56,54 @@ function Figure({
   );
 }
 
+type FigureSpec = [label: string, field: keyof StationDetails & string, bold?: boolean];
+
+/** The four reading blocks in their order: heading, chart, and the figures under it. */
+const readingBlocks = (colors: ThemeColors) =>
+  [
+    {
+      title: 'Rain',
+      color: '#00008B',
+      chart: 'rain',
+      figures: [
+        ['7 days (mm)', 'rain_7_days'],
+        ['Yesterday (mm)', 'rain_yesterday'],
+        ['Today (mm)', 'rain_today', true],
+      ],
+    },
+    {
+      title: 'Temp',
+      color: colors.blue,
+      chart: 'temp',
+      figures: [
+        ['Low (ºC)', 'temp_low'],
+        ['Current (ºC)', 'temp_now', true],
+        ['High (ºC)', 'temp_high'],
+      ],
+    },
+    {
+      title: 'Delta T',
+      color: colors.alertRed,
+      chart: 'delta',
+      figures: [['Delta T', 'temp_delta']],
+    },
+    {
+      title: 'Humidity',
+      color: colors.amber,
+      chart: 'humid',
+      figures: [
+        ['Low (%)', 'humid_low'],
+        ['Current (%)', 'humid_now', true],
+        ['High (%)', 'humid_high'],
+      ],
+    },
+  ] satisfies {
+    title: string;
+    color: string;
+    chart: keyof ReturnType<typeof readingCharts>;
+    figures: FigureSpec[];
+  }[];
+
 export default function WeatherDetail() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const route = useRoute<RouteProp<Record<string, StationRecord | undefined>, string>>();
@@ -175,55 +223,24 @@ export default function WeatherDetail() {
           <CLoader />
         ) : (
           <View style={styles.readings} testID="detail-readings">
-            {heading('Rain', '#00008B')}
-            <ReadingBarChart
-              data={charts.rain.bars}
-              YAxisData={charts.rain.yAxisData}
-              numberOfTicks={charts.rain.numberOfTicks}
-              unit={charts.rain.unit}
-            />
-            <View style={styles.figures}>
-              <Figure label="7 days (mm)" field="rain_7_days" details={details} />
-              <Figure label="Yesterday (mm)" field="rain_yesterday" details={details} />
-              <Figure label="Today (mm)" field="rain_today" details={details} bold />
-            </View>
-
-            {heading('Temp', colors.blue)}
-            <ReadingBarChart
-              data={charts.temp.bars}
-              YAxisData={charts.temp.yAxisData}
-              numberOfTicks={charts.temp.numberOfTicks}
-              unit={charts.temp.unit}
-            />
-            <View style={styles.figures}>
-              <Figure label="Low (ºC)" field="temp_low" details={details} />
-              <Figure label="Current (ºC)" field="temp_now" details={details} bold />
-              <Figure label="High (ºC)" field="temp_high" details={details} />
-            </View>
-
-            {heading('Delta T', colors.alertRed)}
-            <ReadingBarChart
-              data={charts.delta.bars}
-              YAxisData={charts.delta.yAxisData}
-              numberOfTicks={charts.delta.numberOfTicks}
-              unit={charts.delta.unit}
-            />
-            <View style={[styles.figures, styles.single]}>
-              <Figure label="Delta T" field="temp_delta" details={details} />
-            </View>
-
-            {heading('Humidity', colors.amber)}
-            <ReadingBarChart
-              data={charts.humid.bars}
-              YAxisData={charts.humid.yAxisData}
-              numberOfTicks={charts.humid.numberOfTicks}
-              unit={charts.humid.unit}
-            />
-            <View style={styles.figures}>
-              <Figure label="Low (%)" field="humid_low" details={details} />
-              <Figure label="Current (%)" field="humid_now" details={details} bold />
-              <Figure label="High (%)" field="humid_high" details={details} />
-            </View>
+            {readingBlocks(colors).map((block) => (
+              <View key={block.title}>
+                {heading(block.title, block.color)}
+                <ReadingBarChart
+                  data={charts[block.chart].bars}
+                  YAxisData={charts[block.chart].yAxisData}
+                  numberOfTicks={charts[block.chart].numberOfTicks}
+                  unit={charts[block.chart].unit}
+                />
+                <View
+                  style={[styles.figures, block.figures.length === 1 ? styles.single : undefined]}
+                >
+                  {block.figures.map(([label, field, bold]) => (
+                    <Figure key={field} label={label} field={field} details={details} bold={bold} />
+                  ))}
+                </View>
+              </View>
+            ))}
 
             {heading('Wind', colors.textSecondary)}
             <View style={styles.compass}>
