@@ -2,16 +2,15 @@ import { registerRootComponent } from 'expo';
 import { AppRegistry, LogBox } from 'react-native';
 
 import App from '@/navigation/App';
-import { registerBackgroundHandler } from '@/notifications';
-// Defines the background task at script load, before any screen exists.
-import '@/utils/backgroundSync';
+import { registerBackgroundWork } from '@/utils/backgroundWork';
 
 /** The name under which native hosts look the app up. */
 export const APP_NAME = 'Cumulet';
 
 LogBox.ignoreAllLogs(true);
 
-registerBackgroundHandler();
+// The background push handler and the sync task exist before any screen does.
+registerBackgroundWork();
 
 // Expo registers the root as "main"; native hosts built for this app ask for "Cumulet".
 registerRootComponent(App);

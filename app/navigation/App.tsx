@@ -3,7 +3,6 @@ import { ActivityIndicator, Alert, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { KeyboardProvider } from '@/platform/keyboard';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
@@ -13,18 +12,14 @@ import { initTranslate, translate } from '@/i18n';
 import { updates, type AvailableUpdate, type UpdateStatus } from '@/platform/updates';
 import { persistor, store } from '@/state/store';
 import { BaseColors } from '@/theme';
-import { toastConfig } from '@/utils/toastConfig';
 
 import AppNavigator from './AppNavigator';
-
-/** How long each update message stays, and where it shows. */
-const UPDATE_TOAST = { position: 'top', topOffset: 100, visibilityTime: 2000 } as const;
+import { showTopToast, ToastHost } from './services';
 
 export const UPDATE_DESCRIPTION_PREFIX = "\n\nWhat's New:";
 
 function updateToast(key: string): void {
-  // Dropped by the toast itself when it is not mounted yet.
-  Toast.show({ type: 'info', text1: translate(key), ...UPDATE_TOAST });
+  showTopToast(translate(key));
 }
 
 /** The text of the update dialog. */
@@ -112,7 +107,7 @@ export default class App extends Component<object, AppState> {
                 )}
                 {processing ? <CTopNotify title={translate('installingUpdates')} /> : null}
               </PersistGate>
-              <Toast config={toastConfig} />
+              <ToastHost />
             </Provider>
           </KeyboardProvider>
         </SafeAreaProvider>

@@ -2,15 +2,12 @@ import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useReducer, useState } from 'react';
 
-import ConnectivityBanner from '@/components/UI/ConnectivityBanner';
 import { NotificationContext } from '@/components/UI/NotificationContext';
 import { settings } from '@/config';
-import { PushMessaging } from '@/notifications';
 import { setBaseColor, setDarkmode } from '@/state/actions/auth';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { store } from '@/state/store';
 import { BaseColors, DarkBaseColor } from '@/theme';
-import BackgroundSync from '@/utils/BackgroundSync';
 import { on } from '@/utils/eventBus';
 
 import { navigationRef } from './navigationService';
@@ -30,6 +27,7 @@ import {
   prefetchScreens,
 } from './screens';
 import { initialNotifyState, notifyReducer } from './notificationState';
+import { AppServices } from './services';
 
 const RootStack = createNativeStackNavigator();
 
@@ -73,8 +71,6 @@ export default function AppNavigator() {
 
   return (
     <NotificationContext.Provider value={context}>
-      <PushMessaging />
-      <BackgroundSync />
       {/* Screens name a tab route ("MapStackNavigator") to reach a screen inside it. */}
       <NavigationContainer
         ref={navigationRef}
@@ -116,7 +112,7 @@ export default function AppNavigator() {
           />
           {settings.devRoutes ? <RootStack.Screen name="Gallery" component={Gallery} /> : null}
         </RootStack.Navigator>
-        <ConnectivityBanner />
+        <AppServices />
       </NavigationContainer>
     </NotificationContext.Provider>
   );

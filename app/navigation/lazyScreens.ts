@@ -11,3 +11,4 @@ export { default as Sync } from '@/screens/Sync';
 export { default as TermsAndConditions } from '@/screens/TermsAndConditions';
 export { default as WeatherDetail } from '@/screens/WeatherDetail';
 export { default as Dashboard } from './DashboardNavigator';
+export { AppServices, showTopToast, ToastHost } from './appServices';

@@ -2,24 +2,25 @@ import { useTheme } from '@react-navigation/native';
 import { lazy, Suspense, type ComponentType } from 'react';
 import { View } from 'react-native';
 
+import { LAZY_CHUNK_DELAY_MS, loadLazyChunk } from './lazyChunk';
+
 // The web build loads only the splash screen with the app; the other screens come in one chunk
 // of their own, fetched while the splash plays.
 
 // Screens receive whatever the navigator hands them.
 type Screen = ComponentType<any>;
-type LazyScreens = typeof import('./lazyScreens');
-
-let loading: Promise<LazyScreens> | undefined;
-const loadScreens = () => (loading ??= import('./lazyScreens'));
+type LazyScreens = Awaited<ReturnType<typeof loadLazyChunk>>;
 
 function Blank() {
   const { colors } = useTheme();
   return <View style={{ flex: 1, backgroundColor: colors.background }} />;
 }
 
-function lazyScreen(name: keyof LazyScreens): Screen {
+type ScreenName = Exclude<keyof LazyScreens, 'AppServices' | 'ToastHost' | 'showTopToast'>;
+
+function lazyScreen(name: ScreenName): Screen {
   const Loaded = lazy(() =>
-    loadScreens().then((screens) => ({ default: screens[name] as Screen })),
+    loadLazyChunk().then((screens) => ({ default: screens[name] as Screen })),
   );
   return function LazyScreen(props: object) {
     return (
@@ -46,5 +47,5 @@ export const Gallery = lazyScreen('Gallery');
 
 /** Starts fetching the screens' code once the splash is on screen. */
 export function prefetchScreens(): void {
-  setTimeout(() => void loadScreens().catch(() => undefined), 300);
+  setTimeout(() => void loadLazyChunk().catch(() => undefined), LAZY_CHUNK_DELAY_MS);
 }

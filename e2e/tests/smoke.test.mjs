@@ -15,3 +15,26 @@ test('the web build loads without errors', async () => {
     await close();
   }
 });
+
+test('the text faces arrive while the splash plays, and the icon font soon after', async () => {
+  const { page, errors, close } = await openApp();
+  try {
+    const loaded = (families) =>
+      page.waitForFunction(
+        (names) =>
+          names.every((name) =>
+            [...document.fonts].some(
+              (face) => face.family.replace(/"/g, '') === name && face.status === 'loaded',
+            ),
+          ),
+        families,
+        { timeout: 2500 },
+      );
+    // Well inside the splash's three seconds.
+    await loaded(['Nunito-Regular', 'Nunito-SemiBold', 'Nunito-Bold']);
+    await loaded(['FontAwesome']);
+    assert.deepEqual(errors, []);
+  } finally {
+    await close();
+  }
+});

@@ -1,19 +1,26 @@
-import * as Font from 'expo-font';
-
-import { faces } from './faces';
+import { nunitoFaces } from './nunito';
 import type { FontsApi } from './types';
 
 // In the browser the faces come over the network: show the text at once in the fallback face
-// and swap when they arrive, rather than hold the first screen back.
+// and swap when they arrive, rather than hold the first screen back. The page's own font API
+// does this with no loader library in the first script; the icon fonts load where icons are
+// drawn (the no-connection dialog preloads its own).
+
+/** Adds one face to the page and resolves once it has arrived. */
+function addFace(family: string, uri: string): Promise<void> {
+  const face = new FontFace(family, `url(${JSON.stringify(uri)})`, { display: 'swap' });
+  // The DOM typings leave out the set's `add`.
+  (document.fonts as unknown as { add(added: FontFace): void }).add(face);
+  return face.load().then(() => undefined);
+}
+
 export const fonts = {
-  load: () =>
-    Font.loadAsync(
-      Object.fromEntries(
-        Object.entries(faces).map(([name, uri]) => [
-          name,
-          { uri: uri as Font.FontSource & number, display: Font.FontDisplay.SWAP },
-        ]),
-      ),
-    ),
+  async load() {
+    if (typeof FontFace !== 'function' || typeof document === 'undefined') return;
+    // On the web a font file is an asset whose module gives its address.
+    await Promise.all(
+      Object.entries(nunitoFaces).map(([family, uri]) => addFace(family, String(uri))),
+    );
+  },
   blockFirstScreen: false,
 } satisfies FontsApi;

@@ -1,4 +1,6 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+import * as Font from 'expo-font';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { setConnectionType } from '@/state/actions/auth';
@@ -31,6 +33,12 @@ export default function ConnectivityBanner() {
   );
 
   useEffect(() => NetInfo.addEventListener(handle), [handle]);
+
+  // The dialog's close glyph must be at hand before the connection goes (a no-op where the
+  // icon font came with the app).
+  useEffect(() => {
+    Font.loadAsync(FontAwesome.font).catch(() => undefined);
+  }, []);
 
   const retry = () => {
     NetInfo.fetch()

@@ -1,0 +1,33 @@
+import Toast from 'react-native-toast-message';
+
+import ConnectivityBanner from '@/components/UI/ConnectivityBanner';
+import { PushMessaging } from '@/notifications';
+import BackgroundSync from '@/utils/BackgroundSync';
+import { toastConfig } from '@/utils/toastConfig';
+
+/** Where the update messages show, and for how long. */
+const TOP_TOAST = { position: 'top', topOffset: 100, visibilityTime: 2000 } as const;
+
+/** The app's one toast host. */
+export function ToastHost() {
+  return <Toast config={toastConfig} />;
+}
+
+/** A message of the update flow at the top; dropped by the toast when no host is mounted yet. */
+export function showTopToast(text: string): void {
+  Toast.show({ type: 'info', text1: text, ...TOP_TOAST });
+}
+
+/**
+ * What runs beside the screens for the life of the app: push messages, the station sync and the
+ * watch on the connection. Only the no-connection dialog draws anything.
+ */
+export function AppServices() {
+  return (
+    <>
+      <PushMessaging />
+      <BackgroundSync />
+      <ConnectivityBanner />
+    </>
+  );
+}
