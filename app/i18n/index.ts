@@ -1,4 +1,4 @@
-import { createInstance, type TOptions } from 'i18next';
+import { createInstance, type i18n, type TOptions } from 'i18next';
 import { I18nManager } from 'react-native';
 
 import en from './en';
@@ -12,22 +12,41 @@ export interface TranslationStore {
   dispatch(action: { type: string; [field: string]: unknown }): unknown;
 }
 
-const i18next = createInstance();
+// The instance is set up on the first translated text rather than at start: the splash shows
+// none, and the first screen comes sooner without the work.
+let instance: i18n | undefined;
+/** The language chosen by the last `initTranslate`, until a text is translated. */
+let pending: { code: string; table: Record<string, string> } | undefined;
 
-// Keys are English sentences with full stops and colons, so nothing may split them.
-void i18next.init({
-  resources: {},
-  lng: 'en',
-  fallbackLng: false,
-  keySeparator: false,
-  nsSeparator: false,
-  interpolation: { escapeValue: false },
-  returnNull: false,
-  initAsync: false,
-});
+function translator(): i18n {
+  if (!instance) {
+    instance = createInstance();
+    // Keys are English sentences with full stops and colons, so nothing may split them.
+    void instance.init({
+      resources: {},
+      lng: 'en',
+      fallbackLng: false,
+      keySeparator: false,
+      nsSeparator: false,
+      interpolation: { escapeValue: false },
+      returnNull: false,
+      initAsync: false,
+    });
+  }
+  if (pending) {
+    const { code, table } = pending;
+    pending = undefined;
+    for (const loaded of Object.keys(instance.store?.data ?? {})) {
+      instance.removeResourceBundle(loaded, 'translation');
+    }
+    instance.addResourceBundle(code, 'translation', table, true, true);
+    void instance.changeLanguage(code);
+  }
+  return instance;
+}
 
 export function translate(key: string, options: TOptions = {}): string {
-  const text = i18next.t(key, { ...options, defaultValue: key });
+  const text = translator().t(key, { ...options, defaultValue: key });
   return typeof text === 'string' ? text : key;
 }
 
@@ -50,11 +69,6 @@ export function initTranslate(store: TranslationStore, _unused?: unknown): void 
     // As above.
   }
   // Unknown codes get an empty table, so every key shows as itself.
-  const table = translationTables[code] ?? {};
-  for (const loaded of Object.keys(i18next.store?.data ?? {})) {
-    i18next.removeResourceBundle(loaded, 'translation');
-  }
-  i18next.addResourceBundle(code, 'translation', table, true, true);
-  void i18next.changeLanguage(code);
+  pending = { code, table: translationTables[code] ?? {} };
   store.dispatch({ type: 'auth/UPDATE_LANGUAGE', updateLanguage: !updateLanguage });
 }
