@@ -208,7 +208,10 @@ async function openWithStations(browser, origin, stations, viewport = PHONE) {
 async function startUp(browser, appServer, blankServer) {
   const times = { app: [], blank: [] };
   let scriptBytes = 0;
-  const targets = { app: 'Weather update any time.', blank: 'Blank' };
+  const targets = {
+    app: 'Weather update any time.',
+    blank: 'Open up App.js to start working on your app!',
+  };
   for (let i = 0; i < RUNS; i += 1) {
     for (const [kind, server] of [
       ['blank', blankServer],

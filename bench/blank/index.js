@@ -1,12 +1,9 @@
+// The entry of Expo's blank project template (expo-template-blank 57), unchanged.
 import { registerRootComponent } from 'expo';
-import { Text, View } from 'react-native';
 
-function App() {
-  return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Blank</Text>
-    </View>
-  );
-}
+import App from './App';
 
+// registerRootComponent calls AppRegistry.registerComponent('main', () => App);
+// It also ensures that whether you load the app in Expo Go or in a native build,
+// the environment is set up appropriately
 registerRootComponent(App);
