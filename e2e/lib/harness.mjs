@@ -70,3 +70,62 @@ export const shown = (page, text) =>
 /** The visible input with exactly this placeholder. */
 export const field = (page, placeholder) =>
   page.getByPlaceholder(placeholder, { exact: true }).filter({ visible: true });
+
+/** Console lines that are not the app's: missing resources of the test stack, the sandboxed page. */
+export const isOwnError = (text) =>
+  !text.startsWith('Failed to load resource') && !text.startsWith('Blocked script execution');
+
+/** Polls `check` every 100 ms until it holds; throws when it still does not after the timeout. */
+export async function waitUntil(check, timeoutMs = 15000) {
+  const end = Date.now() + timeoutMs;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error(`timed out after ${timeoutMs} ms`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+/**
+ * Opens the app as it is right after the intro and the terms were done with. The stored tree is
+ * written before every load of the page, so tests must not reload. Every text a toast shows is
+ * kept, as toasts replace one another quickly (see `toasted`).
+ */
+export async function openPastIntro() {
+  const app = await openApp();
+  const slice = JSON.stringify({ introScreens: false, isAgree: true });
+  await app.context.addInitScript((text) => {
+    window.localStorage.clear();
+    window.localStorage.setItem('persist:root', JSON.stringify({ auth: text }));
+    window.__toastTexts = [];
+    new MutationObserver(() => {
+      for (const toast of document.querySelectorAll('[data-testid="toastText1"]')) {
+        const shownText = toast.textContent;
+        if (shownText && window.__toastTexts.at(-1) !== shownText) {
+          window.__toastTexts.push(shownText);
+        }
+      }
+    }).observe(document, { childList: true, subtree: true, characterData: true });
+  }, slice);
+  await app.page.reload();
+  return app;
+}
+
+/** Waits until a toast has shown the text, however briefly (pages opened by `openPastIntro`). */
+export async function toasted(page, text, timeout = 15000) {
+  await page.waitForFunction((wanted) => window.__toastTexts.includes(wanted), text, { timeout });
+}
+
+/** Types the four credentials into the profile settings. */
+export async function fillProfile(page, values) {
+  await field(page, 'Enter user name').fill(values.user);
+  await field(page, 'Enter password').fill(values.password);
+  await field(page, 'Not set yet').fill(values.org);
+  await field(page, 'Enter Pass key').fill(values.passKey);
+}
+
+/** From the profile settings of a first start, saves the demo credentials and sees the list. */
+export async function signIn(page) {
+  await shown(page, 'Profile Settings').waitFor({ timeout: 15000 });
+  await fillProfile(page, stack.demo);
+  await shown(page, 'SAVE SETTINGS').click();
+  await shown(page, 'Simonsberg Upper Block').waitFor({ timeout: 15000 });
+}

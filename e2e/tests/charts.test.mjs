@@ -5,12 +5,12 @@ import { mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { after, beforeEach, test } from 'node:test';
 
-import { closeBrowser, openApp, shown as visible, stack } from '../lib/harness.mjs';
+import { closeBrowser, openPastIntro, shown as visible, signIn, stack } from '../lib/harness.mjs';
 
 after(closeBrowser);
 beforeEach(() => stack.admin('/reset', {}));
 
-const { user, password, org, passKey } = stack.demo;
+const { user, password, passKey } = stack.demo;
 const PORTRAIT = { width: 390, height: 844 };
 const LANDSCAPE = { width: 844, height: 390 };
 const ITEM_HEIGHT = 60;
@@ -19,29 +19,6 @@ if (shots) mkdirSync(shots, { recursive: true });
 
 async function shot(page, name) {
   if (shots) await page.screenshot({ path: join(shots, `${name}.png`) });
-}
-
-async function openPastIntro() {
-  const app = await openApp();
-  const slice = JSON.stringify({ introScreens: false, isAgree: true });
-  await app.context.addInitScript((text) => {
-    window.localStorage.clear();
-    window.localStorage.setItem('persist:root', JSON.stringify({ auth: text }));
-  }, slice);
-  await app.page.reload();
-  return app;
-}
-
-async function signIn(page) {
-  await page.getByText('Profile Settings').waitFor({ timeout: 15000 });
-  await page.getByText('Please completed your profile to view stations').waitFor();
-  const field = (placeholder) => page.getByPlaceholder(placeholder, { exact: true });
-  await field('Enter user name').fill(user);
-  await field('Enter password').fill(password);
-  await field('Not set yet').fill(org);
-  await field('Enter Pass key').fill(passKey);
-  await page.getByText('SAVE SETTINGS').click();
-  await visible(page, 'Simonsberg Upper Block').first().waitFor({ timeout: 15000 });
 }
 
 /** The chart tab: the third of the three buttons that make up the tab bar at the bottom. */

@@ -5,7 +5,15 @@
 import assert from 'node:assert/strict';
 import { after, beforeEach, test } from 'node:test';
 
-import { closeBrowser, field, openApp, shown, stack } from '../lib/harness.mjs';
+import {
+  closeBrowser,
+  field,
+  isOwnError,
+  openApp,
+  shown,
+  stack,
+  waitUntil,
+} from '../lib/harness.mjs';
 
 after(closeBrowser);
 beforeEach(() => stack.admin('/reset', {}));
@@ -76,26 +84,15 @@ const kept = (page) =>
     };
   });
 
-async function waitFor(check, timeoutMs = 15000) {
-  const end = Date.now() + timeoutMs;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error('timed out');
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
-
 const fault = (operation, body) => stack.admin('/faults', { operation, ...body });
 const clearFaults = () => stack.admin('/faults/clear', {});
 const navigate = (page, ...args) => page.evaluate((a) => window.__cumuletNav.navigate(...a), args);
 
 /** Settles after a failed request: the loader is gone and no error reached the page. */
 async function settled(page, errors) {
-  await waitFor(async () => !(await loaderShown(page)), 9000);
+  await waitUntil(async () => !(await loaderShown(page)), 9000);
   assert.deepEqual(errors.filter(isOwnError), []);
 }
-
-const isOwnError = (text) =>
-  !text.startsWith('Failed to load resource') && !text.startsWith('Blocked script execution');
 
 /**
  * Screens, each with: how to reach it, the request it sends and how to send it, what the user
@@ -137,7 +134,7 @@ const SCREENS = [
     send: (page) => shown(page, 'Get Chart Data').click(),
     toasts: ['Please select weather station and interval'],
     failed: async (page) => {
-      await waitFor(async () =>
+      await waitUntil(async () =>
         (await toasts(page)).includes('Please select weather station and interval'),
       );
       await shown(page, 'Get Chart Data').waitFor();
@@ -256,7 +253,7 @@ for (const screen of SCREENS) {
         const count = asked();
         try {
           await screen.send(page);
-          await waitFor(async () => asked() > count, 5000);
+          await waitUntil(async () => asked() > count, 5000);
           await screen.failed(page);
           await settled(page, errors);
           // No message of its own: the server's failures reach the user as nothing at all.

@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, beforeEach, test } from 'node:test';
 
-import { closeBrowser, openApp, shown, stack } from '../lib/harness.mjs';
+import { closeBrowser, isOwnError, openApp, shown, stack } from '../lib/harness.mjs';
 
 after(closeBrowser);
 beforeEach(() => stack.admin('/reset', {}));
@@ -48,8 +48,6 @@ const stored = (page) =>
   });
 
 // Requests that fail while offline are the browser's own messages; anything else counts.
-const isOwnError = (text) => !text.startsWith('Failed to load resource');
-
 test('offline: the dialog stays until the connection is back, and nothing stored is lost', async () => {
   const selectedData = { station: STATION, chartType: 'Wind', interval: 'Hourly' };
   const { page, context, errors, close } = await openSignedIn({

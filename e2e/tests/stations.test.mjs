@@ -2,35 +2,21 @@
 import assert from 'node:assert/strict';
 import { after, beforeEach, test } from 'node:test';
 
-import { closeBrowser, field, openApp, shown as shownText, stack } from '../lib/harness.mjs';
+import {
+  closeBrowser,
+  field,
+  fillProfile,
+  openPastIntro,
+  shown as shownText,
+  signIn,
+  stack,
+  toasted,
+} from '../lib/harness.mjs';
 
 after(closeBrowser);
 beforeEach(() => stack.admin('/reset', {}));
 
 const { user, password, org, passKey } = stack.demo;
-
-/**
- * Opens the app as it is right after the intro and the terms were done with. The stored tree is
- * written before every load of the page, so tests must not reload.
- */
-async function openPastIntro() {
-  const app = await openApp();
-  const slice = JSON.stringify({ introScreens: false, isAgree: true });
-  await app.context.addInitScript((text) => {
-    window.localStorage.clear();
-    window.localStorage.setItem('persist:root', JSON.stringify({ auth: text }));
-    // Toasts replace one another quickly; keep every text a toast has shown.
-    window.__toastTexts = [];
-    new MutationObserver(() => {
-      for (const toast of document.querySelectorAll('[data-testid="toastText1"]')) {
-        const shown = toast.textContent;
-        if (shown && window.__toastTexts.at(-1) !== shown) window.__toastTexts.push(shown);
-      }
-    }).observe(document, { childList: true, subtree: true, characterData: true });
-  }, slice);
-  await app.page.reload();
-  return app;
-}
 
 /** The persisted `auth` slice as the app last wrote it. */
 async function storedAuth(page) {
@@ -40,28 +26,9 @@ async function storedAuth(page) {
   });
 }
 
-/** Waits until a toast has shown the text, however briefly. */
-async function toasted(page, text, timeout = 15000) {
-  await page.waitForFunction((wanted) => window.__toastTexts.includes(wanted), text, { timeout });
-}
-
 // After a save the previous dashboard stays in the stack under the new one: look at what shows.
 
-async function fillProfile(page, values) {
-  await field(page, 'Enter user name').fill(values.user);
-  await field(page, 'Enter password').fill(values.password);
-  await field(page, 'Not set yet').fill(values.org);
-  await field(page, 'Enter Pass key').fill(values.passKey);
-}
-
 const profileShown = (page) => shownText(page, 'Profile Settings').waitFor({ timeout: 15000 });
-
-async function signIn(page) {
-  await profileShown(page);
-  await fillProfile(page, { user, password, org, passKey });
-  await shownText(page, 'SAVE SETTINGS').click();
-  await shownText(page, 'Simonsberg Upper Block').waitFor({ timeout: 15000 });
-}
 
 test('a newcomer types the demo credentials, saves and sees the demo stations', async () => {
   const { page, errors, close } = await openPastIntro();

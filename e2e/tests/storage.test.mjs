@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { after, beforeEach, test } from 'node:test';
 
-import { closeBrowser, openApp, shown, stack } from '../lib/harness.mjs';
+import { closeBrowser, isOwnError, openApp, shown, stack, waitUntil } from '../lib/harness.mjs';
 
 after(closeBrowser);
 beforeEach(() => stack.admin('/reset', {}));
@@ -12,8 +12,6 @@ beforeEach(() => stack.admin('/reset', {}));
 const { user, password, org, passKey } = stack.demo;
 const STATION = 'Simonsberg Upper Block';
 const KEY = 'persist:root';
-
-const isOwnError = (text) => !text.startsWith('Failed to load resource');
 
 /** Opens the app with `raw` as the stored tree, written once per tab. */
 async function openWithStored(raw) {
@@ -49,14 +47,6 @@ const storedTree = (page) =>
       return null;
     }
   }, KEY);
-
-async function waitUntil(check, timeoutMs = 10000) {
-  const end = Date.now() + timeoutMs;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error('timed out');
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
 
 const doneIntro = JSON.stringify({ introScreens: false, isAgree: true, darkmode: true });
 const UNREADABLE = [

@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, beforeEach, test } from 'node:test';
 
-import { closeBrowser, openApp, shown, stack } from '../lib/harness.mjs';
+import { closeBrowser, isOwnError, openApp, shown, stack, waitUntil } from '../lib/harness.mjs';
 
 after(closeBrowser);
 beforeEach(() => stack.admin('/reset', {}));
@@ -63,18 +63,6 @@ async function openSyncSettings(page) {
 }
 
 // Console noise of other screens (pictures served elsewhere, the sandboxed terms page).
-const isOwnError = (text) =>
-  !text.startsWith('Failed to load resource') && !text.startsWith('Blocked script execution');
-
-async function waitUntil(check, timeoutMs = 15000) {
-  const end = Date.now() + timeoutMs;
-  for (;;) {
-    if (await check()) return;
-    if (Date.now() > end) return;
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-}
-
 test('switching "Notify all station" off clears every station on the server', async () => {
   const stations = await demoStations();
   assert.ok(stations.length > 1);
