@@ -24,7 +24,6 @@ import {
   Sync,
   TermsAndConditions,
   WeatherDetail,
-  prefetchScreens,
 } from './screens';
 import { initialNotifyState, notifyReducer } from './notificationState';
 import { AppServices } from './services';
@@ -65,8 +64,6 @@ export default function AppNavigator() {
 
   const theme = useMemo(() => navigationTheme(dark), [dark]);
 
-  // While the splash plays, fetch the code of the screens that follow it (web build).
-  useEffect(() => prefetchScreens(), []);
   const context = useMemo(() => ({ Notifystate, dispatchState }), [Notifystate]);
 
   return (

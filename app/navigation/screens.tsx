@@ -11,6 +11,3 @@ export { default as Sync } from '@/screens/Sync';
 export { default as TermsAndConditions } from '@/screens/TermsAndConditions';
 export { default as WeatherDetail } from '@/screens/WeatherDetail';
 export { default as Dashboard } from './DashboardNavigator';
-
-/** Everything is loaded already on the phone. */
-export function prefetchScreens(): void {}

@@ -2,10 +2,11 @@ import { useTheme } from '@react-navigation/native';
 import { lazy, Suspense, type ComponentType } from 'react';
 import { View } from 'react-native';
 
-import { LAZY_CHUNK_DELAY_MS, loadLazyChunk } from './lazyChunk';
+import { loadLazyChunk } from './lazyChunk';
 
 // The web build loads only the splash screen with the app; the other screens come in one chunk
-// of their own, fetched while the splash plays.
+// of their own, fetched while the splash plays (the services of `services.web.tsx` ask for it
+// shortly after the splash is drawn; a screen shown before that asks for it itself).
 
 // Screens receive whatever the navigator hands them.
 type Screen = ComponentType<any>;
@@ -44,8 +45,3 @@ export const AboutUs = lazyScreen('AboutUs');
 export const LSChart = lazyScreen('LSChart');
 export const Login = lazyScreen('Login');
 export const Gallery = lazyScreen('Gallery');
-
-/** Starts fetching the screens' code once the splash is on screen. */
-export function prefetchScreens(): void {
-  setTimeout(() => void loadLazyChunk().catch(() => undefined), LAZY_CHUNK_DELAY_MS);
-}

@@ -85,31 +85,44 @@ export async function waitUntil(check, timeoutMs = 15000) {
 }
 
 /**
- * Opens the app as it is right after the intro and the terms were done with. The stored tree is
- * written before every load of the page, so tests must not reload. Every text a toast shows is
- * kept, as toasts replace one another quickly (see `toasted`).
+ * Opens the app with `auth` as the stored auth slice, as an earlier run would have left it. Every
+ * text a toast shows is kept, as toasts replace one another quickly (see `toasted`).
+ * - `oncePerTab`: the tree is written on the first load only, so reloads keep what the app stored
+ *   since; otherwise it is written before every load, and tests must not reload.
+ * - `position`: the device position the page is given, with the permission to read it.
  */
-export async function openPastIntro() {
+export async function openWithAuth(auth, { oncePerTab = false, position } = {}) {
   const app = await openApp();
-  const slice = JSON.stringify({ introScreens: false, isAgree: true });
-  await app.context.addInitScript((text) => {
-    window.localStorage.clear();
-    window.localStorage.setItem('persist:root', JSON.stringify({ auth: text }));
-    window.__toastTexts = [];
-    new MutationObserver(() => {
-      for (const toast of document.querySelectorAll('[data-testid="toastText1"]')) {
-        const shownText = toast.textContent;
-        if (shownText && window.__toastTexts.at(-1) !== shownText) {
-          window.__toastTexts.push(shownText);
-        }
+  if (position) {
+    await app.context.grantPermissions(['geolocation']);
+    await app.context.setGeolocation(position);
+  }
+  await app.context.addInitScript(
+    ({ slice, once }) => {
+      if (!once || !window.sessionStorage.getItem('e2e-seeded')) {
+        window.sessionStorage.setItem('e2e-seeded', '1');
+        window.localStorage.clear();
+        window.localStorage.setItem('persist:root', JSON.stringify({ auth: slice }));
       }
-    }).observe(document, { childList: true, subtree: true, characterData: true });
-  }, slice);
+      window.__toastTexts = [];
+      new MutationObserver(() => {
+        for (const toast of document.querySelectorAll('[data-testid="toastText1"]')) {
+          const text = toast.textContent;
+          if (text && window.__toastTexts.at(-1) !== text) window.__toastTexts.push(text);
+        }
+      }).observe(document, { childList: true, subtree: true, characterData: true });
+    },
+    { slice: JSON.stringify(auth), once: oncePerTab },
+  );
   await app.page.reload();
   return app;
 }
 
-/** Waits until a toast has shown the text, however briefly (pages opened by `openPastIntro`). */
+/** The app as it is right after the intro and the terms were done with. */
+export const openPastIntro = (options) =>
+  openWithAuth({ introScreens: false, isAgree: true }, options);
+
+/** Waits until a toast has shown the text, however briefly (pages opened by `openWithAuth`). */
 export async function toasted(page, text, timeout = 15000) {
   await page.waitForFunction((wanted) => window.__toastTexts.includes(wanted), text, { timeout });
 }

@@ -9,7 +9,7 @@ import {
   closeBrowser,
   field,
   isOwnError,
-  openApp,
+  openWithAuth,
   shown,
   stack,
   waitUntil,
@@ -38,31 +38,18 @@ const loaderShown = async (page) =>
  * per tab, so reloads keep what the app stored since). Toast texts are collected.
  */
 async function openSignedIn(auth = {}, ready = STATION) {
-  const app = await openApp();
-  const tree = JSON.stringify({
-    introScreens: false,
-    isAgree: true,
-    userDetails: { user, password, org, passKey },
-    profileData: [{ org, passKey }],
-    isData: true,
-    firstTime: true,
-    ...auth,
-  });
-  await app.context.addInitScript((text) => {
-    if (!window.sessionStorage.getItem('e2e-seeded')) {
-      window.sessionStorage.setItem('e2e-seeded', '1');
-      window.localStorage.clear();
-      window.localStorage.setItem('persist:root', JSON.stringify({ auth: text }));
-    }
-    window.__toastTexts = [];
-    new MutationObserver(() => {
-      for (const toast of document.querySelectorAll('[data-testid="toastText1"]')) {
-        const seen = toast.textContent;
-        if (seen && window.__toastTexts.at(-1) !== seen) window.__toastTexts.push(seen);
-      }
-    }).observe(document, { childList: true, subtree: true, characterData: true });
-  }, tree);
-  await app.page.reload();
+  const app = await openWithAuth(
+    {
+      introScreens: false,
+      isAgree: true,
+      userDetails: { user, password, org, passKey },
+      profileData: [{ org, passKey }],
+      isData: true,
+      firstTime: true,
+      ...auth,
+    },
+    { oncePerTab: true },
+  );
   await shown(app.page, ready).first().waitFor({ timeout: 20000 });
   return app;
 }

@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, beforeEach, test } from 'node:test';
 
-import { closeBrowser, isOwnError, openApp, shown, stack } from '../lib/harness.mjs';
+import { closeBrowser, isOwnError, openWithAuth, shown, stack } from '../lib/harness.mjs';
 
 after(closeBrowser);
 beforeEach(() => stack.admin('/reset', {}));
@@ -13,22 +13,16 @@ const STATION = 'Simonsberg Upper Block';
 
 /** Signed in through a tree stored by an earlier run, written once per tab. */
 async function openSignedIn(auth) {
-  const app = await openApp();
-  const tree = JSON.stringify({
-    introScreens: false,
-    isAgree: true,
-    userDetails: { user, password, org, passKey },
-    profileData: [{ org, passKey }],
-    ...auth,
-  });
-  await app.context.addInitScript((text) => {
-    if (!window.sessionStorage.getItem('e2e-seeded')) {
-      window.sessionStorage.setItem('e2e-seeded', '1');
-      window.localStorage.clear();
-      window.localStorage.setItem('persist:root', JSON.stringify({ auth: text }));
-    }
-  }, tree);
-  await app.page.reload();
+  const app = await openWithAuth(
+    {
+      introScreens: false,
+      isAgree: true,
+      userDetails: { user, password, org, passKey },
+      profileData: [{ org, passKey }],
+      ...auth,
+    },
+    { oncePerTab: true },
+  );
   await shown(app.page, STATION).first().waitFor({ timeout: 20000 });
   return app;
 }

@@ -2,7 +2,15 @@
 import assert from 'node:assert/strict';
 import { after, beforeEach, test } from 'node:test';
 
-import { closeBrowser, field, openApp, shown, stack } from '../lib/harness.mjs';
+import {
+  closeBrowser,
+  field,
+  openWithAuth,
+  shown,
+  signIn,
+  stack,
+  toasted,
+} from '../lib/harness.mjs';
 
 after(closeBrowser);
 beforeEach(() => stack.admin('/reset', {}));
@@ -13,38 +21,12 @@ const STATION_ID = 'TW2101';
 
 /** The app right after the intro and the terms, signed in, with optional stored fields. */
 async function openSignedIn(auth = {}, position = null) {
-  const app = await openApp();
-  if (position) {
-    await app.context.grantPermissions(['geolocation']);
-    await app.context.setGeolocation(position);
-  }
-  const slice = JSON.stringify({ introScreens: false, isAgree: true, ...auth });
-  await app.context.addInitScript((text) => {
-    window.localStorage.clear();
-    window.localStorage.setItem('persist:root', JSON.stringify({ auth: text }));
-    window.__toastTexts = [];
-    new MutationObserver(() => {
-      for (const toast of document.querySelectorAll('[data-testid="toastText1"]')) {
-        const shown = toast.textContent;
-        if (shown && window.__toastTexts.at(-1) !== shown) window.__toastTexts.push(shown);
-      }
-    }).observe(document, { childList: true, subtree: true, characterData: true });
-  }, slice);
-  await app.page.reload();
-  const { page } = app;
-  await shown(page, 'Profile Settings').waitFor({ timeout: 15000 });
-  await field(page, 'Enter user name').fill(user);
-  await field(page, 'Enter password').fill(password);
-  await field(page, 'Not set yet').fill(org);
-  await field(page, 'Enter Pass key').fill(passKey);
-  await shown(page, 'SAVE SETTINGS').click();
-  await shown(page, STATION).waitFor({ timeout: 15000 });
+  const app = await openWithAuth({ introScreens: false, isAgree: true, ...auth }, { position });
+  await signIn(app.page);
   return app;
 }
 
 const byTestId = (page, id) => page.getByTestId(id).filter({ visible: true });
-const toasted = (page, text) =>
-  page.waitForFunction((wanted) => window.__toastTexts.includes(wanted), text, { timeout: 15000 });
 
 /** The readings the server gives for the station, asked with the app's own time stamp. */
 async function serverDetails() {
