@@ -2,7 +2,7 @@ import Toast from 'react-native-toast-message';
 
 import ConnectivityBanner from '@/components/UI/ConnectivityBanner';
 import { PushMessaging } from '@/notifications';
-import BackgroundSync from '@/utils/BackgroundSync';
+import BackgroundSync from '@/utils/BackgroundSyncComponent';
 import { toastConfig } from '@/utils/toastConfig';
 
 /** Where the update messages show, and for how long. */

@@ -54,7 +54,7 @@ jest.mock('@/notifications', () => ({
   PushMessaging: () => null,
   registerBackgroundHandler: () => undefined,
 }));
-jest.mock('@/utils/BackgroundSync', () => ({ __esModule: true, default: () => null }));
+jest.mock('@/utils/BackgroundSyncComponent', () => ({ __esModule: true, default: () => null }));
 jest.mock('@/components/UI/ConnectivityBanner', () => ({ __esModule: true, default: () => null }));
 
 function renderGraph() {

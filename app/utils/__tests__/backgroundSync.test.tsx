@@ -15,7 +15,7 @@ import { updateNotification } from '@/state/actions/notification';
 import { persistor, store } from '@/state/store';
 import { logout } from '@/utils/deviceServices';
 
-import BackgroundSync from '../BackgroundSync';
+import BackgroundSync from '../BackgroundSyncComponent';
 import {
   runBackgroundSync,
   stopBackgroundSync,
