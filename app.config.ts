@@ -1,3 +1,5 @@
+import type { ConfigPlugin } from 'expo/config-plugins';
+import { AndroidConfig, withAndroidManifest, withPodfile } from 'expo/config-plugins';
 import type { ExpoConfig } from 'expo/config';
 
 import pkg from './package.json';
@@ -14,13 +16,20 @@ const env = (name: string, fallback = ''): string => {
 const port = env('PORT', '8080');
 const localOrigin = `http://127.0.0.1:${port}`;
 
+/** Path of the station data endpoint on the station server. */
+export const API_PATH = '/index/api/api_data.php';
+
 export const settings = {
-  apiUrl: env('CUMULET_API_URL', `${localOrigin}/index/api/api_data.php`),
+  apiUrl: env('CUMULET_API_URL', `${localOrigin}${API_PATH}`),
+  /** False when the endpoint is the local default: a development build then asks its dev server's host. */
+  apiUrlGiven: env('CUMULET_API_URL') !== '',
+  stationServerPort: Number(port),
   placesKey: env('CUMULET_PLACES_KEY'),
   placesUrl: env('CUMULET_PLACES_URL', 'https://maps.googleapis.com/maps/api/place'),
   googleLoginClientId: env('CUMULET_GOOGLE_CLIENT_ID'),
-  noImageUrl: env('CUMULET_NO_IMAGE_URL', `${localOrigin}/static/no-image.png`),
-  defaultAvatarUrl: env('CUMULET_DEFAULT_AVATAR_URL', `${localOrigin}/static/default-avatar.png`),
+  /** Empty: the picture bundled with the app. */
+  noImageUrl: env('CUMULET_NO_IMAGE_URL'),
+  defaultAvatarUrl: env('CUMULET_DEFAULT_AVATAR_URL'),
   rainmeterSiteUrl: env('CUMULET_RAINMETER_SITE_URL', 'https://rain.tarnwick.example'),
   websiteUrl: env('CUMULET_WEBSITE_URL', 'https://www.tarnwick.example'),
   adminEmail: env('CUMULET_ADMIN_EMAIL', 'admin@tarnwick.example'),
@@ -42,6 +51,56 @@ export type CumuletSettings = typeof settings;
 
 const firebaseAndroid = env('CUMULET_FIREBASE_ANDROID_CONFIG');
 const firebaseIos = env('CUMULET_FIREBASE_IOS_CONFIG');
+const updatesUrl = env('CUMULET_UPDATES_URL');
+// Facebook reads its client token from the native configuration; the script never needs it.
+const facebookClientToken = env('CUMULET_FACEBOOK_CLIENT_TOKEN');
+
+/** The small icon of every notification: a white shape on transparency, tinted by the accent. */
+export const NOTIFICATION_ICON = './app/assets/Images/ic_notification.png';
+// The theme's primary colour (app.config.ts cannot load the app's own modules).
+export const NOTIFICATION_COLOR = '#08D6CC';
+
+// expo-notifications draws its large icon from this entry; its plugin does not write it yet.
+const withLargeNotificationIcon: ConfigPlugin = (expoConfig) =>
+  withAndroidManifest(expoConfig, (modded) => {
+    const application = AndroidConfig.Manifest.getMainApplicationOrThrow(modded.modResults);
+    AndroidConfig.Manifest.addMetaDataItemToMainApplication(
+      application,
+      'expo.modules.notifications.large_notification_icon',
+      '@mipmap/ic_launcher',
+      'resource',
+    );
+    return modded;
+  });
+
+// Without an app id the Facebook SDK stays out of the iOS build: its pod is an Expo module there,
+// which react-native.config.js cannot unlink (it does so for Android).
+const withoutFacebookPod: ConfigPlugin = (expoConfig) =>
+  withPodfile(expoConfig, (modded) => {
+    modded.modResults.contents = modded.modResults.contents.replace(
+      /^(\s*)use_expo_modules!\s*$/m,
+      "$1use_expo_modules!(exclude: ['react-native-fbsdk-next'])",
+    );
+    return modded;
+  });
+
+const facebookPlugins: NonNullable<ExpoConfig['plugins']> = settings.facebookAppId
+  ? [
+      [
+        'react-native-fbsdk-next',
+        {
+          appID: settings.facebookAppId,
+          clientToken: facebookClientToken,
+          displayName: 'Cumulet',
+          scheme: `fb${settings.facebookAppId}`,
+          // The app initialises the SDK itself at start and sends it no events.
+          isAutoInitEnabled: false,
+          autoLogAppEventsEnabled: false,
+          advertiserIDCollectionEnabled: false,
+        },
+      ],
+    ]
+  : [];
 
 const config: ExpoConfig = {
   name: 'Cumulet',
@@ -51,6 +110,19 @@ const config: ExpoConfig = {
   scheme: 'cumulet',
   userInterfaceStyle: 'automatic',
   icon: './app/assets/Images/tarnwick_icon.png',
+  // The app asks for updates itself at each start (so "Ignore" holds); the native side never
+  // downloads one on its own. Without an update server the service is off.
+  ...(updatesUrl
+    ? {
+        updates: {
+          enabled: true,
+          url: updatesUrl,
+          checkAutomatically: 'NEVER' as const,
+          fallbackToCacheTimeout: 0,
+        },
+        runtimeVersion: { policy: 'appVersion' as const },
+      }
+    : { updates: { enabled: false } }),
   ios: {
     bundleIdentifier: 'com.tarnwick.cumulet',
     ...(settings.googleMapsIosKey
@@ -76,11 +148,25 @@ const config: ExpoConfig = {
     favicon: './public/favicon.ico',
     bundler: 'metro',
   },
-  plugins: [...(firebaseAndroid || firebaseIos ? ['@react-native-firebase/app'] : [])],
+  plugins: [
+    [
+      'expo-notifications',
+      { icon: NOTIFICATION_ICON, color: NOTIFICATION_COLOR, defaultChannel: 'default-channel-id' },
+    ],
+    // BGTaskScheduler's permitted identifier on iOS; WorkManager needs nothing more on Android.
+    'expo-background-task',
+    ...facebookPlugins,
+    ...(firebaseAndroid || firebaseIos ? ['@react-native-firebase/app'] : []),
+  ],
   extra: {
     displayName: 'Cumulet',
     settings,
   },
 };
 
-export default config;
+const withNativeExtras: ConfigPlugin = (expoConfig) => {
+  const withIcon = withLargeNotificationIcon(expoConfig);
+  return settings.facebookAppId ? withIcon : withoutFacebookPod(withIcon);
+};
+
+export default withNativeExtras(config);

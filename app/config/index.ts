@@ -1,4 +1,7 @@
 import Constants from 'expo-constants';
+import type { ImageSourcePropType } from 'react-native';
+
+import { devServer } from '@/platform/devServer';
 
 import type { CumuletSettings } from '../../app.config';
 
@@ -7,11 +10,13 @@ export type { CumuletSettings };
 /** Used where the build carries no settings (unit tests); a real build always has them. */
 const fallbackSettings: CumuletSettings = {
   apiUrl: 'http://127.0.0.1:8080/index/api/api_data.php',
+  apiUrlGiven: false,
+  stationServerPort: 8080,
   placesKey: '',
   placesUrl: 'https://maps.googleapis.com/maps/api/place',
   googleLoginClientId: '',
-  noImageUrl: 'http://127.0.0.1:8080/static/no-image.png',
-  defaultAvatarUrl: 'http://127.0.0.1:8080/static/default-avatar.png',
+  noImageUrl: '',
+  defaultAvatarUrl: '',
   rainmeterSiteUrl: 'https://rain.tarnwick.example',
   websiteUrl: 'https://www.tarnwick.example',
   adminEmail: 'admin@tarnwick.example',
@@ -35,6 +40,37 @@ const built = (Constants.expoConfig?.extra as { settings?: Partial<CumuletSettin
 /** The deployment settings supplied with the build. */
 export const settings: CumuletSettings = { ...fallbackSettings, ...(built ?? {}) };
 
+/**
+ * The station data endpoint. Without a configured one, a development build on a phone or an
+ * emulator asks the machine its script came from (the one running `npm start`), on the station
+ * server's port: 127.0.0.1 would be the phone itself.
+ */
+export function stationEndpoint(
+  { apiUrl, apiUrlGiven, stationServerPort }: CumuletSettings,
+  devHost: string | null,
+): string {
+  if (apiUrlGiven || !devHost) return apiUrl;
+  const path = apiUrl.replace(/^[a-z][a-z0-9+.-]*:\/\/[^/]*/i, '');
+  return `http://${devHost}:${stationServerPort}${path}`;
+}
+
+const endpoint = stationEndpoint(settings, devServer.host());
+
+/** A picture given by a setting's URL, or else the one bundled with the app. */
+const picture = (url: string, bundled: ImageSourcePropType): ImageSourcePropType =>
+  url ? { uri: url } : bundled;
+
+export const pictures = {
+  defaultAvatar: picture(
+    settings.defaultAvatarUrl,
+    require('../assets/Images/default_avatar.png') as ImageSourcePropType,
+  ),
+  noImage: picture(
+    settings.noImageUrl,
+    require('../assets/Images/no_image.png') as ImageSourcePropType,
+  ),
+};
+
 const timeOut =
   Number.isFinite(settings.requestTimeoutMs) && settings.requestTimeoutMs > 0
     ? settings.requestTimeoutMs
@@ -44,16 +80,16 @@ const config = {
   name: 'MYAPP',
   displayName: 'MYAPP',
   appVersionCode: '1',
-  baseUrl: settings.apiUrl,
+  baseUrl: endpoint,
   /** Prefix of every station data request. */
-  api: settings.apiUrl,
-  shareEndPoint: settings.apiUrl,
+  api: endpoint,
+  shareEndPoint: endpoint,
   /** Time-out of every request, in milliseconds. */
   timeOut,
   MAPS_API_CALL_KEY: settings.placesKey,
   MAPS_URL: settings.placesUrl,
   googleLoginClientId: settings.googleLoginClientId,
-  NO_IMAGE_AVAILABLE: settings.noImageUrl,
+  NO_IMAGE_AVAILABLE: pictures.noImage,
   CURRENCY_SYMBOL: 'HK$',
   emailRegex:
     /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/,

@@ -81,6 +81,10 @@ export default class App extends Component<object, AppState> {
       updateToast('newAppUpdateAvailableBeingDownloaded');
     } else if (status === 'installing') {
       updateToast('newAppUpdateAvailableBeingInstalled');
+    } else if (status === 'failed') {
+      // No restart is coming: the notice goes and the user is told.
+      this.setState({ processing: false });
+      updateToast('somethingWentWrong');
     }
   };
 

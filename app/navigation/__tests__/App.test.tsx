@@ -81,6 +81,24 @@ describe('root component', () => {
     expect(show).toHaveBeenCalledTimes(2);
     expect(screen.getByText(`notice:${translate('installingUpdates')}`)).toBeTruthy();
   });
+
+  it('takes the notice down and says so when the download fails', async () => {
+    const show = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+    render(<App />);
+    await screen.findByText('graph');
+    const { onStatus } = (updates.checkAndInstall as jest.Mock).mock.calls.at(
+      -1,
+    )?.[0] as UpdateReactions;
+    act(() => onStatus('downloading'));
+    act(() => onStatus('failed'));
+    expect(screen.queryByText(/^notice:/)).toBeNull();
+    expect(show).toHaveBeenLastCalledWith(
+      expect.objectContaining({
+        text1: 'Something went wrong. Please try again.',
+        position: 'top',
+      }),
+    );
+  });
 });
 
 describe('update dialog text', () => {

@@ -15,23 +15,35 @@ function describe(manifest: unknown): AvailableUpdate {
 
 async function run({ onStatus, confirm }: UpdateReactions): Promise<void> {
   onStatus('checking');
-  const check = await Updates.checkForUpdateAsync();
+  let check: Updates.UpdateCheckResult;
+  try {
+    check = await Updates.checkForUpdateAsync();
+  } catch {
+    // No server reached: nothing was offered, nothing to tell.
+    onStatus('other');
+    return;
+  }
   if (!check.isAvailable) {
     onStatus('upToDate');
     return;
   }
+  // "Ignore" downloads nothing: the build never checks or downloads on its own (see app.config.ts).
   if (!(await confirm(describe(check.manifest)))) {
     onStatus('other');
     return;
   }
   onStatus('downloading');
-  const fetched = await Updates.fetchUpdateAsync();
-  if (!fetched.isNew) {
-    onStatus('upToDate');
-    return;
+  try {
+    const fetched = await Updates.fetchUpdateAsync();
+    if (!fetched.isNew) {
+      onStatus('upToDate');
+      return;
+    }
+    onStatus('installing');
+    await Updates.reloadAsync();
+  } catch {
+    onStatus('failed');
   }
-  onStatus('installing');
-  await Updates.reloadAsync();
 }
 
 export const updates = {
@@ -39,6 +51,7 @@ export const updates = {
     // expo-updates marks a launch as good by itself once the app has rendered.
   },
   checkAndInstall(reactions: UpdateReactions): void {
+    // Off in builds without an update server (CUMULET_UPDATES_URL) and in development.
     if (!Updates.isEnabled || __DEV__) return;
     run(reactions).catch(() => reactions.onStatus('other'));
   },

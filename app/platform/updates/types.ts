@@ -1,6 +1,13 @@
 /** What the over-the-air update service reports while it works. */
 export type UpdateStatus =
-  'checking' | 'downloading' | 'installing' | 'upToDate' | 'installed' | 'other';
+  | 'checking'
+  | 'downloading'
+  | 'installing'
+  | 'upToDate'
+  | 'installed'
+  /** The download or the install failed: the app goes on with the script it has. */
+  | 'failed'
+  | 'other';
 
 export interface AvailableUpdate {
   /** The release description, empty when the update carries none. */

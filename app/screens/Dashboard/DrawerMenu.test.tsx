@@ -6,7 +6,7 @@ import { useEffect } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { settings } from '@/config';
+import { pictures, settings } from '@/config';
 import { initTranslate } from '@/i18n';
 import { navigationRef } from '@/navigation/navigationService';
 import { setFirstTime, setUserData, setUserDetails } from '@/state/actions/auth';
@@ -99,11 +99,11 @@ describe('DrawerMenu', () => {
     expect(screen.getByText('Version : 0.0.1', hidden)).toBeTruthy();
   });
 
-  it('shows the default avatar without a profile picture, and the stored one otherwise', async () => {
+  it('shows the bundled default avatar without a profile picture, and the stored one otherwise', async () => {
     await renderMenu();
-    expect(screen.getByTestId('drawer-avatar', hidden).props.source).toEqual({
-      uri: settings.defaultAvatarUrl,
-    });
+    expect(settings.defaultAvatarUrl).toBe('');
+    expect(screen.getByTestId('drawer-avatar', hidden).props.source).toBe(pictures.defaultAvatar);
+    expect(pictures.defaultAvatar).not.toHaveProperty('uri');
     screen.unmount();
 
     store.dispatch(

@@ -8,7 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LightBoxContainer, Text } from '@/components/UI';
 import CAlertModal from '@/components/UI/CAlertModal';
-import { settings } from '@/config';
+import { pictures, settings } from '@/config';
 import { translate } from '@/i18n';
 import navigationService from '@/navigation/navigationService';
 import { setFirstTime } from '@/state/actions/auth';
@@ -129,7 +129,7 @@ export default function DrawerMenu({ navigation }: DrawerContentComponentProps) 
         <LightBoxContainer>
           {() => (
             <Image
-              source={{ uri: avatar }}
+              source={avatar ? { uri: avatar } : pictures.defaultAvatar}
               style={[styles.avatar, { backgroundColor: colors.inactive }]}
               testID="drawer-avatar"
             />

@@ -1,0 +1,160 @@
+// Proves the phone builds on a machine without an Android SDK or Xcode: builds the Hermes bundles
+// of both platforms, writes the native projects with `expo prebuild` into throwaway copies of the
+// project (once with the default settings, once with the optional services configured), and
+// checks that the native configuration holds what the app needs at run time. A missing item
+// fails the run with its name.
+import { Buffer } from 'node:buffer';
+import { execFile, execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import { createRequire } from 'node:module';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { promisify } from 'node:util';
+
+import { checkAndroid, checkIos } from './native-checks.mjs';
+
+const run = promisify(execFile);
+const require = createRequire(import.meta.url);
+const autolinking = require.resolve('expo-modules-autolinking/bin/expo-modules-autolinking.js');
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const expoCli = path.join(root, 'node_modules', 'expo', 'bin', 'cli');
+const work = fs.mkdtempSync(path.join(os.tmpdir(), 'cumulet-native-'));
+
+// Settings that change the native build; each variant states its own.
+const OPTIONAL = [
+  'CUMULET_FACEBOOK_APP_ID',
+  'CUMULET_FACEBOOK_CLIENT_TOKEN',
+  'CUMULET_UPDATES_URL',
+  'CUMULET_FIREBASE_ANDROID_CONFIG',
+  'CUMULET_FIREBASE_IOS_CONFIG',
+];
+
+export const VARIANTS = {
+  default: {},
+  configured: {
+    CUMULET_FACEBOOK_APP_ID: '1234567890',
+    CUMULET_FACEBOOK_CLIENT_TOKEN: 'test-client-token',
+    CUMULET_UPDATES_URL: 'https://updates.tarnwick.example/cumulet',
+  },
+};
+
+function environment(extra) {
+  const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' };
+  for (const name of OPTIONAL) delete env[name];
+  return { ...env, ...extra };
+}
+
+/** The project's own files (tracked or new, not ignored), copied; node_modules linked. */
+function copyProject(target) {
+  const files = execFileSync(
+    'git',
+    ['ls-files', '-z', '--cached', '--others', '--exclude-standard'],
+    { cwd: root, encoding: 'utf8' },
+  )
+    .split('\0')
+    .filter(Boolean);
+  for (const file of files) {
+    const from = path.join(root, file);
+    if (!fs.existsSync(from)) continue; // deleted but not yet committed
+    fs.mkdirSync(path.dirname(path.join(target, file)), { recursive: true });
+    fs.copyFileSync(from, path.join(target, file));
+  }
+  fs.symlinkSync(path.join(root, 'node_modules'), path.join(target, 'node_modules'), 'dir');
+}
+
+async function exportBundles() {
+  const out = path.join(work, 'export');
+  const started = Date.now();
+  await run(
+    process.execPath,
+    [expoCli, 'export', '-p', 'android', '-p', 'ios', '--output-dir', out],
+    { cwd: root, env: environment({}), maxBuffer: 64 * 1024 * 1024 },
+  );
+  const seconds = ((Date.now() - started) / 1000).toFixed(0);
+  const problems = [];
+  const sizes = [];
+  for (const platform of ['android', 'ios']) {
+    const folder = path.join(out, '_expo', 'static', 'js', platform);
+    const bundles = fs.existsSync(folder) ? fs.readdirSync(folder) : [];
+    const bytecode = bundles.filter((name) => name.endsWith('.hbc'));
+    if (bytecode.length === 0) {
+      problems.push(`${platform} bundle: no Hermes bytecode (.hbc) in ${folder}`);
+      continue;
+    }
+    for (const name of bytecode) {
+      const file = path.join(folder, name);
+      const head = Buffer.alloc(8);
+      const fd = fs.openSync(file, 'r');
+      fs.readSync(fd, head, 0, 8, 0);
+      fs.closeSync(fd);
+      // Hermes bytecode files start with this magic number (little-endian 0x1F1903C103BC1FC6).
+      if (head.toString('hex') !== 'c61fbc03c103191f') {
+        problems.push(`${platform} bundle: ${name} is not Hermes bytecode`);
+      }
+      sizes.push(`${platform} ${(fs.statSync(file).size / 1024 / 1024).toFixed(2)} MB (${name})`);
+    }
+  }
+  return { problems, lines: [`bundles built in ${seconds} s: ${sizes.join(', ')}`] };
+}
+
+async function prebuild(name, extra) {
+  const project = path.join(work, name);
+  copyProject(project);
+  const env = environment(extra);
+  await run(
+    process.execPath,
+    [expoCli, 'prebuild', '--no-install', '--platform', 'all', '--clean'],
+    { cwd: project, env, maxBuffer: 16 * 1024 * 1024 },
+  );
+  const linked = async (platform) => {
+    const [expoModules, community] = await Promise.all([
+      run(
+        process.execPath,
+        [autolinking, 'resolve', '--platform', platform === 'ios' ? 'apple' : platform, '--json'],
+        { cwd: project, env, maxBuffer: 16 * 1024 * 1024 },
+      ),
+      run(
+        process.execPath,
+        [autolinking, 'react-native-config', '--platform', platform, '--json'],
+        { cwd: project, env, maxBuffer: 16 * 1024 * 1024 },
+      ),
+    ]);
+    const modules = JSON.parse(expoModules.stdout).modules ?? [];
+    const dependencies = JSON.parse(community.stdout).dependencies ?? {};
+    const packages = new Map();
+    for (const module of modules)
+      packages.set(module.packageName, path.join(root, 'node_modules', module.packageName));
+    for (const [packageName, dependency] of Object.entries(dependencies)) {
+      if (dependency.platforms?.[platform]) packages.set(packageName, dependency.root);
+    }
+    return packages;
+  };
+  const [androidLinked, iosLinked] = await Promise.all([linked('android'), linked('ios')]);
+  const settings = { ...extra };
+  const problems = [
+    ...(await checkAndroid(project, androidLinked, settings)),
+    ...(await checkIos(project, iosLinked, settings)),
+  ].map((problem) => `${name} build: ${problem}`);
+  return { problems, lines: [`${name} build: native configuration checked`] };
+}
+
+try {
+  const results = await Promise.all([
+    exportBundles(),
+    ...Object.entries(VARIANTS).map(([name, extra]) => prebuild(name, extra)),
+  ]);
+  for (const { lines } of results) for (const line of lines) console.log(`native: ${line}`);
+  const problems = results.flatMap((result) => result.problems);
+  if (problems.length > 0) {
+    console.error('native: missing from the phone builds:');
+    for (const problem of problems) console.error(`  ${problem}`);
+    process.exitCode = 1;
+  }
+} catch (error) {
+  console.error('native: a build step failed');
+  console.error(error.stderr || error.stdout || error);
+  process.exitCode = 1;
+} finally {
+  fs.rmSync(work, { recursive: true, force: true });
+}
