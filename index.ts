@@ -1,7 +1,9 @@
 import { registerRootComponent } from 'expo';
 import { AppRegistry, LogBox } from 'react-native';
 
+import { settings } from '@/config';
 import App from '@/navigation/App';
+import { facebook } from '@/platform/facebook';
 import { registerBackgroundWork } from '@/utils/backgroundWork';
 
 /** The name under which native hosts look the app up. */
@@ -11,6 +13,9 @@ LogBox.ignoreAllLogs(true);
 
 // The background push handler and the sync task exist before any screen does.
 registerBackgroundWork();
+
+// Only a build given a Facebook app id carries the SDK.
+facebook.initialise(settings.facebookAppId);
 
 // Expo registers the root as "main"; native hosts built for this app ask for "Cumulet".
 registerRootComponent(App);

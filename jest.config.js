@@ -1,6 +1,9 @@
-/** @type {import('jest').Config} */
-module.exports = {
-  preset: 'jest-expo/ios',
+// Jest runs the app's tests as each phone's script would run: one project per platform, with
+// jest-expo's iOS and Android presets (each resolves `.ios` / `.android` files and gives
+// Platform.OS). The web files' tests import them by name and run under iOS with the rest.
+
+/** Options every project shares. */
+const shared = {
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/app/$1',
@@ -10,4 +13,40 @@ module.exports = {
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|@react-native-google-signin|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|react-redux|@reduxjs/toolkit|redux|redux-persist|immer|reselect|gifted-charts-core|react-native-gifted-charts|lottie-react-native|react-native-toast-message|i18next|react-i18next|supercluster|kdbush))',
   ],
   clearMocks: true,
+};
+
+const TESTS = '**/?(*.)test.[jt]s?(x)';
+
+// Every test runs under iOS. Under Android run the tests of code that branches by platform:
+// the platform services (with their `.android` files), notification channels, the background
+// work, layout animations and the back key, the entry point and the navigation graph. The rest
+// (screens, state, protocol) run the same script on both phones and are not run twice.
+const ANDROID_TESTS = [
+  '<rootDir>/**/*.android.test.[jt]s?(x)',
+  `<rootDir>/app/__tests__/${TESTS}`,
+  `<rootDir>/app/platform/${TESTS}`,
+  `<rootDir>/app/notifications/${TESTS}`,
+  `<rootDir>/app/utils/${TESTS}`,
+  `<rootDir>/app/config/${TESTS}`,
+  '<rootDir>/app/navigation/__tests__/navigation.test.tsx',
+  '<rootDir>/app/screens/Intro/index.test.tsx',
+  '<rootDir>/app/screens/TermsAndConditions/index.test.tsx',
+];
+
+/** A project of one platform: its own test files, and the shared ones unless it skips them. */
+function platform(name, { own, skip = [] }) {
+  return {
+    ...shared,
+    displayName: name === 'ios' ? 'iOS' : 'Android',
+    preset: `jest-expo/${name}`,
+    testMatch: own,
+    testPathIgnorePatterns: [...shared.testPathIgnorePatterns, ...skip],
+  };
+}
+
+module.exports = {
+  projects: [
+    platform('ios', { own: [`<rootDir>/**/${TESTS}`], skip: ['\\.android\\.test\\.[jt]sx?$'] }),
+    platform('android', { own: ANDROID_TESTS, skip: ['\\.(ios|web)\\.test\\.[jt]sx?$'] }),
+  ],
 };

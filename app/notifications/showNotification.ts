@@ -1,5 +1,6 @@
 import { localNotifications } from '@/platform/localNotifications';
 import type { PushMessage } from '@/platform/push/types';
+import { BaseColors } from '@/theme/colors';
 
 import { defaultChannel, ensureDefaultChannel } from './channel';
 
@@ -54,6 +55,7 @@ export async function displayNotification(message: unknown): Promise<void> {
       channelId: defaultChannel.id,
       largeIcon: 'ic_launcher',
       smallIcon: 'ic_notification',
+      color: BaseColors.primary,
     });
   } catch {
     // A message that cannot be shown is dropped; the handler that received it goes on.

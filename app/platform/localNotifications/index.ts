@@ -68,10 +68,15 @@ export const localNotifications = {
   },
 
   async show(notification) {
-    // The large and small icons come from the build (the notification icon of the app config);
-    // expo-notifications takes no per-notification icon.
+    // expo-notifications takes no icon per notification: the small and large icons are the ones
+    // the build installed (ic_notification and the launcher icon, see app.config.ts).
     await Notifications.scheduleNotificationAsync({
-      content: { title: notification.title, body: notification.message, sound: 'default' },
+      content: {
+        title: notification.title,
+        body: notification.message,
+        sound: 'default',
+        color: notification.color,
+      },
       trigger: { channelId: notification.channelId },
     });
   },

@@ -14,9 +14,14 @@ export interface LocalNotification {
   title: string;
   message: string;
   channelId: string;
-  /** Android resource names; other platforms ignore them. */
+  /**
+   * Android resource names. The build installs them as the app's notification icons (the
+   * notifications plugin in app.config.ts); no platform takes them per notification.
+   */
   largeIcon: string;
   smallIcon: string;
+  /** Android accent colour of the small icon and the app name, "#RRGGBB". */
+  color: string;
 }
 
 /** A shown notification that the user opened (or that launched the app). Plain data only. */

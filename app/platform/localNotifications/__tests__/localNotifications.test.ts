@@ -1,13 +1,21 @@
 import * as Notifications from 'expo-notifications';
+import { Platform } from 'react-native';
 
 import { defaultChannel } from '@/notifications/channel';
 
 import { localNotifications } from '..';
 
+// expo-notifications' own script runs; its native modules are what receive the calls.
+jest.mock('expo-notifications/build/NotificationScheduler', () => ({
+  __esModule: true,
+  default: { scheduleNotificationAsync: jest.fn(async () => 'id') },
+}));
+jest.mock('expo-notifications/build/NotificationChannelManager', () => ({
+  __esModule: true,
+  default: { setNotificationChannelAsync: jest.fn(async () => null) },
+}));
 jest.mock('expo-notifications', () => ({
   ...jest.requireActual('expo-notifications'),
-  setNotificationChannelAsync: jest.fn(async () => null),
-  scheduleNotificationAsync: jest.fn(async () => 'id'),
   setNotificationHandler: jest.fn(),
   addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
   getLastNotificationResponseAsync: jest.fn(async () => null),
@@ -20,26 +28,40 @@ const shown = {
   channelId: 'default-channel-id',
   largeIcon: 'ic_launcher',
   smallIcon: 'ic_notification',
+  color: '#08D6CC',
 };
 
+const scheduler = jest.requireMock('expo-notifications/build/NotificationScheduler').default;
+const channels = jest.requireMock('expo-notifications/build/NotificationChannelManager').default;
+
 describe('native', () => {
-  it('creates the channel with every setting, importance 4 being Android’s high', async () => {
+  it('creates the channel with every setting on Android (importance 4 is high); iOS has none', async () => {
     await localNotifications.createChannel(defaultChannel);
-    expect(Notifications.setNotificationChannelAsync).toHaveBeenCalledWith('default-channel-id', {
-      name: 'Default channel',
-      description: 'A default channel',
-      sound: 'default',
-      importance: Notifications.AndroidImportance.HIGH,
-      enableVibrate: true,
-    });
+    expect(channels.setNotificationChannelAsync.mock.calls).toEqual(
+      Platform.OS === 'android'
+        ? [
+            [
+              'default-channel-id',
+              {
+                name: 'Default channel',
+                description: 'A default channel',
+                sound: 'default',
+                importance: Notifications.AndroidImportance.HIGH,
+                enableVibrate: true,
+              },
+            ],
+          ]
+        : [],
+    );
   });
 
-  it('shows at once on the channel', async () => {
+  it('shows at once, on the channel on Android, with the accent colour', async () => {
     await localNotifications.show(shown);
-    expect(Notifications.scheduleNotificationAsync).toHaveBeenCalledWith({
-      content: { title: 'Frost', body: 'North field', sound: 'default' },
-      trigger: { channelId: 'default-channel-id' },
-    });
+    expect(scheduler.scheduleNotificationAsync).toHaveBeenCalledWith(
+      expect.any(String),
+      { title: 'Frost', body: 'North field', sound: 'default', color: '#08D6CC' },
+      Platform.OS === 'android' ? { type: 'channel', channelId: 'default-channel-id' } : null,
+    );
   });
 
   it('hands an opened notification over once, also when it launched the app', async () => {

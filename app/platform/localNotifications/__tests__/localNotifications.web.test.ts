@@ -6,6 +6,7 @@ const shown = {
   channelId: 'default-channel-id',
   largeIcon: 'ic_launcher',
   smallIcon: 'ic_notification',
+  color: '#08D6CC',
 };
 
 describe('web', () => {
