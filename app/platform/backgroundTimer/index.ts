@@ -12,6 +12,20 @@ const TASK_NAME = 'cumulet-background-sync';
 const MINIMUM_INTERVAL_MINUTES = 15;
 
 let backgroundHandler: (() => Promise<void>) | null = null;
+let refusalLogged = false;
+
+/**
+ * Says once per run why the system will not wake the app for the sync. Only the reason the
+ * system gave goes out (no settings, no credentials); the in-app timer is not affected.
+ */
+function logRefusal(reason: unknown): void {
+  if (refusalLogged) return;
+  refusalLogged = true;
+  const text = (reason instanceof Error ? reason.message : String(reason)).slice(0, 200);
+  console.warn(
+    `Background sync not scheduled with the system (${text}); it runs only while the app is open.`,
+  );
+}
 
 async function runBackgroundTask(): Promise<BackgroundTask.BackgroundTaskResult> {
   // In the foreground the interval already runs the same work.
@@ -43,11 +57,18 @@ export const backgroundTimer = {
 
   async startBackgroundTask() {
     try {
+      // Restricted: a simulator, or background work turned off for the app by the user.
+      if (
+        (await BackgroundTask.getStatusAsync()) === BackgroundTask.BackgroundTaskStatus.Restricted
+      ) {
+        logRefusal('background work is restricted on this device');
+        return;
+      }
       await BackgroundTask.registerTaskAsync(TASK_NAME, {
         minimumInterval: MINIMUM_INTERVAL_MINUTES,
       });
-    } catch {
-      // Background work not allowed here (simulator, restricted by the user): foreground only.
+    } catch (error) {
+      logRefusal(error);
     }
   },
 

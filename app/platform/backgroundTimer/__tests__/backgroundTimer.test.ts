@@ -7,6 +7,8 @@ import { backgroundTimer } from '..';
 jest.mock('expo-task-manager', () => ({ defineTask: jest.fn() }));
 jest.mock('expo-background-task', () => ({
   BackgroundTaskResult: { Success: 1, Failed: 2 },
+  BackgroundTaskStatus: { Restricted: 1, Available: 2 },
+  getStatusAsync: jest.fn(async () => 2),
   registerTaskAsync: jest.fn(async () => undefined),
   unregisterTaskAsync: jest.fn(async () => undefined),
 }));
@@ -31,6 +33,29 @@ it('asks the system for the background task at its 15-minute minimum', async () 
   });
   await backgroundTimer.stopBackgroundTask();
   expect(BackgroundTask.unregisterTaskAsync).toHaveBeenCalledWith(taskName);
+});
+
+it('says once why the system refused the task, and the timer ticks on', async () => {
+  jest.useFakeTimers();
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  const tick = jest.fn();
+  backgroundTimer.start(1000, tick);
+  (BackgroundTask.registerTaskAsync as jest.Mock).mockRejectedValueOnce(
+    new Error('BGTaskScheduler refused the identifier'),
+  );
+  await backgroundTimer.startBackgroundTask();
+  (BackgroundTask.getStatusAsync as jest.Mock).mockResolvedValueOnce(
+    BackgroundTask.BackgroundTaskStatus.Restricted,
+  );
+  await backgroundTimer.startBackgroundTask();
+  expect(warn).toHaveBeenCalledTimes(1);
+  expect(warn.mock.calls[0]?.[0]).toBe(
+    'Background sync not scheduled with the system (BGTaskScheduler refused the identifier); it runs only while the app is open.',
+  );
+  await jest.advanceTimersByTimeAsync(2000);
+  expect(tick).toHaveBeenCalledTimes(2);
+  warn.mockRestore();
+  jest.useRealTimers();
 });
 
 it('runs the background handler only while the app is not in the foreground', async () => {
