@@ -7,6 +7,7 @@ import path from 'node:path';
 const require = createRequire(import.meta.url);
 const { AndroidConfig } = require('expo/config-plugins');
 const plist = require('@expo/plist').default;
+const { PNG } = require('pngjs');
 
 const read = (file) => (fs.existsSync(file) ? fs.readFileSync(file, 'utf8') : '');
 const list = (value) => (Array.isArray(value) ? value : []);
@@ -36,8 +37,26 @@ function resourceFiles(project, type, name) {
     .flatMap((folder) =>
       fs
         .readdirSync(path.join(res, folder))
-        .filter((file) => /\.(png|webp)$/.test(file) && file.replace(/\.\w+$/, '') === name),
+        .filter((file) => /\.(png|webp)$/.test(file) && file.replace(/\.\w+$/, '') === name)
+        .map((file) => path.join(res, folder, file)),
     );
+}
+
+/**
+ * Android draws a notification's small icon from its alpha channel alone: a coloured picture
+ * becomes a white blob. True when every drawn pixel is white.
+ */
+function isMonochrome(file) {
+  try {
+    const { data } = PNG.sync.read(fs.readFileSync(file));
+    for (let at = 0; at < data.length; at += 4) {
+      if (data[at + 3] === 0) continue;
+      if (data[at] < 250 || data[at + 1] < 250 || data[at + 2] < 250) return false;
+    }
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 /**
@@ -119,6 +138,10 @@ export async function checkAndroid(project, linked, settings) {
       meta('expo.modules.notifications.default_notification_icon') ===
         '@drawable/notification_icon' &&
         resourceFiles(project, 'drawable', 'notification_icon').length >= 5,
+    ],
+    [
+      'android: notification small icon is white on transparency',
+      resourceFiles(project, 'drawable', 'notification_icon').every(isMonochrome),
     ],
     [
       'android: notification colour (meta-data and colour notification_icon_color)',

@@ -4,6 +4,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { test } from 'node:test';
 
+import pngjs from 'pngjs';
+
 import { checkAndroid, checkIos } from './native-checks.mjs';
 
 const modules = path.resolve('node_modules');
@@ -45,6 +47,21 @@ function bareProject() {
   write('ios/Podfile', "  use_expo_modules!(exclude: ['react-native-fbsdk-next'])\n");
   return dir;
 }
+
+test('a coloured small icon is refused', async () => {
+  const project = bareProject();
+  try {
+    const icon = new pngjs.PNG({ width: 2, height: 1 });
+    icon.data.set([255, 255, 255, 255, 6, 198, 217, 255]);
+    const folder = path.join(project, 'android/app/src/main/res/drawable-mdpi');
+    fs.mkdirSync(folder, { recursive: true });
+    fs.writeFileSync(path.join(folder, 'notification_icon.png'), pngjs.PNG.sync.write(icon));
+    const missing = await checkAndroid(project, linked, {});
+    assert.ok(missing.includes('android: notification small icon is white on transparency'));
+  } finally {
+    fs.rmSync(project, { recursive: true, force: true });
+  }
+});
 
 test('a project without the app’s native configuration fails by name', async () => {
   const project = bareProject();
