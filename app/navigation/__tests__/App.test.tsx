@@ -30,6 +30,14 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
+/** Renders the root until the graph shows; gives the status callback of its update check. */
+async function startedApp(): Promise<UpdateReactions['onStatus']> {
+  render(<App />);
+  await screen.findByText('graph');
+  const reactions = (updates.checkAndInstall as jest.Mock).mock.calls.at(-1)?.[0];
+  return (reactions as UpdateReactions).onStatus;
+}
+
 describe('root component', () => {
   it('shows the graph only once the state is back and the translations are set up', async () => {
     const before = store.getState().language.updateLanguage;
@@ -49,11 +57,7 @@ describe('root component', () => {
 
   it('reacts to the update statuses with the notice and the top toasts', async () => {
     const show = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
-    render(<App />);
-    await screen.findByText('graph');
-    const { onStatus } = (updates.checkAndInstall as jest.Mock).mock.calls.at(
-      -1,
-    )?.[0] as UpdateReactions;
+    const onStatus = await startedApp();
 
     act(() => onStatus('checking'));
     expect(show).not.toHaveBeenCalled();
@@ -84,11 +88,7 @@ describe('root component', () => {
 
   it('takes the notice down and says so when the download fails', async () => {
     const show = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
-    render(<App />);
-    await screen.findByText('graph');
-    const { onStatus } = (updates.checkAndInstall as jest.Mock).mock.calls.at(
-      -1,
-    )?.[0] as UpdateReactions;
+    const onStatus = await startedApp();
     act(() => onStatus('downloading'));
     act(() => onStatus('failed'));
     expect(screen.queryByText(/^notice:/)).toBeNull();
