@@ -92,7 +92,7 @@ async function exportBundles() {
       if (head.toString('hex') !== 'c61fbc03c103191f') {
         problems.push(`${platform} bundle: ${name} is not Hermes bytecode`);
       }
-      sizes.push(`${platform} ${(fs.statSync(file).size / 1024 / 1024).toFixed(2)} MB (${name})`);
+      sizes.push(`${platform} ${(fs.statSync(file).size / 1024 / 1024).toFixed(2)} MiB (${name})`);
     }
   }
   return { problems, lines: [`bundles built in ${seconds} s: ${sizes.join(', ')}`] };
