@@ -17,10 +17,11 @@ const shared = {
 
 const TESTS = '**/?(*.)test.[jt]s?(x)';
 
-// Every test runs under iOS. Under Android run the tests of code that branches by platform:
-// the platform services (with their `.android` files), notification channels, the background
-// work, layout animations and the back key, the entry point and the navigation graph. The rest
-// (screens, state, protocol) run the same script on both phones and are not run twice.
+// Every test runs under iOS. Under Android run again the tests of code that branches by
+// platform: the platform services (with their `.android` files), notification channels, the
+// background work, layout animations and the back key, the entry point, the navigation graph,
+// the kit components and the screens that pick sizes or texts by platform. The rest (state,
+// protocol, the other screens) run the same script on both phones and are not run twice.
 const ANDROID_TESTS = [
   '<rootDir>/**/*.android.test.[jt]s?(x)',
   `<rootDir>/app/__tests__/${TESTS}`,
@@ -28,8 +29,12 @@ const ANDROID_TESTS = [
   `<rootDir>/app/notifications/${TESTS}`,
   `<rootDir>/app/utils/${TESTS}`,
   `<rootDir>/app/config/${TESTS}`,
+  `<rootDir>/app/components/${TESTS}`,
+  `<rootDir>/app/screens/LandScapeChart/${TESTS}`,
   '<rootDir>/app/navigation/__tests__/navigation.test.tsx',
+  '<rootDir>/app/screens/SplashScreen/index.test.tsx',
   '<rootDir>/app/screens/Intro/index.test.tsx',
+  '<rootDir>/app/screens/Login/index.test.tsx',
   '<rootDir>/app/screens/TermsAndConditions/index.test.tsx',
 ];
 

@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Platform, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { makeTestStore } from '@/components/AddStationModal/testing';
@@ -94,7 +94,7 @@ it('signs in with e-mail and password and stores the session', async () => {
       'LoginForm[password]': 'rain&sun+2024',
       'LoginForm[LoginType]': '0',
       'LoginForm[uuid]': 'push-token',
-      'LoginForm[platform]': 'Ios',
+      'LoginForm[platform]': Platform.OS === 'android' ? 'Android' : 'Ios',
     },
     null,
     true,
