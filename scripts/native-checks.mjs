@@ -160,6 +160,14 @@ export async function checkAndroid(project, linked, settings) {
         'default-channel-id',
     ],
     [
+      // Firebase draws the notification part of a message that arrives in the background itself.
+      'android: push notification small icon and colour',
+      meta('com.google.firebase.messaging.default_notification_icon') ===
+        '@drawable/notification_icon' &&
+        meta('com.google.firebase.messaging.default_notification_color') ===
+          '@color/notification_icon_color',
+    ],
+    [
       'android: background task service (expo-background-task, expo-task-manager, TaskJobService)',
       linked.has('expo-background-task') &&
         linked.has('expo-task-manager') &&

@@ -73,6 +73,7 @@ test('a project without the app’s native configuration fails by name', async (
       'android: notification colour (meta-data and colour notification_icon_color)',
       'android: notification large icon (mipmap ic_launcher)',
       'android: push notifications on the default channel',
+      'android: push notification small icon and colour',
     ]);
     // The task service comes with the linked task manager's own manifest.
     assert.ok(
