@@ -1,0 +1,95 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import SprayBandChip from '@/components/SprayBand';
+import { Text } from '@/components/UI';
+import { translate } from '@/i18n';
+import type { StationRecord } from '@/server/types';
+import { useAppSelector } from '@/state/hooks';
+import { findLastKnown } from '@/state/reducers/lastKnown';
+import { ageText } from '@/utils/readingAge';
+
+import { fieldText } from './logic';
+import { cardReadingsView } from './readings/cardReadings';
+import { useMinuteClock } from './readings/clock';
+
+export interface CardReadingsProps {
+  station: StationRecord;
+  textColor: string;
+  secondaryColor: string;
+}
+
+/** The bottom line of a card: today's rain, the temperature, the Delta T band and their age. */
+function CardReadings({ station, textColor, secondaryColor }: CardReadingsProps) {
+  const id = fieldText(station.pf_rain_id);
+  const entry = useAppSelector((state) =>
+    findLastKnown(state.lastKnown?.stationDetails, state.auth.userDetails.org, id),
+  );
+  const now = useMinuteClock();
+  const view = cardReadingsView(entry, station.pf_status, now);
+  if (!view) return <View style={styles.row} />;
+
+  const age = view.lastReport
+    ? translate('last report {{time}}', { time: view.lastReport })
+    : translate('updated {{age}}', { age: ageText(view.at, now) });
+  // Dimmed by colour rather than by opacity, so the words stay readable.
+  const ink = view.dimmed ? secondaryColor : textColor;
+  return (
+    <View style={styles.row} testID={view.dimmed ? 'card-readings-dimmed' : 'card-readings'}>
+      {view.rain !== null ? (
+        <View
+          style={styles.figure}
+          accessible
+          accessibilityLabel={translate('Rain today {{value}} mm', { value: view.rain })}
+        >
+          <MaterialCommunityIcons
+            name="weather-pouring"
+            size={14}
+            color={view.dimmed ? secondaryColor : '#1565C0'}
+          />
+          <Text style={[styles.value, { color: ink }]}>{`${view.rain} mm`}</Text>
+        </View>
+      ) : null}
+      {view.temp !== null ? (
+        <View
+          style={styles.figure}
+          accessible
+          accessibilityLabel={translate('Temperature {{value}} ºC', { value: view.temp })}
+        >
+          <MaterialCommunityIcons
+            name="thermometer"
+            size={14}
+            color={view.dimmed ? secondaryColor : '#0096FF'}
+          />
+          <Text style={[styles.value, { color: ink }]}>{`${view.temp} ºC`}</Text>
+        </View>
+      ) : null}
+      <SprayBandChip
+        value={entry?.details.temp_delta}
+        prefix={view.delta !== null ? `ΔT ${view.delta}` : undefined}
+        textColor={ink}
+        compact
+        style={styles.chip}
+      />
+      <Text numberOfLines={1} style={[styles.age, { color: secondaryColor }]} testID="card-age">
+        {age}
+      </Text>
+    </View>
+  );
+}
+
+export default memo(CardReadings);
+
+const styles = StyleSheet.create({
+  row: {
+    height: 24,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+  },
+  figure: { flexDirection: 'row', alignItems: 'center', marginRight: 8 },
+  value: { fontSize: 12, marginLeft: 2 },
+  chip: { alignSelf: 'center', marginRight: 6 },
+  age: { fontSize: 11, marginLeft: 'auto', flexShrink: 0 },
+});
