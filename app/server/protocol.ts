@@ -265,8 +265,7 @@ export async function downloadStations(details: UserDetails): Promise<StationsOu
 }
 
 export type DetailsOutcome =
-  | { kind: 'ok'; details: StationDetails }
-  | { kind: 'failed'; unreachable?: boolean };
+  { kind: 'ok'; details: StationDetails } | { kind: 'failed'; unreachable?: boolean };
 
 export function judgeDetails(reply: unknown): DetailsOutcome {
   const body = envelope(reply);

@@ -16,15 +16,18 @@ export interface SprayBandChipProps {
   /** Shown before the band: the reading with its unit, on the station cards. */
   prefix?: string;
   compact?: boolean;
+  /** Readings that are not current: the band is drawn in this colour instead of its own. */
+  muted?: string;
   style?: StyleProp<ViewStyle>;
 }
 
 /** The spraying band of a Delta T reading: a dot and a tint in the band's colour, and its name. */
-function SprayBandChip({ value, textColor, prefix, compact, style }: SprayBandChipProps) {
+function SprayBandChip({ value, textColor, prefix, compact, muted, style }: SprayBandChipProps) {
   const band = sprayBandOf(value);
   if (!band) return null;
   const words = translate(band.label);
   const text = prefix ? `${prefix} · ${words}` : words;
+  const colour = muted ?? band.colour;
   return (
     <View
       testID={`spray-band-${band.key}`}
@@ -34,11 +37,11 @@ function SprayBandChip({ value, textColor, prefix, compact, style }: SprayBandCh
         styles.chip,
         compact ? styles.compact : null,
         // The band colour at a low alpha, so the words keep the theme's contrast.
-        { backgroundColor: `${band.colour}2E`, borderColor: band.colour },
+        { backgroundColor: `${colour}2E`, borderColor: colour },
         style,
       ]}
     >
-      <View style={[styles.dot, { backgroundColor: band.colour }]} />
+      <View style={[styles.dot, { backgroundColor: colour }]} />
       <Text
         bold
         numberOfLines={1}

@@ -1,4 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useTheme } from '@react-navigation/native';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -27,6 +28,7 @@ function CardReadings({ station, textColor, secondaryColor }: CardReadingsProps)
     findLastKnown(state.lastKnown?.stationDetails, state.auth.userDetails.org, id),
   );
   const now = useMinuteClock();
+  const { dark } = useTheme();
   const view = cardReadingsView(entry, station.pf_status, now);
   if (!view) return <View style={styles.row} />;
 
@@ -46,7 +48,7 @@ function CardReadings({ station, textColor, secondaryColor }: CardReadingsProps)
           <MaterialCommunityIcons
             name="weather-pouring"
             size={14}
-            color={view.dimmed ? secondaryColor : '#1565C0'}
+            color={view.dimmed ? secondaryColor : dark ? '#64B5F6' : '#1565C0'}
           />
           <Text style={[styles.value, { color: ink }]}>{`${view.rain} mm`}</Text>
         </View>
@@ -69,6 +71,7 @@ function CardReadings({ station, textColor, secondaryColor }: CardReadingsProps)
         value={entry?.details.temp_delta}
         prefix={view.delta !== null ? `ΔT ${view.delta}` : undefined}
         textColor={ink}
+        muted={view.dimmed ? secondaryColor : undefined}
         compact
         style={styles.chip}
       />

@@ -17,12 +17,12 @@ export function cardFigure(value: unknown): string | null {
   return String(Math.round(n * 10) / 10);
 }
 
-/** "YYYY/MM/DD HH:00" from the "YYYYMMDDHH" hour a reply may name its readings by. */
+/** "YYYY/MM/DD" from the "YYYYMMDDHH" hour a reply may name its readings by. */
 export function readingHourText(value: unknown): string | null {
-  const match = typeof value === 'string' ? /^(\d{4})(\d{2})(\d{2})(\d{2})$/.exec(value) : null;
+  const match = typeof value === 'string' ? /^(\d{4})(\d{2})(\d{2})\d{2}$/.exec(value) : null;
   if (!match) return null;
-  const [, y, m, d, h] = match;
-  return `${y}/${m}/${d} ${h}:00`;
+  const [, y, m, d] = match;
+  return `${y}/${m}/${d}`;
 }
 
 export interface CardReadingsView {
