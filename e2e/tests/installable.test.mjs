@@ -1,6 +1,7 @@
 // The web build installs as an app: a manifest with icons, and a service worker with which the
 // app starts and draws its animations with no network, while station data is never cached.
 import assert from 'node:assert/strict';
+import { Buffer } from 'node:buffer';
 import { after, beforeEach, test } from 'node:test';
 
 import { closeBrowser, openWithAuth, shown, stack, waitUntil } from '../lib/harness.mjs';

@@ -78,8 +78,6 @@ jest.mock('expo-secure-store', () => {
 describe('persisted last-known readings', () => {
   const opened: { flush(): Promise<unknown>; pause(): void }[] = [];
   async function restart() {
-    const { createPersistedStore } =
-      jest.requireActual<typeof import('@/state/store')>('@/state/store');
     const created = createPersistedStore(new Date(2026, 0, 1));
     opened.push(created.persistor);
     await new Promise<void>((resolve) => {
