@@ -1,7 +1,7 @@
 import { sprayBands, type SprayBand } from '@/utils/tables';
 
-/** A Delta T reading as a number; numeric texts convert, anything else is no reading. */
-function reading(value: unknown): number | null {
+/** A reading as a number; numeric texts convert, anything else is no reading. */
+export function reading(value: unknown): number | null {
   const n =
     typeof value === 'number'
       ? value

@@ -15,6 +15,21 @@ import { fieldText } from './logic';
 import { cardReadingsView } from './readings/cardReadings';
 import { useMinuteClock } from './readings/clock';
 
+function Figure(props: {
+  icon: 'weather-pouring' | 'thermometer';
+  iconColor: string;
+  text: string;
+  label: string;
+  color: string;
+}) {
+  return (
+    <View style={styles.figure} accessible accessibilityLabel={props.label}>
+      <MaterialCommunityIcons name={props.icon} size={14} color={props.iconColor} />
+      <Text style={[styles.value, { color: props.color }]}>{props.text}</Text>
+    </View>
+  );
+}
+
 export interface CardReadingsProps {
   station: StationRecord;
   textColor: string;
@@ -40,32 +55,22 @@ function CardReadings({ station, textColor, secondaryColor }: CardReadingsProps)
   return (
     <View style={styles.row} testID={view.dimmed ? 'card-readings-dimmed' : 'card-readings'}>
       {view.rain !== null ? (
-        <View
-          style={styles.figure}
-          accessible
-          accessibilityLabel={translate('Rain today {{value}} mm', { value: view.rain })}
-        >
-          <MaterialCommunityIcons
-            name="weather-pouring"
-            size={14}
-            color={view.dimmed ? secondaryColor : dark ? '#64B5F6' : '#1565C0'}
-          />
-          <Text style={[styles.value, { color: ink }]}>{`${view.rain} mm`}</Text>
-        </View>
+        <Figure
+          icon="weather-pouring"
+          iconColor={view.dimmed ? secondaryColor : dark ? '#64B5F6' : '#1565C0'}
+          text={`${view.rain} mm`}
+          label={translate('Rain today {{value}} mm', { value: view.rain })}
+          color={ink}
+        />
       ) : null}
       {view.temp !== null ? (
-        <View
-          style={styles.figure}
-          accessible
-          accessibilityLabel={translate('Temperature {{value}} ºC', { value: view.temp })}
-        >
-          <MaterialCommunityIcons
-            name="thermometer"
-            size={14}
-            color={view.dimmed ? secondaryColor : '#0096FF'}
-          />
-          <Text style={[styles.value, { color: ink }]}>{`${view.temp} ºC`}</Text>
-        </View>
+        <Figure
+          icon="thermometer"
+          iconColor={view.dimmed ? secondaryColor : '#0096FF'}
+          text={`${view.temp} ºC`}
+          label={translate('Temperature {{value}} ºC', { value: view.temp })}
+          color={ink}
+        />
       ) : null}
       <SprayBandChip
         value={entry?.details.temp_delta}

@@ -1,3 +1,4 @@
+import { reading } from '@/components/SprayBand/band';
 import type { LastKnownDetails } from '@/state/reducers/lastKnown';
 
 import { READINGS_OPTIONS } from './queue';
@@ -7,14 +8,8 @@ export const isReporting = (status: unknown) => status === 'OK';
 
 /** A reading as shown on a card: numbers and numeric texts, rounded to one decimal. */
 export function cardFigure(value: unknown): string | null {
-  const n =
-    typeof value === 'number'
-      ? value
-      : typeof value === 'string' && value.trim() !== ''
-        ? Number(value)
-        : Number.NaN;
-  if (!Number.isFinite(n)) return null;
-  return String(Math.round(n * 10) / 10);
+  const n = reading(value);
+  return n === null ? null : String(Math.round(n * 10) / 10);
 }
 
 /** "YYYY/MM/DD" from the "YYYYMMDDHH" hour a reply may name its readings by. */
