@@ -36,7 +36,10 @@ export interface CardReadingsProps {
   secondaryColor: string;
 }
 
-/** The bottom line of a card: today's rain, the temperature, the Delta T band and their age. */
+/** Readings that are not current, in a grey that keeps its contrast on either background. */
+const DIMMED = { light: '#6B6B6B', dark: '#A3A3A3' };
+
+/** The bottom of a card: today's rain, the temperature and their age; below, the Delta T band. */
 function CardReadings({ station, textColor, secondaryColor }: CardReadingsProps) {
   const id = fieldText(station.pf_rain_id);
   const entry = useAppSelector((state) =>
@@ -45,44 +48,47 @@ function CardReadings({ station, textColor, secondaryColor }: CardReadingsProps)
   const now = useMinuteClock();
   const { dark } = useTheme();
   const view = cardReadingsView(entry, station.pf_status, now);
-  if (!view) return <View style={styles.row} />;
+  if (!view) return <View style={styles.block} />;
 
   const age = view.lastReport
     ? translate('last report {{time}}', { time: view.lastReport })
     : translate('updated {{age}}', { age: ageText(view.at, now) });
   // Dimmed by colour rather than by opacity, so the words stay readable.
-  const ink = view.dimmed ? secondaryColor : textColor;
+  const dimmed = dark ? DIMMED.dark : DIMMED.light;
+  const ink = view.dimmed ? dimmed : textColor;
   return (
-    <View style={styles.row} testID={view.dimmed ? 'card-readings-dimmed' : 'card-readings'}>
-      {view.rain !== null ? (
-        <Figure
-          icon="weather-pouring"
-          iconColor={view.dimmed ? secondaryColor : dark ? '#64B5F6' : '#1565C0'}
-          text={`${view.rain} mm`}
-          label={translate('Rain today {{value}} mm', { value: view.rain })}
-          color={ink}
-        />
-      ) : null}
-      {view.temp !== null ? (
-        <Figure
-          icon="thermometer"
-          iconColor={view.dimmed ? secondaryColor : '#0096FF'}
-          text={`${view.temp} ºC`}
-          label={translate('Temperature {{value}} ºC', { value: view.temp })}
-          color={ink}
-        />
-      ) : null}
+    <View style={styles.block} testID={view.dimmed ? 'card-readings-dimmed' : 'card-readings'}>
+      <View style={styles.row}>
+        {view.rain !== null ? (
+          <Figure
+            icon="weather-pouring"
+            iconColor={view.dimmed ? dimmed : dark ? '#64B5F6' : '#1565C0'}
+            text={`${view.rain} mm`}
+            label={translate('Rain today {{value}} mm', { value: view.rain })}
+            color={ink}
+          />
+        ) : null}
+        {view.temp !== null ? (
+          <Figure
+            icon="thermometer"
+            iconColor={view.dimmed ? dimmed : '#0096FF'}
+            text={`${view.temp} ºC`}
+            label={translate('Temperature {{value}} ºC', { value: view.temp })}
+            color={ink}
+          />
+        ) : null}
+        <Text numberOfLines={1} style={[styles.age, { color: secondaryColor }]} testID="card-age">
+          {age}
+        </Text>
+      </View>
       <SprayBandChip
         value={entry?.details.temp_delta}
         prefix={view.delta !== null ? `ΔT ${view.delta}` : undefined}
         textColor={ink}
-        muted={view.dimmed ? secondaryColor : undefined}
+        muted={view.dimmed ? dimmed : undefined}
         compact
         style={styles.chip}
       />
-      <Text numberOfLines={1} style={[styles.age, { color: secondaryColor }]} testID="card-age">
-        {age}
-      </Text>
     </View>
   );
 }
@@ -90,14 +96,10 @@ function CardReadings({ station, textColor, secondaryColor }: CardReadingsProps)
 export default memo(CardReadings);
 
 const styles = StyleSheet.create({
-  row: {
-    height: 24,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 12,
-  },
+  block: { height: 44, paddingHorizontal: 12, justifyContent: 'space-between' },
+  row: { height: 20, flexDirection: 'row', alignItems: 'center' },
   figure: { flexDirection: 'row', alignItems: 'center', marginRight: 8 },
   value: { fontSize: 12, marginLeft: 2 },
-  chip: { alignSelf: 'center', marginRight: 6 },
+  chip: { alignSelf: 'flex-start' },
   age: { fontSize: 11, marginLeft: 'auto', flexShrink: 0 },
 });
