@@ -39,3 +39,9 @@ export const unreachableText = (
           : 'Stations from {{time}} ({{age}}) — the server could not be reached',
         { time: clockText(at, now), age: ageText(at, now) },
       );
+
+/**
+ * The grey of ages and of readings that are not current: unlike the theme's secondary text it
+ * keeps a 4.5:1 contrast at small sizes on the light and the dark background.
+ */
+export const ageInk = (dark: boolean) => (dark ? '#A3A3A3' : '#6B6B6B');

@@ -9,7 +9,7 @@ import { translate } from '@/i18n';
 import type { StationRecord } from '@/server/types';
 import { useAppSelector } from '@/state/hooks';
 import { findLastKnown } from '@/state/reducers/lastKnown';
-import { ageText } from '@/utils/readingAge';
+import { ageInk, ageText } from '@/utils/readingAge';
 
 import { fieldText } from './logic';
 import { cardReadingsView } from './readings/cardReadings';
@@ -33,14 +33,10 @@ function Figure(props: {
 export interface CardReadingsProps {
   station: StationRecord;
   textColor: string;
-  secondaryColor: string;
 }
 
-/** Readings that are not current, in a grey that keeps its contrast on either background. */
-const DIMMED = { light: '#6B6B6B', dark: '#A3A3A3' };
-
 /** The bottom of a card: today's rain, the temperature and their age; below, the Delta T band. */
-function CardReadings({ station, textColor, secondaryColor }: CardReadingsProps) {
+function CardReadings({ station, textColor }: CardReadingsProps) {
   const id = fieldText(station.pf_rain_id);
   const entry = useAppSelector((state) =>
     findLastKnown(state.lastKnown?.stationDetails, state.auth.userDetails.org, id),
@@ -54,7 +50,7 @@ function CardReadings({ station, textColor, secondaryColor }: CardReadingsProps)
     ? translate('last report {{time}}', { time: view.lastReport })
     : translate('updated {{age}}', { age: ageText(view.at, now) });
   // Dimmed by colour rather than by opacity, so the words stay readable.
-  const dimmed = dark ? DIMMED.dark : DIMMED.light;
+  const dimmed = ageInk(dark);
   const ink = view.dimmed ? dimmed : textColor;
   return (
     <View style={styles.block} testID={view.dimmed ? 'card-readings-dimmed' : 'card-readings'}>
@@ -77,7 +73,7 @@ function CardReadings({ station, textColor, secondaryColor }: CardReadingsProps)
             color={ink}
           />
         ) : null}
-        <Text numberOfLines={1} style={[styles.age, { color: secondaryColor }]} testID="card-age">
+        <Text numberOfLines={1} style={[styles.age, { color: dimmed }]} testID="card-age">
           {age}
         </Text>
       </View>

@@ -3,8 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Text } from '@/components/UI';
 import UnreachableNotice from '@/components/UnreachableNotice';
-import type { ThemeColors } from '@/theme';
-import { updatedText } from '@/utils/readingAge';
+import { ageInk, updatedText } from '@/utils/readingAge';
 
 import { useMinuteClock } from './readings/clock';
 import type { ListRecord } from './useStationListRecord';
@@ -12,11 +11,11 @@ import type { ListRecord } from './useStationListRecord';
 /** Above the list: when it was last refreshed, or that the server could not be reached. */
 function ListStatus({
   record,
-  colors,
+  dark,
   onRetry,
 }: {
   record: ListRecord;
-  colors: ThemeColors;
+  dark: boolean;
   onRetry(): void;
 }) {
   const now = useMinuteClock();
@@ -28,7 +27,7 @@ function ListStatus({
   if (record.refreshedAt === null) return null;
   return (
     <View style={styles.row}>
-      <Text style={[styles.text, { color: colors.textSecondary }]} testID="list-updated">
+      <Text style={[styles.text, { color: ageInk(dark) }]} testID="list-updated">
         {updatedText(record.refreshedAt, now)}
       </Text>
     </View>

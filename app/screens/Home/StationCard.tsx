@@ -56,13 +56,9 @@ function StationCard({ station, colors, darkmode, onOpen }: StationCardProps) {
             {stationDateText(station.pf_version_dts)}
           </Text>
         </View>
-        <CardStatus station={station} textColor={colors.textSecondary} />
+        <CardStatus station={station} textColor={colors.black} />
       </View>
-      <CardReadings
-        station={station}
-        textColor={colors.black}
-        secondaryColor={colors.textSecondary}
-      />
+      <CardReadings station={station} textColor={colors.black} />
     </Pressable>
   );
 }

@@ -141,7 +141,7 @@ export default function HomeScreen() {
         onR2Click={() => setAddVisible(true)}
       />
       {loading ? null : (
-        <ListStatus record={listRecord} colors={colors} onRetry={() => void download(false)} />
+        <ListStatus record={listRecord} dark={darkmode} onRetry={() => void download(false)} />
       )}
       {loading ? (
         <CLoader />

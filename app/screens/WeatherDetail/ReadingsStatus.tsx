@@ -4,21 +4,20 @@ import { StyleSheet } from 'react-native';
 
 import { Text } from '@/components/UI';
 import UnreachableNotice from '@/components/UnreachableNotice';
-import type { ThemeColors } from '@/theme';
-import { updatedText } from '@/utils/readingAge';
+import { ageInk, updatedText } from '@/utils/readingAge';
 
 import type { ReadingsRecord } from './useLastKnownReadings';
 
 /** When the shown readings arrived, or, when the server could not be reached, the notice. */
 function ReadingsStatus({ record, onRetry }: { record: ReadingsRecord; onRetry(): void }) {
-  const { colors } = useTheme() as unknown as { colors: ThemeColors };
+  const { dark } = useTheme();
   const { now } = record;
   if (record.unreachable) {
     return <UnreachableNotice at={record.at} kind="readings" onRetry={onRetry} now={now} />;
   }
   if (record.at === null) return null;
   return (
-    <Text style={[styles.updated, { color: colors.textSecondary }]} testID="detail-updated">
+    <Text style={[styles.updated, { color: ageInk(dark) }]} testID="detail-updated">
       {updatedText(record.at, now)}
     </Text>
   );
