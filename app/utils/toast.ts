@@ -4,8 +4,6 @@ const SHORT_MS = 2000;
 const LONG_MS = 3500;
 // Time for the fade between two queued messages.
 const GAP_MS = 250;
-// A burst of replies (one per station, say) should not keep the screen busy for minutes.
-const MAX_WAITING = 6;
 
 interface Pending {
   text: string;
@@ -33,12 +31,10 @@ function showNext(): void {
 /**
  * A short message at the bottom of the screen. Messages wait for the one before them, so that a
  * message followed at once by another (a server reply, then a navigation) is still read.
- * A text that is already waiting is not queued again.
+ * Every message asked for is shown, in order: two equal texts are two messages (one per empty
+ * field, one per station), and the last of a burst is often the one that sums it up.
  */
 export function showToast(text: string, long = false): void {
-  // The same text waiting twice (one reply per station, say) tells the user nothing more.
-  if (waiting.some((pending) => pending.text === text)) return;
-  if (waiting.length >= MAX_WAITING) waiting.shift();
   waiting.push({ text, visibilityTime: long ? LONG_MS : SHORT_MS });
   if (timer === undefined || Date.now() > busyUntil) {
     if (timer !== undefined) clearTimeout(timer);

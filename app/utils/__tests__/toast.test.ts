@@ -9,6 +9,7 @@ const shown = () => (Toast.show as jest.Mock).mock.calls.map(([options]) => opti
 describe('showToast', () => {
   beforeEach(() => {
     jest.useFakeTimers();
+    (Toast.show as jest.Mock).mockClear();
     clearToasts();
   });
   afterEach(() => jest.useRealTimers());
@@ -30,18 +31,24 @@ describe('showToast', () => {
     expect(shown()).toHaveLength(2);
   });
 
-  it('drops the oldest waiting messages of a long burst', () => {
-    for (let i = 0; i < 10; i += 1) showToast(`m${i}`);
-    jest.advanceTimersByTime(60_000);
-    expect(shown()).toEqual(['m0', 'm4', 'm5', 'm6', 'm7', 'm8', 'm9']);
-  });
+  const contact = 'Contact the administrator by email it is mention below';
+  const perStation = Array.from({ length: 12 }, () => 'Station updated successfully');
+  const disabled = 'Successfully disabled notifications for all station';
 
-  it('does not queue a text that is already waiting', () => {
-    for (const text of ['Station updated', 'Station updated', 'Station updated', 'All done']) {
-      showToast(text);
-    }
-    jest.advanceTimersByTime(60_000);
-    expect(shown()).toEqual(['Station updated', 'Station updated', 'All done']);
+  it.each([
+    [
+      'the first start: the list sends to the profile, whose empty save has two empty fields',
+      ['Please completed your profile to view stations', contact, contact],
+    ],
+    [
+      'notifications switched off for twelve stations: every reply, then the summary',
+      [...perStation, disabled],
+    ],
+    ['a burst of different texts', Array.from({ length: 10 }, (_, i) => `m${i}`)],
+  ])('shows every message of %s, in order', (_, texts) => {
+    texts.forEach((text) => showToast(text));
+    jest.advanceTimersByTime(120_000);
+    expect(shown()).toEqual(texts);
   });
 
   it('shows a message at once when the queue has gone quiet', () => {
