@@ -74,6 +74,8 @@ const en: Record<string, string> = {
   'Enter Pass key': 'Enter Pass key',
   Organization: 'Organization',
   'Pass key': 'Pass key',
+  'The organization id is a whole number, digits only':
+    'The organization id is a whole number, digits only',
   // Sync settings
   'Allowed Network Type': 'Allowed Network Type',
   // Sign-in

@@ -63,6 +63,8 @@ const fil: Record<string, string> = {
   'Enter Pass key': 'Ilagay ang Pass key',
   Organization: 'Organisasyon',
   'Pass key': 'Pass key',
+  'The organization id is a whole number, digits only':
+    'Ang organization id ay buong numero, mga digit lamang',
   'Allowed Network Type': 'Pinapayagang Uri ng Network',
   DontHaveAccount: 'Wala ka pang account?',
   EmailField: 'Email',

@@ -95,7 +95,7 @@ export default function ProfileScreen() {
 
   const markOf = (field: ProfileField) => ({
     showError: marks[field].error,
-    errorText: marks[field].text,
+    errorText: translate(marks[field].text),
   });
 
   return (

@@ -535,6 +535,30 @@ describe('reply consumers', () => {
     );
   });
 
+  test('a "failed" reply with an empty list keeps the held list and the bells', async () => {
+    const failedEmpty = { result: 'failed', data: [], message: 'Database busy' };
+    withReply(failedEmpty);
+    await syncStations();
+    withReply(failedEmpty);
+    await runStationDownload(
+      {
+        getAuth: auth,
+        dispatch: (action) => store.dispatch(action as never),
+        download: downloadStations,
+        appendPage: appendStationPage,
+        isComplete,
+        logout,
+        navigate: () => undefined,
+        toast: () => undefined,
+        setLoading: () => undefined,
+        setShown: () => undefined,
+      },
+      true,
+    );
+    expect(auth().stationList).toEqual(heldStations);
+    expect(auth().stationIdNotify).toEqual(bells);
+  });
+
   test('detail replies become four readable charts with a usable axis', async () => {
     await fc.assert(
       fc.asyncProperty(replyOf(detailsData), async (body) => {
