@@ -136,6 +136,19 @@ const colourOf = (testID: string) => {
   return style.color;
 };
 
+/** Daily temperatures of 15 to 17 March, in ºC. */
+const renderThreeDays = (lows: number[], highs: number[]) =>
+  render(
+    <SeriesChart
+      chartType="temp"
+      interType="Daily"
+      data={lows}
+      data1={highs}
+      XAxisData={[2024031500, 2024031600, 2024031700]}
+      unit="ºC"
+    />,
+  );
+
 describe('series chart', () => {
   it('turns hourly wind arrows by direction and follows the selected point', () => {
     render(
@@ -170,15 +183,7 @@ describe('series chart', () => {
   });
 
   it('gives every point its own time label and no index texts on the axis', () => {
-    render(
-      <SeriesChart
-        chartType="temp"
-        interType="Daily"
-        data={[5, 6, 7]}
-        data1={[30, 31, 32]}
-        XAxisData={[2024031500, 2024031600, 2024031700]}
-      />,
-    );
+    renderThreeDays([5, 6, 7], [30, 31, 32]);
     const chart = screen.UNSAFE_getByType(LineChart);
     for (const points of [chart.props.data, chart.props.data2]) {
       expect(points.map((point: { label?: string }) => point.label)).toEqual([
@@ -211,16 +216,7 @@ describe('series chart', () => {
   });
 
   it('a touch at the high temperature shows the low and the high of that day, with units', () => {
-    render(
-      <SeriesChart
-        chartType="temp"
-        interType="Daily"
-        data={[5, 7, 6]}
-        data1={[35, 33, 34]}
-        XAxisData={[2024031500, 2024031600, 2024031700]}
-        unit="ºC"
-      />,
-    );
+    renderThreeDays([5, 7, 6], [35, 33, 34]);
     const readout = () => textOf(screen.getByTestId('series-readout'));
     expect(readout()).toBe('15/03Low 5 ºCHigh 35 ºC');
     // The chart's own touch targets: one column per point, over the whole height.
@@ -263,16 +259,7 @@ describe('series chart', () => {
   });
 
   it('draws a frost below the foot of no axis: negative lows lie inside the scale', () => {
-    render(
-      <SeriesChart
-        chartType="temp"
-        interType="Daily"
-        data={[-3, -1.5, 2]}
-        data1={[8, 9.5, 12]}
-        XAxisData={[2024031500, 2024031600, 2024031700]}
-        unit="ºC"
-      />,
-    );
+    renderThreeDays([-3, -1.5, 2], [8, 9.5, 12]);
     const chart = screen.UNSAFE_getByType(LineChart);
     const { yAxisOffset, maxValue, stepValue, noOfSections } = chart.props;
     expect(yAxisOffset).toBeLessThanOrEqual(-3);
