@@ -42,7 +42,10 @@ describe('profile validation', () => {
       expect(Object.fromEntries(flagged.map(([field, mark]) => [field, mark.text]))).toEqual(
         marked,
       );
-      expect(toasts).toEqual(Array(toastCount).fill(CONTACT_ADMIN_TOAST));
+      expect(toasts.map((toast) => toast.text)).toEqual(
+        Array(toastCount).fill(CONTACT_ADMIN_TOAST),
+      );
+      expect(new Set(toasts.map((toast) => toast.field)).size).toBe(toastCount);
       expect(valid).toBe(flagged.length === 0);
     },
   );

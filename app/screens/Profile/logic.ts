@@ -49,18 +49,20 @@ export function credentialsIncomplete(details: Partial<UserDetails> | null | und
  */
 export function validateProfile(values: ProfileValues): {
   marks: ProfileMarks;
-  toasts: string[];
+  /** One toast per empty organisation field, each naming its field as its cause. */
+  toasts: { text: string; field: ProfileField }[];
   valid: boolean;
 } {
   const marks = noMarks();
-  const toasts: string[] = [];
+  const toasts: { text: string; field: ProfileField }[] = [];
   for (const field of PROFILE_FIELDS) {
     const empty = values[field].length === 0;
     marks[field] = { error: empty, text: empty ? REQUIRED_TEXT : '' };
     if (field === 'org' && !empty && !isOrgNumber(values.org)) {
       marks.org = { error: true, text: ORG_NUMBER_TEXT };
     }
-    if (empty && (field === 'org' || field === 'passKey')) toasts.push(CONTACT_ADMIN_TOAST);
+    if (empty && (field === 'org' || field === 'passKey'))
+      toasts.push({ text: CONTACT_ADMIN_TOAST, field });
   }
   return { marks, toasts, valid: PROFILE_FIELDS.every((field) => !marks[field].error) };
 }

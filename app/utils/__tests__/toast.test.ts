@@ -32,23 +32,44 @@ describe('showToast', () => {
   });
 
   const contact = 'Contact the administrator by email it is mention below';
-  const perStation = Array.from({ length: 12 }, () => 'Station updated successfully');
+  const updated = 'Station updated successfully';
   const disabled = 'Successfully disabled notifications for all station';
+  const calls = (...texts: string[]) => texts.map((text): [string, string?] => [text]);
 
-  it.each([
+  it.each<[string, [string, string?][], string[]]>([
     [
-      'the first start: the list sends to the profile, whose empty save has two empty fields',
+      'the first start: the list sends to the profile, whose empty save names two fields',
+      [
+        ['Please completed your profile to view stations'],
+        [contact, 'profile-org'],
+        [contact, 'profile-passKey'],
+      ],
       ['Please completed your profile to view stations', contact, contact],
     ],
     [
-      'notifications switched off for twelve stations: every reply, then the summary',
-      [...perStation, disabled],
+      'notifications switched off for twelve stations: the replies, then the summary',
+      calls(...Array<string>(12).fill(updated), disabled),
+      [updated, disabled],
     ],
-    ['a burst of different texts', Array.from({ length: 10 }, (_, i) => `m${i}`)],
-  ])('shows every message of %s, in order', (_, texts) => {
-    texts.forEach((text) => showToast(text));
+    [
+      'a burst of different texts, longer than any screen would wait for',
+      calls(...Array.from({ length: 10 }, (_, i) => `m${i}`)),
+      Array.from({ length: 10 }, (_, i) => `m${i}`),
+    ],
+  ])('%s', (_, raised, expected) => {
+    raised.forEach(([text, cause]) => showToast(text, false, cause));
     jest.advanceTimersByTime(120_000);
-    expect(shown()).toEqual(texts);
+    expect(shown()).toEqual(expected);
+  });
+
+  it('shows an exact repeat again once a second has passed', () => {
+    showToast(updated);
+    jest.advanceTimersByTime(999);
+    showToast(updated);
+    jest.advanceTimersByTime(1);
+    showToast(updated);
+    jest.advanceTimersByTime(10_000);
+    expect(shown()).toEqual([updated, updated]);
   });
 
   it('shows a message at once when the queue has gone quiet', () => {
