@@ -98,6 +98,8 @@ const en: Record<string, string> = {
   'Enter Pass key': 'Enter Pass key',
   Organization: 'Organization',
   'Pass key': 'Pass key',
+  'The organization id is a whole number, digits only':
+    'The organization id is a whole number, digits only',
   // Sync settings
   'Allowed Network Type': 'Allowed Network Type',
   // Sign-in
@@ -148,12 +150,17 @@ const en: Record<string, string> = {
   'Chart Selection': 'Chart Selection',
   'Get Chart Data': 'Get Chart Data',
   'Display Chart': 'Display Chart',
+  'Choose a chart type to display the chart': 'Choose a chart type to display the chart',
+  'Choose an interval to display the chart': 'Choose an interval to display the chart',
   'Device:': 'Device:',
   Interval: 'Interval',
   'Rainfall:': 'Rainfall:',
   Temp: 'Temp',
   Humidity: 'Humidity',
   Wind: 'Wind',
+  // Landscape chart legend
+  Low: 'Low',
+  High: 'High',
   'Select Device': 'Select Device',
   'Select Chart type': 'Select Chart type',
   'Please select device and date from selection': 'Please select device and date from selection',

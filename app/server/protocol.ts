@@ -32,9 +32,6 @@ const BREAK = '\n        ';
 /** A value written between double quotes, escaped as a JSON string. */
 const quoted = (value: unknown): string => JSON.stringify(value == null ? '' : String(value));
 
-/** A value written as it is held (meant to be a JSON number). */
-const bare = (value: unknown): string => (value == null ? '' : String(value));
-
 /** A reply field shown to the user; a record is shown as its JSON rather than converted. */
 const replyText = (value: unknown): string =>
   typeof value === 'string' ? value : (JSON.stringify(value) ?? '');
@@ -87,9 +84,23 @@ const field = (details: Partial<UserDetails> | null | undefined, key: keyof User
   return typeof value === 'string' ? value : '';
 };
 
+/** Whether an organisation id is a whole number written in digits, as the server numbers them. */
+export function isOrgNumber(org: string): boolean {
+  return /^[0-9]+$/.test(org);
+}
+
+/**
+ * The organisation id of the station list, written bare because the server reads it as a number.
+ * Leading zeros are dropped (a JSON number cannot have them; the server's number is the same), and
+ * an id that is not a whole number goes as a JSON text, which the server refuses, so that no id
+ * can add to or break the JSON around it.
+ */
+function orgNumber(org: string): string {
+  return isOrgNumber(org) ? org.replace(/^0+(?=[0-9])/, '') : quoted(org);
+}
+
 export function downloadStationsQuery(details: UserDetails): string {
-  // The organisation id goes bare: the server reads it as a number.
-  const data = `{"pf_org_id":${bare(field(details, 'org'))},"pf_org_key":${quoted(field(details, 'passKey'))}}`;
+  const data = `{"pf_org_id":${orgNumber(field(details, 'org'))},"pf_org_key":${quoted(field(details, 'passKey'))}}`;
   return operationQuery(
     field(details, 'user'),
     field(details, 'password'),
@@ -225,6 +236,10 @@ function envelope(reply: unknown): ApiResponse | null {
   return isFailureRecord ? null : (reply as ApiResponse);
 }
 
+/** A "failed" result is a failure whatever else the reply holds. */
+const succeeded = (body: ApiResponse | null): body is ApiResponse =>
+  body !== null && body.result !== 'failed';
+
 const messageOf = (reply: ApiResponse | null): string | undefined =>
   typeof reply?.message === 'string' ? reply.message : undefined;
 
@@ -247,7 +262,7 @@ export type StationsOutcome =
 
 export function judgeStations(reply: unknown): StationsOutcome {
   const body = envelope(reply);
-  if (body && isSet(body.data) && isSet(body.result)) {
+  if (succeeded(body) && isSet(body.data) && isSet(body.result)) {
     const { data } = body;
     if (Array.isArray(data)) return { kind: 'ok', stations: stationsIn(data), continuation: false };
     if (isRecord(data) && Array.isArray(data.data)) {
@@ -269,7 +284,7 @@ export type DetailsOutcome =
 
 export function judgeDetails(reply: unknown): DetailsOutcome {
   const body = envelope(reply);
-  if (body && isSet(body.data) && isRecord(body.data)) {
+  if (succeeded(body) && isSet(body.data) && isRecord(body.data)) {
     return { kind: 'ok', details: body.data as StationDetails };
   }
   return body === null ? { kind: 'failed', unreachable: true } : { kind: 'failed' };
@@ -345,7 +360,8 @@ export type CreateUserOutcome =
 export function judgeCreateUser(reply: unknown): CreateUserOutcome {
   const body = envelope(reply);
   if (body === null) return { kind: 'noReply' };
-  if (isSet(body.data) && isSet(body.result)) return { kind: 'ok', result: replyText(body.result) };
+  if (succeeded(body) && isSet(body.data) && isSet(body.result))
+    return { kind: 'ok', result: replyText(body.result) };
   const message = messageOf(body);
   return message !== undefined ? { kind: 'failed', message } : { kind: 'failed' };
 }

@@ -4,8 +4,6 @@ const SHORT_MS = 2000;
 const LONG_MS = 3500;
 // Time for the fade between two queued messages.
 const GAP_MS = 250;
-// A burst of replies (one per station, say) should not keep the screen busy for minutes.
-const MAX_WAITING = 6;
 
 interface Pending {
   text: string;
@@ -30,15 +28,29 @@ function showNext(): void {
   timer = setTimeout(showNext, next.visibilityTime + GAP_MS);
 }
 
+/** An exact repeat of a message from the same cause within this time tells nothing new. */
+const REPEAT_MS = 1000;
+const lastRaised = new Map<string, number>();
+
+/** Whether the same cause raised the same text less than a second before; notes it if not. */
+function isRepeat(text: string, cause: string): boolean {
+  const now = Date.now();
+  for (const [key, at] of lastRaised) if (now - at >= REPEAT_MS) lastRaised.delete(key);
+  const key = `${cause}\u0000${text}`;
+  if (lastRaised.has(key)) return true;
+  lastRaised.set(key, now);
+  return false;
+}
+
 /**
  * A short message at the bottom of the screen. Messages wait for the one before them, so that a
- * message followed at once by another (a server reply, then a navigation) is still read.
- * A text that is already waiting is not queued again.
+ * message followed at once by another (a server reply, then a navigation) is still read, and every
+ * message is shown, in order, however many wait. The one exception is an exact repeat: the same
+ * text from the same `cause` within a second (one server reply per station, say) is shown once.
+ * A screen that means two equal texts (one per empty field) gives each its own cause.
  */
-export function showToast(text: string, long = false): void {
-  // The same text waiting twice (one reply per station, say) tells the user nothing more.
-  if (waiting.some((pending) => pending.text === text)) return;
-  if (waiting.length >= MAX_WAITING) waiting.shift();
+export function showToast(text: string, long = false, cause = ''): void {
+  if (isRepeat(text, cause)) return;
   waiting.push({ text, visibilityTime: long ? LONG_MS : SHORT_MS });
   if (timer === undefined || Date.now() > busyUntil) {
     if (timer !== undefined) clearTimeout(timer);
@@ -49,6 +61,7 @@ export function showToast(text: string, long = false): void {
 /** Drops waiting messages (tests, or a screen that resets the app). */
 export function clearToasts(): void {
   waiting.length = 0;
+  lastRaised.clear();
   if (timer !== undefined) clearTimeout(timer);
   timer = undefined;
   busyUntil = 0;

@@ -5,7 +5,14 @@ import { mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { after, beforeEach, test } from 'node:test';
 
-import { closeBrowser, openPastIntro, shown as visible, signIn, stack } from '../lib/harness.mjs';
+import {
+  closeBrowser,
+  openPastIntro,
+  shown as visible,
+  signIn,
+  stack,
+  toasted,
+} from '../lib/harness.mjs';
 
 after(closeBrowser);
 beforeEach(() => stack.admin('/reset', {}));
@@ -92,6 +99,48 @@ async function expectSummary(page, totals) {
   }
 }
 
+const series = (list) => (list ?? []).flat(Infinity).map(Number);
+const reading = (value) => `${Math.round(value * 10) / 10} ºC`;
+
+/**
+ * The daily temperature chart: round Y ticks with their unit, no index texts, a legend that reads
+ * the first day, and a touch on the second day's high that reads both of that day's values.
+ */
+async function expectChartReadings(page, chart) {
+  const lows = series(chart.temp_chart_daily_low);
+  const highs = series(chart.temp_chart_daily_high);
+  const days = series(chart.daily_datetimerange).map((stamp) => {
+    const digits = String(stamp);
+    return `${digits.slice(6, 8)}/${digits.slice(4, 6)}`;
+  });
+  const readout = page.getByTestId('series-readout').filter({ visible: true });
+  await readout.waitFor();
+  assert.equal(
+    await readout.textContent(),
+    `${days[0]}Low ${reading(lows[0])}High ${reading(highs[0])}`,
+  );
+  assert.equal(await visible(page, '0.00').count(), 0, 'no point indexes on the X axis');
+  const ticks = await page
+    .getByText(/^-?\d+(\.\d+)? ºC$/)
+    .filter({ visible: true })
+    .allTextContents();
+  const values = ticks.map((text) => Number.parseFloat(text));
+  assert.ok(values.length >= 3, `three or more Y labels, got ${ticks}`);
+  const steps = new Set(values.slice(1).map((value, i) => Math.abs(value - values[i]).toFixed(6)));
+  assert.equal(steps.size, 1, `evenly spaced Y labels, got ${ticks}`);
+  assert.ok(Math.min(...values) <= Math.min(...lows.slice(0, 101)));
+  assert.ok(Math.max(...values) >= Math.max(...highs.slice(0, 101)));
+  for (const day of days.slice(0, 3)) await visible(page, day).first().waitFor();
+
+  // The highs' dots: the first is the selected one (drawn red), so the first of the rest is day 2.
+  await page.locator('circle[fill="#FF0B1E"]').first().click();
+  await page.waitForFunction(
+    (text) => document.querySelector('[data-testid="series-readout"]')?.textContent === text,
+    `${days[1]}Low ${reading(lows[1])}High ${reading(highs[1])}`,
+    { timeout: 5000 },
+  );
+}
+
 test('choose, download, read the summary, chart it in landscape and switch to hourly', async () => {
   const { page, errors, close } = await openPastIntro();
   try {
@@ -108,7 +157,6 @@ test('choose, download, read the summary, chart it in landscape and switch to ho
     await visible(page, 'Please select device and date from selection').waitFor();
 
     await pick(page, 'Select Weather Station', stationName);
-    await pick(page, 'Select Chart Type', 'Temperature');
     await pick(page, 'Select Interval', 'Daily');
 
     // The day before today, when today is not the first of the month.
@@ -132,6 +180,13 @@ test('choose, download, read the summary, chart it in landscape and switch to ho
     const requestsSoFar = (await chartRequests()).length;
     await visible(page, stationName).first().waitFor();
     await expectSummary(page, chart.totals.daily);
+    await visible(page, 'Temp (ºC)').waitFor();
+
+    // No chart type yet: a hint, not an empty landscape chart.
+    await visible(page, 'Display Chart').click();
+    await toasted(page, 'Choose a chart type to display the chart');
+    assert.equal(await visible(page, 'Chart Selection').count(), 1);
+    await pick(page, 'Select Chart Type', 'Temperature');
     await shot(page, 'selection-after');
 
     await visible(page, 'Get Chart Data').click();
@@ -140,7 +195,7 @@ test('choose, download, read the summary, chart it in landscape and switch to ho
     await visible(page, 'Display Chart').click();
     await page.setViewportSize(LANDSCAPE);
     await visible(page, `${stationName} -Daily Temperature`).waitFor({ timeout: 15000 });
-    await visible(page, '0.00').first().waitFor();
+    await expectChartReadings(page, chart);
     await shot(page, 'landscape-temperature-daily');
 
     await page

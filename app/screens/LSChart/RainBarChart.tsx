@@ -4,7 +4,7 @@ import { BarChart, type barDataItem } from 'react-native-gifted-charts';
 
 import { BaseColors } from '@/theme';
 
-import { MAX_BARS, barMaxValue, labelFormFor, timeLabel } from './logic';
+import { MAX_BARS, barMaxValue, labelFormFor, readingText, timeLabel } from './logic';
 
 export interface RainBarChartProps {
   data: number[];
@@ -34,7 +34,7 @@ export default function RainBarChart({ data, XAxisData, interType, unit }: RainB
         label: stamp === undefined ? '' : timeLabel(stamp, form),
         topLabelComponent: () => (
           <Text allowFontScaling={false} style={styles.value}>
-            {valid ? String(Math.round(value)) : ''}
+            {valid ? readingText(value, '') : ''}
           </Text>
         ),
       };
@@ -59,7 +59,7 @@ export default function RainBarChart({ data, XAxisData, interType, unit }: RainB
           maxValue={barMaxValue(data)}
           noOfSections={2}
           yAxisLabelWidth={Y_LABEL_WIDTH}
-          yAxisLabelSuffix={unit}
+          yAxisLabelSuffix={` ${unit}`}
           formatYLabel={(label: string) => String(Math.round(Number(label)))}
           yAxisTextStyle={styles.axisText}
           xAxisLabelTextStyle={styles.axisText}

@@ -1,17 +1,20 @@
 import Entypo from '@expo/vector-icons/Entypo';
-import { useEffect, useMemo, useRef, useState } from 'react';
-import { Platform, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useMemo, useState, type ReactElement } from 'react';
+import { Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { LineChart, type lineDataItem } from 'react-native-gifted-charts';
 
+import { translate } from '@/i18n';
 import { BaseColors } from '@/theme';
 
 import {
   MAX_POINTS,
   arrowTurn,
   drawsSecondSeries,
+  niceScale,
+  readingText,
   seriesLabelForm,
   showsArrows,
-  stripTarget,
+  tickTexts,
   timeLabel,
   yRange,
   type SeriesKind,
@@ -24,7 +27,7 @@ export interface SeriesChartProps {
   interType?: string;
   windDirection?: string[];
   XAxisData: number[];
-  /** Accepted for symmetry with the bar chart; the line chart shows no unit. */
+  /** The readings' unit, shown on the Y axis and in the readout. */
   unit?: string;
 }
 
@@ -32,35 +35,40 @@ const CHART_HEIGHT = Platform.select({ ios: 180, default: 200 });
 const EXTRA_WIDTH = Platform.select({ ios: 325, default: 350 });
 /** X units visible at a time; the rest is reached by panning. */
 const VISIBLE_UNITS = 8;
-const Y_LABEL_WIDTH = 40;
-const INITIAL_SPACING = 12;
-const LABEL_GAP = 20;
-const ARROW_GAP = 50;
+const Y_LABEL_WIDTH = 52;
+// Room for half a time label left of the first point.
+const INITIAL_SPACING = 28;
 const SELECTED = BaseColors.black;
 const UNSELECTED = 'gray';
 
-interface SeriesPoint extends lineDataItem {
-  series: 1 | 2;
+interface Series {
+  name: string;
+  color: string;
+  values: number[];
 }
 
 /**
  * Points for the chart. Values that are not numbers stay in place (so indexes keep matching the
  * time labels) but are drawn as gaps: their dots are hidden and the line around them is clear.
+ * Each point carries its time label, so that the label sits under the point it names.
  */
-function toPoints(values: number[], series: 1 | 2, floor: number): SeriesPoint[] {
+function toPoints(
+  values: number[],
+  floor: number,
+  label: (index: number) => ReactElement,
+): lineDataItem[] {
   return values.slice(0, MAX_POINTS).map((value, index) => {
     const valid = Number.isFinite(value);
     return {
-      series,
       value: valid ? value : floor,
-      label: index.toFixed(2),
-      dataPointText: valid ? String(Math.round(value)) : '',
+      labelComponent: () => label(index),
+      dataPointText: valid ? readingText(value, '') : '',
       hideDataPoint: !valid,
     };
   });
 }
 
-function gapSegments(points: SeriesPoint[]) {
+function gapSegments(points: lineDataItem[]) {
   const segments: { startIndex: number; endIndex: number; color: string }[] = [];
   points.forEach((point, index) => {
     if (!point.hideDataPoint) return;
@@ -73,15 +81,6 @@ function gapSegments(points: SeriesPoint[]) {
   return segments.length ? segments : undefined;
 }
 
-/** Scrolls a strip so that its entry for a selected index (or its last entry) is in view. */
-function scrollStrip(strip: ScrollView | null, offsets: number[], index: number, length: number) {
-  const target = stripTarget(index, length);
-  if (target === undefined) return;
-  const x = offsets[target];
-  if (x === undefined) return;
-  strip?.scrollTo({ x: Math.max(x - LABEL_GAP * 4, 0), animated: true });
-}
-
 export default function SeriesChart({
   data,
   data1 = [],
@@ -89,91 +88,99 @@ export default function SeriesChart({
   interType = '',
   windDirection = [],
   XAxisData,
+  unit = '',
 }: SeriesChartProps) {
   const window = useWindowDimensions();
   const [selected, setSelected] = useState(0);
   const twoSeries = drawsSecondSeries(chartType);
   const arrows = showsArrows(chartType, interType);
 
-  const range = useMemo(
-    () => yRange(chartType, data.slice(0, MAX_POINTS), twoSeries ? data1.slice(0, MAX_POINTS) : []),
-    [chartType, data, data1, twoSeries],
-  );
-  const first = useMemo(() => toPoints(data, 1, range.min), [data, range.min]);
-  const second = useMemo(
-    () => (twoSeries ? toPoints(data1, 2, range.min) : undefined),
-    [twoSeries, data1, range.min],
-  );
+  const scale = useMemo(() => {
+    const range = yRange(
+      chartType,
+      data.slice(0, MAX_POINTS),
+      twoSeries ? data1.slice(0, MAX_POINTS) : [],
+    );
+    return niceScale(range.min, range.max);
+  }, [chartType, data, data1, twoSeries]);
 
   const form = seriesLabelForm(chartType, interType);
   const labels = useMemo(() => XAxisData.map((stamp) => timeLabel(stamp, form)), [XAxisData, form]);
 
-  const firstColor = chartType === 'wind' ? BaseColors.textGrey : BaseColors.blue;
-  const secondColor = chartType === 'temp' ? BaseColors.alertRed : BaseColors.amber;
-  // The chart stacks its lines in order and only the top one takes touches, so with two series
-  // the second goes underneath (the chart's line 1) and the first on top (line 2).
-  const [bottom, top] = second
-    ? [
-        { points: second, color: secondColor },
-        { points: first, color: firstColor },
-      ]
-    : [{ points: first, color: firstColor }, undefined];
+  // First in the list is the first series; a second one is drawn beneath it.
+  const series: Series[] = [
+    {
+      name: twoSeries ? translate('Low') : '',
+      color: chartType === 'wind' ? BaseColors.textGrey : BaseColors.blue,
+      values: data,
+    },
+  ];
+  if (twoSeries) {
+    series.push({
+      name: translate('High'),
+      color: chartType === 'temp' ? BaseColors.alertRed : BaseColors.amber,
+      values: data1,
+    });
+  }
+
+  const colourOf = (index: number) => (index === selected ? SELECTED : UNSELECTED);
+  const axisLabel = (index: number) => (
+    <View style={styles.axisEntry}>
+      <Text
+        allowFontScaling={false}
+        style={[styles.labelText, { color: colourOf(index) }, index === selected && styles.bold]}
+        testID={`label-${index}`}
+      >
+        {labels[index] ?? ''}
+      </Text>
+      {arrows && index < windDirection.length ? (
+        <View style={styles.arrowEntry} testID={`arrow-${index}`}>
+          <View style={{ transform: [{ rotate: `${arrowTurn(windDirection[index]!)}deg` }] }}>
+            <Entypo name="arrow-bold-up" size={14} color={colourOf(index)} />
+          </View>
+          <Text
+            allowFontScaling={false}
+            style={[
+              styles.labelText,
+              { color: colourOf(index) },
+              index === selected && styles.bold,
+            ]}
+          >
+            {windDirection[index]}
+          </Text>
+        </View>
+      ) : null}
+    </View>
+  );
+
+  // The chart stacks its lines in order, the last on top: the first series goes last.
+  const drawn = [...series].reverse().map((entry) => ({
+    ...entry,
+    points: toPoints(entry.values, scale.min, axisLabel),
+  }));
+  const [bottom, top] = [drawn[0]!, drawn[1]];
 
   // The phone's short side (its height in landscape), also while the turn is pending.
   const chartWidth = Math.min(window.width, window.height) + EXTRA_WIDTH;
   const spacing = Math.max((chartWidth - Y_LABEL_WIDTH - INITIAL_SPACING) / VISIBLE_UNITS, 1);
-
-  const labelStrip = useRef<ScrollView>(null);
-  const labelOffsets = useRef<number[]>([]);
-  const arrowStrip = useRef<ScrollView>(null);
-  const arrowOffsets = useRef<number[]>([]);
-
-  // The selected point's label (and arrow, for hourly wind) is brought into view.
-  useEffect(() => {
-    scrollStrip(labelStrip.current, labelOffsets.current, selected, labels.length);
-    if (arrows) {
-      scrollStrip(arrowStrip.current, arrowOffsets.current, selected, windDirection.length);
-    }
-  }, [selected, labels.length, arrows, windDirection.length]);
-
-  const colourOf = (index: number) => (index === selected ? SELECTED : UNSELECTED);
+  const yUnit = unit === '%' ? '%' : unit ? ` ${unit}` : '';
 
   return (
     <View style={styles.container}>
-      {arrows ? (
-        <ScrollView
-          ref={arrowStrip}
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          contentContainerStyle={styles.stripContent}
-          testID="arrow-strip"
-        >
-          {windDirection.map((label, index) => (
-            <View
-              key={index}
-              style={styles.arrowEntry}
-              onLayout={(event) => {
-                arrowOffsets.current[index] = event.nativeEvent.layout.x;
-              }}
-              testID={`arrow-${index}`}
-            >
-              <View style={{ transform: [{ rotate: `${arrowTurn(label)}deg` }] }}>
-                <Entypo name="arrow-bold-up" size={14} color={colourOf(index)} />
-              </View>
-              <Text
-                allowFontScaling={false}
-                style={[
-                  styles.stripText,
-                  { color: colourOf(index) },
-                  index === selected && styles.bold,
-                ]}
-              >
-                {label}
-              </Text>
-            </View>
-          ))}
-        </ScrollView>
-      ) : null}
+      <View style={styles.readout} testID="series-readout">
+        <Text allowFontScaling={false} style={[styles.readoutText, styles.bold]}>
+          {labels[selected] ?? ''}
+        </Text>
+        {series.map((entry) => (
+          <View key={entry.color} style={styles.readoutEntry}>
+            <View style={[styles.swatch, { backgroundColor: entry.color }]} />
+            <Text allowFontScaling={false} style={styles.readoutText}>
+              {entry.name ? `${entry.name} ` : ''}
+              {readingText(entry.values[selected], unit)}
+            </Text>
+          </View>
+        ))}
+      </View>
 
       <LineChart
         data={bottom.points}
@@ -183,15 +190,16 @@ export default function SeriesChart({
         initialSpacing={INITIAL_SPACING}
         endSpacing={INITIAL_SPACING}
         spacing={spacing}
-        yAxisOffset={range.min}
-        maxValue={range.max - range.min}
-        noOfSections={2}
-        formatYLabel={(label: string) => String(Math.round(Number(label)))}
+        yAxisOffset={scale.min}
+        maxValue={scale.max - scale.min}
+        stepValue={scale.step}
+        noOfSections={scale.sections}
+        yAxisLabelTexts={tickTexts(scale, yUnit)}
         yAxisLabelWidth={Y_LABEL_WIDTH}
         yAxisColor={BaseColors.textGrey}
         xAxisColor={BaseColors.textGrey}
         yAxisTextStyle={styles.axisText}
-        xAxisLabelTextStyle={styles.axisText}
+        xAxisTextNumberOfLines={arrows ? 3 : 1}
         rulesColor={BaseColors.borderColor}
         backgroundColor={BaseColors.white}
         areaChart
@@ -214,55 +222,40 @@ export default function SeriesChart({
         focusedDataPointColor="red"
         lineSegments={gapSegments(bottom.points)}
         lineSegments2={top ? gapSegments(top.points) : undefined}
+        // A touch anywhere in a point's column selects that index on every line at once.
         focusEnabled
+        focusTogether
+        focusedDataPointIndex={selected}
         showTextOnFocus
         unFocusOnPressOut={false}
         textColor={BaseColors.black}
         textFontSize={12}
         textShiftY={-8}
         textShiftX={-4}
-        onFocus={(_item: SeriesPoint, index: number) => setSelected(index)}
+        onFocus={(_item: lineDataItem, index: number) => setSelected(index)}
         isAnimated={false}
         nestedScrollEnabled
         showScrollIndicator={false}
       />
-
-      <ScrollView
-        ref={labelStrip}
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        contentContainerStyle={styles.stripContent}
-        testID="label-strip"
-      >
-        {labels.map((label, index) => (
-          <Text
-            key={index}
-            allowFontScaling={false}
-            onLayout={(event) => {
-              labelOffsets.current[index] = event.nativeEvent.layout.x;
-            }}
-            style={[
-              styles.stripText,
-              styles.labelEntry,
-              { color: colourOf(index) },
-              index === selected && styles.bold,
-            ]}
-            testID={`label-${index}`}
-          >
-            {label}
-          </Text>
-        ))}
-      </ScrollView>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   container: { backgroundColor: BaseColors.white },
-  stripContent: { alignItems: 'center', paddingRight: LABEL_GAP },
-  arrowEntry: { marginLeft: ARROW_GAP, alignItems: 'center' },
-  labelEntry: { marginLeft: LABEL_GAP },
-  stripText: { fontSize: 11, textAlign: 'center' },
+  readout: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 16,
+    paddingVertical: 4,
+  },
+  readoutEntry: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  readoutText: { color: BaseColors.black, fontSize: 13 },
+  swatch: { width: 12, height: 12, borderRadius: 6 },
+  axisEntry: { alignItems: 'center' },
+  arrowEntry: { alignItems: 'center', marginTop: 2 },
+  labelText: { fontSize: 11, textAlign: 'center' },
   bold: { fontWeight: 'bold' },
   axisText: { color: BaseColors.textGrey, fontSize: 10 },
 });

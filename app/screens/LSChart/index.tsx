@@ -87,6 +87,7 @@ export default function LSChart() {
               interType={choice.interType}
               windDirection={choice.windDirection}
               XAxisData={choice.XAxisData}
+              unit={choice.unit}
             />
           ) : null}
         </ScrollView>

@@ -1,5 +1,6 @@
 import { windDegree } from '@/utils/conversions';
 
+import { CHART_UNITS } from '../LandScapeChart/logic';
 import type { ChartPayload } from '../LandScapeChart/types';
 
 /** At most this many points of a series reach the line chart, and this many bars the bar chart. */
@@ -109,6 +110,7 @@ export type ChartChoice =
       interType: string;
       windDirection: string[];
       XAxisData: number[];
+      unit: string;
     }
   | { chart: 'none' };
 
@@ -134,6 +136,7 @@ export function chooseChart(item: Partial<ChartPayload> | undefined): ChartChoic
     interType,
     windDirection: chartType === 'wind' ? directionLabels(payload.windChartDirection) : [],
     XAxisData: stamps,
+    unit: CHART_UNITS[String(payload.chartType)] ?? '',
   });
 
   switch (payload.chartType) {
@@ -145,7 +148,7 @@ export function chooseChart(item: Partial<ChartPayload> | undefined): ChartChoic
         data: numericSeries(lastTwelve(payload.rainChart)),
         XAxisData: numericSeries(lastTwelve(payload.dateTimeRange)),
         interType: interval,
-        unit: 'mm',
+        unit: CHART_UNITS.Rain!,
       };
     case 'Temperature':
       return series(
@@ -200,8 +203,9 @@ function finiteBounds(values: number[]): { min: number; max: number } | undefine
 /**
  * The Y range of a line chart. The low end comes from the first series alone for "single",
  * "wind" and "temp"; the high end from the first series alone for "single" and "wind".
- * A bound of 0 or none at all becomes 0 below and 100 above; a range with one value is widened
- * by one either side so that the value is drawn mid-height.
+ * A lower bound of 0 or none at all becomes 0. An upper bound of 0 or none becomes 100 unless
+ * readings lie below zero: a frosty night that peaks at 0 keeps 0 as its top. A range with one
+ * value is widened by one either side so that the value is drawn mid-height.
  */
 export function yRange(
   kind: SeriesKind,
@@ -214,7 +218,7 @@ export function yRange(
   const highFromFirst = kind === 'single' || kind === 'wind';
   let min = (lowFromFirst ? first : both)?.min ?? 0;
   let max = (highFromFirst ? first : both)?.max ?? 0;
-  if (max === 0) max = 100;
+  if (max === 0 && min >= 0) max = 100;
   if (Math.abs(max - min) < FLAT) {
     min -= 1;
     max += 1;
@@ -230,15 +234,70 @@ export function arrowTurn(label: string): number {
   return degrees === '' ? 0 : degrees;
 }
 
-/** The entry a strip scrolls to for a selected index: the last one when it has fewer. */
-export function stripTarget(index: number, length: number): number | undefined {
-  if (length <= 0 || !Number.isFinite(index)) return undefined;
-  return Math.min(Math.max(Math.trunc(index), 0), length - 1);
-}
-
 /** The top of the bar chart's scale: two sections with whole-number labels. */
 export function barMaxValue(values: number[]): number {
   const bounds = finiteBounds(values);
   const top = bounds && bounds.max > 0 ? bounds.max : 0;
   return top > 0 ? Math.ceil(top / 2) * 2 : 2;
+}
+
+export interface AxisScale {
+  /** The value at the foot of the axis and at its top. */
+  min: number;
+  max: number;
+  step: number;
+  sections: number;
+  /** Decimals that the tick values need: 0 for whole steps, 1 for 2.5 or 0.5, and so on. */
+  decimals: number;
+}
+
+const decimalsOf = (step: number) => {
+  for (let decimals = 0; decimals < 10; decimals += 1) {
+    if (Math.abs(Number(step.toFixed(decimals)) - step) < step * 1e-6) return decimals;
+  }
+  return 10;
+};
+
+/**
+ * Round ticks that take in a range: steps of 1, 2, 2.5 or 5 times a power of ten, from a tick at
+ * or below the low end to one at or above the high end, in at most `maxSections` sections (and
+ * at least two, so that every axis shows three labels).
+ */
+export function niceScale(low: number, high: number, maxSections = 4): AxisScale {
+  const min = Number.isFinite(low) ? low : 0;
+  const max = Number.isFinite(high) && high > min ? high : min + 1;
+  const rough = (max - min) / maxSections;
+  let power = 10 ** Math.floor(Math.log10(rough));
+  for (;;) {
+    for (const factor of [1, 2, 2.5, 5]) {
+      const step = factor * power;
+      if (step < rough * (1 - 1e-9)) continue;
+      const foot = Math.floor(min / step + 1e-9) * step;
+      const top = Math.ceil(max / step - 1e-9) * step;
+      const sections = Math.max(Math.round((top - foot) / step), 2);
+      if (sections <= maxSections) {
+        const decimals = decimalsOf(step);
+        const tidy = (value: number) => Number(value.toFixed(decimals));
+        return { min: tidy(foot), max: tidy(foot + sections * step), step, sections, decimals };
+      }
+    }
+    power *= 10;
+  }
+}
+
+/** The tick values of a scale, from its foot to its top, as texts with the unit behind them. */
+export function tickTexts(scale: AxisScale, unit = ''): string[] {
+  return Array.from({ length: scale.sections + 1 }, (_, i) => {
+    const value = Number((scale.min + i * scale.step).toFixed(scale.decimals));
+    return `${(value === 0 ? 0 : value).toFixed(scale.decimals)}${unit}`;
+  });
+}
+
+/** A reading as the chart shows it: up to one decimal, with its unit; "--" when there is none. */
+export function readingText(value: number | undefined, unit: string): string {
+  if (value === undefined || !Number.isFinite(value)) return '--';
+  const rounded = Math.round(value * 10) / 10;
+  const text = String(rounded === 0 ? 0 : rounded);
+  if (!unit) return text;
+  return unit === '%' ? `${text}%` : `${text} ${unit}`;
 }

@@ -27,7 +27,10 @@ import {
   INTERVAL_PLACEHOLDER,
   STATION_PLACEHOLDER,
   chartPayload,
+  CHART_UNITS,
   chartRequestDate,
+  labelWithUnit,
+  missingChartChoice,
   dayList,
   downloadBlocker,
   emptySeries,
@@ -71,8 +74,6 @@ export default function LandScapeChart() {
 
   const [opened] = useState(() => new Date());
   const years = useMemo(() => yearList(opened.getFullYear()), [opened]);
-  // The hour the screen was first shown; every request asks for it.
-  const hour = opened.getHours();
 
   const [station, setStation] = useState(() => selectedData?.station || STATION_PLACEHOLDER);
   const [chartType, setChartType] = useState(
@@ -182,7 +183,8 @@ export default function LandScapeChart() {
       setLoading(false);
       return;
     }
-    const date = chartRequestDate({ year, month, day, hour });
+    // The hour of the request itself: a chart asked for at 18:00 runs up to 18:00.
+    const date = chartRequestDate({ year, month, day, hour: new Date().getHours() });
     if (!record || !date) {
       // A saved name the server no longer lists, or no station chosen yet: nothing to ask for.
       setReplyStation(undefined);
@@ -212,6 +214,11 @@ export default function LandScapeChart() {
   const displayChart = () => {
     if (!flags.displayAllowed) {
       say('Please select weather sattion');
+      return;
+    }
+    const missing = missingChartChoice(chartType, interval);
+    if (missing) {
+      say(missing);
       return;
     }
     navigation.navigate('LSChart', {
@@ -246,10 +253,16 @@ export default function LandScapeChart() {
     </TouchableOpacity>
   );
 
-  const summaryColumn = (label: string, value: string, color: string, testID: string) => (
+  const summaryColumn = (
+    label: string,
+    chart: string,
+    value: string,
+    color: string,
+    testID: string,
+  ) => (
     <View style={styles.summaryColumn}>
       <Text color={colors.textSecondary} style={styles.centred}>
-        {translate(label)}
+        {labelWithUnit(translate(label), CHART_UNITS[chart] ?? '')}
       </Text>
       <Text bold color={color} style={styles.summaryValue} testID={testID}>
         {value}
@@ -327,10 +340,16 @@ export default function LandScapeChart() {
               </View>
             </View>
             <View style={styles.summaryRow}>
-              {summaryColumn('Rainfall:', texts.rainfall, colors.blue, 'summary-rainfall')}
-              {summaryColumn('Temp', texts.temperature, 'red', 'summary-temp')}
-              {summaryColumn('Humidity', texts.humidity, colors.amber, 'summary-humidity')}
-              {summaryColumn('Wind', texts.wind, colors.textSecondary, 'summary-wind')}
+              {summaryColumn('Rainfall:', 'Rain', texts.rainfall, colors.blue, 'summary-rainfall')}
+              {summaryColumn('Temp', 'Temperature', texts.temperature, 'red', 'summary-temp')}
+              {summaryColumn(
+                'Humidity',
+                'Humidity',
+                texts.humidity,
+                colors.amber,
+                'summary-humidity',
+              )}
+              {summaryColumn('Wind', 'Wind', texts.wind, colors.textSecondary, 'summary-wind')}
             </View>
             <Button
               type={flags.displayAllowed ? 'primary' : 'outlined'}

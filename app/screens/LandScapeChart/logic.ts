@@ -53,6 +53,27 @@ export function chartRequestDate({ year, month, day, hour }: ChosenDate): Date |
   return new Date(y, m - 1, safeDay, safeHour, 0, 0, 0);
 }
 
+/** The unit of each chart type's readings, as the detail screen writes them. */
+export const CHART_UNITS: Readonly<Record<string, string>> = {
+  Rain: 'mm',
+  Temperature: 'ºC',
+  Humidity: '%',
+  Wind: 'km/h',
+};
+
+/** What still has to be chosen before a chart can be drawn, as the hint to show; none when all is. */
+export function missingChartChoice(chartType: string, interval: string): string | undefined {
+  if (chartType === CHART_TYPE_PLACEHOLDER) return 'Choose a chart type to display the chart';
+  if (interval === INTERVAL_PLACEHOLDER) return 'Choose an interval to display the chart';
+  return undefined;
+}
+
+/** A summary label with its unit: "Temp (ºC)", "Rainfall (mm):" (the colon stays last). */
+export function labelWithUnit(label: string, unit: string): string {
+  if (!unit) return label;
+  return label.endsWith(':') ? `${label.slice(0, -1)} (${unit}):` : `${label} (${unit})`;
+}
+
 export interface SelectionFlags {
   downloadWanted: boolean;
   displayAllowed: boolean;

@@ -2,19 +2,26 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, Text } from 'react-native';
+import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 
 import { makeTestStore } from '@/components/AddStationModal/testing';
 import { setFirstTime, setIsData, setProfileData, setUserDetails } from '@/state/actions/auth';
 import { saveUserDataEntry } from '@/state/keyValueEntries';
 import type { UserDetails } from '@/state/types';
-import { showToast } from '@/utils/toast';
+import { clearToasts, showToast } from '@/utils/toast';
+import { toastConfig } from '@/utils/toastConfig';
 
 import ProfileScreen from './index';
 
 jest.mock('@/server/http', () => ({ getApiData: jest.fn() }));
 jest.mock('@/state/keyValueEntries', () => ({ saveUserDataEntry: jest.fn() }));
-jest.mock('@/utils/toast', () => ({ showToast: jest.fn() }));
+
+// The real queue and the real toast view: which messages reach the user is what is tested.
+const toastShow = jest.spyOn(Toast, 'show');
+const shownToasts = () => toastShow.mock.calls.map(([options]) => options.text1);
+beforeEach(() => toastShow.mockClear());
+afterEach(clearToasts);
 
 const Stack = createNativeStackNavigator();
 const empty: UserDetails = { user: '', password: '', org: '', passKey: '' };
@@ -37,6 +44,7 @@ async function renderProfile(
           <Stack.Screen name="Profile" component={ProfileScreen} />
         </Stack.Navigator>
       </NavigationContainer>
+      <Toast config={toastConfig} />
     </Provider>,
   );
   await act(async () => {});
@@ -47,6 +55,9 @@ const type = (placeholder: string, text: string) =>
   fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
 
 it('first use: no back arrow, SAVE SETTINGS, the contact box; an empty form is refused', async () => {
+  jest.useFakeTimers();
+  // As on the first start: the station list's message is still up when the profile opens.
+  showToast('Please completed your profile to view stations');
   const store = await renderProfile();
   expect(screen.queryByLabelText('keyboard-backspace')).toBeNull();
   expect(
@@ -56,7 +67,33 @@ it('first use: no back arrow, SAVE SETTINGS, the contact box; an empty form is r
 
   fireEvent.press(screen.getByText('SAVE SETTINGS'));
   expect(screen.getAllByText('This is required')).toHaveLength(4);
-  expect(showToast).toHaveBeenCalledTimes(2);
+  expect(store.getState().auth.userDetails).toEqual(empty);
+  expect(saveUserDataEntry).not.toHaveBeenCalled();
+
+  const contact = 'Contact the administrator by email it is mention below';
+  await act(async () => {
+    jest.advanceTimersByTime(2250);
+  });
+  expect(screen.getByText(contact)).toBeTruthy();
+  await act(async () => {
+    jest.advanceTimersByTime(10_000);
+  });
+  expect(shownToasts()).toEqual([
+    'Please completed your profile to view stations',
+    contact,
+    contact,
+  ]);
+  jest.useRealTimers();
+});
+
+it('refuses an organisation id that is not a whole number, saying so under the field', async () => {
+  const store = await renderProfile();
+  type('Enter user name', 'demo');
+  type('Enter password', 'pw');
+  type('Not set yet', '1207,"pf_org_key":"x"');
+  type('Enter Pass key', 'pk');
+  fireEvent.press(screen.getByText('SAVE SETTINGS'));
+  expect(screen.getByText('The organization id is a whole number, digits only')).toBeTruthy();
   expect(store.getState().auth.userDetails).toEqual(empty);
   expect(saveUserDataEntry).not.toHaveBeenCalled();
 });
@@ -147,5 +184,5 @@ it('the back key never goes back from here', async () => {
     handlers.reverse().some(([, handler]) => handler(backPress));
   });
   expect(screen.getByText('Profile Settings')).toBeTruthy();
-  expect(showToast).toHaveBeenCalledTimes(1);
+  expect(shownToasts()).toHaveLength(1);
 });

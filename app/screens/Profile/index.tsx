@@ -77,7 +77,7 @@ export default function ProfileScreen() {
   const onSave = () => {
     const checked = validateProfile(values);
     setMarks(checked.marks);
-    checked.toasts.forEach((text) => showToast(text));
+    checked.toasts.forEach(({ text, field }) => showToast(text, false, `profile-${field}`));
     if (!checked.valid) return;
     Keyboard.dismiss();
     saveProfile(values, {
@@ -95,7 +95,7 @@ export default function ProfileScreen() {
 
   const markOf = (field: ProfileField) => ({
     showError: marks[field].error,
-    errorText: marks[field].text,
+    errorText: translate(marks[field].text),
   });
 
   return (

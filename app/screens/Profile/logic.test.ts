@@ -2,6 +2,7 @@ import type { ProfileEntry } from '@/state/types';
 
 import {
   CONTACT_ADMIN_TOAST,
+  ORG_NUMBER_TEXT,
   REQUIRED_TEXT,
   credentialsIncomplete,
   saveProfile,
@@ -14,24 +15,40 @@ import {
 const filled: ProfileValues = { user: 'u', password: 'p', org: '11', passKey: 'k' };
 
 describe('profile validation', () => {
+  const required = (...fields: string[]) =>
+    Object.fromEntries(fields.map((field) => [field, REQUIRED_TEXT]));
   it.each([
     [
       'all empty',
       { user: '', password: '', org: '', passKey: '' },
-      ['user', 'password', 'org', 'passKey'],
+      required('user', 'password', 'org', 'passKey'),
       2,
     ],
-    ['only the user name empty', { ...filled, user: '' }, ['user'], 0],
-    ['organisation empty', { ...filled, org: '' }, ['org'], 1],
-    ['blanks count as filled', { user: ' ', password: ' ', org: ' ', passKey: ' ' }, [], 0],
-  ])('%s', (_, values, marked, toastCount) => {
-    const { marks, toasts, valid } = validateProfile(values);
-    const flagged = Object.entries(marks).filter(([, mark]) => mark.error);
-    expect(flagged.map(([field]) => field)).toEqual(marked);
-    flagged.forEach(([, mark]) => expect(mark.text).toBe(REQUIRED_TEXT));
-    expect(toasts).toEqual(Array(toastCount).fill(CONTACT_ADMIN_TOAST));
-    expect(valid).toBe(marked.length === 0);
-  });
+    ['only the user name empty', { ...filled, user: '' }, required('user'), 0],
+    ['organisation empty', { ...filled, org: '' }, required('org'), 1],
+    ['blanks count as filled', { user: ' ', password: ' ', org: '11', passKey: ' ' }, {}, 0],
+    ['an id with leading zeros is a whole number', { ...filled, org: '01207' }, {}, 0],
+    ...['1207,"pf_org_key":"x"', '12.5', ' 12', '-3', 'north'].map((org) => [
+      `organisation id ${JSON.stringify(org)} is not a whole number`,
+      { ...filled, org },
+      { org: ORG_NUMBER_TEXT },
+      0,
+    ]),
+  ] as [string, ProfileValues, Record<string, string>, number][])(
+    '%s',
+    (_, values, marked, toastCount) => {
+      const { marks, toasts, valid } = validateProfile(values);
+      const flagged = Object.entries(marks).filter(([, mark]) => mark.error);
+      expect(Object.fromEntries(flagged.map(([field, mark]) => [field, mark.text]))).toEqual(
+        marked,
+      );
+      expect(toasts.map((toast) => toast.text)).toEqual(
+        Array(toastCount).fill(CONTACT_ADMIN_TOAST),
+      );
+      expect(new Set(toasts.map((toast) => toast.field)).size).toBe(toastCount);
+      expect(valid).toBe(flagged.length === 0);
+    },
+  );
 
   it('clears the mark of a filled input', () => {
     expect(validateProfile(filled).marks.user).toEqual({ error: false, text: '' });

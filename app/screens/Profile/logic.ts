@@ -1,8 +1,10 @@
+import { isOrgNumber } from '@/server/protocol';
 import { setFirstTime, setIsData, setProfileData, setUserDetails } from '@/state/actions/auth';
 import type { DeferredAction, ProfileEntry, UserDetails } from '@/state/types';
 
 export const REQUIRED_TEXT = 'This is required';
 export const CONTACT_ADMIN_TOAST = 'Contact the administrator by email it is mention below';
+export const ORG_NUMBER_TEXT = 'The organization id is a whole number, digits only';
 
 export const PROFILE_FIELDS = ['user', 'password', 'org', 'passKey'] as const;
 export type ProfileField = (typeof PROFILE_FIELDS)[number];
@@ -41,18 +43,26 @@ export function credentialsIncomplete(details: Partial<UserDetails> | null | und
   return PROFILE_FIELDS.some((field) => values[field] === '');
 }
 
-/** Tests all four inputs (no early stop); blanks count as filled. */
+/**
+ * Tests all four inputs (no early stop); blanks count as filled. The organisation id must also be
+ * a whole number: the station list request carries it as a JSON number.
+ */
 export function validateProfile(values: ProfileValues): {
   marks: ProfileMarks;
-  toasts: string[];
+  /** One toast per empty organisation field, each naming its field as its cause. */
+  toasts: { text: string; field: ProfileField }[];
   valid: boolean;
 } {
   const marks = noMarks();
-  const toasts: string[] = [];
+  const toasts: { text: string; field: ProfileField }[] = [];
   for (const field of PROFILE_FIELDS) {
     const empty = values[field].length === 0;
     marks[field] = { error: empty, text: empty ? REQUIRED_TEXT : '' };
-    if (empty && (field === 'org' || field === 'passKey')) toasts.push(CONTACT_ADMIN_TOAST);
+    if (field === 'org' && !empty && !isOrgNumber(values.org)) {
+      marks.org = { error: true, text: ORG_NUMBER_TEXT };
+    }
+    if (empty && (field === 'org' || field === 'passKey'))
+      toasts.push({ text: CONTACT_ADMIN_TOAST, field });
   }
   return { marks, toasts, valid: PROFILE_FIELDS.every((field) => !marks[field].error) };
 }

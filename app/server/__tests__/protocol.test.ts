@@ -62,14 +62,24 @@ describe('query text of each operation', () => {
       key: 'p&a+s%s= x',
       data: '{"pf_org_id":12,"pf_org_key":"k\\"ey\\\\"}',
     },
-    {
-      title: 'station list: a non-numeric organisation id still goes bare',
-      query: downloadStationsQuery({ ...creds, org: 'north farm' }),
+    ...[
+      ['leading zeros dropped from the number', '01207', '1207'],
+      ['a single zero kept', '0', '0'],
+      // Not a whole number: sent as a text the server refuses, never spliced into the JSON.
+      [
+        'a field cannot be added through the id',
+        '1207,"pf_org_key":"x"',
+        '"1207,\\"pf_org_key\\":\\"x\\""',
+      ],
+      ['a name goes as a text', 'north farm', '"north farm"'],
+    ].map(([what, org, written]) => ({
+      title: `station list organisation id: ${what}`,
+      query: downloadStationsQuery({ ...creds, org: org! }),
       name: 'pf_rainmeters_download',
       user: 'farm user',
       key: 'p&a+s%s= x',
-      data: '{"pf_org_id":north farm,"pf_org_key":"k\\"ey\\\\"}',
-    },
+      data: `{"pf_org_id":${written},"pf_org_key":"k\\"ey\\\\"}`,
+    })),
     {
       title: 'details: every value quoted, 24-hour stamp',
       query: downloadDetailsQuery(creds, 'ST-1', at),
@@ -221,6 +231,12 @@ describe('judging replies', () => {
       { kind: 'ok', stations: [station('1')], continuation: false },
     ],
     ['data of another shape', { result: 'ok', data: 'stations' }, { kind: 'failed' }],
+    ['"failed" with an empty list', { result: 'failed', data: [] }, { kind: 'failed' }],
+    [
+      '"failed" with stations',
+      { result: 'failed', data: [station('1')], message: 'not found' },
+      { kind: 'notFound', message: 'not found' },
+    ],
     [
       '"not found"',
       { result: '', data: null, message: 'not found' },
@@ -259,6 +275,7 @@ describe('judging replies', () => {
       { kind: 'ok', details: { temp_now: 1 } },
     ],
     [{ result: 'success', data: [1, 2] }, { kind: 'failed' }],
+    [{ result: 'failed', data: { temp_now: 1 } }, { kind: 'failed' }],
     [{ result: 'success', data: null }, { kind: 'failed' }],
     [
       { status: 404, responseJson: '{}' },
@@ -313,6 +330,10 @@ describe('judging replies', () => {
       { kind: 'failed', message: 'exists' },
     ],
     [{ result: '', data: [] }, { kind: 'failed' }],
+    [
+      { result: 'failed', data: { id: 3 }, message: 'User exists' },
+      { kind: 'failed', message: 'User exists' },
+    ],
     // A record as `result` is shown as its JSON; converting it could throw.
     [JSON.parse('{"result":{"toString":0},"data":[1]}'), { kind: 'ok', result: '{"toString":0}' }],
     [{ status: 404, responseJson: '""' }, { kind: 'noReply' }],

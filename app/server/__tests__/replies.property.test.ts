@@ -469,6 +469,23 @@ describe('reply consumers', () => {
     api.mockResolvedValue(body);
   };
 
+  /** The station list's download wired to the real store and protocol. */
+  const stationDownload = (
+    screen: Partial<Parameters<typeof runStationDownload>[0]> = {},
+  ): Parameters<typeof runStationDownload>[0] => ({
+    getAuth: auth,
+    dispatch: (action) => store.dispatch(action as never),
+    download: downloadStations,
+    appendPage: appendStationPage,
+    isComplete,
+    logout,
+    navigate: () => undefined,
+    toast: () => undefined,
+    setLoading: () => undefined,
+    setShown: () => undefined,
+    ...screen,
+  });
+
   test('the station list download keeps a list of records; credentials go only on "not found"', async () => {
     await fc.assert(
       fc.asyncProperty(replyOf(fc.oneof(stationList, page)), async (body) => {
@@ -477,18 +494,11 @@ describe('reply consumers', () => {
         const shown: unknown[] = [];
         const toasts: unknown[] = [];
         const result = await runStationDownload(
-          {
-            getAuth: auth,
-            dispatch: (action) => store.dispatch(action as never),
-            download: downloadStations,
-            appendPage: appendStationPage,
-            isComplete,
-            logout,
-            navigate: () => undefined,
+          stationDownload({
             toast: (text) => toasts.push(text),
             setLoading: (flag) => loading.push(flag),
             setShown: (list) => shown.push(list),
-          },
+          }),
           true,
         );
         expectTreeIntact();
@@ -533,6 +543,16 @@ describe('reply consumers', () => {
       }),
       RUNS,
     );
+  });
+
+  test('a "failed" reply with an empty list keeps the held list and the bells', async () => {
+    const failedEmpty = { result: 'failed', data: [], message: 'Database busy' };
+    withReply(failedEmpty);
+    await syncStations();
+    withReply(failedEmpty);
+    await runStationDownload(stationDownload(), true);
+    expect(auth().stationList).toEqual(heldStations);
+    expect(auth().stationIdNotify).toEqual(bells);
   });
 
   test('detail replies become four readable charts with a usable axis', async () => {

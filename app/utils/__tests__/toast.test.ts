@@ -9,6 +9,7 @@ const shown = () => (Toast.show as jest.Mock).mock.calls.map(([options]) => opti
 describe('showToast', () => {
   beforeEach(() => {
     jest.useFakeTimers();
+    (Toast.show as jest.Mock).mockClear();
     clearToasts();
   });
   afterEach(() => jest.useRealTimers());
@@ -30,18 +31,45 @@ describe('showToast', () => {
     expect(shown()).toHaveLength(2);
   });
 
-  it('drops the oldest waiting messages of a long burst', () => {
-    for (let i = 0; i < 10; i += 1) showToast(`m${i}`);
-    jest.advanceTimersByTime(60_000);
-    expect(shown()).toEqual(['m0', 'm4', 'm5', 'm6', 'm7', 'm8', 'm9']);
+  const contact = 'Contact the administrator by email it is mention below';
+  const updated = 'Station updated successfully';
+  const disabled = 'Successfully disabled notifications for all station';
+  const calls = (...texts: string[]) => texts.map((text): [string, string?] => [text]);
+
+  it.each<[string, [string, string?][], string[]]>([
+    [
+      'the first start: the list sends to the profile, whose empty save names two fields',
+      [
+        ['Please completed your profile to view stations'],
+        [contact, 'profile-org'],
+        [contact, 'profile-passKey'],
+      ],
+      ['Please completed your profile to view stations', contact, contact],
+    ],
+    [
+      'notifications switched off for twelve stations: the replies, then the summary',
+      calls(...Array<string>(12).fill(updated), disabled),
+      [updated, disabled],
+    ],
+    [
+      'a burst of different texts, longer than any screen would wait for',
+      calls(...Array.from({ length: 10 }, (_, i) => `m${i}`)),
+      Array.from({ length: 10 }, (_, i) => `m${i}`),
+    ],
+  ])('%s', (_, raised, expected) => {
+    raised.forEach(([text, cause]) => showToast(text, false, cause));
+    jest.advanceTimersByTime(120_000);
+    expect(shown()).toEqual(expected);
   });
 
-  it('does not queue a text that is already waiting', () => {
-    for (const text of ['Station updated', 'Station updated', 'Station updated', 'All done']) {
-      showToast(text);
-    }
-    jest.advanceTimersByTime(60_000);
-    expect(shown()).toEqual(['Station updated', 'Station updated', 'All done']);
+  it('shows an exact repeat again once a second has passed', () => {
+    showToast(updated);
+    jest.advanceTimersByTime(999);
+    showToast(updated);
+    jest.advanceTimersByTime(1);
+    showToast(updated);
+    jest.advanceTimersByTime(10_000);
+    expect(shown()).toEqual([updated, updated]);
   });
 
   it('shows a message at once when the queue has gone quiet', () => {

@@ -4,6 +4,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, StyleSheet, Text } from 'react-native';
 import { BarChart, LineChart } from 'react-native-gifted-charts';
+import { Rect, Text as SvgText } from 'react-native-svg';
 import { Provider } from 'react-redux';
 
 import { setStationList } from '@/state/actions/auth';
@@ -12,6 +13,7 @@ import type { PlainAction } from '@/state/types';
 import { BaseColors } from '@/theme';
 
 import LSChart from '..';
+import RainBarChart from '../RainBarChart';
 import SeriesChart from '../SeriesChart';
 
 // Icon fonts count as loaded, so icons draw at once instead of after a state update.
@@ -115,11 +117,37 @@ describe('landscape chart screen', () => {
   });
 });
 
+/** The text a rendered element shows, its nested texts joined. */
+function textOf(element: { props: { children?: unknown } }): string {
+  const walk = (node: unknown): string => {
+    if (typeof node === 'string' || typeof node === 'number') return String(node);
+    if (Array.isArray(node)) return node.map(walk).join('');
+    if (node && typeof node === 'object' && 'props' in node) {
+      return walk((node as { props: { children?: unknown } }).props.children);
+    }
+    return '';
+  };
+  return walk(element.props.children);
+}
+
 const colourOf = (testID: string) => {
   const element = screen.getByTestId(testID);
   const style = StyleSheet.flatten(element.props.style) ?? {};
   return style.color;
 };
+
+/** Daily temperatures of 15 to 17 March, in ºC. */
+const renderThreeDays = (lows: number[], highs: number[]) =>
+  render(
+    <SeriesChart
+      chartType="temp"
+      interType="Daily"
+      data={lows}
+      data1={highs}
+      XAxisData={[2024031500, 2024031600, 2024031700]}
+      unit="ºC"
+    />,
+  );
 
 describe('series chart', () => {
   it('turns hourly wind arrows by direction and follows the selected point', () => {
@@ -139,7 +167,7 @@ describe('series chart', () => {
           .transform,
     );
     expect(rotations).toEqual([[{ rotate: '180deg' }], [{ rotate: '280deg' }]]);
-    expect(screen.getByText('13')).toBeTruthy();
+    expect(screen.getByTestId('label-0').props.children).toBe('13');
     expect(colourOf('label-0')).toBe(BaseColors.black);
     expect(colourOf('label-1')).toBe('gray');
 
@@ -154,7 +182,25 @@ describe('series chart', () => {
     });
   });
 
-  it('selects a point past the end of the strips without failing', () => {
+  it('gives every point its own time label and no index texts on the axis', () => {
+    renderThreeDays([5, 6, 7], [30, 31, 32]);
+    const chart = screen.UNSAFE_getByType(LineChart);
+    for (const points of [chart.props.data, chart.props.data2]) {
+      expect(points.map((point: { label?: string }) => point.label)).toEqual([
+        undefined,
+        undefined,
+        undefined,
+      ]);
+    }
+    expect([0, 1, 2].map((i) => screen.getByTestId(`label-${i}`).props.children)).toEqual([
+      '15/03',
+      '16/03',
+      '17/03',
+    ]);
+    expect(screen.queryByText('0.00')).toBeNull();
+  });
+
+  it('selects a point past the end of the direction labels without failing', () => {
     render(
       <SeriesChart
         chartType="wind"
@@ -169,31 +215,94 @@ describe('series chart', () => {
     expect(colourOf('label-0')).toBe('gray');
   });
 
-  it('hands at most 101 points, two series for temperature, and the Y range', () => {
+  it('a touch at the high temperature shows the low and the high of that day, with units', () => {
+    renderThreeDays([5, 7, 6], [35, 33, 34]);
+    const readout = () => textOf(screen.getByTestId('series-readout'));
+    expect(readout()).toBe('15/03Low 5 ºCHigh 35 ºC');
+    // The chart's own touch targets: one column per point, over the whole height.
+    const columns = screen.UNSAFE_getAllByType(Rect).filter((rect) => rect.props.onPressIn);
+    expect(columns).toHaveLength(3);
+    act(() => columns[1]!.props.onPressIn({ nativeEvent: { locationY: 5 } }));
+    expect(readout()).toBe('16/03Low 7 ºCHigh 33 ºC');
+    // Both lines write their value at the touched point.
+    const written = screen
+      .UNSAFE_getAllByType(SvgText)
+      .map((text) => text.props.children)
+      .filter((text) => text !== '' && text !== undefined);
+    expect(written).toEqual(expect.arrayContaining(['7', '33']));
+    expect(written).not.toContain('5');
+  });
+
+  it('hands at most 101 points, two series for temperature, and round ticks that take in both', () => {
     const lows = Array.from({ length: 150 }, (_, i) => 3 + (i % 10));
     const highs = Array.from({ length: 150 }, (_, i) => 14 + (i % 18));
     render(
-      <SeriesChart chartType="temp" interType="Monthly" data={lows} data1={highs} XAxisData={[]} />,
+      <SeriesChart
+        chartType="temp"
+        interType="Monthly"
+        data={lows}
+        data1={highs}
+        XAxisData={[]}
+        unit="ºC"
+      />,
     );
     const chart = screen.UNSAFE_getByType(LineChart);
     // The highs lie underneath, the lows on top.
     expect(chart.props.data).toHaveLength(101);
     expect(chart.props.data2).toHaveLength(101);
-    expect(chart.props.yAxisOffset).toBe(3);
-    expect(chart.props.maxValue).toBe(28);
     expect(chart.props.color1).toBe(BaseColors.alertRed);
     expect(chart.props.color2).toBe(BaseColors.blue);
-    expect(chart.props.data2[0]).toMatchObject({ value: 3, label: '0.00', dataPointText: '3' });
+    expect(chart.props.data2[0]).toMatchObject({ value: 3, dataPointText: '3' });
     expect(chart.props.data[0]).toMatchObject({ value: 14, dataPointText: '14' });
+    expect(chart.props.yAxisLabelTexts).toEqual(['0 ºC', '10 ºC', '20 ºC', '30 ºC', '40 ºC']);
+    expect(chart.props).toMatchObject({ yAxisOffset: 0, maxValue: 40, stepValue: 10 });
+  });
+
+  it('draws a frost below the foot of no axis: negative lows lie inside the scale', () => {
+    renderThreeDays([-3, -1.5, 2], [8, 9.5, 12]);
+    const chart = screen.UNSAFE_getByType(LineChart);
+    const { yAxisOffset, maxValue, stepValue, noOfSections } = chart.props;
+    expect(yAxisOffset).toBeLessThanOrEqual(-3);
+    expect(yAxisOffset + maxValue).toBeGreaterThanOrEqual(12);
+    expect(stepValue * noOfSections).toBe(maxValue);
+    expect(chart.props.yAxisLabelTexts[0]).toBe(`${yAxisOffset} ºC`);
+    expect(chart.props.data2.map((point: { value: number }) => point.value)).toEqual([-3, -1.5, 2]);
+    expect(textOf(screen.getByTestId('series-readout'))).toBe('15/03Low -3 ºCHigh 8 ºC');
   });
 
   it('draws values that are not numbers as gaps at the foot of the chart', () => {
     render(<SeriesChart chartType="single" data={[4, NaN, 8]} XAxisData={[]} />);
     const chart = screen.UNSAFE_getByType(LineChart);
     expect(chart.props.data2).toBeUndefined();
-    expect(chart.props.data[1]).toMatchObject({ value: 4, hideDataPoint: true, dataPointText: '' });
+    expect(chart.props.data[1]).toMatchObject({
+      value: chart.props.yAxisOffset,
+      hideDataPoint: true,
+      dataPointText: '',
+    });
     expect(chart.props.lineSegments).toEqual([
       { startIndex: 0, endIndex: 2, color: 'transparent' },
     ]);
+  });
+});
+
+describe('rain bar chart', () => {
+  it('draws a dry week as empty bars on a 0 to 2 mm scale, and a trace as its value', () => {
+    render(
+      <RainBarChart
+        data={[0, 0, 0, 0, 0, 0, 0.4]}
+        XAxisData={stamps(7).map(Number)}
+        interType="Daily"
+        unit="mm"
+      />,
+    );
+    const chart = screen.UNSAFE_getByType(BarChart);
+    expect(chart.props.data.map((bar: { value: number }) => bar.value)).toEqual([
+      0, 0, 0, 0, 0, 0, 0.4,
+    ]);
+    expect(chart.props).toMatchObject({ maxValue: 2, noOfSections: 2, yAxisLabelSuffix: ' mm' });
+    const tops = chart.props.data.map((bar: { topLabelComponent: () => React.ReactElement }) =>
+      textOf(render(bar.topLabelComponent()).root),
+    );
+    expect(tops).toEqual(['0', '0', '0', '0', '0', '0', '0.4']);
   });
 });

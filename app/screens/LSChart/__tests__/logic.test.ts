@@ -3,8 +3,10 @@ import {
   barMaxValue,
   chooseChart,
   flatten,
+  niceScale,
   numericSeries,
-  stripTarget,
+  readingText,
+  tickTexts,
   timeLabel,
   titleLine,
   windSeries,
@@ -71,22 +73,25 @@ describe('chart table', () => {
     expect(choice.chart === 'bar' && choice.data).toEqual([...thirty(0).slice(0, 11), 7, 8]);
   });
 
-  it.each<[string, string | undefined, string, SeriesKind | undefined, string | undefined]>([
-    ['Rain', 'Hourly', 'series', 'single', ''],
-    ['Temperature', 'Hourly', 'series', 'single', 'Hourly'],
-    ['Temperature', '', 'series', 'single', ''],
-    ['Temperature', 'Monthly', 'series', 'temp', 'Monthly'],
-    ['Humidity', undefined, 'series', 'single', ''],
-    ['Humidity', 'Yearly', 'series', '', 'Yearly'],
-    ['Wind', 'Hourly', 'series', 'wind', 'Hourly'],
-    ['Wind', 'Daily', 'series', 'wind', 'Daily'],
-    ['Snow', 'Daily', 'none', undefined, undefined],
-  ])('%s %s → %s %j', (chartType, interval, chart, kind, interType) => {
+  it.each<[string, string | undefined, string, SeriesKind | undefined, string | undefined, string]>(
+    [
+      ['Rain', 'Hourly', 'series', 'single', '', 'mm'],
+      ['Temperature', 'Hourly', 'series', 'single', 'Hourly', 'ºC'],
+      ['Temperature', '', 'series', 'single', '', 'ºC'],
+      ['Temperature', 'Monthly', 'series', 'temp', 'Monthly', 'ºC'],
+      ['Humidity', undefined, 'series', 'single', '', '%'],
+      ['Humidity', 'Yearly', 'series', '', 'Yearly', '%'],
+      ['Wind', 'Hourly', 'series', 'wind', 'Hourly', 'km/h'],
+      ['Wind', 'Daily', 'series', 'wind', 'Daily', 'km/h'],
+      ['Snow', 'Daily', 'none', undefined, undefined, ''],
+    ],
+  )('%s %s → %s %j', (chartType, interval, chart, kind, interType, unit) => {
     const choice = chooseChart({ chartType, interval });
     expect(choice.chart).toBe(chart);
     if (choice.chart === 'series') {
       expect(choice.chartType).toBe(kind);
       expect(choice.interType).toBe(interType);
+      expect(choice.unit).toBe(unit);
     }
   });
 
@@ -140,6 +145,9 @@ describe('Y range', () => {
     ['only non-numbers', 'single', [NaN, NaN], [], { min: 0, max: 100 }],
     ['non-numbers among values', 'single', [NaN, 3, 8, NaN], [], { min: 3, max: 8 }],
     ['below zero', 'single', [-6, -2], [], { min: -6, max: -2 }],
+    // A frosty night that warms to exactly 0: the top stays 0, the frost is not squashed.
+    ['below zero up to zero', 'single', [-3, -1.5, 0], [], { min: -3, max: 0 }],
+    ['frost in the lows of "temp"', 'temp', [-3, 2], [8, 12], { min: -3, max: 12 }],
     ['one value', 'wind', [5], [], { min: 4, max: 6 }],
     [
       'an implausibly large value is left out',
@@ -166,18 +174,59 @@ describe('wind arrows and strips', () => {
     expect(arrowTurn(label)).toBe(turn);
   });
 
-  it.each([
-    [3, 10, 3],
-    [12, 10, 9],
-    [-1, 10, 0],
-    [0, 0, undefined],
-  ])('index %s in a strip of %s scrolls to %s', (index, length, target) => {
-    expect(stripTarget(index, length)).toBe(target);
-  });
-
   it('scales bars to an even whole number, also when everything is zero', () => {
     expect(barMaxValue([1, 7.2, NaN])).toBe(8);
     expect(barMaxValue([0, 0])).toBe(2);
     expect(barMaxValue([])).toBe(2);
+  });
+});
+
+describe('Y axis ticks', () => {
+  it.each<[string, number, number, string[]]>([
+    // Each label is the value of its gridline, never a truncated one.
+    ['a daily temperature range', 11.1, 30.6, ['10', '20', '30', '40']],
+    ['hourly wind up to 14', 2, 14, ['0', '5', '10', '15']],
+    ['frost', -4.2, 13, ['-5', '0', '5', '10', '15']],
+    ['all below zero', -6, -2, ['-6', '-5', '-4', '-3', '-2']],
+    [
+      'a narrow range keeps its decimals',
+      20.1,
+      20.9,
+      ['20.00', '20.25', '20.50', '20.75', '21.00'],
+    ],
+    ['a small step', 0.1, 1.1, ['0.0', '0.5', '1.0', '1.5']],
+    ['halves of ten', 0, 9, ['0.0', '2.5', '5.0', '7.5', '10.0']],
+    ['the empty range', 0, 100, ['0', '25', '50', '75', '100']],
+  ])('%s: %s to %s', (_case, low, high, labels) => {
+    const scale = niceScale(low, high);
+    expect(tickTexts(scale)).toEqual(labels);
+    expect(scale.min).toBeLessThanOrEqual(low);
+    expect(scale.max).toBeGreaterThanOrEqual(high);
+    expect(scale.sections).toBeGreaterThanOrEqual(2);
+  });
+
+  it('puts the unit behind every tick', () => {
+    expect(tickTexts(niceScale(2, 14), ' km/h')).toEqual([
+      '0 km/h',
+      '5 km/h',
+      '10 km/h',
+      '15 km/h',
+    ]);
+  });
+});
+
+describe('readings as the chart shows them', () => {
+  it.each<[number | undefined, string, string]>([
+    [30.64, 'ºC', '30.6 ºC'],
+    [-3, 'ºC', '-3 ºC'],
+    [-0.04, 'ºC', '0 ºC'],
+    [0, 'mm', '0 mm'],
+    [95, '%', '95%'],
+    [14, 'km/h', '14 km/h'],
+    [0.4, '', '0.4'],
+    [NaN, 'ºC', '--'],
+    [undefined, 'ºC', '--'],
+  ])('%s %s → %s', (value, unit, text) => {
+    expect(readingText(value, unit)).toBe(text);
   });
 });

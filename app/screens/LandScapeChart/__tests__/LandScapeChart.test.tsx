@@ -185,6 +185,45 @@ describe('chart selection', () => {
     });
   });
 
+  it('asks for the hour of the request, not the hour the screen was opened', async () => {
+    jest.setSystemTime(new Date(2024, 2, 15, 6, 0));
+    getApiData.mockResolvedValue(chartReply('North Field'));
+    renderScreen([
+      setSelectedData({ station: 'North Field', chartType: 'Temperature', interval: 'Daily' }),
+    ]);
+    jest.setSystemTime(new Date(2024, 2, 15, 18, 5));
+    await getChartData();
+    expect(requestedData().datetimestamp).toBe('20240315180000');
+  });
+
+  it('writes the unit of every summary value in its label', async () => {
+    getApiData.mockResolvedValue(chartReply('North Field'));
+    renderScreen([
+      setSelectedData({ station: 'North Field', chartType: 'Temperature', interval: 'Daily' }),
+    ]);
+    await getChartData();
+    for (const label of ['Rainfall (mm):', 'Temp (ºC)', 'Humidity (%)', 'Wind (km/h)']) {
+      expect(screen.getByText(label)).toBeTruthy();
+    }
+  });
+
+  it.each([
+    ['a chart type', '', 'Daily', 'Choose a chart type to display the chart'],
+    ['an interval', 'Rain', '', 'Choose an interval to display the chart'],
+  ])(
+    'without %s chosen, hints at it instead of opening an empty chart',
+    async (_case, chartType, interval, hint) => {
+      getApiData.mockResolvedValue(chartReply('North Field'));
+      renderScreen([setSelectedData({ station: 'North Field', chartType, interval })]);
+      if (!interval) await choose('Select Weather Station', 'North Field');
+      await getChartData();
+      expect(screen.getByText('Display Chart')).toBeTruthy();
+      await act(async () => press('Display Chart'));
+      expect(toasts()).toEqual([hint]);
+      expect(screen.queryByText(/^chart:/)).toBeNull();
+    },
+  );
+
   it('moving a wheel asks for a new download and holds the chart back until it came', async () => {
     getApiData.mockResolvedValue(chartReply('North Field'));
     const store = renderScreen([
