@@ -121,6 +121,18 @@ const en: Record<string, string> = {
   'Enter low temperature value': 'Enter low temperature value',
   'Enter upper Delta T value': 'Enter upper Delta T value',
   'Enter lower Delta T value': 'Enter lower Delta T value',
+  // Edit station: checks before an upload
+  'Enter the station name': 'Enter the station name',
+  'High temperature must be a number': 'High temperature must be a number',
+  'Low temperature must be a number': 'Low temperature must be a number',
+  'Upper Delta T value must be a number': 'Upper Delta T value must be a number',
+  'Lower Delta T value must be a number': 'Lower Delta T value must be a number',
+  'The low temperature must not be above the high temperature':
+    'The low temperature must not be above the high temperature',
+  'The lower Delta T value must not be above the upper one':
+    'The lower Delta T value must not be above the upper one',
+  'The notifications could not be turned off. Please try again.':
+    'The notifications could not be turned off. Please try again.',
   'Chart Selection': 'Chart Selection',
   'Get Chart Data': 'Get Chart Data',
   'Display Chart': 'Display Chart',

@@ -106,6 +106,18 @@ const fil: Record<string, string> = {
   'Enter low temperature value': 'Ilagay ang mababang temperatura',
   'Enter upper Delta T value': 'Ilagay ang mataas na hangganan ng Delta T',
   'Enter lower Delta T value': 'Ilagay ang mababang hangganan ng Delta T',
+  // Edit station: checks before an upload
+  'Enter the station name': 'Ilagay ang pangalan ng istasyon',
+  'High temperature must be a number': 'Dapat numero ang mataas na temperatura',
+  'Low temperature must be a number': 'Dapat numero ang mababang temperatura',
+  'Upper Delta T value must be a number': 'Dapat numero ang mataas na hangganan ng Delta T',
+  'Lower Delta T value must be a number': 'Dapat numero ang mababang hangganan ng Delta T',
+  'The low temperature must not be above the high temperature':
+    'Hindi dapat mas mataas ang mababang temperatura kaysa sa mataas na temperatura',
+  'The lower Delta T value must not be above the upper one':
+    'Hindi dapat mas mataas ang mababang hangganan ng Delta T kaysa sa mataas na hangganan',
+  'The notifications could not be turned off. Please try again.':
+    'Hindi na-off ang mga abiso. Pakisubukang muli.',
   'Chart Selection': 'Pagpili ng Chart',
   'Get Chart Data': 'Kunin ang Datos ng Chart',
   'Display Chart': 'Ipakita ang Chart',
