@@ -76,6 +76,10 @@ const en: Record<string, string> = {
   'Pass key': 'Pass key',
   // Sync settings
   'Allowed Network Type': 'Allowed Network Type',
+  stationsNotUpdated_one:
+    '{{count}} station could not be updated; its notifications stay as they were.',
+  stationsNotUpdated_other:
+    '{{count}} stations could not be updated; their notifications stay as they were.',
   // Sign-in
   DontHaveAccount: "Don't have an account?",
   EmailField: 'Email',

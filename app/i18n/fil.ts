@@ -64,6 +64,9 @@ const fil: Record<string, string> = {
   Organization: 'Organisasyon',
   'Pass key': 'Pass key',
   'Allowed Network Type': 'Pinapayagang Uri ng Network',
+  stationsNotUpdated_one: '{{count}} istasyon ang hindi na-update; nananatili ang mga abiso nito.',
+  stationsNotUpdated_other:
+    '{{count}} istasyon ang hindi na-update; nananatili ang mga abiso ng mga ito.',
   DontHaveAccount: 'Wala ka pang account?',
   EmailField: 'Email',
   emailPasswordIncorrect: 'Mali ang email o password.',
