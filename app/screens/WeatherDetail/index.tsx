@@ -113,7 +113,12 @@ export default function WeatherDetail() {
 
   const station: Partial<StationRecord> = route.params ?? {};
   const stationId = typeof station.pf_rain_id === 'string' ? station.pf_rain_id : '';
-  const [details, setDetails] = useState<Details>({});
+  // Readings are kept with the station they belong to and shown only under that station.
+  const [held, setHeld] = useState<{ id: string; details: Details }>({
+    id: stationId,
+    details: {},
+  });
+  const details: Details = held.id === stationId ? held.details : {};
   const [loading, setLoading] = useState(true);
 
   // Every request gets a number; a reply counts only while it is the latest one and the
@@ -131,7 +136,9 @@ export default function WeatherDetail() {
         // Treated as no reply.
       }
       if (request !== requestRef.current) return;
-      if (outcome.kind === 'ok' && isDetails(outcome.details)) setDetails(outcome.details);
+      if (outcome.kind === 'ok' && isDetails(outcome.details)) {
+        setHeld({ id, details: outcome.details });
+      }
       setLoading(false);
     },
     [userDetails],
@@ -143,10 +150,10 @@ export default function WeatherDetail() {
       shownId.current = stationId;
       void fetchDetails(stationId);
     } else if (shownId.current !== stationId) {
-      // Another station: a reply still on its way belongs to the old one.
+      // Another station: its own readings are fetched (a reply still on its way for the old
+      // one no longer counts), and the old ones are never shown under its name.
       shownId.current = stationId;
-      requestRef.current += 1;
-      setLoading(false);
+      void fetchDetails(stationId);
     }
   }, [stationId, fetchDetails]);
 
