@@ -146,6 +146,8 @@ const en: Record<string, string> = {
   Temp: 'Temp',
   Humidity: 'Humidity',
   Wind: 'Wind',
+  windSummary: '{{direction}} · {{speed}} km/h',
+  windSpeedOnly: '{{speed}} km/h',
   'Select Device': 'Select Device',
   'Select Chart type': 'Select Chart type',
   'Please select device and date from selection': 'Please select device and date from selection',

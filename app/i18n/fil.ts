@@ -130,6 +130,8 @@ const fil: Record<string, string> = {
   Temp: 'Temp',
   Humidity: 'Halumigmig',
   Wind: 'Hangin',
+  windSummary: '{{direction}} · {{speed}} km/h',
+  windSpeedOnly: '{{speed}} km/h',
   'Select Device': 'Pumili ng Device',
   'Select Chart type': 'Pumili ng uri ng Chart',
   'Please select device and date from selection': 'Pumili ng device at petsa mula sa pagpipilian',

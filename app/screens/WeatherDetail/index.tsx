@@ -10,7 +10,14 @@ import {
 } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { BackHandler, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import {
+  BackHandler,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { CHeader, CLoader, Text } from '@/components/UI';
 import WindCompass from '@/components/WindCompass';
@@ -27,8 +34,10 @@ import {
   stationStatus,
   windDirection,
   windSpeed,
+  windSummary,
 } from './logic';
 import ReadingBarChart from './ReadingBarChart';
+import { chartFrame } from './ReadingBarChart.logic';
 
 type Details = Partial<StationDetails>;
 
@@ -45,7 +54,7 @@ function Figure({
 }) {
   const { colors } = useTheme() as unknown as { colors: ThemeColors };
   return (
-    <View style={styles.figure}>
+    <View style={styles.figure} testID={`figure-${field}`}>
       <Text bold={bold} style={[styles.figureLabel, { color: colors.textSecondary }]}>
         {label}
       </Text>
@@ -56,7 +65,28 @@ function Figure({
   );
 }
 
-type FigureSpec = [label: string, field: keyof StationDetails & string, bold?: boolean];
+type FigureSpec = [label: string, field: keyof StationDetails & string, bold?: boolean] | null;
+
+/**
+ * The figures of a chart, one column under each bar: the columns take the chart's frame, with
+ * the Y axis's room left empty, so each label stands centred under its bar at any width.
+ */
+function FigureColumns({ figures, details }: { figures: FigureSpec[]; details: Details }) {
+  const { width } = useWindowDimensions();
+  const frame = chartFrame(width);
+  const slot = frame.plotWidth / Math.max(1, figures.length);
+  return (
+    <View style={[styles.figures, { width: frame.width, paddingLeft: frame.barsLeft }]}>
+      {figures.map((figure, index) => (
+        <View key={figure?.[1] ?? `empty-${index}`} style={[styles.column, { width: slot }]}>
+          {figure ? (
+            <Figure label={figure[0]} field={figure[1]} details={details} bold={figure[2]} />
+          ) : null}
+        </View>
+      ))}
+    </View>
+  );
+}
 
 /** The four reading blocks in their order: heading, chart, and the figures under it. */
 const readingBlocks = (colors: ThemeColors) =>
@@ -85,7 +115,8 @@ const readingBlocks = (colors: ThemeColors) =>
       title: 'Delta T',
       color: colors.alertRed,
       chart: 'delta',
-      figures: [['Delta T', 'temp_delta']],
+      // Under the middle bar, where the reading stands.
+      figures: [null, ['Delta T', 'temp_delta'], null],
     },
     {
       title: 'Humidity',
@@ -239,13 +270,7 @@ export default function WeatherDetail() {
                   numberOfTicks={charts[block.chart].numberOfTicks}
                   unit={charts[block.chart].unit}
                 />
-                <View
-                  style={[styles.figures, block.figures.length === 1 ? styles.single : undefined]}
-                >
-                  {block.figures.map(([label, field, bold]) => (
-                    <Figure key={field} label={label} field={field} details={details} bold={bold} />
-                  ))}
-                </View>
+                <FigureColumns figures={block.figures} details={details} />
               </View>
             ))}
 
@@ -267,6 +292,13 @@ export default function WeatherDetail() {
                 <Text style={[styles.speedUnit, { color: colors.textSecondary }]}>km/h</Text>
               </View>
             </View>
+            <Text
+              bold
+              style={[styles.windSummary, { color: colors.textSecondary }]}
+              testID="wind-summary"
+            >
+              {windSummary(details.wind_dir, details.wind_now)}
+            </Text>
           </View>
         )}
       </ScrollView>
@@ -283,10 +315,10 @@ const styles = StyleSheet.create({
   mapIcon: { position: 'absolute', top: 10, right: 0 },
   readings: { marginTop: 5, marginBottom: 40 },
   heading: { fontSize: 20, marginTop: 16 },
-  figures: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 10 },
-  single: { justifyContent: 'center' },
+  figures: { flexDirection: 'row', alignSelf: 'center' },
+  column: { alignItems: 'center', paddingHorizontal: 2 },
   figure: { alignItems: 'center' },
-  figureLabel: { fontSize: 12 },
+  figureLabel: { fontSize: 12, textAlign: 'center' },
   figureValue: { fontSize: 16, marginTop: 2 },
   compass: { alignItems: 'center', justifyContent: 'center', marginTop: 10 },
   speed: {
@@ -296,4 +328,5 @@ const styles = StyleSheet.create({
   },
   speedValue: { fontSize: 40, fontWeight: 'bold' },
   speedUnit: { fontSize: 14 },
+  windSummary: { fontSize: 18, textAlign: 'center', marginTop: 6 },
 });
