@@ -231,3 +231,39 @@ test('editing the name, position and thresholds reaches the server and the list'
     await close();
   }
 });
+
+test('a frost alert below zero and a decimal Delta T can be typed; a word is refused first', async () => {
+  const { page, close } = await openSignedIn({ dailyNotify: true, doNotShow: true });
+  try {
+    await shown(page, STATION).click();
+    await page.getByLabel('pencil-outline').filter({ visible: true }).click();
+    await page.getByLabel('bell-off-outline').filter({ visible: true }).click();
+    await page.getByLabel('bell-outline').filter({ visible: true }).waitFor();
+    await shown(page, 'Low Temperature (ºC)').waitFor();
+
+    await byTestId(page, 'threshold-lowTemp').fill('abc');
+    await byTestId(page, 'switch-lowTempOn').click();
+    await shown(page, 'UPDATE SERVER').click();
+    await toasted(page, 'Low temperature must be a number');
+    const untouched = await stack.admin(`/stations/${STATION_ID}`);
+    assert.equal(untouched.thresholds.temp_min, null);
+
+    // The screen is as it was: disarm, correct, arm again and send.
+    await byTestId(page, 'switch-lowTempOn').click();
+    await byTestId(page, 'threshold-lowTemp').fill('-2');
+    await byTestId(page, 'switch-lowTempOn').click();
+    await byTestId(page, 'threshold-lowDelta').pressSequentially('2.5');
+    await byTestId(page, 'switch-lowDeltaOn').click();
+    await shown(page, 'UPDATE SERVER').click();
+    await toasted(page, 'Station updated successfully');
+    const stored = await stack.admin(`/stations/${STATION_ID}`);
+    assert.deepEqual(stored.thresholds, {
+      temp_max: null,
+      temp_min: '-2',
+      delta_max: null,
+      delta_min: '2.5',
+    });
+  } finally {
+    await close();
+  }
+});
