@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
 import { after, beforeEach, test } from 'node:test';
 
-import { closeBrowser, field, openApp, shown, stack } from '../lib/harness.mjs';
+import { closeBrowser, field, fillProfile, openApp, shown, stack } from '../lib/harness.mjs';
 
 after(closeBrowser);
 beforeEach(() => stack.admin('/reset', {}));
@@ -86,6 +86,16 @@ function assertNoSecret(texts, secrets, where) {
   }
 }
 
+/** A first start: intro, terms, then the demo credentials saved in the profile settings. */
+async function firstStartSignIn(page) {
+  await shown(page, 'Skip').click({ timeout: 15000 });
+  await shown(page, 'I Accept,Continue').click({ timeout: 15000 });
+  await shown(page, 'Profile Settings').waitFor({ timeout: 15000 });
+  await fillProfile(page, stack.demo);
+  await shown(page, 'SAVE SETTINGS').click();
+  await shown(page, STATION).first().waitFor({ timeout: 20000 });
+}
+
 test('saved credentials are nowhere in plain text, in storage or in the log', async () => {
   const app = await openApp();
   const { page } = app;
@@ -93,15 +103,7 @@ test('saved credentials are nowhere in plain text, in storage or in the log', as
   page.on('console', (message) => logged.push(message.text()));
   page.on('pageerror', (error) => logged.push(String(error), error.stack ?? ''));
   try {
-    await shown(page, 'Skip').click({ timeout: 15000 });
-    await shown(page, 'I Accept,Continue').click({ timeout: 15000 });
-    await shown(page, 'Profile Settings').waitFor({ timeout: 15000 });
-    await field(page, 'Enter user name').fill(user);
-    await field(page, 'Enter password').fill(password);
-    await field(page, 'Not set yet').fill(org);
-    await field(page, 'Enter Pass key').fill(passKey);
-    await shown(page, 'SAVE SETTINGS').click();
-    await shown(page, STATION).first().waitFor({ timeout: 20000 });
+    await firstStartSignIn(page);
 
     // Failing requests, too, log nothing secret.
     for (const mode of ['status', 'drop', 'unparsable']) {
@@ -194,15 +196,7 @@ test('logging out removes the password and pass key from the secure storage', as
   const app = await openApp();
   const { page } = app;
   try {
-    await shown(page, 'Skip').click({ timeout: 15000 });
-    await shown(page, 'I Accept,Continue').click({ timeout: 15000 });
-    await shown(page, 'Profile Settings').waitFor({ timeout: 15000 });
-    await field(page, 'Enter user name').fill(user);
-    await field(page, 'Enter password').fill(password);
-    await field(page, 'Not set yet').fill(org);
-    await field(page, 'Enter Pass key').fill(passKey);
-    await shown(page, 'SAVE SETTINGS').click();
-    await shown(page, STATION).first().waitFor({ timeout: 20000 });
+    await firstStartSignIn(page);
     await page.waitForTimeout(500);
     // The reading works: before logout both records hold the secrets.
     const before = await readSecureStore(page);
