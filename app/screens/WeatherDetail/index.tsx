@@ -9,7 +9,7 @@ import {
   useTheme,
 } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import {
   BackHandler,
   Pressable,
@@ -17,8 +17,11 @@ import {
   StyleSheet,
   useWindowDimensions,
   View,
+  type StyleProp,
+  type ViewStyle,
 } from 'react-native';
 
+import SprayBandChip from '@/components/SprayBand';
 import { CHeader, CLoader, Text } from '@/components/UI';
 import WindCompass from '@/components/WindCompass';
 import { downloadDetails } from '@/server/protocol';
@@ -38,6 +41,8 @@ import {
 } from './logic';
 import ReadingBarChart from './ReadingBarChart';
 import { chartFrame } from './ReadingBarChart.logic';
+import ReadingsStatus from './ReadingsStatus';
+import { useLastKnownReadings } from './useLastKnownReadings';
 
 type Details = Partial<StationDetails>;
 
@@ -66,6 +71,17 @@ function Figure({
 }
 
 type FigureSpec = [label: string, field: keyof StationDetails & string, bold?: boolean] | null;
+
+/** A row as wide as the chart whose content is centred over the bars, right of the Y axis. */
+function PlotFrame({ children, style }: { children: ReactNode; style?: StyleProp<ViewStyle> }) {
+  const { width } = useWindowDimensions();
+  const frame = chartFrame(width);
+  return (
+    <View style={[styles.plotFrame, { width: frame.width, paddingLeft: frame.barsLeft }, style]}>
+      {children}
+    </View>
+  );
+}
 
 /**
  * The figures of a chart, one column under each bar: the columns take the chart's frame, with
@@ -151,6 +167,8 @@ export default function WeatherDetail() {
   });
   const details: Details = held.id === stationId ? held.details : {};
   const [loading, setLoading] = useState(true);
+  const lastKnown = useLastKnownReadings();
+  const { arrived, failed } = lastKnown;
 
   // Every request gets a number; a reply counts only while it is the latest one and the
   // screen still shows the station it was asked for.
@@ -169,10 +187,14 @@ export default function WeatherDetail() {
       if (request !== requestRef.current) return;
       if (outcome.kind === 'ok' && isDetails(outcome.details)) {
         setHeld({ id, details: outcome.details });
+        arrived(id, outcome.details);
+      } else if (outcome.kind === 'failed') {
+        const kept = failed(id, outcome.unreachable === true);
+        if (kept) setHeld({ id, details: kept });
       }
       setLoading(false);
     },
-    [userDetails],
+    [userDetails, arrived, failed],
   );
 
   const shownId = useRef<string | null>(null);
@@ -257,6 +279,17 @@ export default function WeatherDetail() {
             <MaterialIcons name="my-location" size={30} color={colors.primary} />
           </Pressable>
         </View>
+        {loading ? null : (
+          // Told only of the station on the screen, like the readings themselves.
+          <ReadingsStatus
+            record={
+              lastKnown.record.id === stationId
+                ? lastKnown.record
+                : { ...lastKnown.record, at: null, unreachable: false }
+            }
+            onRetry={() => void fetchDetails(stationId)}
+          />
+        )}
         {loading ? (
           <CLoader />
         ) : (
@@ -271,6 +304,16 @@ export default function WeatherDetail() {
                   unit={charts[block.chart].unit}
                 />
                 <FigureColumns figures={block.figures} details={details} />
+                {block.chart === 'delta' ? (
+                  // Under the figures rather than beside them, so the figure stays under its bar.
+                  <PlotFrame style={styles.band}>
+                    <SprayBandChip
+                      value={details.temp_delta}
+                      prefix={`${shownValue(details.temp_delta)} ºC`}
+                      textColor={colors.black}
+                    />
+                  </PlotFrame>
+                ) : null}
               </View>
             ))}
 
@@ -317,6 +360,8 @@ const styles = StyleSheet.create({
   heading: { fontSize: 20, marginTop: 16 },
   figures: { flexDirection: 'row', alignSelf: 'center' },
   column: { alignItems: 'center', paddingHorizontal: 2 },
+  band: { marginTop: 8 },
+  plotFrame: { alignSelf: 'center', alignItems: 'center' },
   figure: { alignItems: 'center' },
   figureLabel: { fontSize: 12, textAlign: 'center' },
   figureValue: { fontSize: 16, marginTop: 2 },

@@ -158,6 +158,8 @@ describe('WeatherDetail', () => {
     expect(screen.getByText('Creek Station Detail')).toBeTruthy();
     await act(async () => {});
     expect(screen.queryByText('12.50')).toBeNull();
+    // Nor when the previous station's readings arrived.
+    expect(screen.queryByTestId('detail-updated')).toBeNull();
     expect(askedFor(1)).toBe('RM-9');
   });
 
