@@ -102,6 +102,10 @@ const en: Record<string, string> = {
     'The organization id is a whole number, digits only',
   // Sync settings
   'Allowed Network Type': 'Allowed Network Type',
+  stationsNotUpdated_one:
+    '{{count}} station could not be updated; its notifications stay as they were.',
+  stationsNotUpdated_other:
+    '{{count}} stations could not be updated; their notifications stay as they were.',
   // Sign-in
   DontHaveAccount: "Don't have an account?",
   EmailField: 'Email',
@@ -147,6 +151,18 @@ const en: Record<string, string> = {
   'Enter low temperature value': 'Enter low temperature value',
   'Enter upper Delta T value': 'Enter upper Delta T value',
   'Enter lower Delta T value': 'Enter lower Delta T value',
+  // Edit station: checks before an upload
+  'Enter the station name': 'Enter the station name',
+  'High temperature must be a number': 'High temperature must be a number',
+  'Low temperature must be a number': 'Low temperature must be a number',
+  'Upper Delta T value must be a number': 'Upper Delta T value must be a number',
+  'Lower Delta T value must be a number': 'Lower Delta T value must be a number',
+  'The low temperature must not be above the high temperature':
+    'The low temperature must not be above the high temperature',
+  'The lower Delta T value must not be above the upper one':
+    'The lower Delta T value must not be above the upper one',
+  'The notifications could not be turned off. Please try again.':
+    'The notifications could not be turned off. Please try again.',
   'Chart Selection': 'Chart Selection',
   'Get Chart Data': 'Get Chart Data',
   'Display Chart': 'Display Chart',
@@ -161,6 +177,8 @@ const en: Record<string, string> = {
   // Landscape chart legend
   Low: 'Low',
   High: 'High',
+  windSummary: '{{direction}} · {{speed}} km/h',
+  windSpeedOnly: '{{speed}} km/h',
   'Select Device': 'Select Device',
   'Select Chart type': 'Select Chart type',
   'Please select device and date from selection': 'Please select device and date from selection',

@@ -89,6 +89,9 @@ const fil: Record<string, string> = {
   'The organization id is a whole number, digits only':
     'Ang organization id ay buong numero, mga digit lamang',
   'Allowed Network Type': 'Pinapayagang Uri ng Network',
+  stationsNotUpdated_one: '{{count}} istasyon ang hindi na-update; nananatili ang mga abiso nito.',
+  stationsNotUpdated_other:
+    '{{count}} istasyon ang hindi na-update; nananatili ang mga abiso ng mga ito.',
   DontHaveAccount: 'Wala ka pang account?',
   EmailField: 'Email',
   emailPasswordIncorrect: 'Mali ang email o password.',
@@ -131,6 +134,18 @@ const fil: Record<string, string> = {
   'Enter low temperature value': 'Ilagay ang mababang temperatura',
   'Enter upper Delta T value': 'Ilagay ang mataas na hangganan ng Delta T',
   'Enter lower Delta T value': 'Ilagay ang mababang hangganan ng Delta T',
+  // Edit station: checks before an upload
+  'Enter the station name': 'Ilagay ang pangalan ng istasyon',
+  'High temperature must be a number': 'Dapat numero ang mataas na temperatura',
+  'Low temperature must be a number': 'Dapat numero ang mababang temperatura',
+  'Upper Delta T value must be a number': 'Dapat numero ang mataas na hangganan ng Delta T',
+  'Lower Delta T value must be a number': 'Dapat numero ang mababang hangganan ng Delta T',
+  'The low temperature must not be above the high temperature':
+    'Hindi dapat mas mataas ang mababang temperatura kaysa sa mataas na temperatura',
+  'The lower Delta T value must not be above the upper one':
+    'Hindi dapat mas mataas ang mababang hangganan ng Delta T kaysa sa mataas na hangganan',
+  'The notifications could not be turned off. Please try again.':
+    'Hindi na-off ang mga abiso. Pakisubukang muli.',
   'Chart Selection': 'Pagpili ng Chart',
   'Get Chart Data': 'Kunin ang Datos ng Chart',
   'Display Chart': 'Ipakita ang Chart',
@@ -145,6 +160,8 @@ const fil: Record<string, string> = {
   // Landscape chart legend
   Low: 'Mababa',
   High: 'Mataas',
+  windSummary: '{{direction}} · {{speed}} km/h',
+  windSpeedOnly: '{{speed}} km/h',
   'Select Device': 'Pumili ng Device',
   'Select Chart type': 'Pumili ng uri ng Chart',
   'Please select device and date from selection': 'Pumili ng device at petsa mula sa pagpipilian',

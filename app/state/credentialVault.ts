@@ -227,8 +227,17 @@ export function resetVaultMemory(): void {
 
 const ENTRY_SECRETS_PREFIX = 'cumulet.entry.';
 
+/** Entry writes and removals run one after the other, so a removal is never overtaken. */
+let entryWrites: Promise<unknown> = Promise.resolve();
+
+function queued(step: () => Promise<void>): Promise<void> {
+  const run = entryWrites.then(step);
+  entryWrites = run.catch(() => undefined);
+  return run;
+}
+
 /** Writes a plain key-value entry whose named fields go to the secure storage instead. */
-export async function writeEntryWithSecrets(
+export function writeEntryWithSecrets(
   key: string,
   value: Json,
   secretFields: readonly string[],
@@ -239,8 +248,31 @@ export async function writeEntryWithSecrets(
     secret[field] = text(value[field]);
     plain[field] = '';
   }
-  await secureStorage.setItem(ENTRY_SECRETS_PREFIX + key, JSON.stringify(secret));
-  await AsyncStorage.setItem(key, JSON.stringify(plain));
+  return queued(async () => {
+    await secureStorage.setItem(ENTRY_SECRETS_PREFIX + key, JSON.stringify(secret));
+    await AsyncStorage.setItem(key, JSON.stringify(plain));
+  });
+}
+
+/**
+ * Forgets the secrets of such an entry: its secure record is removed, and a plain copy left by
+ * an earlier install has those fields emptied. The other fields stay as they are.
+ */
+export function forgetEntrySecrets(key: string, secretFields: readonly string[]): Promise<void> {
+  return queued(async () => {
+    await secureStorage.removeItem(ENTRY_SECRETS_PREFIX + key);
+    const raw = await AsyncStorage.getItem(key);
+    let plain: unknown = null;
+    try {
+      plain = raw === null ? null : JSON.parse(raw);
+    } catch {
+      return;
+    }
+    if (!isRecord(plain) || secretFields.every((field) => text(plain[field]) === '')) return;
+    const emptied: Json = { ...plain };
+    for (const field of secretFields) emptied[field] = '';
+    await AsyncStorage.setItem(key, JSON.stringify(emptied));
+  });
 }
 
 /** Reads such an entry back, secrets included; plain secrets of an earlier install are moved. */

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { readEntryWithSecrets, writeEntryWithSecrets } from './credentialVault';
+import { forgetEntrySecrets, readEntryWithSecrets, writeEntryWithSecrets } from './credentialVault';
 import type { UserDetails } from './types';
 
 const USER_DATA_KEY = 'setUserData';
@@ -15,6 +15,11 @@ export function saveUserDataEntry(details: UserDetails): void {
     passKey: details.passKey,
   };
   writeEntryWithSecrets(USER_DATA_KEY, value, USER_DATA_SECRETS).catch(() => undefined);
+}
+
+/** Removes the password and pass key kept for the "setUserData" entry (at logout). */
+export function forgetUserDataSecrets(): Promise<void> {
+  return forgetEntrySecrets(USER_DATA_KEY, USER_DATA_SECRETS).catch(() => undefined);
 }
 
 /** The "setUserData" entry with its secrets put back, or null when absent or unreadable. */

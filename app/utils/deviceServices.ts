@@ -5,18 +5,25 @@ import { layoutAnimationSupport } from '@/platform/layoutAnimation';
 import { restartService } from '@/platform/restart';
 import { logOut, setDarkmode, setStationList, setUserDetails } from '@/state/actions/auth';
 import { clearData } from '@/state/actions/notification';
+import { forgetUserDataSecrets } from '@/state/keyValueEntries';
 import { flushState, store } from '@/state/store';
 import { emptyUserDetails } from '@/state/types';
 
 /** Delay between storing the theme choice and the restart. */
 export const MODE_RESTART_DELAY_MS = 500;
 
-/** Clears the signed-in state and shows the dashboard as the only route. */
+/**
+ * Clears the signed-in state and shows the dashboard as the only route. The password and pass
+ * key leave every secure record: the stored tree's (written now rather than after the usual
+ * pause) and the "setUserData" entry's. Saved organisation profiles keep their pass keys.
+ */
 export function logout(): void {
   store.dispatch(logOut());
   store.dispatch(setUserDetails(emptyUserDetails()));
   store.dispatch(setStationList([]));
   store.dispatch(clearData());
+  void flushState();
+  void forgetUserDataSecrets();
   if (navigationRef.isReady()) {
     // resetRoot, not a reset action: the focused navigator (the drawer also has a "Dashboard")
     // would take the action and leave the root stack as it was.

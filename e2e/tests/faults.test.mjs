@@ -71,6 +71,12 @@ const kept = (page) =>
     };
   });
 
+/** The sync settings' report when no station could be cleared. */
+const notUpdated = async (page) => {
+  const count = await page.evaluate(() => window.__cumuletStore.getState().auth.stationList.length);
+  return [`${count} stations could not be updated; their notifications stay as they were.`];
+};
+
 const fault = (operation, body) => stack.admin('/faults', { operation, ...body });
 const clearFaults = () => stack.admin('/faults/clear', {});
 const navigate = (page, ...args) => page.evaluate((a) => window.__cumuletNav.navigate(...a), args);
@@ -168,10 +174,16 @@ const SCREENS = [
     failed: async (page) => {
       await page.waitForTimeout(600);
       assert.equal(await page.getByRole('switch').filter({ visible: true }).isChecked(), false);
+      // Every upload failed: the screen says how many stations keep their alerts.
+      const [wanted] = await notUpdated(page);
+      await page.waitForFunction((text) => window.__toastTexts.includes(text), wanted, {
+        timeout: 9000,
+      });
       assert.ok(
         !(await toasts(page)).includes('Successfully disabled notifications for all station'),
       );
     },
+    toasts: (page) => notUpdated(page),
     leave: (page) => page.evaluate(() => window.__cumuletNav.goBack()),
     settings: { dailyNotify: false },
   },
@@ -243,9 +255,12 @@ for (const screen of SCREENS) {
           await waitUntil(async () => asked() > count, 5000);
           await screen.failed(page);
           await settled(page, errors);
-          // No message of its own: the server's failures reach the user as nothing at all.
+          // No message of its own beyond what the screen lists: the server's failures reach the
+          // user as nothing more.
           const seen = (await toasts(page)).filter((text) => !screen.lingering?.includes(text));
-          assert.deepEqual(seen, screen.toasts ?? []);
+          const expected =
+            typeof screen.toasts === 'function' ? await screen.toasts(page) : (screen.toasts ?? []);
+          assert.deepEqual(seen, expected);
           await screen.after?.(page);
         } catch (error) {
           throw new Error(`${name}: ${error.message}`);

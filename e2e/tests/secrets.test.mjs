@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
 import { after, beforeEach, test } from 'node:test';
 
-import { closeBrowser, field, openApp, shown, stack } from '../lib/harness.mjs';
+import { closeBrowser, field, fillProfile, openApp, shown, stack } from '../lib/harness.mjs';
 
 after(closeBrowser);
 beforeEach(() => stack.admin('/reset', {}));
@@ -86,6 +86,16 @@ function assertNoSecret(texts, secrets, where) {
   }
 }
 
+/** A first start: intro, terms, then the demo credentials saved in the profile settings. */
+async function firstStartSignIn(page) {
+  await shown(page, 'Skip').click({ timeout: 15000 });
+  await shown(page, 'I Accept,Continue').click({ timeout: 15000 });
+  await shown(page, 'Profile Settings').waitFor({ timeout: 15000 });
+  await fillProfile(page, stack.demo);
+  await shown(page, 'SAVE SETTINGS').click();
+  await shown(page, STATION).first().waitFor({ timeout: 20000 });
+}
+
 test('saved credentials are nowhere in plain text, in storage or in the log', async () => {
   const app = await openApp();
   const { page } = app;
@@ -93,15 +103,7 @@ test('saved credentials are nowhere in plain text, in storage or in the log', as
   page.on('console', (message) => logged.push(message.text()));
   page.on('pageerror', (error) => logged.push(String(error), error.stack ?? ''));
   try {
-    await shown(page, 'Skip').click({ timeout: 15000 });
-    await shown(page, 'I Accept,Continue').click({ timeout: 15000 });
-    await shown(page, 'Profile Settings').waitFor({ timeout: 15000 });
-    await field(page, 'Enter user name').fill(user);
-    await field(page, 'Enter password').fill(password);
-    await field(page, 'Not set yet').fill(org);
-    await field(page, 'Enter Pass key').fill(passKey);
-    await shown(page, 'SAVE SETTINGS').click();
-    await shown(page, STATION).first().waitFor({ timeout: 20000 });
+    await firstStartSignIn(page);
 
     // Failing requests, too, log nothing secret.
     for (const mode of ['status', 'drop', 'unparsable']) {
@@ -155,6 +157,69 @@ test('a password set by the create-user dialog is kept out of plain storage too'
     assert.ok(texts.some((text) => text.includes('field.hand')));
     assertNoSecret(texts, [CREATED_PASSWORD], 'the storage');
     assertNoSecret(logged, [CREATED_PASSWORD], 'the log');
+  } finally {
+    await app.close();
+  }
+});
+
+/** Every record of the web build's secure storage, decrypted with the page's own key. */
+function readSecureStore(page) {
+  return page.evaluate(async () => {
+    const request = (req) =>
+      new Promise((resolve, reject) => {
+        req.onsuccess = () => resolve(req.result);
+        req.onerror = () => reject(req.error);
+      });
+    const db = await request(indexedDB.open('cumulet-secure'));
+    const key = await request(
+      db.transaction('keys', 'readonly').objectStore('keys').get('aes-gcm'),
+    );
+    db.close();
+    const bytes = (text) => Uint8Array.from(atob(text), (c) => c.charCodeAt(0));
+    const records = {};
+    for (let i = 0; i < window.localStorage.length; i += 1) {
+      const name = window.localStorage.key(i);
+      if (!name.startsWith('secure:')) continue;
+      const [iv, data] = window.localStorage.getItem(name).split('.');
+      const plain = await crypto.subtle.decrypt(
+        { name: 'AES-GCM', iv: bytes(iv) },
+        key,
+        bytes(data),
+      );
+      records[name.slice('secure:'.length)] = JSON.parse(new TextDecoder().decode(plain));
+    }
+    return records;
+  });
+}
+
+test('logging out removes the password and pass key from the secure storage', async () => {
+  const app = await openApp();
+  const { page } = app;
+  try {
+    await firstStartSignIn(page);
+    await page.waitForTimeout(500);
+    // The reading works: before logout both records hold the secrets.
+    const before = await readSecureStore(page);
+    assert.equal(before['cumulet.entry.setUserData']?.password, password);
+    assert.equal(before['cumulet.tree.credentials']?.userDetails.passKey, passKey);
+
+    await page.evaluate(() => globalThis.__cumuletNav.dispatch({ type: 'OPEN_DRAWER' }));
+    await shown(page, 'Log out').click();
+    await shown(page, 'YES').click();
+    await shown(page, 'Profile Settings').waitFor({ timeout: 15000 });
+    await page.waitForTimeout(500);
+
+    const records = await readSecureStore(page);
+    assert.equal(records['cumulet.entry.setUserData'], undefined);
+    assert.deepEqual(records['cumulet.tree.credentials'].userDetails, {
+      password: '',
+      passKey: '',
+    });
+    // The saved organisation keeps its key, so it can be picked again; nothing else holds one.
+    assert.deepEqual(records['cumulet.tree.credentials'].profiles, [{ org, passKey }]);
+    const { profiles: _kept, ...rest } = records['cumulet.tree.credentials'];
+    assertNoSecret([JSON.stringify(rest)], [password, passKey], 'the secure storage');
+    assertNoSecret([JSON.stringify(records)], [password], 'the secure storage');
   } finally {
     await app.close();
   }

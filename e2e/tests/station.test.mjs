@@ -74,6 +74,11 @@ test('a station shows the server readings and opens the map with its pin alone',
       );
     }
     assert.equal(await byTestId(page, 'wind-speed').textContent(), String(expected.wind_now[0]));
+    // The direction is also written out beside the compass, with the speed.
+    assert.equal(
+      await byTestId(page, 'wind-summary').textContent(),
+      `${expected.wind_dir} · ${expected.wind_now[0]} km/h`,
+    );
     // Exactly one compass pointer is filled: the one of the reported direction.
     const filled = await page
       .locator('svg path[fill="black"], svg path[fill="#000000"]')
@@ -93,6 +98,66 @@ test('a station shows the server readings and opens the map with its pin alone',
       errors.filter((text) => !text.startsWith('Failed to load resource')),
       [],
     );
+  } finally {
+    await close();
+  }
+});
+
+/** Per chart, in screen order, the horizontal centres of its bars. */
+const barCentres = (page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid="reading-bar-chart"]')]
+      .filter((chart) => chart.getBoundingClientRect().width > 0)
+      .map((chart) =>
+        [...chart.querySelectorAll('div')]
+          .filter((el) => el.style.overflow === 'hidden' && el.style.position === 'absolute')
+          .map((el) => {
+            const box = el.getBoundingClientRect();
+            return box.x + box.width / 2;
+          }),
+      ),
+  );
+
+/** Horizontal centre and extent of one visible element. */
+async function span(page, testId) {
+  const box = await byTestId(page, testId).boundingBox();
+  assert.ok(box, `${testId} is shown`);
+  return { centre: box.x + box.width / 2, left: box.x, right: box.x + box.width };
+}
+
+test('each bar of the detail screen stands centred over its figures, at every phone width', async () => {
+  const { page, close } = await openSignedIn();
+  try {
+    await shown(page, STATION).click();
+    await byTestId(page, 'detail-readings').waitFor({ timeout: 15000 });
+    // Chart order on the screen, and the figure under each of its three bars (Delta T: the middle).
+    const columns = [
+      ['rain_7_days', 'rain_yesterday', 'rain_today'],
+      ['temp_low', 'temp_now', 'temp_high'],
+      [null, 'temp_delta', null],
+      ['humid_low', 'humid_now', 'humid_high'],
+    ];
+    for (const size of [
+      { width: 320, height: 640 },
+      { width: 390, height: 844 },
+      { width: 430, height: 932 },
+      { width: 844, height: 390 },
+    ]) {
+      await page.setViewportSize(size);
+      await page.waitForTimeout(400);
+      const bars = await barCentres(page);
+      assert.equal(bars.length, columns.length, `${size.width} px: four charts`);
+      for (const [chart, fields] of columns.entries()) {
+        assert.equal(bars[chart].length, 3, `${size.width} px: three bars in chart ${chart}`);
+        for (const [slot, name] of fields.entries()) {
+          if (!name) continue;
+          const figure = await span(page, `figure-${name}`);
+          const off = Math.abs(figure.centre - bars[chart][slot]);
+          assert.ok(off <= 2, `${size.width} px: ${name} is ${off.toFixed(1)} px off its bar`);
+          assert.ok(figure.left >= 0 && figure.right <= size.width, `${name} fits the window`);
+        }
+      }
+    }
   } finally {
     await close();
   }
@@ -162,6 +227,42 @@ test('editing the name, position and thresholds reaches the server and the list'
       delta_min: null,
     });
     assert.equal(cleared.pf_rain_name, 'Simonsberg Top');
+  } finally {
+    await close();
+  }
+});
+
+test('a frost alert below zero and a decimal Delta T can be typed; a word is refused first', async () => {
+  const { page, close } = await openSignedIn({ dailyNotify: true, doNotShow: true });
+  try {
+    await shown(page, STATION).click();
+    await page.getByLabel('pencil-outline').filter({ visible: true }).click();
+    await page.getByLabel('bell-off-outline').filter({ visible: true }).click();
+    await page.getByLabel('bell-outline').filter({ visible: true }).waitFor();
+    await shown(page, 'Low Temperature (ºC)').waitFor();
+
+    await byTestId(page, 'threshold-lowTemp').fill('abc');
+    await byTestId(page, 'switch-lowTempOn').click();
+    await shown(page, 'UPDATE SERVER').click();
+    await toasted(page, 'Low temperature must be a number');
+    const untouched = await stack.admin(`/stations/${STATION_ID}`);
+    assert.equal(untouched.thresholds.temp_min, null);
+
+    // The screen is as it was: disarm, correct, arm again and send.
+    await byTestId(page, 'switch-lowTempOn').click();
+    await byTestId(page, 'threshold-lowTemp').fill('-2');
+    await byTestId(page, 'switch-lowTempOn').click();
+    await byTestId(page, 'threshold-lowDelta').pressSequentially('2.5');
+    await byTestId(page, 'switch-lowDeltaOn').click();
+    await shown(page, 'UPDATE SERVER').click();
+    await toasted(page, 'Station updated successfully');
+    const stored = await stack.admin(`/stations/${STATION_ID}`);
+    assert.deepEqual(stored.thresholds, {
+      temp_max: null,
+      temp_min: '-2',
+      delta_max: null,
+      delta_min: '2.5',
+    });
   } finally {
     await close();
   }

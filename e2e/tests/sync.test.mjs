@@ -20,13 +20,13 @@ async function station(name, data) {
 const demoStations = async () =>
   (await station('pf_rainmeters_download', `{"pf_org_id":${org},"pf_org_key":"${passKey}"}`)).data;
 
-/** Arms all four thresholds of a station straight on the server. */
-function arm(record) {
+/** Arms all four thresholds of a station straight on the server (as another phone would). */
+function arm(record, name = record.pf_rain_name) {
   const stamp = '20240303020509';
   const item = {
     pf_org_id: record.pf_org_id,
     pf_rain_id: record.pf_rain_id,
-    pf_rain_name: record.pf_rain_name,
+    pf_rain_name: name,
     pf_rain_name_dts: Number(stamp),
     pf_x: String(record.pf_x),
     pf_y: String(record.pf_y),
@@ -113,6 +113,10 @@ test('switching "Notify all station" off clears every station on the server', as
         characterData: true,
       });
     }, 'Successfully disabled notifications for all station');
+    // Another phone renames a station after this one downloaded the list.
+    const RENAMED = 'Renamed elsewhere';
+    assert.equal((await arm(stations[0], RENAMED)).result, 'success');
+
     await notifyAll.click();
     assert.equal(await notifyAll.isChecked(), false);
     const cleared = { temp_max: null, temp_min: null, delta_max: null, delta_min: null };
@@ -125,13 +129,45 @@ test('switching "Notify all station" off clears every station on the server', as
     }
     await page.waitForFunction(() => window.__disabledToastSeen === true, null, { timeout: 15000 });
 
-    // Names and positions went back unchanged.
+    // Names and positions went back as the server last had them: the rename stays.
     const after = await demoStations();
+    const expected = stations.map((s, i) => (i === 0 ? { ...s, pf_rain_name: RENAMED } : s));
     assert.deepEqual(
       after.map((s) => [s.pf_rain_id, s.pf_rain_name, String(s.pf_x), String(s.pf_y)]),
-      stations.map((s) => [s.pf_rain_id, s.pf_rain_name, String(s.pf_x), String(s.pf_y)]),
+      expected.map((s) => [s.pf_rain_id, s.pf_rain_name, String(s.pf_x), String(s.pf_y)]),
     );
     assert.deepEqual(failedApiCalls, []);
+    assert.deepEqual(errors.filter(isOwnError), []);
+  } finally {
+    await close();
+  }
+});
+
+test('an upload that fails during the switch-off is reported and leaves that station armed', async () => {
+  const stations = await demoStations();
+  for (const record of stations) assert.equal((await arm(record)).result, 'success');
+  const { page, errors, close } = await openApp();
+  try {
+    await signInFresh(page, stations[0].pf_rain_name);
+    await openSyncSettings(page);
+    const notifyAll = page.getByRole('switch');
+    await notifyAll.click();
+    await page.getByText('Successfully enable notifications for all station').waitFor();
+
+    await stack.admin('/faults', { operation: 'pf_rainmeters_upload', mode: 'status', times: 1 });
+    await notifyAll.click();
+    await page
+      .getByText('1 station could not be updated; its notifications stay as they were.')
+      .waitFor({ timeout: 20000 });
+    const armed = [];
+    for (const record of stations) {
+      if ((await thresholdsOf(record.pf_rain_id)).temp_max !== null) armed.push(record.pf_rain_id);
+    }
+    assert.equal(armed.length, 1, `still armed: ${armed}`);
+    assert.equal(
+      await page.getByText('Successfully disabled notifications for all station').count(),
+      0,
+    );
     assert.deepEqual(errors.filter(isOwnError), []);
   } finally {
     await close();

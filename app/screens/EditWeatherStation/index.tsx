@@ -19,7 +19,8 @@ import { uploadStation } from '@/server/protocol';
 import type { StationRecord } from '@/server/types';
 import { setDoNotShow, setStationIDAndNotify, setTempNotifications } from '@/state/actions/auth';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
-import type { StationThresholdEntry } from '@/state/types';
+import { useStore } from 'react-redux';
+import type { RootState, StationThresholdEntry } from '@/state/types';
 import { BaseStyles, type ThemeColors } from '@/theme';
 import { showToast } from '@/utils/toast';
 
@@ -29,8 +30,10 @@ import {
   bellAtOpening,
   emptyThresholds,
   findEntry,
+  restoreEntry,
   routeText,
   SWITCHES,
+  thresholdKeyboard,
   updateProblem,
   uploadThresholds,
   valuesFromEntry,
@@ -39,6 +42,15 @@ import {
 } from './logic';
 
 type Mode = 'normal' | 'silent';
+
+/** The station's bell and thresholds before the bell was turned off, to put back on failure. */
+interface BeforeBellOff {
+  values: ThresholdValues;
+  entry: StationThresholdEntry | undefined;
+}
+
+/** Temperature thresholds are written in ºC, Delta T too (a temperature difference). */
+const THRESHOLD_UNIT = 'ºC';
 type Coordinate = string | number;
 
 const GPS_NOTICE =
@@ -49,6 +61,7 @@ export default function EditWeatherStation() {
   const route = useRoute<RouteProp<Record<string, StationRecord | undefined>, string>>();
   const { colors } = useTheme() as unknown as { colors: ThemeColors };
   const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
   const userDetails = useAppSelector((state) => state.auth.userDetails);
   const dailyNotify = useAppSelector((state) => state.auth.dailyNotify);
   const doNotShow = useAppSelector((state) => state.auth.doNotShow);
@@ -108,7 +121,21 @@ export default function EditWeatherStation() {
     }, [navigation]),
   );
 
-  const upload = async (mode: Mode, list: readonly unknown[], shown: ThresholdValues) => {
+  /** Puts the bell and the thresholds back as they were before the bell was turned off. */
+  const undoBellOff = (before: BeforeBellOff) => {
+    const { auth } = store.getState();
+    dispatch(setStationIDAndNotify(applyNotify(auth.stationIdNotify, stationId, true)));
+    dispatch(setTempNotifications(restoreEntry(auth.tempNotifications, stationId, before.entry)));
+    setValues(before.values);
+    setBell(true);
+  };
+
+  const upload = async (
+    mode: Mode,
+    shown: ThresholdValues,
+    bellOn: boolean,
+    before?: BeforeBellOff,
+  ) => {
     if (mode === 'normal') setUploading(true);
     const outcome = await uploadStation(
       userDetails,
@@ -118,22 +145,24 @@ export default function EditWeatherStation() {
         pf_x: String(longitude),
         pf_y: String(latitude),
       },
-      uploadThresholds(findEntry(list, stationId), shown),
+      uploadThresholds(shown, bellOn),
       fcmToken,
     );
     if (!mounted.current) return;
-    if (!outcome.replied) {
-      // No reply: the user may try again.
-      if (mode === 'normal') setUploading(false);
-      return;
-    }
     if (outcome.message) showToast(outcome.message);
     if (mode === 'normal') setUploading(false);
-    if (outcome.success) navigation.navigate('Dashboard');
-    setChanged(false);
-    if (mode === 'silent' && outcome.success) {
-      showToast(translate('Successfully disabled notifications'));
+    if (!outcome.success) {
+      // Nothing changed on the server, so the screen stays as it was before the attempt: the
+      // update can be tried again, and a bell that could not be turned off is on again.
+      if (before) {
+        undoBellOff(before);
+        showToast(translate('The notifications could not be turned off. Please try again.'));
+      }
+      return;
     }
+    navigation.navigate('Dashboard');
+    setChanged(false);
+    if (mode === 'silent') showToast(translate('Successfully disabled notifications'));
   };
 
   /** One threshold change; returns the new list and values, or null when it was refused. */
@@ -171,6 +200,7 @@ export default function EditWeatherStation() {
       showToast(translate('Please enable notify daily from settings'));
       return;
     }
+    const before: BeforeBellOff = { values, entry: findEntry(tempNotifications, stationId) };
     dispatch(setStationIDAndNotify(applyNotify(stationIdNotify, stationId, next)));
     setBell(next);
     if (next) return;
@@ -181,20 +211,23 @@ export default function EditWeatherStation() {
       const result = changeThreshold(field, false, state);
       if (result) state = { ...state, ...result };
     }
-    void upload('silent', state.list, state.shown);
+    void upload('silent', state.shown, true, before);
   };
 
   const update = () => {
     if (!changed) return;
-    const problem = updateProblem(
-      { name, latitude: String(latitude), longitude: String(longitude), values },
-      findEntry(tempNotifications, stationId),
-    );
+    const problem = updateProblem({
+      name,
+      latitude: String(latitude),
+      longitude: String(longitude),
+      values,
+      bell,
+    });
     if (problem) {
       showToast(translate(problem));
       return;
     }
-    void upload('normal', tempNotifications, values);
+    void upload('normal', values, bell);
   };
 
   const setGpsLocation = async () => {
@@ -214,14 +247,14 @@ export default function EditWeatherStation() {
   ) => (
     <View style={styles.thresholdRow}>
       <TextInput
-        title={translate(label)}
+        title={`${translate(label)} (${THRESHOLD_UNIT})`}
         placeholderText={translate('Not set yet')}
         value={values[field]}
         editable={!values[toggle]}
         onChange={(text) => {
           changeThreshold(field, text);
         }}
-        keyBoardType="number-pad"
+        keyBoardType={thresholdKeyboard()}
         returnKeyType="done"
         style={styles.thresholdField}
         testID={`threshold-${field}`}

@@ -1,4 +1,6 @@
 /** Rules of the edit-station screen: the bell, the threshold entries and the update checks. */
+import { Platform, type KeyboardTypeOptions } from 'react-native';
+
 import type { UploadThresholds } from '@/server/protocol';
 import type { StationNotifyEntry, StationThresholdEntry } from '@/state/types';
 
@@ -97,6 +99,19 @@ export function applyThresholdChange<F extends ThresholdField>(
   return [...entries, entryFromValues(id, { ...current, [field]: value })];
 }
 
+/** The list with the station's entry put back as it was (left out when it had none). */
+export function restoreEntry(
+  list: readonly unknown[] | null | undefined,
+  id: string,
+  entry: StationThresholdEntry | undefined,
+): StationThresholdEntry[] {
+  const entries = (Array.isArray(list) ? list : []) as StationThresholdEntry[];
+  const isStation = (item: unknown) => isRecord(item) && item.id === id;
+  if (!entry) return entries.filter((item) => !isStation(item));
+  if (!entries.some(isStation)) return [...entries, entry];
+  return entries.map((item) => (isStation(item) ? entry : item));
+}
+
 /** The bell list with the station's entry set to `isNotify`, appended when there is none. */
 export function applyNotify(
   list: readonly unknown[] | null | undefined,
@@ -128,29 +143,88 @@ export interface UpdateForm {
   name: string;
   latitude: string;
   longitude: string;
+  /** The values and switches the screen shows. */
   values: ThresholdValues;
+  /** The bell as the screen shows it: without it no switch is in force. */
+  bell: boolean;
 }
 
-/** The first reason the update cannot go out, or null. Armed means armed in the store. */
-export function updateProblem(
-  form: UpdateForm,
-  stored: StationThresholdEntry | undefined,
-): string | null {
+/** A threshold as a number: an optional sign, digits and at most one decimal point. */
+const NUMBER = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
+
+interface ThresholdRule {
+  value: 'maxTemp' | 'lowTemp' | 'maxDelta' | 'lowDelta';
+  on: 'maxTempOn' | 'lowTempOn' | 'maxDeltaOn' | 'lowDeltaOn';
+  empty: string;
+  notNumber: string;
+}
+
+const THRESHOLD_RULES: readonly ThresholdRule[] = [
+  {
+    value: 'maxTemp',
+    on: 'maxTempOn',
+    empty: 'Enter high temperature value',
+    notNumber: 'High temperature must be a number',
+  },
+  {
+    value: 'lowTemp',
+    on: 'lowTempOn',
+    empty: 'Enter low temperature value',
+    notNumber: 'Low temperature must be a number',
+  },
+  {
+    value: 'maxDelta',
+    on: 'maxDeltaOn',
+    empty: 'Enter upper Delta T value',
+    notNumber: 'Upper Delta T value must be a number',
+  },
+  {
+    value: 'lowDelta',
+    on: 'lowDeltaOn',
+    empty: 'Enter lower Delta T value',
+    notNumber: 'Lower Delta T value must be a number',
+  },
+];
+
+const RANGES = [
+  ['lowTemp', 'maxTemp', 'The low temperature must not be above the high temperature'],
+  ['lowDelta', 'maxDelta', 'The lower Delta T value must not be above the upper one'],
+] as const;
+
+/** The switches in force: what the screen shows, and only while the bell is on. */
+export function armedSwitches(values: ThresholdValues, bell: boolean) {
+  return {
+    maxTempOn: bell && values.maxTempOn,
+    lowTempOn: bell && values.lowTempOn,
+    maxDeltaOn: bell && values.maxDeltaOn,
+    lowDeltaOn: bell && values.lowDeltaOn,
+  };
+}
+
+/**
+ * The first reason the update cannot go out, or null. Only what the screen shows counts: a
+ * stored entry that the screen does not show as armed neither blocks the update nor is sent.
+ */
+export function updateProblem(form: UpdateForm): string | null {
   if (form.name === '' && form.latitude === '' && form.longitude === '') return 'Enter all details';
-  const armed = valuesFromEntry(stored);
-  if (armed.maxTempOn && form.values.maxTemp === '') return 'Enter high temperature value';
-  if (armed.lowTempOn && form.values.lowTemp === '') return 'Enter low temperature value';
-  if (armed.maxDeltaOn && form.values.maxDelta === '') return 'Enter upper Delta T value';
-  if (armed.lowDeltaOn && form.values.lowDelta === '') return 'Enter lower Delta T value';
+  if (form.name.trim() === '') return 'Enter the station name';
+  const armed = armedSwitches(form.values, form.bell);
+  for (const rule of THRESHOLD_RULES) {
+    if (armed[rule.on] && form.values[rule.value] === '') return rule.empty;
+  }
+  for (const rule of THRESHOLD_RULES) {
+    if (armed[rule.on] && !NUMBER.test(form.values[rule.value])) return rule.notNumber;
+  }
+  for (const [low, high, problem] of RANGES) {
+    const bothArmed = armed[`${low}On`] && armed[`${high}On`];
+    if (bothArmed && Number(form.values[low]) > Number(form.values[high])) return problem;
+  }
   return null;
 }
 
-/** The thresholds in force: a value whose stored switch is on and that is not empty; others null. */
-export function uploadThresholds(
-  stored: StationThresholdEntry | undefined,
-  values: ThresholdValues,
-): UploadThresholds {
-  const armed = valuesFromEntry(stored);
+/** The thresholds in force (see `armedSwitches`) with a value; all others null. */
+export function uploadThresholds(values: ThresholdValues, bell: boolean): UploadThresholds {
+  const armed = armedSwitches(values, bell);
   const pick = (on: boolean, value: string) => (on && value !== '' ? value : null);
   return {
     temp_max: pick(armed.maxTempOn, values.maxTemp),
@@ -159,6 +233,14 @@ export function uploadThresholds(
     delta_min: pick(armed.lowDeltaOn, values.lowDelta),
   };
 }
+
+/**
+ * The keyboard of the threshold fields: it must offer a minus sign and a decimal point (a frost
+ * alert of -2, a Delta T of 2.5). iOS's number and decimal pads lack the minus; Android's
+ * "numeric" keyboard is signed and decimal. On the web this gives an ordinary text keyboard.
+ */
+export const thresholdKeyboard = (): KeyboardTypeOptions =>
+  Platform.select<KeyboardTypeOptions>({ android: 'numeric', default: 'numbers-and-punctuation' });
 
 /** A position or name from the route, shown as text; missing values show empty. */
 export const routeText = (value: unknown): string => text(value);

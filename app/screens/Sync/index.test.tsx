@@ -5,6 +5,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { makeTestStore } from '@/components/AddStationModal/testing';
+import { initTranslate } from '@/i18n';
 import { getApiData } from '@/server/http';
 import type { StationRecord } from '@/server/types';
 import {
@@ -73,18 +74,32 @@ const switchControl = () => screen.getByRole('switch');
 const notifyOf = (store: ReturnType<typeof makeTestStore>) =>
   Object.fromEntries(store.getState().auth.stationIdNotify.map((e) => [e.pf_rain_id, e.isNotify]));
 
-/** A reply the test hands over when it chooses. */
-function deferredReplies() {
+const listed = (list: StationRecord[]) => ({ result: 'success', data: list });
+
+/**
+ * The server: the station list download gets `download` at once; each upload's reply is handed
+ * over when the test chooses.
+ */
+function deferredReplies(...given: [download?: unknown]) {
+  const download = given.length > 0 ? given[0] : listed(stations);
   const pending = new Map<string, (body: unknown) => void>();
-  api.mockImplementation(
-    (query: string) =>
-      new Promise((resolve) => {
-        const data = new URLSearchParams(query.slice(1)).get('data') ?? '';
-        pending.set(JSON.parse(data)[0].pf_rain_id, resolve);
-      }),
-  );
+  api.mockImplementation((query: string) => {
+    const params = new URLSearchParams(query.slice(1));
+    if (params.get('name') === 'pf_rainmeters_download') return Promise.resolve(download);
+    return new Promise((resolve) => {
+      pending.set(JSON.parse(params.get('data') ?? '')[0].pf_rain_id, resolve);
+    });
+  });
   return (id: string, body: unknown) => act(async () => pending.get(id)?.(body));
 }
+
+const uploadsSent = () =>
+  api.mock.calls
+    .map(([query]) => new URLSearchParams(String(query).slice(1)))
+    .filter((params) => params.get('name') === 'pf_rainmeters_upload')
+    .map((params) => JSON.parse(params.get('data') ?? '')[0]);
+
+beforeAll(() => initTranslate(makeTestStore()));
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -119,8 +134,10 @@ it('clears every station on the server when switched off', async () => {
   const { store } = await openSync();
 
   fireEvent(switchControl(), 'valueChange', false);
-  // All three uploads are out at once, before any reply.
-  expect(api).toHaveBeenCalledTimes(3);
+  expect(store.getState().auth.dailyNotify).toBe(false);
+  await act(async () => {});
+  // The list is downloaded again, then all three uploads are out at once, before any reply.
+  expect(api).toHaveBeenCalledTimes(4);
   const expected = (s: StationRecord) =>
     '?user_id=farmer&key=p%26ss&name=pf_rainmeters_upload&data=' +
     encodeURIComponent(
@@ -130,27 +147,76 @@ it('clears every station on the server when switched off', async () => {
         `"temp_max":"null","temp_min":"null",\n        "delta_max":"null","delta_min":"null",` +
         `"uuid":"tok-1"}]`,
     );
-  expect(api.mock.calls).toEqual(stations.map((s) => [expected(s), 'GET']));
-  expect(store.getState().auth.dailyNotify).toBe(false);
+  expect(new URLSearchParams(String(api.mock.calls[0]?.[0])).get('name')).toBe(
+    'pf_rainmeters_download',
+  );
+  expect(api.mock.calls.slice(1)).toEqual(stations.map((s) => [expected(s), 'GET']));
 
-  // Replies come in any order; the final toast belongs to the last station of the list.
+  // Replies come in any order; the final toast waits until every station has succeeded.
   await answer('R3', { result: 'success', message: 'Updated Orchard' });
   await answer('R1', { result: 'success', message: 'Updated North' });
+  expect(toasts()).toEqual(['Updated Orchard', 'Updated North']);
   await answer('R2', { result: 'success', message: 'Updated Dam' });
-  expect(toasts()).toEqual(['Updated Orchard', DISABLED_TOAST, 'Updated North', 'Updated Dam']);
+  expect(toasts()).toEqual(['Updated Orchard', 'Updated North', 'Updated Dam', DISABLED_TOAST]);
   expect(notifyOf(store)).toEqual({ R1: false, R2: false, R3: false, OTHER: true });
   expect(await AsyncStorage.getItem('setNotifyDaily')).toBe('false');
 });
 
-it('leaves the entries of stations whose upload failed', async () => {
+it('says how many stations failed and leaves their entries', async () => {
   const answer = deferredReplies();
   const { store } = await openSync();
   fireEvent(switchControl(), 'valueChange', false);
+  await act(async () => {});
   await answer('R1', { result: 'success', message: 'Updated North' });
   await answer('R2', { result: 'failed', message: 'Station locked' });
   await answer('R3', undefined);
-  expect(toasts()).toEqual(['Updated North', 'Station locked']);
+  expect(toasts()).toEqual([
+    'Updated North',
+    'Station locked',
+    '2 stations could not be updated; their notifications stay as they were.',
+  ]);
   expect(notifyOf(store)).toEqual({ R1: false, R2: true, R3: true, OTHER: true });
+});
+
+it('sends each station as the server now lists it, so a rename made elsewhere stays', async () => {
+  const renamed = [
+    { ...stations[0]!, pf_rain_name: 'Top field', pf_x: '30.15' },
+    stations[1]!,
+    stations[2]!,
+  ];
+  const answer = deferredReplies(listed(renamed));
+  const { store } = await openSync();
+  fireEvent(switchControl(), 'valueChange', false);
+  await act(async () => {});
+  expect(uploadsSent().map((sent) => [sent.pf_rain_id, sent.pf_rain_name, sent.pf_x])).toEqual([
+    ['R1', 'Top field', '30.15'],
+    ['R2', 'Dam', '30.2'],
+    ['R3', 'Orchard', '30.3'],
+  ]);
+  expect(store.getState().auth.stationList).toEqual(renamed);
+  await answer('R1', { result: 'failed' });
+  await answer('R2', { result: 'success' });
+  await answer('R3', { result: 'success' });
+  expect(toasts()).toEqual([
+    '1 station could not be updated; its notifications stay as they were.',
+  ]);
+});
+
+it.each([
+  ['no reply', undefined],
+  ['a failed reply', { result: 'failed', message: 'busy' }],
+])('sends nothing when the list download gets %s, and says so', async (_, reply) => {
+  deferredReplies(reply);
+  const { store } = await openSync();
+  fireEvent(switchControl(), 'valueChange', false);
+  await act(async () => {});
+  expect(uploadsSent()).toEqual([]);
+  expect(toasts()).toEqual([
+    '3 stations could not be updated; their notifications stay as they were.',
+  ]);
+  expect(notifyOf(store)).toEqual({ R1: true, R2: true, R3: true, OTHER: true });
+  expect(store.getState().auth.stationList).toEqual(stations);
+  expect(store.getState().auth.dailyNotify).toBe(false);
 });
 
 it('sends nothing and shows nothing when switched off with no stations', async () => {

@@ -1,11 +1,17 @@
 import { translate } from '@/i18n';
-import { uploadStation, type UploadThresholds } from '@/server/protocol';
+import {
+  appendStationPage,
+  downloadStations,
+  uploadStation,
+  type UploadThresholds,
+} from '@/server/protocol';
 import type { StationRecord } from '@/server/types';
 import {
   setDailyNotify,
   setIsAsync,
   setIsInterval,
   setStationIDAndNotify,
+  setStationList,
 } from '@/state/actions/auth';
 import { saveJsonEntry } from '@/state/keyValueEntries';
 import type { AppDispatch, RootState } from '@/state/types';
@@ -54,32 +60,64 @@ export interface StoreAccess {
   dispatch: AppDispatch;
 }
 
-/**
- * Clears the thresholds of every station in the list on the server: one upload per station,
- * all started at once. Each successful reply turns that station's bell off in the list as it
- * stands in the store when the reply comes. Resolves when every reply has been handled.
- */
-export async function clearAllStationThresholds({
-  getState,
-  dispatch,
-}: StoreAccess): Promise<void> {
-  const state = getState();
-  const { userDetails } = state.auth;
-  const stations: StationRecord[] = Array.isArray(state.auth.stationList)
-    ? state.auth.stationList
-    : [];
-  const uuid = typeof state.notification.fcmToken === 'string' ? state.notification.fcmToken : '';
-  const lastIndex = stations.length - 1;
+export const NOT_UPDATED_TOAST = 'stationsNotUpdated';
 
-  await Promise.all(
-    stations.map(async (station, index) => {
+/**
+ * Each station once, in list order, with its latest record: a continuation page is appended to
+ * the held list, so a station may appear twice, and the later record is the fresher one.
+ */
+function latestRecords(list: StationRecord[]): StationRecord[] {
+  const latest = new Map<string, StationRecord>();
+  for (const station of list) latest.set(station.pf_rain_id, station);
+  return [...latest.values()];
+}
+
+/**
+ * The stations as the server now knows them. The uploads send each station's name and position
+ * back, so they must not come from a list that a rename (on this phone or another) has made
+ * stale. Null when the list could not be downloaded.
+ */
+async function refreshedStations({ getState, dispatch }: StoreAccess) {
+  const sent = getState().auth.userDetails;
+  let outcome: Awaited<ReturnType<typeof downloadStations>>;
+  try {
+    outcome = await downloadStations(sent);
+  } catch {
+    return null;
+  }
+  if (outcome.kind !== 'ok') return null;
+  const held = getState().auth.stationList;
+  const list = outcome.continuation ? appendStationPage(held, outcome.stations) : outcome.stations;
+  dispatch(setStationList(list));
+  return latestRecords(list);
+}
+
+/**
+ * Clears the thresholds of every station on the server: the station list is downloaded again,
+ * then one upload per station is started, all at once. Each successful reply turns that
+ * station's bell off in the list as it stands in the store when the reply comes; a station
+ * whose upload fails keeps its bell. Resolves when every reply has been handled.
+ */
+export async function clearAllStationThresholds(access: StoreAccess): Promise<void> {
+  const { getState, dispatch } = access;
+  const state = getState();
+  const held: StationRecord[] = Array.isArray(state.auth.stationList) ? state.auth.stationList : [];
+  if (held.length === 0) return;
+  const { userDetails } = state.auth;
+  const uuid = typeof state.notification.fcmToken === 'string' ? state.notification.fcmToken : '';
+
+  const stations = await refreshedStations(access);
+  if (stations === null) {
+    showToast(translate(NOT_UPDATED_TOAST, { count: held.length }));
+    return;
+  }
+
+  const succeeded = await Promise.all(
+    stations.map(async (station) => {
       try {
         const reply = await uploadStation(userDetails, station, CLEARED, uuid);
-        if (!reply.replied) return;
         if (reply.message) showToast(reply.message);
-        if (!reply.success) return;
-        // The toast belongs to the last station of the list, not to the last reply.
-        if (index === lastIndex) showToast(translate(DISABLED_TOAST));
+        if (!reply.success) return false;
         const entries = getState().auth.stationIdNotify;
         if (Array.isArray(entries)) {
           dispatch(
@@ -90,9 +128,15 @@ export async function clearAllStationThresholds({
             ),
           );
         }
+        return true;
       } catch {
         // That station stays as it was.
+        return false;
       }
     }),
   );
+  const failed = succeeded.filter((ok) => !ok).length;
+  // "All station" is said only when it is true; otherwise how many are still armed.
+  if (failed === 0) showToast(translate(DISABLED_TOAST));
+  else showToast(translate(NOT_UPDATED_TOAST, { count: failed }));
 }

@@ -1,4 +1,19 @@
-/** How a reading chart's Y axis and bars share one scale. */
+/** How a reading chart's Y axis and bars share one scale, and where the bars stand. */
+
+/** Room of the Y axis labels, and the axis line right of them; the bars start after both. */
+export const AXIS_WIDTH = 44;
+export const AXIS_THICKNESS = 1;
+
+/**
+ * The chart's frame on a window of the given width: the whole chart (Y axis and bars) is
+ * `width` wide and centred; the bars share `plotWidth`, from `barsLeft` on, in equal slots.
+ * (The chart view lays its Y axis out left of the width it is given.)
+ */
+export function chartFrame(windowWidth: number) {
+  const width = Math.max(0, windowWidth - 70);
+  const barsLeft = AXIS_WIDTH + AXIS_THICKNESS;
+  return { width, barsLeft, plotWidth: Math.max(0, width - barsLeft) };
+}
 
 export interface AxisLayout {
   /** Value of one section of the axis. */

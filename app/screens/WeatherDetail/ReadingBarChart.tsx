@@ -8,7 +8,14 @@ import {
 } from 'react-native';
 import { BarChart } from 'react-native-gifted-charts';
 
-import { axisLayout, bandLayout, tickValue } from './ReadingBarChart.logic';
+import {
+  axisLayout,
+  AXIS_THICKNESS,
+  AXIS_WIDTH,
+  bandLayout,
+  chartFrame,
+  tickValue,
+} from './ReadingBarChart.logic';
 
 export interface ReadingBar {
   value: number;
@@ -27,7 +34,6 @@ const GRADIENT_TOP = 'rgb(66, 194, 244)';
 const GRADIENT_BOTTOM = 'rgb(255,255,255)';
 const CHART_HEIGHT = 200;
 const INSET = 20;
-const AXIS_WIDTH = 44;
 
 /** A small bar chart of three readings with its own Y axis of tick values and a unit. */
 function ReadingBarChart({
@@ -38,10 +44,10 @@ function ReadingBarChart({
   style,
 }: ReadingBarChartProps) {
   const window = useWindowDimensions();
-  const width = window.width - 70;
+  const { width, plotWidth } = chartFrame(window.width);
   const values = data.map((bar) => bar.value);
   const axis = axisLayout(YAxisData, values, numberOfTicks);
-  const band = bandLayout(width - AXIS_WIDTH, data.length);
+  const band = bandLayout(plotWidth, data.length);
 
   const bars = useMemo(
     () =>
@@ -57,11 +63,11 @@ function ReadingBarChart({
   );
 
   return (
-    <View style={[styles.row, { paddingVertical: INSET }, style]} testID="reading-bar-chart">
+    <View style={[styles.row, { width, paddingVertical: INSET }, style]} testID="reading-bar-chart">
       <BarChart
         data={bars}
         height={CHART_HEIGHT - 2 * INSET}
-        width={width - AXIS_WIDTH}
+        width={plotWidth}
         maxValue={axis.step * axis.sections}
         noOfSections={axis.sections}
         stepValue={axis.step}
@@ -78,7 +84,7 @@ function ReadingBarChart({
         yAxisLabelSuffix={` ${unit}`}
         yAxisLabelWidth={AXIS_WIDTH}
         yAxisTextStyle={styles.axisText}
-        yAxisThickness={1}
+        yAxisThickness={AXIS_THICKNESS}
         yAxisColor="#7A838E"
         xAxisThickness={1}
         xAxisColor="#7A838E"

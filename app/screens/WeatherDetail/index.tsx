@@ -9,8 +9,17 @@ import {
   useTheme,
 } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { BackHandler, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import {
+  BackHandler,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import SprayBandChip from '@/components/SprayBand';
 import { CHeader, CLoader, Text } from '@/components/UI';
@@ -28,8 +37,10 @@ import {
   stationStatus,
   windDirection,
   windSpeed,
+  windSummary,
 } from './logic';
 import ReadingBarChart from './ReadingBarChart';
+import { chartFrame } from './ReadingBarChart.logic';
 import ReadingsStatus from './ReadingsStatus';
 import { useLastKnownReadings } from './useLastKnownReadings';
 
@@ -48,7 +59,7 @@ function Figure({
 }) {
   const { colors } = useTheme() as unknown as { colors: ThemeColors };
   return (
-    <View style={styles.figure}>
+    <View style={styles.figure} testID={`figure-${field}`}>
       <Text bold={bold} style={[styles.figureLabel, { color: colors.textSecondary }]}>
         {label}
       </Text>
@@ -59,7 +70,39 @@ function Figure({
   );
 }
 
-type FigureSpec = [label: string, field: keyof StationDetails & string, bold?: boolean];
+type FigureSpec = [label: string, field: keyof StationDetails & string, bold?: boolean] | null;
+
+/** A row as wide as the chart whose content is centred over the bars, right of the Y axis. */
+function PlotFrame({ children, style }: { children: ReactNode; style?: StyleProp<ViewStyle> }) {
+  const { width } = useWindowDimensions();
+  const frame = chartFrame(width);
+  return (
+    <View style={[styles.plotFrame, { width: frame.width, paddingLeft: frame.barsLeft }, style]}>
+      {children}
+    </View>
+  );
+}
+
+/**
+ * The figures of a chart, one column under each bar: the columns take the chart's frame, with
+ * the Y axis's room left empty, so each label stands centred under its bar at any width.
+ */
+function FigureColumns({ figures, details }: { figures: FigureSpec[]; details: Details }) {
+  const { width } = useWindowDimensions();
+  const frame = chartFrame(width);
+  const slot = frame.plotWidth / Math.max(1, figures.length);
+  return (
+    <View style={[styles.figures, { width: frame.width, paddingLeft: frame.barsLeft }]}>
+      {figures.map((figure, index) => (
+        <View key={figure?.[1] ?? `empty-${index}`} style={[styles.column, { width: slot }]}>
+          {figure ? (
+            <Figure label={figure[0]} field={figure[1]} details={details} bold={figure[2]} />
+          ) : null}
+        </View>
+      ))}
+    </View>
+  );
+}
 
 /** The four reading blocks in their order: heading, chart, and the figures under it. */
 const readingBlocks = (colors: ThemeColors) =>
@@ -88,7 +131,8 @@ const readingBlocks = (colors: ThemeColors) =>
       title: 'Delta T',
       color: colors.alertRed,
       chart: 'delta',
-      figures: [['Delta T', 'temp_delta']],
+      // Under the middle bar, where the reading stands.
+      figures: [null, ['Delta T', 'temp_delta'], null],
     },
     {
       title: 'Humidity',
@@ -116,7 +160,12 @@ export default function WeatherDetail() {
 
   const station: Partial<StationRecord> = route.params ?? {};
   const stationId = typeof station.pf_rain_id === 'string' ? station.pf_rain_id : '';
-  const [details, setDetails] = useState<Details>({});
+  // Readings are kept with the station they belong to and shown only under that station.
+  const [held, setHeld] = useState<{ id: string; details: Details }>({
+    id: stationId,
+    details: {},
+  });
+  const details: Details = held.id === stationId ? held.details : {};
   const [loading, setLoading] = useState(true);
   const lastKnown = useLastKnownReadings();
   const { arrived, failed } = lastKnown;
@@ -137,11 +186,11 @@ export default function WeatherDetail() {
       }
       if (request !== requestRef.current) return;
       if (outcome.kind === 'ok' && isDetails(outcome.details)) {
-        setDetails(outcome.details);
+        setHeld({ id, details: outcome.details });
         arrived(id, outcome.details);
       } else if (outcome.kind === 'failed') {
         const kept = failed(id, outcome.unreachable === true);
-        if (kept) setDetails(kept);
+        if (kept) setHeld({ id, details: kept });
       }
       setLoading(false);
     },
@@ -154,10 +203,10 @@ export default function WeatherDetail() {
       shownId.current = stationId;
       void fetchDetails(stationId);
     } else if (shownId.current !== stationId) {
-      // Another station: a reply still on its way belongs to the old one.
+      // Another station: its own readings are fetched (a reply still on its way for the old
+      // one no longer counts), and the old ones are never shown under its name.
       shownId.current = stationId;
-      requestRef.current += 1;
-      setLoading(false);
+      void fetchDetails(stationId);
     }
   }, [stationId, fetchDetails]);
 
@@ -231,7 +280,15 @@ export default function WeatherDetail() {
           </Pressable>
         </View>
         {loading ? null : (
-          <ReadingsStatus record={lastKnown.record} onRetry={() => void fetchDetails(stationId)} />
+          // Told only of the station on the screen, like the readings themselves.
+          <ReadingsStatus
+            record={
+              lastKnown.record.id === stationId
+                ? lastKnown.record
+                : { ...lastKnown.record, at: null, unreachable: false }
+            }
+            onRetry={() => void fetchDetails(stationId)}
+          />
         )}
         {loading ? (
           <CLoader />
@@ -246,21 +303,17 @@ export default function WeatherDetail() {
                   numberOfTicks={charts[block.chart].numberOfTicks}
                   unit={charts[block.chart].unit}
                 />
-                <View
-                  style={[styles.figures, block.figures.length === 1 ? styles.single : undefined]}
-                >
-                  {block.figures.map(([label, field, bold]) => (
-                    <Figure key={field} label={label} field={field} details={details} bold={bold} />
-                  ))}
-                  {block.chart === 'delta' ? (
+                <FigureColumns figures={block.figures} details={details} />
+                {block.chart === 'delta' ? (
+                  // Under the figures rather than beside them, so the figure stays under its bar.
+                  <PlotFrame style={styles.band}>
                     <SprayBandChip
                       value={details.temp_delta}
                       prefix={`${shownValue(details.temp_delta)} ºC`}
                       textColor={colors.black}
-                      style={styles.band}
                     />
-                  ) : null}
-                </View>
+                  </PlotFrame>
+                ) : null}
               </View>
             ))}
 
@@ -282,6 +335,13 @@ export default function WeatherDetail() {
                 <Text style={[styles.speedUnit, { color: colors.textSecondary }]}>km/h</Text>
               </View>
             </View>
+            <Text
+              bold
+              style={[styles.windSummary, { color: colors.textSecondary }]}
+              testID="wind-summary"
+            >
+              {windSummary(details.wind_dir, details.wind_now)}
+            </Text>
           </View>
         )}
       </ScrollView>
@@ -298,11 +358,12 @@ const styles = StyleSheet.create({
   mapIcon: { position: 'absolute', top: 10, right: 0 },
   readings: { marginTop: 5, marginBottom: 40 },
   heading: { fontSize: 20, marginTop: 16 },
-  figures: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 10 },
-  single: { justifyContent: 'center', alignItems: 'center' },
-  band: { marginLeft: 16 },
+  figures: { flexDirection: 'row', alignSelf: 'center' },
+  column: { alignItems: 'center', paddingHorizontal: 2 },
+  band: { marginTop: 8 },
+  plotFrame: { alignSelf: 'center', alignItems: 'center' },
   figure: { alignItems: 'center' },
-  figureLabel: { fontSize: 12 },
+  figureLabel: { fontSize: 12, textAlign: 'center' },
   figureValue: { fontSize: 16, marginTop: 2 },
   compass: { alignItems: 'center', justifyContent: 'center', marginTop: 10 },
   speed: {
@@ -312,4 +373,5 @@ const styles = StyleSheet.create({
   },
   speedValue: { fontSize: 40, fontWeight: 'bold' },
   speedUnit: { fontSize: 14 },
+  windSummary: { fontSize: 18, textAlign: 'center', marginTop: 6 },
 });

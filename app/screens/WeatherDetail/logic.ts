@@ -1,4 +1,6 @@
 /** Display rules of the weather detail screen. */
+import { translate } from '@/i18n';
+import { getWindDirection } from '@/utils/conversions';
 
 /** A reading shown exactly as the server sent it; anything that is not text or a number shows empty. */
 export function shownValue(value: unknown): string {
@@ -52,6 +54,18 @@ export function windSpeed(windNow: unknown): string {
 
 /** The compass direction as a label, or the empty text when the reply holds something else. */
 export const windDirection = (dir: unknown): string => (typeof dir === 'string' ? dir : '');
+
+/**
+ * The wind in words and figures beside the compass ("ESE · 14 km/h"); without a direction the
+ * compass can show, the speed alone.
+ */
+export function windSummary(dir: unknown, windNow: unknown): string {
+  const direction = windDirection(dir);
+  const speed = windSpeed(windNow);
+  return getWindDirection(direction) !== ''
+    ? translate('windSummary', { direction, speed })
+    : translate('windSpeedOnly', { speed });
+}
 
 export interface BarItem {
   value: number;

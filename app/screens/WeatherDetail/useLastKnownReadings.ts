@@ -8,6 +8,8 @@ import { findLastKnown, withLastKnown } from '@/state/reducers/lastKnown';
 import type { RootState } from '@/state/types';
 
 export interface ReadingsRecord {
+  /** The station whose readings this record tells of. */
+  id: string | null;
   /** When the shown readings arrived, or null while none are shown. */
   at: number | null;
   /** The last request got no reply: the shown readings are from an earlier one. */
@@ -23,8 +25,14 @@ export interface ReadingsRecord {
 export function useLastKnownReadings() {
   const store = useStore<RootState>();
   const dispatch = useAppDispatch();
-  const [record, setRecord] = useState<ReadingsRecord>({ at: null, unreachable: false, now: 0 });
-  const shownAt = useRef<number | null>(null);
+  const [record, setRecord] = useState<ReadingsRecord>({
+    id: null,
+    at: null,
+    unreachable: false,
+    now: 0,
+  });
+  // When the readings shown for a station arrived; another station starts with none.
+  const shown = useRef<{ id: string; at: number | null } | null>(null);
 
   const arrived = useCallback(
     (id: string, details: StationDetails) => {
@@ -32,8 +40,8 @@ export function useLastKnownReadings() {
       const { auth, lastKnown } = store.getState();
       const entry = { org: auth.userDetails.org, id, at, details };
       dispatch(setLastKnownDetails(withLastKnown(lastKnown?.stationDetails, [entry])));
-      shownAt.current = at;
-      setRecord({ at, unreachable: false, now: at });
+      shown.current = { id, at };
+      setRecord({ id, at, unreachable: false, now: at });
     },
     [store, dispatch],
   );
@@ -42,14 +50,16 @@ export function useLastKnownReadings() {
   const failed = useCallback(
     (id: string, unreachable: boolean): StationDetails | null => {
       if (!unreachable) return null;
-      if (shownAt.current !== null) {
-        setRecord({ at: shownAt.current, unreachable: true, now: Date.now() });
+      const shownAt = shown.current?.id === id ? shown.current.at : null;
+      if (shownAt !== null) {
+        setRecord({ id, at: shownAt, unreachable: true, now: Date.now() });
         return null;
       }
       const { auth, lastKnown } = store.getState();
       const kept = findLastKnown(lastKnown?.stationDetails, auth.userDetails.org, id);
-      shownAt.current = kept ? kept.at : null;
-      setRecord({ at: shownAt.current, unreachable: true, now: Date.now() });
+      const at = kept ? kept.at : null;
+      shown.current = { id, at };
+      setRecord({ id, at, unreachable: true, now: Date.now() });
       return kept ? kept.details : null;
     },
     [store],

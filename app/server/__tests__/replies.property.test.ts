@@ -636,6 +636,8 @@ describe('reply consumers', () => {
         );
         expect(single.success).toBe(judgeUpload(body).success);
 
+        // The sync settings download the list again first; the same reply answers that too.
+        const listed = judgeStations(body);
         await clearAllStationThresholds({
           getState: () => store.getState() as RootState,
           dispatch: store.dispatch,
@@ -643,10 +645,16 @@ describe('reply consumers', () => {
         expectTreeIntact();
         expect(toastTexts().every((text) => typeof text === 'string')).toBe(true);
         expect(auth().userDetails).toEqual(acme);
-        expect(auth().stationList).toEqual(heldStations);
-        const expectedBell = !single.success;
+        if (listed.kind === 'ok') expectListFrom(listed);
+        else expect(auth().stationList).toEqual(heldStations);
+        const sentTo = new Set(
+          listed.kind === 'ok' ? auth().stationList.map((station) => station.pf_rain_id) : [],
+        );
         expect(auth().stationIdNotify).toEqual(
-          bells.map((entry) => ({ ...entry, isNotify: expectedBell })),
+          bells.map((entry) => ({
+            ...entry,
+            isNotify: !(single.success && sentTo.has(entry.pf_rain_id)),
+          })),
         );
       }),
       RUNS,

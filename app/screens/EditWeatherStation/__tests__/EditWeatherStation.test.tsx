@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import {
   setDailyNotify,
@@ -145,12 +146,64 @@ describe('EditWeatherStation', () => {
     expect(getApiData).not.toHaveBeenCalled();
   });
 
-  it('sends an empty name when only the name was cleared', async () => {
-    getApiData.mockResolvedValue({ result: 'success' });
+  it.each([
+    ['an empty name', () => fireEvent.changeText(screen.getByTestId('station-name'), '')],
+    [
+      'a threshold that is not a number',
+      () => {
+        type('maxTemp', 'abc');
+        flip('maxTempOn', true);
+      },
+    ],
+    [
+      'a low above its high',
+      () => {
+        type('lowTemp', '40');
+        flip('lowTempOn', true);
+        type('maxTemp', '35');
+        flip('maxTempOn', true);
+      },
+    ],
+  ])('refuses %s before anything is sent', async (_, edit) => {
     open();
-    fireEvent.changeText(screen.getByTestId('station-name'), '');
+    edit();
     await act(async () => fireEvent.press(screen.getByText('UPDATE SERVER')));
-    expect(uploaded().pf_rain_name).toBe('');
+    expect(getApiData).not.toHaveBeenCalled();
+    expect(showToast).toHaveBeenCalledTimes(1);
+    // The screen stays ready for the fix.
+    expect(screen.getByText('UPDATE SERVER')).toBeTruthy();
+    expect(screen.queryByTestId('update-inactive')).toBeNull();
+  });
+
+  const armedHigh = setTempNotifications([
+    {
+      id: 'RM-7',
+      temp: { maxTemp: '35', maxTempOn: true, lowTemp: '', lowTempOn: false },
+      delta: { maxDelta: '', maxDeltaOn: false, lowDelta: '', lowDeltaOn: false },
+    },
+  ]);
+
+  it.each([
+    // Daily alerts off: the fields show empty and cannot be changed.
+    ['daily alerts are off', [...base, setDailyNotify(false), armedHigh]],
+    // Daily alerts on, but this station's bell is off.
+    [
+      'the bell is off',
+      [
+        ...base,
+        setDailyNotify(true),
+        setStationList([station]),
+        setStationIDAndNotify([{ pf_rain_id: 'RM-7', isNotify: false }]),
+        armedHigh,
+      ],
+    ],
+  ])('renames while %s without re-arming a stored alert', async (_, actions) => {
+    getApiData.mockResolvedValue({ result: 'success' });
+    open(actions);
+    fireEvent.changeText(screen.getByTestId('station-name'), 'Renamed');
+    await act(async () => fireEvent.press(screen.getByText('UPDATE SERVER')));
+    expect(showToast).not.toHaveBeenCalled();
+    expect(uploaded()).toMatchObject({ pf_rain_name: 'Renamed', temp_max: 'null' });
   });
 
   it('turning the bell off disarms every switch and clears the server silently', async () => {
@@ -186,16 +239,62 @@ describe('EditWeatherStation', () => {
 
   it.each([
     ['no reply', undefined, true, null],
-    ['a failed reply', { result: 'failed', message: 'Unknown station' }, false, 'Unknown station'],
-  ])('after %s it stays on the screen', async (_, reply, stillChanged, toast) => {
+    ['a failed reply', { result: 'failed', message: 'Unknown station' }, true, 'Unknown station'],
+  ])(
+    'after %s it stays on the screen, ready to try again',
+    async (_, reply, stillChanged, toast) => {
+      getApiData.mockResolvedValue(reply);
+      open();
+      fireEvent.changeText(screen.getByTestId('station-name'), 'Renamed');
+      await act(async () => fireEvent.press(screen.getByText('UPDATE SERVER')));
+      expect(screen.queryByText(/^landed:/)).toBeNull();
+      expect(screen.queryByTestId('update-inactive') === null).toBe(stillChanged);
+      if (toast) expect(showToast).toHaveBeenCalledWith(toast);
+      else expect(showToast).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each([
+    ['no reply', undefined],
+    ['a failed reply', { result: 'failed', message: 'Station locked' }],
+  ])('puts the bell and the switches back when turning it off gets %s', async (_, reply) => {
     getApiData.mockResolvedValue(reply);
-    open();
-    fireEvent.changeText(screen.getByTestId('station-name'), 'Renamed');
-    await act(async () => fireEvent.press(screen.getByText('UPDATE SERVER')));
+    const stored = {
+      id: 'RM-7',
+      temp: { maxTemp: '35', maxTempOn: true, lowTemp: '', lowTempOn: false },
+      delta: { maxDelta: '8', maxDeltaOn: true, lowDelta: '', lowDeltaOn: false },
+    };
+    const { store } = open([...bellOn, setTempNotifications([stored])]);
+    await act(async () => fireEvent.press(screen.getByLabelText('bell-outline')));
+    expect(getApiData).toHaveBeenCalledTimes(1);
+    expect(screen.getByLabelText('bell-outline')).toBeTruthy();
+    expect(screen.getByTestId('switch-maxTempOn').props.value).toBe(true);
+    expect(screen.getByTestId('switch-maxDeltaOn').props.value).toBe(true);
+    expect(store.getState().auth.tempNotifications).toEqual([stored]);
+    expect(store.getState().auth.stationIdNotify).toEqual([{ pf_rain_id: 'RM-7', isNotify: true }]);
+    expect(showToast).toHaveBeenLastCalledWith(
+      'The notifications could not be turned off. Please try again.',
+    );
+    expect(showToast).not.toHaveBeenCalledWith('Successfully disabled notifications');
     expect(screen.queryByText(/^landed:/)).toBeNull();
-    expect(screen.queryByTestId('update-inactive') === null).toBe(stillChanged);
-    if (toast) expect(showToast).toHaveBeenCalledWith(toast);
-    else expect(showToast).not.toHaveBeenCalled();
+  });
+
+  it('offers a keyboard with sign and decimals, and writes the unit by each threshold', () => {
+    open();
+    for (const field of ['maxTemp', 'lowTemp', 'maxDelta', 'lowDelta']) {
+      // Android's "numeric" keyboard is signed and decimal; iOS needs numbers and punctuation.
+      expect(screen.getByTestId(`threshold-${field}`).props.keyboardType).toBe(
+        Platform.OS === 'android' ? 'numeric' : 'numbers-and-punctuation',
+      );
+    }
+    for (const title of [
+      'High Temperature',
+      'Low Temperature',
+      'Upper Alert Value',
+      'Lower Alert Value',
+    ]) {
+      expect(screen.getByText(`${title} (ºC)`)).toBeTruthy();
+    }
   });
 
   it('shows the notice at every opening until "Dont Show Again"', () => {

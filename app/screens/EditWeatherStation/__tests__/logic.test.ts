@@ -70,44 +70,66 @@ describe('bell', () => {
 });
 
 describe('update checks, in order', () => {
-  const form = (over: object = {}, values: Partial<ThresholdValues> = {}) => ({
+  const form = (over: object = {}, values: Partial<ThresholdValues> = {}, bell = true) => ({
     name: 'North',
     latitude: '-33.8',
     longitude: '151.2',
     values: { ...emptyThresholds(), ...values },
+    bell,
     ...over,
   });
   it.each([
-    [
-      form({ name: '', latitude: '', longitude: '' }),
-      entry({ maxTempOn: true }),
-      'Enter all details',
-    ],
-    [form({ name: '' }), undefined, null],
-    [form(), entry({ maxTempOn: true }), 'Enter high temperature value'],
-    [form(), entry({ lowTempOn: true, maxDeltaOn: true }), 'Enter low temperature value'],
-    [form(), entry({ maxDeltaOn: true }), 'Enter upper Delta T value'],
-    [form(), entry({ lowDeltaOn: true }), 'Enter lower Delta T value'],
-    [form({}, { maxDelta: '9' }), entry({ maxDeltaOn: true }), null],
+    [form({ name: '', latitude: '', longitude: '' }, { maxTempOn: true }), 'Enter all details'],
+    [form({ name: '' }), 'Enter the station name'],
+    [form({ name: '   ' }), 'Enter the station name'],
+    [form({}, { maxTempOn: true }), 'Enter high temperature value'],
+    [form({}, { lowTempOn: true, maxDeltaOn: true }), 'Enter low temperature value'],
+    [form({}, { maxDeltaOn: true }), 'Enter upper Delta T value'],
+    [form({}, { lowDeltaOn: true }), 'Enter lower Delta T value'],
+    [form({}, { maxDelta: '9', maxDeltaOn: true }), null],
     // a value typed but not armed is no reason to stop
-    [form({}, { lowTemp: '' }), entry({ lowTempOn: false }), null],
-  ])('%#', (f, stored, problem) => {
-    expect(updateProblem(f, stored)).toBe(problem);
+    [form({}, { lowTemp: 'abc' }), null],
+    // without the bell nothing shown is in force, so nothing stored can block a rename
+    [form({}, { maxTempOn: true }, false), null],
+    [form({}, { maxTemp: 'abc', maxTempOn: true }), 'High temperature must be a number'],
+    [form({}, { lowTemp: '1e3', lowTempOn: true }), 'Low temperature must be a number'],
+    [form({}, { maxDelta: '2.5.1', maxDeltaOn: true }), 'Upper Delta T value must be a number'],
+    [form({}, { lowDelta: '-', lowDeltaOn: true }), 'Lower Delta T value must be a number'],
+    [form({}, { lowTemp: '-2', lowTempOn: true, maxTemp: '+35.5', maxTempOn: true }), null],
+    [form({}, { lowDelta: '.5', lowDeltaOn: true, maxDelta: '2.', maxDeltaOn: true }), null],
+    [
+      form({}, { lowTemp: '40', lowTempOn: true, maxTemp: '35', maxTempOn: true }),
+      'The low temperature must not be above the high temperature',
+    ],
+    [
+      form({}, { lowDelta: '8', lowDeltaOn: true, maxDelta: '2', maxDeltaOn: true }),
+      'The lower Delta T value must not be above the upper one',
+    ],
+    [form({}, { lowTemp: '4', lowTempOn: true, maxTemp: '4', maxTempOn: true }), null],
+    // a high that is not armed is not sent, so it cannot clash
+    [form({}, { lowTemp: '40', lowTempOn: true, maxTemp: '35' }), null],
+  ])('%#', (f, problem) => {
+    expect(updateProblem(f)).toBe(problem);
   });
 });
 
 describe('thresholds sent', () => {
   it.each([
-    [entry({ maxTempOn: true }), { maxTemp: '35' }, ['35', null, null, null]],
+    [{ maxTemp: '35', maxTempOn: true }, true, ['35', null, null, null]],
     [
-      entry({ maxTempOn: true, lowDeltaOn: true }),
-      { maxTemp: '', lowDelta: '1' },
+      { maxTemp: '', maxTempOn: true, lowDelta: '1', lowDeltaOn: true },
+      true,
       [null, null, null, '1'],
     ],
-    [entry({ lowTempOn: false }), { lowTemp: '4' }, [null, null, null, null]],
-    [undefined, { maxTemp: '35', maxDelta: '8' }, [null, null, null, null]],
-  ])('%#', (stored, values, expected) => {
-    const sent = uploadThresholds(stored, { ...emptyThresholds(), ...values });
+    [{ lowTemp: '4' }, true, [null, null, null, null]],
+    // the bell is off: an armed entry left in the store is not sent again
+    [
+      { maxTemp: '35', maxTempOn: true, maxDelta: '8', maxDeltaOn: true },
+      false,
+      [null, null, null, null],
+    ],
+  ])('%#', (values, bell, expected) => {
+    const sent = uploadThresholds({ ...emptyThresholds(), ...values }, bell);
     expect([sent.temp_max, sent.temp_min, sent.delta_max, sent.delta_min]).toEqual(expected);
   });
 });

@@ -126,17 +126,41 @@ describe('WeatherDetail', () => {
     expect(getApiData).toHaveBeenCalledTimes(2);
   });
 
+  const creek = { ...station, pf_rain_id: 'RM-9', pf_rain_name: 'Creek' };
+  const creekReply = { result: 'success', data: { ...reply.data, rain_7_days: '3.25' } };
+  const askedFor = (call: number) =>
+    JSON.parse(new URLSearchParams(String(getApiData.mock.calls[call]?.[0])).get('data') ?? '')
+      .pf_rain_id;
+
   it('ignores a reply that arrives after another station was opened', async () => {
     const late = deferred();
-    getApiData.mockReturnValueOnce(late.promise);
+    const next = deferred();
+    getApiData.mockReturnValueOnce(late.promise).mockReturnValueOnce(next.promise);
     const { navigation } = open();
-    act(() =>
-      navigation.current?.setParams({ ...station, pf_rain_id: 'RM-9', pf_rain_name: 'Creek' }),
-    );
+    act(() => navigation.current?.setParams(creek));
     expect(screen.getByText('Creek Station Detail')).toBeTruthy();
     await act(async () => late.resolve(reply));
     expect(screen.queryByText('12.50')).toBeNull();
-    expect(getApiData).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('detail-readings')).toBeNull();
+    await act(async () => next.resolve(creekReply));
+    expect(screen.getByTestId('value-rain_7_days')).toHaveTextContent('3.25');
+    expect([askedFor(0), askedFor(1)]).toEqual(['RM-7', 'RM-9']);
+  });
+
+  it.each([
+    ['while they load', () => new Promise(() => {})],
+    ['when they cannot be had', async () => ({ result: 'failed' })],
+  ])("never shows one station's readings under the next one's name %s", async (_, second) => {
+    getApiData.mockResolvedValueOnce(reply).mockImplementationOnce(second);
+    const { navigation } = open();
+    expect(await screen.findByText('12.50')).toBeTruthy();
+    act(() => navigation.current?.setParams(creek));
+    expect(screen.getByText('Creek Station Detail')).toBeTruthy();
+    await act(async () => {});
+    expect(screen.queryByText('12.50')).toBeNull();
+    // Nor when the previous station's readings arrived.
+    expect(screen.queryByTestId('detail-updated')).toBeNull();
+    expect(askedFor(1)).toBe('RM-9');
   });
 
   it('ignores a reply that arrives after the screen was left', async () => {

@@ -8,7 +8,10 @@ import {
   stationStatus,
   windDirection,
   windSpeed,
+  windSummary,
 } from '../logic';
+import { initTranslate } from '@/i18n';
+import { makeTestStore } from '@/components/AddStationModal/testing';
 
 describe('Delta T colour', () => {
   it.each([
@@ -104,5 +107,18 @@ describe('readings from an untidy reply', () => {
       '',
       '%',
     ]);
+  });
+});
+
+describe('wind in words and figures', () => {
+  beforeAll(() => initTranslate(makeTestStore()));
+  it.each([
+    ['ESE', [14, 'ESE'], 'ESE · 14 km/h'],
+    ['N', ['3.5'], 'N · 3.5 km/h'],
+    // A direction the compass cannot show is not written either.
+    ['ese', [14], '14 km/h'],
+    [undefined, undefined, '0 km/h'],
+  ])('%p with %p reads %p', (dir, windNow, text) => {
+    expect(windSummary(dir, windNow)).toBe(text);
   });
 });

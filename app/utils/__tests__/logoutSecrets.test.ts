@@ -1,0 +1,107 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { setProfileData, setUserDetails } from '@/state/actions/auth';
+import { resetVaultMemory } from '@/state/credentialVault';
+import { saveUserDataEntry } from '@/state/keyValueEntries';
+import { createPersistedStore, persistor, store } from '@/state/store';
+import { logout } from '@/utils/deviceServices';
+
+// The app's secure-storage adapter over an in-memory keychain.
+jest.mock('expo-secure-store', () => {
+  const vault = new Map<string, string>();
+  return {
+    __vault: vault,
+    getItemAsync: jest.fn(async (key: string) => vault.get(key) ?? null),
+    setItemAsync: jest.fn(async (key: string, value: string) => {
+      vault.set(key, value);
+    }),
+    deleteItemAsync: jest.fn(async (key: string) => {
+      vault.delete(key);
+    }),
+  };
+});
+const vault = jest.requireMock<{ __vault: Map<string, string> }>('expo-secure-store').__vault;
+
+const PASSWORD = 'Fr0st "pass"&';
+const ACTIVE_KEY = 'act1ve-K3y';
+const OTHER_KEY = '0ther-K3y';
+const details = { user: 'farmer', password: PASSWORD, org: '12', passKey: ACTIVE_KEY };
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
+const secureRecords = () => Object.fromEntries([...vault].map(([k, v]) => [k, JSON.parse(v)]));
+
+beforeAll(
+  () =>
+    new Promise<void>((resolve) => {
+      const check = () => persistor.getState().bootstrapped && resolve();
+      persistor.subscribe(check);
+      check();
+    }),
+);
+
+it('leaves no password or pass key in any secure record, and profiles keep only theirs', async () => {
+  store.dispatch(setUserDetails(details));
+  store.dispatch(
+    setProfileData([
+      { org: '12', passKey: ACTIVE_KEY },
+      { org: '9', passKey: OTHER_KEY },
+    ]),
+  );
+  saveUserDataEntry(details);
+  await persistor.flush();
+  await settle();
+  // Both records hold the secrets before.
+  expect(JSON.stringify(secureRecords())).toContain(JSON.stringify(PASSWORD).slice(1, -1));
+  expect(Object.keys(secureRecords()).sort()).toEqual([
+    'cumulet.entry.setUserData',
+    'cumulet.tree.credentials',
+  ]);
+
+  logout();
+  await settle();
+
+  const records = secureRecords();
+  expect(records).toEqual({
+    'cumulet.tree.credentials': {
+      userDetails: { password: '', passKey: '' },
+      // The saved organisations are what lets the user pick one again: organisation and key.
+      profiles: [
+        { org: '12', passKey: ACTIVE_KEY },
+        { org: '9', passKey: OTHER_KEY },
+      ],
+      accessToken: '',
+    },
+  });
+  const plain = (await AsyncStorage.multiGet(await AsyncStorage.getAllKeys())).join('\n');
+  expect(plain).not.toContain('Fr0st');
+  expect(plain).not.toContain('K3y');
+  // The entry itself stays, without secrets.
+  expect(await AsyncStorage.getItem('setUserData')).toBe(
+    '{"user":"farmer","password":"","org":"12","passKey":""}',
+  );
+
+  // A start after the logout brings no credentials back.
+  resetVaultMemory();
+  const restarted = createPersistedStore();
+  await new Promise<void>((resolve) => {
+    const check = () => restarted.persistor.getState().bootstrapped && resolve();
+    restarted.persistor.subscribe(check);
+    check();
+  });
+  expect(restarted.store.getState().auth.userDetails).toEqual({
+    user: '',
+    password: '',
+    org: '',
+    passKey: '',
+  });
+  restarted.persistor.pause();
+});
+
+it('empties a "setUserData" entry that an earlier install wrote in the clear', async () => {
+  await AsyncStorage.setItem('setUserData', JSON.stringify(details));
+  logout();
+  await settle();
+  expect(await AsyncStorage.getItem('setUserData')).toBe(
+    '{"user":"farmer","password":"","org":"12","passKey":""}',
+  );
+});
