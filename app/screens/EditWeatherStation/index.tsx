@@ -14,6 +14,7 @@ import { KeyboardAwareScrollView } from '@/platform/keyboard';
 import { Button, CHeader, Text, TextInput } from '@/components/UI';
 import CAlertModal from '@/components/UI/CAlertModal';
 import { translate } from '@/i18n';
+import { returnToDashboard } from '@/navigation/dashboardRoutes';
 import location from '@/platform/location';
 import { uploadStation } from '@/server/protocol';
 import type { StationRecord } from '@/server/types';
@@ -129,7 +130,7 @@ export default function EditWeatherStation() {
     }
     if (outcome.message) showToast(outcome.message);
     if (mode === 'normal') setUploading(false);
-    if (outcome.success) navigation.navigate('Dashboard');
+    if (outcome.success) returnToDashboard(navigation);
     setChanged(false);
     if (mode === 'silent' && outcome.success) {
       showToast(translate('Successfully disabled notifications'));

@@ -14,6 +14,7 @@ import { BackHandler, Pressable, ScrollView, StyleSheet, View } from 'react-nati
 
 import { CHeader, CLoader, Text } from '@/components/UI';
 import WindCompass from '@/components/WindCompass';
+import { dashboardTab, returnToDashboard } from '@/navigation/dashboardRoutes';
 import { downloadDetails } from '@/server/protocol';
 import type { StationDetails, StationRecord } from '@/server/types';
 import { useAppSelector } from '@/state/hooks';
@@ -168,10 +169,7 @@ export default function WeatherDetail() {
   );
 
   const openMap = () =>
-    navigation.navigate('Dashboard', {
-      screen: 'Dashboard',
-      params: { screen: 'MapStackNavigator', params: { screen: 'Map', params: station } },
-    });
+    returnToDashboard(navigation, dashboardTab('MapStackNavigator', 'Map', station));
 
   const status = stationStatus(station.pf_status);
   const charts = readingCharts(details, colors.amber);
