@@ -62,10 +62,7 @@ export default function CAlertModal({
 
   return (
     <Modal visible={visible} animationType="slide" transparent onRequestClose={toggle}>
-      <Pressable
-        testID="alert-backdrop"
-        accessible={false}
-        onPress={toggle}
+      <View
         style={[
           styles.backdrop,
           {
@@ -73,6 +70,13 @@ export default function CAlertModal({
           },
         ]}
       >
+        {/* A sibling of the card, not its parent: taps on the card never reach it. */}
+        <Pressable
+          testID="alert-backdrop"
+          accessible={false}
+          onPress={toggle}
+          style={StyleSheet.absoluteFill}
+        />
         <View
           style={[styles.card, { borderColor: BaseColors.textGrey, backgroundColor: colors.white }]}
         >
@@ -139,7 +143,7 @@ export default function CAlertModal({
             </View>
           )}
         </View>
-      </Pressable>
+      </View>
     </Modal>
   );
 }

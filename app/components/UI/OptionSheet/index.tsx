@@ -95,16 +95,17 @@ export default function OptionSheet<T extends SheetOption>({
 
   return (
     <Modal visible={visible} animationType="slide" transparent onRequestClose={toggle}>
-      <Pressable
-        testID="sheet-backdrop"
-        accessible={false}
-        onPress={toggle}
-        style={styles.backdrop}
-      >
+      <View style={styles.backdrop}>
+        {/* The backdrop is the sheet's sibling, not its parent, so no tap inside the sheet can
+            bubble up to it (presses bubble on the web). */}
+        <Pressable
+          testID="sheet-backdrop"
+          accessible={false}
+          onPress={toggle}
+          style={StyleSheet.absoluteFill}
+        />
         <View
           testID="option-sheet"
-          // Taps on the sheet stay on the sheet.
-          onStartShouldSetResponder={() => true}
           style={[
             styles.sheet,
             {
@@ -151,7 +152,7 @@ export default function OptionSheet<T extends SheetOption>({
             })}
           </KeyboardAwareScrollView>
         </View>
-      </Pressable>
+      </View>
     </Modal>
   );
 }
