@@ -131,7 +131,13 @@ export default function AddStationModal({
   });
 
   return (
-    <Modal transparent animationType="slide" visible={visible} onRequestClose={close}>
+    <Modal
+      transparent
+      animationType="slide"
+      visible={visible}
+      onRequestClose={close}
+      aria-label={createUser ? 'Create User Name' : 'Add Weather Station'}
+    >
       <View
         style={[
           styles.backdrop,
@@ -141,6 +147,7 @@ export default function AddStationModal({
         {/* A sibling of the panel, not its parent: taps on the panel never reach it. */}
         <Pressable
           testID="add-station-backdrop"
+          accessibilityRole="button"
           accessibilityLabel="Close"
           onPress={close}
           style={StyleSheet.absoluteFill}

@@ -145,6 +145,7 @@ export default function DrawerMenu({ navigation }: DrawerContentComponentProps) 
         keyExtractor={(row) => String(row.id)}
         renderItem={renderRow}
         bounces={false}
+        accessibilityRole="menu"
         style={styles.menu}
       />
 

@@ -148,6 +148,8 @@ export default function Intro() {
         <ScrollView
           ref={pager}
           testID="intro-pager"
+          // Reachable from the keyboard, as every scrolling region must be.
+          focusable
           horizontal
           pagingEnabled
           bounces={false}

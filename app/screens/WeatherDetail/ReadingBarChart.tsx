@@ -8,6 +8,8 @@ import {
 } from 'react-native';
 import { BarChart } from 'react-native-gifted-charts';
 
+import { BaseColors } from '@/theme';
+
 import { axisLayout, bandLayout, tickValue } from './ReadingBarChart.logic';
 
 export interface ReadingBar {
@@ -21,6 +23,8 @@ export interface ReadingBarChartProps {
   numberOfTicks: number;
   unit: string;
   style?: StyleProp<ViewStyle>;
+  /** Colour of the axis figures; the screen passes its theme's secondary text colour. */
+  axisTextColor?: string;
 }
 
 const GRADIENT_TOP = 'rgb(66, 194, 244)';
@@ -36,6 +40,7 @@ function ReadingBarChart({
   numberOfTicks,
   unit,
   style,
+  axisTextColor = BaseColors.textSecondary,
 }: ReadingBarChartProps) {
   const window = useWindowDimensions();
   const width = window.width - 70;
@@ -77,7 +82,7 @@ function ReadingBarChart({
         formatYLabel={tickValue}
         yAxisLabelSuffix={` ${unit}`}
         yAxisLabelWidth={AXIS_WIDTH}
-        yAxisTextStyle={styles.axisText}
+        yAxisTextStyle={{ ...styles.axisText, color: axisTextColor }}
         yAxisThickness={1}
         yAxisColor="#7A838E"
         xAxisThickness={1}
@@ -100,7 +105,7 @@ function ReadingBarChart({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignSelf: 'center' },
-  axisText: { color: 'grey', fontSize: 10 },
+  axisText: { fontSize: 10 },
 });
 
 export default memo(ReadingBarChart);

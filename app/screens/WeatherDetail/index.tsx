@@ -23,7 +23,10 @@ import type { ThemeColors } from '@/theme';
 import BatteryIndicator from './BatteryIndicator';
 import {
   isDetails,
+  RAIN_COLOUR,
+  RAIN_COLOUR_ON_DARK,
   readingCharts,
+  statusInk,
   shownValue,
   stationStatus,
   windDirection,
@@ -60,11 +63,11 @@ function Figure({
 type FigureSpec = [label: string, field: keyof StationDetails & string, bold?: boolean];
 
 /** The four reading blocks in their order: heading, chart, and the figures under it. */
-const readingBlocks = (colors: ThemeColors) =>
+const readingBlocks = (colors: ThemeColors, rainColour: string) =>
   [
     {
       title: 'Rain',
-      color: '#00008B',
+      color: rainColour,
       chart: 'rain',
       figures: [
         ['7 days (mm)', 'rain_7_days'],
@@ -172,7 +175,8 @@ export default function WeatherDetail() {
     returnToDashboard(navigation, dashboardTab('MapStackNavigator', 'Map', station));
 
   const status = stationStatus(station.pf_status);
-  const charts = readingCharts(details, colors.amber);
+  const rainColour = darkmode ? RAIN_COLOUR_ON_DARK : RAIN_COLOUR;
+  const charts = readingCharts(details, colors.amber, rainColour);
   const heading = (text: string, color: string) => (
     <Text bold style={[styles.heading, { color }]}>
       {text}
@@ -202,10 +206,16 @@ export default function WeatherDetail() {
           </Text>
           <Text style={[styles.line, { color: colors.black }]}>
             {'Status:'}
-            <Text bold style={{ color: status.colour }}>{` ${status.text}`}</Text>
+            <Text
+              bold
+              style={{ color: statusInk(status.colour, darkmode) }}
+            >{` ${status.text}`}</Text>
           </Text>
           <View style={styles.battery}>
-            <BatteryIndicator batteryPercent={station.pf_battery as string | number | undefined} />
+            <BatteryIndicator
+              batteryPercent={station.pf_battery as string | number | undefined}
+              color={colors.black}
+            />
           </View>
           <Pressable
             style={styles.mapIcon}
@@ -221,7 +231,7 @@ export default function WeatherDetail() {
           <CLoader />
         ) : (
           <View style={styles.readings} testID="detail-readings">
-            {readingBlocks(colors).map((block) => (
+            {readingBlocks(colors, rainColour).map((block) => (
               <View key={block.title}>
                 {heading(block.title, block.color)}
                 <ReadingBarChart
@@ -229,6 +239,7 @@ export default function WeatherDetail() {
                   YAxisData={charts[block.chart].yAxisData}
                   numberOfTicks={charts[block.chart].numberOfTicks}
                   unit={charts[block.chart].unit}
+                  axisTextColor={colors.textSecondary}
                 />
                 <View
                   style={[styles.figures, block.figures.length === 1 ? styles.single : undefined]}

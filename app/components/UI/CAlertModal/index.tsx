@@ -61,7 +61,13 @@ export default function CAlertModal({
   const toggle = () => setVisible(!visible);
 
   return (
-    <Modal visible={visible} animationType="slide" transparent onRequestClose={toggle}>
+    <Modal
+      visible={visible}
+      animationType="slide"
+      transparent
+      onRequestClose={toggle}
+      aria-label={title}
+    >
       <View
         style={[
           styles.backdrop,

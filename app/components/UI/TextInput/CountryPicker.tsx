@@ -88,7 +88,12 @@ export default function CountryPicker({
         ) : null}
         <Ionicons name="chevron-down" size={14} color={colors.black} />
       </TouchableOpacity>
-      <Modal visible={visible} animationType="slide" onRequestClose={close}>
+      <Modal
+        visible={visible}
+        animationType="slide"
+        onRequestClose={close}
+        aria-label="Enter country name"
+      >
         <SafeAreaView style={[styles.sheet, { backgroundColor: background }]}>
           <View style={styles.header}>
             <Pressable
@@ -106,7 +111,7 @@ export default function CountryPicker({
               value={filter}
               onChangeText={setFilter}
               placeholder="Enter country name"
-              placeholderTextColor={dark ? '#bbbbbb' : '#858585'}
+              placeholderTextColor={dark ? '#bbbbbb' : '#767676'}
               style={[styles.filter, { color: textColor, borderColor: dark ? '#444' : '#D8D8D8' }]}
             />
           </View>
