@@ -13,8 +13,7 @@ const STATION = 'Simonsberg Upper Block';
 // Icons and control parts (WCAG 1.4.11).
 const NON_TEXT = 3;
 
-const currentRoute = (page) =>
-  page.evaluate(() => globalThis.__cumuletNav.getCurrentRoute()?.name);
+const currentRoute = (page) => page.evaluate(() => globalThis.__cumuletNav.getCurrentRoute()?.name);
 const toRoute = async (page, name, params) => {
   await page.evaluate(({ name, params }) => globalThis.__cumuletNav.navigate(name, params), {
     name,
@@ -124,7 +123,12 @@ async function walk(dark) {
     await check('option sheet');
     const sheet = visibleTestId(page, 'option-sheet');
     const sheetBox = await boxOf(sheet);
-    await pixels('grab bar', { x: sheetBox.x + sheetBox.width / 2 - 30, y: sheetBox.y, width: 60, height: 24 });
+    await pixels('grab bar', {
+      x: sheetBox.x + sheetBox.width / 2 - 30,
+      y: sheetBox.y,
+      width: 60,
+      height: 24,
+    });
     await tapInside(page, shown(page, 'Select Options'), 'Select Options');
     // The grab bar, then the padding beside the heading.
     await page.mouse.click(sheetBox.x + sheetBox.width / 2, sheetBox.y + 12);
@@ -159,22 +163,39 @@ async function walk(dark) {
       ['AboutUs', 'About Us'],
       ['TermsAndConditions', 'Terms and Conditions'],
       ['Login', 'Forgot password?'],
-      ['Intro', 'Weather update with sync'],
     ]) {
       await toRoute(page, route);
       await shown(page, text).first().waitFor();
       await check(route);
     }
-    await toRoute(page, 'SplashScreen');
-    await check('splash');
 
-    // The connectivity prompt.
+    // The intro fades its slide in over seconds; the connectivity prompt is checked over it
+    // meanwhile, and the slide once it is fully drawn.
+    await toRoute(page, 'Intro');
+    const slide = shown(page, 'Weather update with sync').first();
+    await slide.waitFor();
     await app.context.setOffline(true);
     await shown(page, 'No Internet').waitFor();
     await check('no internet prompt');
     await tapInside(page, shown(page, 'No Internet'), 'No Internet');
     await app.context.setOffline(false);
     await shown(page, 'No Internet').waitFor({ state: 'hidden' });
+    await slide.evaluate(
+      (element) =>
+        new Promise((resolve) => {
+          const opaque = () => {
+            for (let node = element; node; node = node.parentElement) {
+              if (Number(getComputedStyle(node).opacity) < 1) return false;
+            }
+            return true;
+          };
+          const poll = () => (opaque() ? resolve() : setTimeout(poll, 100));
+          poll();
+        }),
+    );
+    await check('Intro');
+    await toRoute(page, 'SplashScreen');
+    await check('splash');
   } catch (error) {
     error.message += `\nso far: ${JSON.stringify({ found, weak }, null, 1)}`;
     throw error;
@@ -190,3 +211,32 @@ for (const dark of [false, true]) {
     assert.deepEqual({ found, weak }, { found: [], weak: [] });
   });
 }
+
+test("the drawer's Dark Mode switch turns the app dark after its restart", async () => {
+  const app = await openWithAuth({ introScreens: false, isAgree: true }, { oncePerTab: true });
+  const { page } = app;
+  try {
+    await waitUntil(async () => (await currentRoute(page).catch(() => undefined)) === 'Profile');
+    await page.evaluate(() => globalThis.__cumuletNav.dispatch({ type: 'OPEN_DRAWER' }));
+    await page.getByRole('switch', { name: 'Dark Mode' }).click();
+    // The restart reloads the page, which comes back dark.
+    await page.waitForEvent('load');
+    await waitUntil(async () =>
+      page.evaluate(() => globalThis.__cumuletStore?.getState().auth.darkmode === true),
+    );
+    await shown(page, 'Profile Settings').waitFor({ timeout: 15000 });
+    const ground = await page.evaluate(() => {
+      const heading = [...document.querySelectorAll('div')].find(
+        (el) => el.textContent === 'Profile Settings' && el.offsetParent !== null,
+      );
+      let node = heading;
+      while (node && getComputedStyle(node).backgroundColor === 'rgba(0, 0, 0, 0)') {
+        node = node.parentElement;
+      }
+      return node ? getComputedStyle(node).backgroundColor : null;
+    });
+    assert.equal(ground, 'rgb(0, 0, 0)');
+  } finally {
+    await app.close();
+  }
+});

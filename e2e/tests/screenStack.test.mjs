@@ -37,8 +37,7 @@ const downloads = async () => {
 const rootRoutes = (page) =>
   page.evaluate(() => globalThis.__cumuletNav.getRootState().routes.map((route) => route.name));
 
-const currentRoute = (page) =>
-  page.evaluate(() => globalThis.__cumuletNav.getCurrentRoute()?.name);
+const currentRoute = (page) => page.evaluate(() => globalThis.__cumuletNav.getCurrentRoute()?.name);
 
 /** Back on the station list with its download finished. */
 async function onStationList(page) {
@@ -65,7 +64,12 @@ test('the first-start save, profile saves, edits and map visits keep one dashboa
   assert.equal(stackAfterStart.filter((name) => name === 'Dashboard').length, 1);
   assert.equal(stackAfterStart.at(-1), 'Dashboard');
   let expectedDownloads = 1;
-  await checkSettled(page, { stackAfterStart, expectedDownloads, round: 0, journey: 'first start' });
+  await checkSettled(page, {
+    stackAfterStart,
+    expectedDownloads,
+    round: 0,
+    journey: 'first start',
+  });
 
   for (let round = 1; round <= ROUNDS; round += 1) {
     await page.getByLabel('menu').filter({ visible: true }).click();

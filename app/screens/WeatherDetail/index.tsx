@@ -191,6 +191,8 @@ export default function WeatherDetail() {
         onLeftIconClick={() => navigation.goBack()}
         title={`${shownValue(station.pf_rain_name)} Station Detail`}
         textStyle={styles.title}
+        // Long station names wrap instead of being cut.
+        titleLines={3}
         r1Icon="sync"
         onR1Click={() => void fetchDetails(stationId)}
         r1Sty={{ color: colors.primary }}

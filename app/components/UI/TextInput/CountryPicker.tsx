@@ -21,6 +21,10 @@ import {
   initialOf,
   type CountryRecord,
 } from './countries';
+import { canDrawFlags } from './flagSupport';
+
+/** The flag, or the country's two-letter code where the system has no emoji font for flags. */
+const flagOf = (country: CountryRecord) => (canDrawFlags() ? country.flag : country.cca2);
 
 export interface CountryPickerProps {
   countryCode?: string;
@@ -28,6 +32,8 @@ export interface CountryPickerProps {
   onOpen: () => void;
   onClose: () => void;
   visible: boolean;
+  /** Whether the button shows the calling code; off when the field shows it beside the button. */
+  showCallingCode?: boolean;
 }
 
 const ROW_HEIGHT = 48;
@@ -38,6 +44,7 @@ export default function CountryPicker({
   onOpen,
   onClose,
   visible,
+  showCallingCode = true,
 }: CountryPickerProps) {
   const colors = useThemeColors();
   const dark = useDarkMode();
@@ -79,9 +86,9 @@ export default function CountryPicker({
         style={styles.button}
       >
         <RNText allowFontScaling={false} style={styles.flag}>
-          {current?.flag ?? '🌐'}
+          {current ? flagOf(current) : '🌐'}
         </RNText>
-        {current ? (
+        {current && showCallingCode ? (
           <RNText allowFontScaling={false} style={[styles.buttonCode, { color: colors.black }]}>
             +{current.callingCode[0]}
           </RNText>
@@ -134,7 +141,7 @@ export default function CountryPicker({
                   style={styles.row}
                 >
                   <RNText allowFontScaling={false} style={styles.flag}>
-                    {item.flag}
+                    {flagOf(item)}
                   </RNText>
                   <RNText
                     allowFontScaling={false}

@@ -138,6 +138,7 @@ const TextInput = forwardRef<RNTextInput, KitTextInputProps>(function TextInput(
                 onOpen={() => setPickerOpen(true)}
                 onClose={() => setPickerOpen(false)}
                 onSelect={onCountryChange}
+                showCallingCode={!callingCode}
               />
               {callingCode ? (
                 <RNText
