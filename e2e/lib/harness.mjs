@@ -107,6 +107,8 @@ export async function openWithAuth(auth, { oncePerTab = false, position } = {}) 
   }
   await app.context.addInitScript(
     ({ slice, once }) => {
+      // Not in frames: the sandboxed terms page has no storage of its own.
+      if (window !== window.top) return;
       if (!once || !window.sessionStorage.getItem('e2e-seeded')) {
         window.sessionStorage.setItem('e2e-seeded', '1');
         window.localStorage.clear();

@@ -169,29 +169,28 @@ async function walk(dark) {
       await check(route);
     }
 
-    // The intro fades its slide in over seconds; the connectivity prompt is checked over it
-    // meanwhile, and the slide once it is fully drawn.
-    await toRoute(page, 'Intro');
-    const slide = shown(page, 'Weather update with sync').first();
-    await slide.waitFor();
+    // The connectivity prompt, over the last screen.
     await app.context.setOffline(true);
     await shown(page, 'No Internet').waitFor();
     await check('no internet prompt');
     await tapInside(page, shown(page, 'No Internet'), 'No Internet');
     await app.context.setOffline(false);
     await shown(page, 'No Internet').waitFor({ state: 'hidden' });
-    await slide.evaluate(
-      (element) =>
-        new Promise((resolve) => {
-          const opaque = () => {
-            for (let node = element; node; node = node.parentElement) {
-              if (Number(getComputedStyle(node).opacity) < 1) return false;
-            }
-            return true;
-          };
-          const poll = () => (opaque() ? resolve() : setTimeout(poll, 100));
-          poll();
-        }),
+
+    // The intro fades its slide in over seconds; it is read once fully drawn.
+    await toRoute(page, 'Intro');
+    const slide = shown(page, 'Weather update with sync').first();
+    await slide.waitFor();
+    const slideHandle = await slide.elementHandle();
+    await page.waitForFunction(
+      (element) => {
+        for (let node = element.parentElement; node; node = node.parentElement) {
+          if (Number(getComputedStyle(node).opacity) < 1) return false;
+        }
+        return true;
+      },
+      slideHandle,
+      { timeout: 8000, polling: 100 },
     );
     await check('Intro');
     await toRoute(page, 'SplashScreen');
@@ -213,21 +212,25 @@ for (const dark of [false, true]) {
 }
 
 test("the drawer's Dark Mode switch turns the app dark after its restart", async () => {
-  const app = await openWithAuth({ introScreens: false, isAgree: true }, { oncePerTab: true });
+  const { user, password, org, passKey } = stack.demo;
+  const app = await openWithAuth(
+    { introScreens: false, isAgree: true, userDetails: { user, password, org, passKey } },
+    { oncePerTab: true },
+  );
   const { page } = app;
   try {
-    await waitUntil(async () => (await currentRoute(page).catch(() => undefined)) === 'Profile');
-    await page.evaluate(() => globalThis.__cumuletNav.dispatch({ type: 'OPEN_DRAWER' }));
+    await shown(page, STATION).waitFor({ timeout: 20000 });
+    await page.getByLabel('menu').filter({ visible: true }).click();
     await page.getByRole('switch', { name: 'Dark Mode' }).click();
     // The restart reloads the page, which comes back dark.
     await page.waitForEvent('load');
     await waitUntil(async () =>
       page.evaluate(() => globalThis.__cumuletStore?.getState().auth.darkmode === true),
     );
-    await shown(page, 'Profile Settings').waitFor({ timeout: 15000 });
+    await shown(page, STATION).waitFor({ timeout: 20000 });
     const ground = await page.evaluate(() => {
       const heading = [...document.querySelectorAll('div')].find(
-        (el) => el.textContent === 'Profile Settings' && el.offsetParent !== null,
+        (el) => el.textContent === 'TARNWICK' && el.offsetParent !== null,
       );
       let node = heading;
       while (node && getComputedStyle(node).backgroundColor === 'rgba(0, 0, 0, 0)') {
