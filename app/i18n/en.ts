@@ -5,6 +5,7 @@
 const en: Record<string, string> = {
   // Over-the-air updates
   install: 'Install',
+  Loading: 'Loading',
   installingUpdates: 'Installing updates…',
   newAppUpdateAvailableBeingDownloaded: 'A new version of the app is being downloaded.',
   newAppUpdateAvailableBeingInstalled: 'A new version of the app is being installed.',

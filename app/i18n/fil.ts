@@ -1,6 +1,7 @@
 /** Filipino texts for every key the app shows. */
 const fil: Record<string, string> = {
   install: 'I-install',
+  Loading: 'Naglo-load',
   installingUpdates: 'Ini-install ang mga update…',
   newAppUpdateAvailableBeingDownloaded: 'Dina-download ang bagong bersyon ng app.',
   newAppUpdateAvailableBeingInstalled: 'Ini-install ang bagong bersyon ng app.',

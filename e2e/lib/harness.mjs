@@ -107,8 +107,9 @@ export async function openWithAuth(auth, { oncePerTab = false, position } = {}) 
   }
   await app.context.addInitScript(
     ({ slice, once }) => {
-      // Not in frames: the sandboxed terms page has no storage of its own.
-      if (window !== window.top) return;
+      // Only in the app's own page: not in the sandboxed terms frame, nor on the blank page a
+      // test goes back to, neither of which has storage to give.
+      if (window !== window.top || !window.location.protocol.startsWith('http')) return;
       if (!once || !window.sessionStorage.getItem('e2e-seeded')) {
         window.sessionStorage.setItem('e2e-seeded', '1');
         window.localStorage.clear();

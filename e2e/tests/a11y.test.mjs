@@ -163,6 +163,8 @@ async function walk(dark) {
       ['AboutUs', 'About Us'],
       ['TermsAndConditions', 'Terms and Conditions'],
       ['Login', 'Forgot password?'],
+      // Every kit component, in every look.
+      ['Gallery', 'Component gallery'],
     ]) {
       await toRoute(page, route);
       await shown(page, text).first().waitFor();

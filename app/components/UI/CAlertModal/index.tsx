@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { AnimationView } from '@/platform/animation';
+import { translate } from '@/i18n';
 import { BaseColors, FontFamily, Images, type AnimationSource } from '@/theme';
 
 import Button from '../Button';
@@ -128,7 +129,11 @@ export default function CAlertModal({
                 onPress={btnYPress ?? toggle}
               >
                 {loader ? (
-                  <ActivityIndicator testID="alert-loader" color={colors.white} />
+                  <ActivityIndicator
+                    testID="alert-loader"
+                    color={colors.white}
+                    accessibilityLabel={translate('Loading')}
+                  />
                 ) : (
                   btnYTitle
                 )}
