@@ -5,10 +5,11 @@
 const en: Record<string, string> = {
   // Over-the-air updates
   install: 'Install',
+  Loading: 'Loading',
   installingUpdates: 'Installing updates…',
   newAppUpdateAvailableBeingDownloaded: 'A new version of the app is being downloaded.',
   newAppUpdateAvailableBeingInstalled: 'A new version of the app is being installed.',
-  // Drawer
+  // Drawer and tab bar
   'About Us': 'About Us',
   'Are you sure you want to logout?': 'Are you sure you want to logout?',
   'Log out': 'Log out',
@@ -16,6 +17,9 @@ const en: Record<string, string> = {
   Sync: 'Sync',
   'User Details': 'User Details',
   version: 'Version',
+  'Station list': 'Station list',
+  'Station map': 'Station map',
+  Charts: 'Charts',
   // Intro, terms and about
   'Get Map location of each station': 'Get Map location of each station',
   'Get weather update in Graph view': 'Get weather update in Graph view',

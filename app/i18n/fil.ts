@@ -1,6 +1,7 @@
 /** Filipino texts for every key the app shows. */
 const fil: Record<string, string> = {
   install: 'I-install',
+  Loading: 'Naglo-load',
   installingUpdates: 'Ini-install ang mga update…',
   newAppUpdateAvailableBeingDownloaded: 'Dina-download ang bagong bersyon ng app.',
   newAppUpdateAvailableBeingInstalled: 'Ini-install ang bagong bersyon ng app.',
@@ -11,6 +12,9 @@ const fil: Record<string, string> = {
   Sync: 'Pag-sync',
   'User Details': 'Mga Detalye ng User',
   version: 'Bersyon',
+  'Station list': 'Listahan ng mga istasyon',
+  'Station map': 'Mapa ng mga istasyon',
+  Charts: 'Mga tsart',
   'Get Map location of each station': 'Tingnan sa mapa ang lokasyon ng bawat istasyon',
   'Get weather update in Graph view': 'Tingnan ang lagay ng panahon sa anyong graph',
   Next: 'Susunod',

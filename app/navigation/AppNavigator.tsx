@@ -10,6 +10,7 @@ import { store } from '@/state/store';
 import { BaseColors, DarkBaseColor } from '@/theme';
 import { on } from '@/utils/eventBus';
 
+import { linking } from './linking';
 import { navigationRef } from './navigationService';
 import {
   AboutUs,
@@ -73,6 +74,7 @@ export default function AppNavigator() {
         ref={navigationRef}
         theme={theme}
         navigationInChildEnabled
+        linking={linking}
         // The browser tab keeps the app's name rather than the route's.
         documentTitle={{ enabled: false }}
       >

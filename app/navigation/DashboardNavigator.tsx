@@ -3,6 +3,7 @@ import { createDrawerNavigator } from '@react-navigation/drawer';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Platform } from 'react-native';
 
+import { translate } from '@/i18n';
 import DrawerMenu from '@/screens/Dashboard/DrawerMenu';
 import TabBar from '@/screens/Dashboard/TabBar';
 import Home from '@/screens/Home';
@@ -57,9 +58,22 @@ function TabNavigator() {
       detachInactiveScreens={detachInactive}
       screenOptions={{ headerShown: false }}
     >
-      <Tabs.Screen name="HomeStackNavigator" component={HomeStackNavigator} />
-      <Tabs.Screen name="MapStackNavigator" component={MapStackNavigator} />
-      <Tabs.Screen name="ChartStackNavigator" component={ChartStackNavigator} />
+      {/* The tab buttons show only icons; these names are what assistive technology reads. */}
+      <Tabs.Screen
+        name="HomeStackNavigator"
+        component={HomeStackNavigator}
+        options={() => ({ tabBarAccessibilityLabel: translate('Station list') })}
+      />
+      <Tabs.Screen
+        name="MapStackNavigator"
+        component={MapStackNavigator}
+        options={() => ({ tabBarAccessibilityLabel: translate('Station map') })}
+      />
+      <Tabs.Screen
+        name="ChartStackNavigator"
+        component={ChartStackNavigator}
+        options={() => ({ tabBarAccessibilityLabel: translate('Charts') })}
+      />
     </Tabs.Navigator>
   );
 }

@@ -16,14 +16,16 @@ const alphaSeries = (white: string, black: string) => {
 };
 
 export const BaseColors = {
-  primary: '#08D6CC',
-  secondary: '#00d4ff',
+  // Deep enough for white text and icons on it and on white, and for black text on it in dark
+  // mode, where buttons keep the light gradient (4.5:1 each way).
+  primary: '#05837C',
+  secondary: '#00809A',
   primaryLight: '#67ffff',
   primaryDark: '#254159',
   blue: '#0096FF',
   inactive: '#DADADA',
   lightBlack: '#4D4D4D',
-  textSecondary: '#858585',
+  textSecondary: '#767676',
   textGrey: '#7A838E',
   backgroundColor: '#ffffff',
   borderColor: '#D8D8D8',
@@ -33,6 +35,8 @@ export const BaseColors = {
   amber: '#ffc107',
   alertRed: '#FF0B1E',
   ...alphaSeries('#ffffff', '#000000'),
+  // Half-strength black is too faint for text on white; this is the lightest that reads (4.5:1).
+  black80: '#0000008C',
 };
 
 export const DarkBaseColor = {
@@ -41,7 +45,7 @@ export const DarkBaseColor = {
   primaryLight: '#67ffff',
   primaryDark: '#29B9F2',
   blue: '#0096FF',
-  inactive: '#F1F1F1',
+  inactive: '#767676',
   lightBlack: '#F6F6F6',
   textSecondary: '#ffffff',
   textGrey: '#7A838E',

@@ -34,8 +34,9 @@ function sharedBrowser() {
 }
 
 /**
- * Opens the app in a fresh browser context (empty storage). Console errors and page errors are
- * collected in `errors` so tests can assert that none happened.
+ * Opens the app in a fresh browser context (empty storage). Page errors and console errors and
+ * warnings are collected in `errors`; `close` fails the test when one of them is the app's (see
+ * `isOwnError`), so every test keeps the console clean.
  */
 export async function openApp({ viewport = PHONE, path = '/', waitForText } = {}) {
   const browser = await sharedBrowser();
@@ -44,12 +45,14 @@ export async function openApp({ viewport = PHONE, path = '/', waitForText } = {}
   const errors = [];
   page.on('pageerror', (error) => errors.push(String(error)));
   page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
+    if (message.type() === 'error' || message.type() === 'warning') errors.push(message.text());
   });
   await page.goto(`${origin}${path}`);
   if (waitForText) await page.getByText(waitForText).first().waitFor();
   const close = async () => {
     await context.close();
+    const own = errors.filter(isOwnError);
+    if (own.length > 0) throw new Error(`the page logged:\n${own.join('\n')}`);
   };
   return { page, context, errors, close };
 }
@@ -71,9 +74,14 @@ export const shown = (page, text) =>
 export const field = (page, placeholder) =>
   page.getByPlaceholder(placeholder, { exact: true }).filter({ visible: true });
 
-/** Console lines that are not the app's: missing resources of the test stack, the sandboxed page. */
+/**
+ * Console lines that are not the app's: failed loads (the test stack has no favicon, and the
+ * fault tests make requests fail on purpose), and the block of the tests' own init scripts,
+ * which Playwright injects into every frame, in the sandboxed terms page.
+ */
 export const isOwnError = (text) =>
-  !text.startsWith('Failed to load resource') && !text.startsWith('Blocked script execution');
+  !text.startsWith('Failed to load resource') &&
+  !text.startsWith("Blocked script execution in 'about:srcdoc'");
 
 /** Polls `check` every 100 ms until it holds; throws when it still does not after the timeout. */
 export async function waitUntil(check, timeoutMs = 15000) {
@@ -99,6 +107,9 @@ export async function openWithAuth(auth, { oncePerTab = false, position } = {}) 
   }
   await app.context.addInitScript(
     ({ slice, once }) => {
+      // Only in the app's own page: not in the sandboxed terms frame, nor on the blank page a
+      // test goes back to, neither of which has storage to give.
+      if (window !== window.top || !window.location.protocol.startsWith('http')) return;
       if (!once || !window.sessionStorage.getItem('e2e-seeded')) {
         window.sessionStorage.setItem('e2e-seeded', '1');
         window.localStorage.clear();

@@ -131,19 +131,28 @@ export default function AddStationModal({
   });
 
   return (
-    <Modal transparent animationType="slide" visible={visible} onRequestClose={close}>
-      <Pressable
-        testID="add-station-backdrop"
-        accessibilityLabel="Close"
-        onPress={close}
+    <Modal
+      transparent
+      animationType="slide"
+      visible={visible}
+      onRequestClose={close}
+      aria-label={createUser ? 'Create User Name' : 'Add Weather Station'}
+    >
+      <View
         style={[
           styles.backdrop,
           { backgroundColor: darkmode ? colors.white90 : 'rgba(0, 0, 0, 0.5)' },
         ]}
       >
-        {/* Taps on the panel stay on the panel. */}
+        {/* A sibling of the panel, not its parent: taps on the panel never reach it. */}
+        <Pressable
+          testID="add-station-backdrop"
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          onPress={close}
+          style={StyleSheet.absoluteFill}
+        />
         <View
-          onStartShouldSetResponder={() => true}
           style={[
             styles.panel,
             {
@@ -250,7 +259,7 @@ export default function AddStationModal({
             )}
           </KeyboardAwareScrollView>
         </View>
-      </Pressable>
+      </View>
     </Modal>
   );
 }

@@ -82,16 +82,16 @@ beforeEach(() => {
 });
 
 describe('DrawerMenu', () => {
-  it('shows three rows without a stored user name', async () => {
+  it('shows four rows without a stored user name, "Dark Mode" with its switch', async () => {
     store.dispatch(setUserDetails({ ...credentials, user: '' }));
     await renderMenu();
-    expect(rowTitles()).toEqual(['Sync', 'User Details', 'About Us']);
+    expect(rowTitles()).toEqual(['Sync', 'User Details', 'About Us', 'Dark Mode']);
+    expect(screen.getByTestId('dark-mode-switch', hidden)).toBeTruthy();
   });
 
-  it('shows four rows with a stored user name, "Log out" last', async () => {
+  it('shows five rows with a stored user name, "Log out" last', async () => {
     await renderMenu();
-    expect(rowTitles()).toEqual(['Sync', 'User Details', 'About Us', 'Log out']);
-    expect(screen.queryByText('Dark Mode', hidden)).toBeNull();
+    expect(rowTitles()).toEqual(['Sync', 'User Details', 'About Us', 'Dark Mode', 'Log out']);
   });
 
   it('shows the version of the app', async () => {
@@ -136,7 +136,7 @@ describe('DrawerMenu', () => {
 
     fireEvent.press(aboutTitle());
     await act(async () => {});
-    expect(colourOf(aboutTitle())).toBe('#08D6CC');
+    expect(colourOf(aboutTitle())).toBe('#05837C');
 
     await act(async () => navigationRef.goBack());
     expect(currentRoute()).toBe('Dashboard');

@@ -105,8 +105,11 @@ export default function DrawerMenu({ navigation }: DrawerContentComponentProps) 
           <Switch
             value={darkSwitch}
             onValueChange={onDarkSwitch}
-            trackColor={{ true: colors.primary }}
+            thumbColor={darkSwitch ? colors.primary : colors.textGrey}
+            trackColor={{ true: `${colors.primary}66`, false: colors.borderColor }}
+            {...({ activeThumbColor: colors.primary } as object)}
             accessibilityLabel={title}
+            testID="dark-mode-switch"
           />
         ) : title !== 'Logout' ? (
           <Entypo name="chevron-thin-right" size={16} color={tint} />
@@ -145,6 +148,7 @@ export default function DrawerMenu({ navigation }: DrawerContentComponentProps) 
         keyExtractor={(row) => String(row.id)}
         renderItem={renderRow}
         bounces={false}
+        accessibilityRole="menu"
         style={styles.menu}
       />
 

@@ -58,6 +58,8 @@ export default function TabBar({ state, descriptors, navigation }: BottomTabBarP
             key={route.key}
             accessibilityRole="button"
             accessibilityState={focused ? { selected: true } : {}}
+            // The browser has no selected state for a button; the current page marks the tab.
+            {...({ 'aria-current': focused ? 'page' : undefined } as object)}
             accessibilityLabel={options.tabBarAccessibilityLabel}
             testID={testID}
             onPress={onPress}

@@ -51,7 +51,8 @@ export function menuRows(userName: string): MenuRow[] {
     },
     {
       id: DARK_MODE_ROW_ID,
-      display: false,
+      // Offered now that every screen reads in dark mode.
+      display: true,
       title: 'Dark Mode',
       translated: false,
       icon: { family: 'MaterialCommunityIcons', name: 'theme-light-dark' },

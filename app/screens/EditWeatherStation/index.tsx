@@ -14,6 +14,7 @@ import { KeyboardAwareScrollView } from '@/platform/keyboard';
 import { Button, CHeader, Text, TextInput } from '@/components/UI';
 import CAlertModal from '@/components/UI/CAlertModal';
 import { translate } from '@/i18n';
+import { returnToDashboard } from '@/navigation/dashboardRoutes';
 import location from '@/platform/location';
 import { uploadStation } from '@/server/protocol';
 import type { StationRecord } from '@/server/types';
@@ -160,7 +161,7 @@ export default function EditWeatherStation() {
       }
       return;
     }
-    navigation.navigate('Dashboard');
+    returnToDashboard(navigation);
     setChanged(false);
     if (mode === 'silent') showToast(translate('Successfully disabled notifications'));
   };
@@ -261,16 +262,17 @@ export default function EditWeatherStation() {
       />
       <Switch
         testID={`switch-${toggle}`}
+        accessibilityLabel={translate(label)}
         value={values[toggle]}
         onValueChange={(on) => {
           changeThreshold(toggle, on);
         }}
-        thumbColor={values[toggle] ? colors.primary : colors.white}
+        thumbColor={values[toggle] ? colors.primary : colors.textGrey}
         // The browser's switch takes the "on" thumb colour from its own prop.
         {...({ activeThumbColor: colors.primary } as object)}
         trackColor={{ true: colors.white, false: colors.white }}
         ios_backgroundColor={colors.white}
-        style={[styles.switch, { borderColor: values[toggle] ? colors.primary : '#ecf0f1' }]}
+        style={[styles.switch, { borderColor: values[toggle] ? colors.primary : colors.textGrey }]}
       />
     </View>
   );
@@ -341,7 +343,7 @@ export default function EditWeatherStation() {
             ]}
             testID="update-inactive"
           >
-            <Text style={styles.inactiveText}>UPDATE SERVER</Text>
+            <Text style={[styles.inactiveText, { color: colors.black }]}>UPDATE SERVER</Text>
           </View>
         )}
         <Text bold style={[styles.section, { color: colors.textSecondary }]}>
@@ -391,7 +393,7 @@ const styles = StyleSheet.create({
   coordinate: { fontSize: 16 },
   wideButton: { width: '55%', alignSelf: 'center' },
   inactive: { borderRadius: 25, height: 45, alignItems: 'center', justifyContent: 'center' },
-  inactiveText: { fontSize: 14, color: '#ffffff' },
+  inactiveText: { fontSize: 14 },
   section: { fontSize: 16, marginTop: 8 },
   thresholdRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   thresholdField: { width: '85%' },

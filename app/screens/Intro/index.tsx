@@ -137,7 +137,8 @@ export default function Intro() {
           ellipsizeMode="tail"
           type="heading"
           bold
-          style={[styles.caption, { color: colors.primaryDark }]}
+          // The intro stays white in dark mode, so its caption keeps the light table's navy.
+          style={[styles.caption, { color: BaseColors.primaryDark }]}
         >
           {caption}
         </Text>
@@ -148,6 +149,8 @@ export default function Intro() {
         <ScrollView
           ref={pager}
           testID="intro-pager"
+          // Reachable from the keyboard, as every scrolling region must be.
+          focusable
           horizontal
           pagingEnabled
           bounces={false}
@@ -218,5 +221,5 @@ const styles = StyleSheet.create({
   dot: { width: 8, height: 8, borderRadius: 4, marginHorizontal: 4 },
   bottom: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   buttonInner: { height: 48 },
-  skip: { marginTop: 16, padding: 8, opacity: 0.7, fontFamily: FontFamily.semibold },
+  skip: { marginTop: 16, padding: 8, fontFamily: FontFamily.semibold },
 });

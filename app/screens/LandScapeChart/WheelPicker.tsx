@@ -118,6 +118,8 @@ export default function WheelPicker({
       />
       <ScrollView
         ref={scrollRef}
+        // Reachable from the keyboard, as every scrolling region must be.
+        focusable
         bounces={false}
         showsVerticalScrollIndicator={false}
         nestedScrollEnabled

@@ -295,7 +295,7 @@ export default function LandScapeChart() {
               selectedIndexP={wheel.index}
               itemHeightP={WHEEL_ITEM_HEIGHT}
               wrapperHeight={WHEEL_HEIGHT}
-              wrapperColor="#FFFFFF"
+              wrapperColor={colors.white}
               highlightColor={colors.black}
               style={{ width: wheelWidth }}
               renderItem={renderWheelItem}

@@ -1,6 +1,5 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import {
-  StackActions,
   useFocusEffect,
   useNavigation,
   useTheme,
@@ -24,6 +23,7 @@ import AddStationModal from '@/components/AddStationModal';
 import { Button, CHeader, Text, TextInput } from '@/components/UI';
 import { settings } from '@/config';
 import { translate } from '@/i18n';
+import { returnToDashboard } from '@/navigation/dashboardRoutes';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { saveUserDataEntry } from '@/state/keyValueEntries';
 import type { ProfileEntry, RootState } from '@/state/types';
@@ -84,7 +84,7 @@ export default function ProfileScreen() {
       dispatch,
       getProfileData: () => store.getState().auth.profileData,
       saveUserData: saveUserDataEntry,
-      replaceWithDashboard: () => navigation.dispatch(StackActions.replace('Dashboard')),
+      replaceWithDashboard: () => returnToDashboard(navigation),
     });
   };
 

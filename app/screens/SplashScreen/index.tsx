@@ -9,6 +9,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, BackHandler, Image, Platform, StyleSheet, View } from 'react-native';
 
+import { leaveApp } from '@/navigation/linking';
 import { useAppSelector } from '@/state/hooks';
 import { FontFamily, Images, type ThemeColors } from '@/theme';
 import { enableAnimateInEaseOut } from '@/utils/deviceServices';
@@ -66,6 +67,22 @@ export default function SplashScreen() {
       animation.stop();
     };
   }, [letterOffsets, taglineOffset, navigation]);
+
+  // Shown again only by going back from the screen it led to (the browser's back button): the
+  // user is leaving, as the back key here does.
+  useEffect(() => {
+    let left = false;
+    const offBlur = navigation.addListener('blur', () => {
+      left = true;
+    });
+    const offFocus = navigation.addListener('focus', () => {
+      if (left) leaveApp();
+    });
+    return () => {
+      offBlur();
+      offFocus();
+    };
+  }, [navigation]);
 
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {

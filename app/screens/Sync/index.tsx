@@ -84,7 +84,7 @@ export default function SyncScreen() {
           accessibilityLabel="Notify all station"
           value={notifyAll}
           onValueChange={onSwitch}
-          thumbColor={notifyAll ? colors.primary : colors.inactive}
+          thumbColor={notifyAll ? colors.primary : colors.textGrey}
           trackColor={{ true: `${colors.primary}66`, false: colors.borderColor }}
           {...webSwitchColors(colors.primary)}
         />

@@ -8,14 +8,19 @@ import { batteryColour, batteryFillWidth, batteryPercent } from './logic';
 
 export interface BatteryIndicatorProps {
   batteryPercent?: string | number;
+  /** Colour of the figure; the screen passes its theme's text colour so it shows in dark mode. */
+  color?: string;
 }
 
 /** The charge in percent beside a small battery whose fill shows the level in three colours. */
-function BatteryIndicator({ batteryPercent: value = '' }: BatteryIndicatorProps) {
+function BatteryIndicator({
+  batteryPercent: value = '',
+  color = BaseColors.black,
+}: BatteryIndicatorProps) {
   const percent = batteryPercent(value);
   return (
     <View style={styles.row} testID="battery-indicator">
-      <Text bold style={styles.label}>
+      <Text bold style={[styles.label, { color }]}>
         {`${percent}%`}
       </Text>
       <View style={styles.body}>
@@ -34,7 +39,7 @@ function BatteryIndicator({ batteryPercent: value = '' }: BatteryIndicatorProps)
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  label: { fontSize: 11, color: BaseColors.black, marginRight: 4 },
+  label: { fontSize: 11, marginRight: 4 },
   body: {
     width: 35,
     height: 20,

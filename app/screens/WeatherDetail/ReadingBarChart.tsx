@@ -8,6 +8,8 @@ import {
 } from 'react-native';
 import { BarChart } from 'react-native-gifted-charts';
 
+import { BaseColors } from '@/theme';
+
 import {
   axisLayout,
   AXIS_THICKNESS,
@@ -28,6 +30,8 @@ export interface ReadingBarChartProps {
   numberOfTicks: number;
   unit: string;
   style?: StyleProp<ViewStyle>;
+  /** Colour of the axis figures; the screen passes its theme's secondary text colour. */
+  axisTextColor?: string;
 }
 
 const GRADIENT_TOP = 'rgb(66, 194, 244)';
@@ -42,6 +46,7 @@ function ReadingBarChart({
   numberOfTicks,
   unit,
   style,
+  axisTextColor = BaseColors.textSecondary,
 }: ReadingBarChartProps) {
   const window = useWindowDimensions();
   const { width, plotWidth } = chartFrame(window.width);
@@ -83,7 +88,7 @@ function ReadingBarChart({
         formatYLabel={tickValue}
         yAxisLabelSuffix={` ${unit}`}
         yAxisLabelWidth={AXIS_WIDTH}
-        yAxisTextStyle={styles.axisText}
+        yAxisTextStyle={{ ...styles.axisText, color: axisTextColor }}
         yAxisThickness={AXIS_THICKNESS}
         yAxisColor="#7A838E"
         xAxisThickness={1}
@@ -106,7 +111,7 @@ function ReadingBarChart({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignSelf: 'center' },
-  axisText: { color: 'grey', fontSize: 10 },
+  axisText: { fontSize: 10 },
 });
 
 export default memo(ReadingBarChart);

@@ -24,6 +24,7 @@ import {
 import SprayBandChip from '@/components/SprayBand';
 import { CHeader, CLoader, Text } from '@/components/UI';
 import WindCompass from '@/components/WindCompass';
+import { dashboardTab, returnToDashboard } from '@/navigation/dashboardRoutes';
 import { downloadDetails } from '@/server/protocol';
 import type { StationDetails, StationRecord } from '@/server/types';
 import { useAppSelector } from '@/state/hooks';
@@ -32,7 +33,10 @@ import type { ThemeColors } from '@/theme';
 import BatteryIndicator from './BatteryIndicator';
 import {
   isDetails,
+  RAIN_COLOUR,
+  RAIN_COLOUR_ON_DARK,
   readingCharts,
+  statusInk,
   shownValue,
   stationStatus,
   windDirection,
@@ -105,11 +109,11 @@ function FigureColumns({ figures, details }: { figures: FigureSpec[]; details: D
 }
 
 /** The four reading blocks in their order: heading, chart, and the figures under it. */
-const readingBlocks = (colors: ThemeColors) =>
+const readingBlocks = (colors: ThemeColors, rainColour: string) =>
   [
     {
       title: 'Rain',
-      color: '#00008B',
+      color: rainColour,
       chart: 'rain',
       figures: [
         ['7 days (mm)', 'rain_7_days'],
@@ -228,13 +232,11 @@ export default function WeatherDetail() {
   );
 
   const openMap = () =>
-    navigation.navigate('Dashboard', {
-      screen: 'Dashboard',
-      params: { screen: 'MapStackNavigator', params: { screen: 'Map', params: station } },
-    });
+    returnToDashboard(navigation, dashboardTab('MapStackNavigator', 'Map', station));
 
   const status = stationStatus(station.pf_status);
-  const charts = readingCharts(details, colors.amber);
+  const rainColour = darkmode ? RAIN_COLOUR_ON_DARK : RAIN_COLOUR;
+  const charts = readingCharts(details, colors.amber, rainColour);
   const heading = (text: string, color: string) => (
     <Text bold style={[styles.heading, { color }]}>
       {text}
@@ -249,6 +251,8 @@ export default function WeatherDetail() {
         onLeftIconClick={() => navigation.goBack()}
         title={`${shownValue(station.pf_rain_name)} Station Detail`}
         textStyle={styles.title}
+        // Long station names wrap instead of being cut.
+        titleLines={3}
         r1Icon="sync"
         onR1Click={() => void fetchDetails(stationId)}
         r1Sty={{ color: colors.primary }}
@@ -264,10 +268,16 @@ export default function WeatherDetail() {
           </Text>
           <Text style={[styles.line, { color: colors.black }]}>
             {'Status:'}
-            <Text bold style={{ color: status.colour }}>{` ${status.text}`}</Text>
+            <Text
+              bold
+              style={{ color: statusInk(status.colour, darkmode) }}
+            >{` ${status.text}`}</Text>
           </Text>
           <View style={styles.battery}>
-            <BatteryIndicator batteryPercent={station.pf_battery as string | number | undefined} />
+            <BatteryIndicator
+              batteryPercent={station.pf_battery as string | number | undefined}
+              color={colors.black}
+            />
           </View>
           <Pressable
             style={styles.mapIcon}
@@ -294,7 +304,7 @@ export default function WeatherDetail() {
           <CLoader />
         ) : (
           <View style={styles.readings} testID="detail-readings">
-            {readingBlocks(colors).map((block) => (
+            {readingBlocks(colors, rainColour).map((block) => (
               <View key={block.title}>
                 {heading(block.title, block.color)}
                 <ReadingBarChart
@@ -302,6 +312,7 @@ export default function WeatherDetail() {
                   YAxisData={charts[block.chart].yAxisData}
                   numberOfTicks={charts[block.chart].numberOfTicks}
                   unit={charts[block.chart].unit}
+                  axisTextColor={colors.textSecondary}
                 />
                 <FigureColumns figures={block.figures} details={details} />
                 {block.chart === 'delta' ? (

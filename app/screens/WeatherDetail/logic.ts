@@ -87,13 +87,21 @@ const bars = (details: Details, keys: readonly string[], fill?: string): BarItem
     return fill ? { value, svg: { fill } } : { value };
   });
 
+export const RAIN_COLOUR = '#00008B';
+/** Navy all but vanishes on black (1.4:1); this blue reads there (5.7:1). */
+export const RAIN_COLOUR_ON_DARK = '#5C7CFA';
+
+/** The status text's colour: the rule's colour, in a shade that reads on the screen's ground. */
+export const statusInk = (colour: RuleColour, darkmode: boolean) =>
+  colour === 'green' ? (darkmode ? '#3DBE3D' : 'green') : darkmode ? 'red' : '#D00000';
+
 export const RAIN_KEYS = ['rain_7_days', 'rain_yesterday', 'rain_today'] as const;
 export const TEMP_KEYS = ['temp_low', 'temp_now', 'temp_high'] as const;
 export const HUMID_KEYS = ['humid_low', 'humid_now', 'humid_high'] as const;
 
 /** The four charts of the readings block, built from whatever the reply holds. */
-export function readingCharts(details: Details, amber: string) {
-  const rain = bars(details, RAIN_KEYS, '#00008B');
+export function readingCharts(details: Details, amber: string, rainColour = RAIN_COLOUR) {
+  const rain = bars(details, RAIN_KEYS, rainColour);
   const temp = bars(details, TEMP_KEYS);
   const humid = bars(details, HUMID_KEYS, amber);
   const delta = chartValue(details.temp_delta);

@@ -10,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { translate } from '@/i18n';
 import { FontFamily } from '@/theme';
 
 import GradientContainer from '../GradientContainer';
@@ -66,7 +67,8 @@ export default function Button({
   ...rest
 }: ButtonProps) {
   const colors = useThemeColors();
-  const labelColor = type === 'outlined' ? colors.black : colors.white;
+  // Only the primary button draws a ground of its own; the others stand on the screen's.
+  const labelColor = type === 'primary' ? colors.white : colors.black;
   const label: TextStyle = {
     fontFamily: FontFamily.default,
     fontSize: 14,
@@ -83,7 +85,7 @@ export default function Button({
   };
 
   const content = loading ? (
-    <ActivityIndicator color={labelColor} />
+    <ActivityIndicator color={labelColor} accessibilityLabel={translate('Loading')} />
   ) : (
     <RNText allowFontScaling={false} style={label}>
       {children}
@@ -95,6 +97,8 @@ export default function Button({
       activeOpacity={0.8}
       accessibilityRole="button"
       accessibilityState={{ busy: loading }}
+      // The spinner hides the caption; the caption still names the button.
+      accessibilityLabel={loading && typeof children === 'string' ? children : undefined}
       {...rest}
       onPress={loading ? undefined : onPress}
       style={outerStyle}

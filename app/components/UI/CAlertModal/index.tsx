@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { AnimationView } from '@/platform/animation';
+import { translate } from '@/i18n';
 import { BaseColors, FontFamily, Images, type AnimationSource } from '@/theme';
 
 import Button from '../Button';
@@ -61,11 +62,14 @@ export default function CAlertModal({
   const toggle = () => setVisible(!visible);
 
   return (
-    <Modal visible={visible} animationType="slide" transparent onRequestClose={toggle}>
-      <Pressable
-        testID="alert-backdrop"
-        accessible={false}
-        onPress={toggle}
+    <Modal
+      visible={visible}
+      animationType="slide"
+      transparent
+      onRequestClose={toggle}
+      aria-label={title}
+    >
+      <View
         style={[
           styles.backdrop,
           {
@@ -73,6 +77,13 @@ export default function CAlertModal({
           },
         ]}
       >
+        {/* A sibling of the card, not its parent: taps on the card never reach it. */}
+        <Pressable
+          testID="alert-backdrop"
+          accessible={false}
+          onPress={toggle}
+          style={StyleSheet.absoluteFill}
+        />
         <View
           style={[styles.card, { borderColor: BaseColors.textGrey, backgroundColor: colors.white }]}
         >
@@ -118,7 +129,11 @@ export default function CAlertModal({
                 onPress={btnYPress ?? toggle}
               >
                 {loader ? (
-                  <ActivityIndicator testID="alert-loader" color={colors.white} />
+                  <ActivityIndicator
+                    testID="alert-loader"
+                    color={colors.white}
+                    accessibilityLabel={translate('Loading')}
+                  />
                 ) : (
                   btnYTitle
                 )}
@@ -139,7 +154,7 @@ export default function CAlertModal({
             </View>
           )}
         </View>
-      </Pressable>
+      </View>
     </Modal>
   );
 }

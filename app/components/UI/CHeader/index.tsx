@@ -35,6 +35,8 @@ export interface CHeaderProps {
   r1Sty?: StyleProp<TextStyle>;
   r2Sty?: StyleProp<TextStyle>;
   onPressHeader?: () => void;
+  /** Lines the title may take; past one, the header grows with it so the title reads in full. */
+  titleLines?: number;
 }
 
 const dismissKeyboard = () => Keyboard.dismiss();
@@ -53,6 +55,7 @@ export default function CHeader({
   r1Sty,
   r2Sty,
   onPressHeader = dismissKeyboard,
+  titleLines = 1,
 }: CHeaderProps) {
   const colors = useThemeColors();
   const insets = useSafeAreaInsets();
@@ -76,12 +79,13 @@ export default function CHeader({
     </TouchableOpacity>
   );
 
+  const height = 55 + (Platform.OS === 'ios' ? insets.top : 0);
   return (
     <View
       testID="cheader"
       style={{
         width: '100%',
-        height: 55 + (Platform.OS === 'ios' ? insets.top : 0),
+        ...(titleLines > 1 ? { minHeight: height } : { height }),
         paddingTop: Platform.OS === 'ios' ? insets.top : 0,
         flexDirection: 'row',
         alignItems: 'center',
@@ -124,7 +128,7 @@ export default function CHeader({
             />
           ) : null}
           <RNText
-            numberOfLines={1}
+            numberOfLines={titleLines}
             allowFontScaling={false}
             onPress={onPressHeader}
             style={[

@@ -1,6 +1,8 @@
 import { Component } from 'react';
 import { ActivityIndicator, Dimensions, StyleSheet, Text, View } from 'react-native';
 
+import { translate } from '@/i18n';
+
 export interface CTopNotifyProps {
   title?: string;
 }
@@ -11,7 +13,7 @@ export default class CTopNotify extends Component<CTopNotifyProps> {
     const { title } = this.props;
     return (
       <View testID="top-notify" style={[styles.bar, { width: Dimensions.get('window').width }]}>
-        <ActivityIndicator color="#4D4D4D" />
+        <ActivityIndicator color="#4D4D4D" accessibilityLabel={translate('Loading')} />
         {title ? (
           <Text allowFontScaling={false} numberOfLines={1} style={styles.title}>
             {title}

@@ -94,17 +94,24 @@ export default function OptionSheet<T extends SheetOption>({
   const screenHeight = Dimensions.get('window').height;
 
   return (
-    <Modal visible={visible} animationType="slide" transparent onRequestClose={toggle}>
-      <Pressable
-        testID="sheet-backdrop"
-        accessible={false}
-        onPress={toggle}
-        style={styles.backdrop}
-      >
+    <Modal
+      visible={visible}
+      animationType="slide"
+      transparent
+      onRequestClose={toggle}
+      aria-label={title}
+    >
+      <View style={styles.backdrop}>
+        {/* The backdrop is the sheet's sibling, not its parent, so no tap inside the sheet can
+            bubble up to it (presses bubble on the web). */}
+        <Pressable
+          testID="sheet-backdrop"
+          accessible={false}
+          onPress={toggle}
+          style={StyleSheet.absoluteFill}
+        />
         <View
           testID="option-sheet"
-          // Taps on the sheet stay on the sheet.
-          onStartShouldSetResponder={() => true}
           style={[
             styles.sheet,
             {
@@ -114,7 +121,7 @@ export default function OptionSheet<T extends SheetOption>({
             keyboardShown ? { height: Dimensions.get('window').height / 1.2 } : null,
           ]}
         >
-          <View style={[styles.grabBar, { backgroundColor: BaseColors.black }]} />
+          <View style={[styles.grabBar, { backgroundColor: colors.black }]} />
           <KeyboardAwareScrollView
             bounces={false}
             showsVerticalScrollIndicator={false}
@@ -131,6 +138,7 @@ export default function OptionSheet<T extends SheetOption>({
                   key={`${index}-${optionLabel(option, category)}`}
                   accessibilityRole="radio"
                   accessibilityState={{ checked: marked }}
+                  aria-checked={marked}
                   onPress={() => pick(option)}
                   style={styles.row}
                 >
@@ -151,7 +159,7 @@ export default function OptionSheet<T extends SheetOption>({
             })}
           </KeyboardAwareScrollView>
         </View>
-      </Pressable>
+      </View>
     </Modal>
   );
 }

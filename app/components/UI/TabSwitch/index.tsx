@@ -58,7 +58,7 @@ export default function TabSwitch<T extends TabRecord>({
   }, [offset, translateX]);
 
   return (
-    <View testID="tab-switch" style={[styles.row, { width: tabSize }]}>
+    <View testID="tab-switch" accessibilityRole="tablist" style={[styles.row, { width: tabSize }]}>
       <Animated.View
         testID="tab-switch-slider"
         style={[
@@ -75,6 +75,7 @@ export default function TabSwitch<T extends TabRecord>({
           key={String(tab.id)}
           accessibilityRole="tab"
           accessibilityState={{ selected: tab.id === activeTab.id }}
+          aria-selected={tab.id === activeTab.id}
           onPress={() => onTabChange(tab)}
           style={[styles.tab, { width: subTabSize }]}
         >

@@ -21,6 +21,10 @@ import {
   initialOf,
   type CountryRecord,
 } from './countries';
+import { canDrawFlags } from './flagSupport';
+
+/** The flag, or the country's two-letter code where the system has no emoji font for flags. */
+const flagOf = (country: CountryRecord) => (canDrawFlags() ? country.flag : country.cca2);
 
 export interface CountryPickerProps {
   countryCode?: string;
@@ -28,6 +32,8 @@ export interface CountryPickerProps {
   onOpen: () => void;
   onClose: () => void;
   visible: boolean;
+  /** Whether the button shows the calling code; off when the field shows it beside the button. */
+  showCallingCode?: boolean;
 }
 
 const ROW_HEIGHT = 48;
@@ -38,6 +44,7 @@ export default function CountryPicker({
   onOpen,
   onClose,
   visible,
+  showCallingCode = true,
 }: CountryPickerProps) {
   const colors = useThemeColors();
   const dark = useDarkMode();
@@ -79,16 +86,21 @@ export default function CountryPicker({
         style={styles.button}
       >
         <RNText allowFontScaling={false} style={styles.flag}>
-          {current?.flag ?? '🌐'}
+          {current ? flagOf(current) : '🌐'}
         </RNText>
-        {current ? (
+        {current && showCallingCode ? (
           <RNText allowFontScaling={false} style={[styles.buttonCode, { color: colors.black }]}>
             +{current.callingCode[0]}
           </RNText>
         ) : null}
         <Ionicons name="chevron-down" size={14} color={colors.black} />
       </TouchableOpacity>
-      <Modal visible={visible} animationType="slide" onRequestClose={close}>
+      <Modal
+        visible={visible}
+        animationType="slide"
+        onRequestClose={close}
+        aria-label="Enter country name"
+      >
         <SafeAreaView style={[styles.sheet, { backgroundColor: background }]}>
           <View style={styles.header}>
             <Pressable
@@ -106,7 +118,7 @@ export default function CountryPicker({
               value={filter}
               onChangeText={setFilter}
               placeholder="Enter country name"
-              placeholderTextColor={dark ? '#bbbbbb' : '#858585'}
+              placeholderTextColor={dark ? '#bbbbbb' : '#767676'}
               style={[styles.filter, { color: textColor, borderColor: dark ? '#444' : '#D8D8D8' }]}
             />
           </View>
@@ -129,7 +141,7 @@ export default function CountryPicker({
                   style={styles.row}
                 >
                   <RNText allowFontScaling={false} style={styles.flag}>
-                    {item.flag}
+                    {flagOf(item)}
                   </RNText>
                   <RNText
                     allowFontScaling={false}

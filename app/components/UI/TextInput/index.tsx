@@ -97,7 +97,8 @@ const TextInput = forwardRef<RNTextInput, KitTextInputProps>(function TextInput(
   const textStyle: TextStyle = {
     ...flatRecord(placeholderStyle),
     fontWeight: focused || dark ? 'bold' : 'normal',
-    opacity: focused ? 1 : 0.7,
+    // A field that cannot be edited is marked by its grey; dimming it as well leaves it unreadable.
+    opacity: focused || readOnly ? 1 : 0.7,
     fontSize: 16,
     color: textColor,
   };
@@ -137,6 +138,7 @@ const TextInput = forwardRef<RNTextInput, KitTextInputProps>(function TextInput(
                 onOpen={() => setPickerOpen(true)}
                 onClose={() => setPickerOpen(false)}
                 onSelect={onCountryChange}
+                showCallingCode={!callingCode}
               />
               {callingCode ? (
                 <RNText
@@ -156,7 +158,8 @@ const TextInput = forwardRef<RNTextInput, KitTextInputProps>(function TextInput(
               multiline={textArea}
               value={value}
               placeholder={placeholderText ?? translate('selectDate')}
-              placeholderTextColor={dark && !focused ? 'white' : '#383838'}
+              // In dark mode a white hint read like a typed value; grey tells them apart.
+              placeholderTextColor={dark && !focused ? '#BDBDBD' : '#383838'}
               secureTextEntry={secureText}
               keyboardType={keyBoardType}
               returnKeyType={returnKeyType === '' ? undefined : returnKeyType}

@@ -7,8 +7,8 @@ import { renderKit } from './renderKit';
 describe('Text', () => {
   it.each([
     [undefined, false, '#000000'],
-    ['gray', false, '#858585'],
-    ['gray', true, '#858585'],
+    ['gray', false, '#767676'],
+    ['gray', true, '#767676'],
     ['white', true, '#ffffff'],
     ['#123456', false, '#123456'],
   ] as const)('colour %s (dark %s) is %s', (color, dark, expected) => {

@@ -60,9 +60,12 @@ describe('TextInput', () => {
     expect(screen.getByText('+64')).toBeTruthy();
   });
 
-  it('phone mode with callingCode adds the "+" code beside the picker', () => {
+  it('phone mode shows the calling code once, beside the picker or in it', () => {
     renderKit(<TextInput phoneNumber countryCode="PH" callingCode="63" />);
-    expect(screen.getAllByText('+63')).toHaveLength(2);
+    expect(screen.getAllByText('+63')).toHaveLength(1);
+    screen.unmount();
+    renderKit(<TextInput phoneNumber countryCode="PH" />);
+    expect(screen.getAllByText('+63')).toHaveLength(1);
   });
 });
 

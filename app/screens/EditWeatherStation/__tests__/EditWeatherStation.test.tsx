@@ -9,6 +9,7 @@ import {
   setTempNotifications,
   setUserDetails,
 } from '@/state/actions/auth';
+import { stationListTarget } from '@/navigation/dashboardRoutes';
 import { setFcmToken } from '@/state/actions/notification';
 
 import { renderStationScreen } from '../../WeatherDetail/__tests__/renderStationScreen';
@@ -114,7 +115,7 @@ describe('EditWeatherStation', () => {
       uuid: 'push-token',
     });
     expect(showToast).toHaveBeenCalledWith('Station updated');
-    expect(screen.getByText('landed:Dashboard:{}')).toBeTruthy();
+    expect(screen.getByText(`landed:Dashboard:${JSON.stringify(stationListTarget)}`)).toBeTruthy();
     expect(store.getState().auth.tempNotifications[0]?.temp).toEqual({
       maxTemp: '35',
       maxTempOn: true,
@@ -234,7 +235,7 @@ describe('EditWeatherStation', () => {
       { pf_rain_id: 'RM-7', isNotify: false },
     ]);
     expect(showToast).toHaveBeenCalledWith('Successfully disabled notifications');
-    expect(screen.getByText('landed:Dashboard:{}')).toBeTruthy();
+    expect(screen.getByText(`landed:Dashboard:${JSON.stringify(stationListTarget)}`)).toBeTruthy();
   });
 
   it.each([

@@ -1,0 +1,22 @@
+import { StackActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+
+/** Parameters of the root route "Dashboard" that show one screen of one of its tabs. */
+export function dashboardTab(tab: string, screen: string, params?: object) {
+  return { screen: 'Dashboard', params: { screen: tab, params: { screen, params } } };
+}
+
+/** The dashboard as a fresh one opens: the station list. */
+export const stationListTarget = dashboardTab('HomeStackNavigator', 'Home');
+
+/**
+ * Returns to the dashboard that is already on the root stack, dropping the screens above it, and
+ * shows `target` in it. Pushing another dashboard instead would leave the old one mounted, with
+ * its station list downloading again on every change of the credentials. Without a dashboard
+ * below, the current screen is replaced by one.
+ */
+export function returnToDashboard(
+  navigation: Pick<NavigationProp<ParamListBase>, 'dispatch'>,
+  target: object = stationListTarget,
+): void {
+  navigation.dispatch(StackActions.popTo('Dashboard', target));
+}

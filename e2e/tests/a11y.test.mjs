@@ -1,0 +1,247 @@
+// Every screen and dialog, in light and in dark mode: no serious or critical axe violation, icons
+// and control parts that stand out from what they are drawn on, and dialogs that stay open when
+// tapped inside. A new screen or dialog joins the walk below.
+import assert from 'node:assert/strict';
+import { after, test } from 'node:test';
+
+import { axeViolations, boxOf, drawnContrast } from '../lib/a11y.mjs';
+import { closeBrowser, openWithAuth, shown, stack, waitUntil } from '../lib/harness.mjs';
+
+after(closeBrowser);
+
+const STATION = 'Simonsberg Upper Block';
+// Icons and control parts (WCAG 1.4.11).
+const NON_TEXT = 3;
+
+const currentRoute = (page) => page.evaluate(() => globalThis.__cumuletNav.getCurrentRoute()?.name);
+const toRoute = async (page, name, params) => {
+  await page.evaluate(({ name, params }) => globalThis.__cumuletNav.navigate(name, params), {
+    name,
+    params,
+  });
+  const landed = params?.screen ?? name;
+  await waitUntil(async () => (await currentRoute(page)) === landed);
+};
+const visibleTestId = (page, id) => page.getByTestId(id).filter({ visible: true });
+
+/** A tap inside the dialog leaves it open: the text stays on screen. */
+async function tapInside(page, target, stillShown) {
+  await target.click();
+  await page.waitForTimeout(300);
+  assert.ok(await shown(page, stillShown).isVisible(), `a tap inside closed "${stillShown}"`);
+}
+
+async function walk(dark) {
+  const { user, password, org, passKey } = stack.demo;
+  const app = await openWithAuth({
+    introScreens: false,
+    isAgree: true,
+    darkmode: dark,
+    dailyNotify: true,
+    userDetails: { user, password, org, passKey },
+  });
+  const { page } = app;
+  const found = [];
+  const weak = [];
+  const check = async (screen) => {
+    await page.waitForTimeout(200);
+    // A dialog takes its role once it is the topmost one, just after it appears.
+    await page
+      .waitForFunction(() => !document.querySelector('[aria-modal]:not([role])'), null, {
+        timeout: 2000,
+      })
+      .catch(() => undefined);
+    for (const line of await axeViolations(page)) found.push(`${screen}: ${line}`);
+  };
+  const pixels = async (what, box, minimum = NON_TEXT) => {
+    const ratio = await drawnContrast(page, box);
+    if (ratio < minimum) weak.push(`${what}: ${ratio.toFixed(2)}`);
+  };
+
+  try {
+    // Station list, tab bar and drawer.
+    await shown(page, STATION).waitFor({ timeout: 20000 });
+    await check('station list');
+    for (const name of ['Station map', 'Charts']) {
+      await pixels(`unfocused tab icon ${name}`, await boxOf(page.getByRole('button', { name })));
+    }
+    await page.getByLabel('menu').filter({ visible: true }).click();
+    await shown(page, 'About Us').waitFor();
+    await check('drawer');
+    await shown(page, 'Log out').click();
+    await shown(page, 'Are you sure you want to logout?').waitFor();
+    await check('logout question');
+    await tapInside(page, shown(page, 'Are you sure you want to logout?'), 'Logout');
+    await tapInside(page, shown(page, 'Logout'), 'Are you sure you want to logout?');
+    await shown(page, 'NO').click();
+    await shown(page, 'Are you sure you want to logout?').waitFor({ state: 'hidden' });
+    await page.keyboard.press('Escape');
+    await toRoute(page, 'Home');
+
+    // Add station dialog.
+    await page.getByLabel('plus').filter({ visible: true }).click();
+    await shown(page, 'Add Weather Station').waitFor();
+    await check('add station dialog');
+    await tapInside(page, shown(page, 'Add Weather Station'), 'ADD STATION');
+    await page.mouse.click(10, 10);
+    await shown(page, 'Add Weather Station').waitFor({ state: 'hidden' });
+
+    // Detail and edit screens with their dialogs.
+    await shown(page, STATION).click();
+    await shown(page, `${STATION} Station Detail`).waitFor({ timeout: 15000 });
+    await visibleTestId(page, 'detail-readings').waitFor({ timeout: 15000 });
+    await check('weather detail');
+    await page.getByLabel('pencil-outline').filter({ visible: true }).click();
+    await shown(page, 'Attention').waitFor();
+    await check('first-visit notice');
+    await tapInside(page, shown(page, 'Attention'), 'Dont Show Again');
+    await shown(page, 'Dont Show Again').click();
+    await shown(page, 'Attention').waitFor({ state: 'hidden' });
+    await check('edit station');
+    for (const id of ['switch-maxTempOn', 'switch-lowDeltaOn']) {
+      await pixels(`switched-off ${id}`, await boxOf(visibleTestId(page, id)));
+    }
+    await shown(page, 'SET GPS LOCATION').click();
+    await shown(page, 'Latitude and Longitude').waitFor();
+    await check('position question');
+    await tapInside(page, shown(page, 'Latitude and Longitude'), 'Latitude and Longitude');
+    await shown(page, 'NO').click();
+    await shown(page, 'Latitude and Longitude').waitFor({ state: 'hidden' });
+
+    // Map and chart tabs, the option sheet.
+    await toRoute(page, 'MapStackNavigator', { screen: 'Map' });
+    await page.locator('.leaflet-marker-icon').filter({ visible: true }).first().waitFor();
+    await check('map');
+    await toRoute(page, 'ChartStackNavigator', { screen: 'LandScapeChart' });
+    await shown(page, 'Chart Selection').waitFor();
+    await check('chart selection');
+    for (const id of ['wheel-day', 'wheel-month', 'wheel-year']) {
+      await pixels(`wheel ${id}`, await boxOf(visibleTestId(page, id)), 4.5);
+    }
+    await shown(page, 'Select Weather Station').first().click();
+    await shown(page, 'Select Options').waitFor();
+    await check('option sheet');
+    const sheet = visibleTestId(page, 'option-sheet');
+    const sheetBox = await boxOf(sheet);
+    await pixels('grab bar', {
+      x: sheetBox.x + sheetBox.width / 2 - 30,
+      y: sheetBox.y,
+      width: 60,
+      height: 24,
+    });
+    await tapInside(page, shown(page, 'Select Options'), 'Select Options');
+    // The grab bar, then the padding beside the heading.
+    await page.mouse.click(sheetBox.x + sheetBox.width / 2, sheetBox.y + 12);
+    await page.mouse.click(sheetBox.x + 6, sheetBox.y + 40);
+    await page.waitForTimeout(300);
+    assert.ok(await shown(page, 'Select Options').isVisible(), 'a tap on the sheet closed it');
+    await shown(page, STATION).last().click();
+    await shown(page, 'Select Options').waitFor({ state: 'hidden' });
+    // Opened again, with the picked row marked; a tap on the backdrop closes it.
+    await shown(page, 'Select Weather Station').first().click();
+    await shown(page, 'Select Options').waitFor();
+    assert.equal(
+      await page.getByRole('radio', { name: STATION, checked: true }).count(),
+      1,
+      'the current station is the one checked row',
+    );
+    await check('option sheet with a pick');
+    await page.mouse.click(20, 20);
+    await shown(page, 'Select Options').waitFor({ state: 'hidden' });
+    await shown(page, 'Get Chart Data').click();
+    await shown(page, 'Device:').waitFor({ timeout: 15000 });
+    await check('chart summary');
+    await shown(page, 'Display Chart').click();
+    await waitUntil(async () => (await currentRoute(page)) === 'LSChart');
+    await page.waitForTimeout(500);
+    await check('landscape chart');
+
+    // Pushed screens of the drawer, and the screens of the first start.
+    for (const [route, text] of [
+      ['Sync', 'Notify all station'],
+      ['Profile', 'Profile Settings'],
+      ['AboutUs', 'About Us'],
+      ['TermsAndConditions', 'Terms and Conditions'],
+      ['Login', 'Forgot password?'],
+      // Every kit component, in every look.
+      ['Gallery', 'Component gallery'],
+    ]) {
+      await toRoute(page, route);
+      await shown(page, text).first().waitFor();
+      await check(route);
+    }
+
+    // The connectivity prompt, over the last screen.
+    await app.context.setOffline(true);
+    await shown(page, 'No Internet').waitFor();
+    await check('no internet prompt');
+    await tapInside(page, shown(page, 'No Internet'), 'No Internet');
+    await app.context.setOffline(false);
+    await shown(page, 'No Internet').waitFor({ state: 'hidden' });
+
+    // The intro fades its slide in over seconds; it is read once fully drawn.
+    await toRoute(page, 'Intro');
+    const slide = shown(page, 'Weather update with sync').first();
+    await slide.waitFor();
+    const slideHandle = await slide.elementHandle();
+    await page.waitForFunction(
+      (element) => {
+        for (let node = element.parentElement; node; node = node.parentElement) {
+          if (Number(getComputedStyle(node).opacity) < 1) return false;
+        }
+        return true;
+      },
+      slideHandle,
+      { timeout: 8000, polling: 100 },
+    );
+    await check('Intro');
+    await toRoute(page, 'SplashScreen');
+    await check('splash');
+  } catch (error) {
+    error.message += `\nso far: ${JSON.stringify({ found, weak }, null, 1)}`;
+    throw error;
+  } finally {
+    await app.close();
+  }
+  return { found, weak };
+}
+
+for (const dark of [false, true]) {
+  test(`every screen and dialog reads and works in ${dark ? 'dark' : 'light'} mode`, async () => {
+    const { found, weak } = await walk(dark);
+    assert.deepEqual({ found, weak }, { found: [], weak: [] });
+  });
+}
+
+test("the drawer's Dark Mode switch turns the app dark after its restart", async () => {
+  const { user, password, org, passKey } = stack.demo;
+  const app = await openWithAuth(
+    { introScreens: false, isAgree: true, userDetails: { user, password, org, passKey } },
+    { oncePerTab: true },
+  );
+  const { page } = app;
+  try {
+    await shown(page, STATION).waitFor({ timeout: 20000 });
+    await page.getByLabel('menu').filter({ visible: true }).click();
+    await page.getByRole('switch', { name: 'Dark Mode' }).click();
+    // The restart reloads the page, which comes back dark.
+    await page.waitForEvent('load');
+    await waitUntil(async () =>
+      page.evaluate(() => globalThis.__cumuletStore?.getState().auth.darkmode === true),
+    );
+    await shown(page, STATION).waitFor({ timeout: 20000 });
+    const ground = await page.evaluate(() => {
+      const heading = [...document.querySelectorAll('div')].find(
+        (el) => el.textContent === 'TARNWICK' && el.offsetParent !== null,
+      );
+      let node = heading;
+      while (node && getComputedStyle(node).backgroundColor === 'rgba(0, 0, 0, 0)') {
+        node = node.parentElement;
+      }
+      return node ? getComputedStyle(node).backgroundColor : null;
+    });
+    assert.equal(ground, 'rgb(0, 0, 0)');
+  } finally {
+    await app.close();
+  }
+});
