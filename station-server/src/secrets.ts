@@ -1,4 +1,4 @@
-import { createHash, randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
+import { createHash, createHmac, randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
 
 const N = 16384;
 const R = 8;
@@ -20,11 +20,39 @@ export async function hashSecret(secret: string): Promise<string> {
   return ['scrypt', N, R, P, salt.toString('base64'), key.toString('base64')].join('$');
 }
 
+/*
+ * Pairs of secret and stored hash that matched lately, so that a user's repeated requests do not
+ * pay for a derivation each. Only a keyed digest of the pair is kept, under a key that lives as
+ * long as the process; a changed hash never finds the old entry.
+ */
+const MATCH_CACHE_SIZE = 4096;
+const matchKey = randomBytes(32);
+const matched = new Set<string>();
+
+const pairDigest = (secret: string, stored: string) =>
+  createHmac('sha256', matchKey).update(stored).update('\0').update(secret).digest('base64');
+
+function remember(digest: string) {
+  if (matched.size >= MATCH_CACHE_SIZE) {
+    const oldest = matched.values().next();
+    if (!oldest.done) matched.delete(oldest.value);
+  }
+  matched.add(digest);
+}
+
 /** Constant-time check of a secret against a stored hash; a malformed hash never matches. */
 export async function verifySecret(
   secret: string,
   stored: string | null | undefined,
 ): Promise<boolean> {
+  const digest = stored ? pairDigest(secret, stored) : null;
+  if (digest !== null && matched.has(digest)) return true;
+  const ok = await deriveAndCompare(secret, stored);
+  if (ok && digest !== null) remember(digest);
+  return ok;
+}
+
+async function deriveAndCompare(secret: string, stored: string | null | undefined) {
   const parts = (stored ?? '').split('$');
   if (parts.length !== 6 || parts[0] !== 'scrypt') {
     // Spend the same effort so that unknown users cannot be told apart by timing.
