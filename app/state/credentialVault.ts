@@ -147,7 +147,11 @@ export function joinSecrets(plain: Json, secrets: TreeSecrets | null): Json {
   return { ...plain, auth: joined };
 }
 
-/** Field of the stored plain tree that names the generation of its secrets. */
+/**
+ * Field of the stored plain tree that names the generation of its secrets, as
+ * `{ generation }`: a record like the slices, so readers that decode every text as a slice
+ * pass it by.
+ */
 const GENERATION_FIELD = '_credentials';
 /** The tree written before the current one, under the tree's key with this suffix. */
 const LAST_GOOD_SUFFIX = '.last-good';
@@ -171,7 +175,7 @@ function decodeTree(raw: string | null, strict: boolean): Json | null {
   if (parsed === null) return null;
   const tree: Json = {};
   for (const [key, value] of Object.entries(parsed)) {
-    if (typeof value === 'string' && key !== GENERATION_FIELD) {
+    if (typeof value === 'string') {
       // a slice that does not parse keeps the fields that can be read; the rest stay initial
       const slice = salvageRecord(value);
       if (slice !== null) tree[key] = slice;
@@ -238,7 +242,7 @@ function writeTree(key: string, plain: Json, secrets: TreeSecrets): Promise<void
       await secureStorage.setItem(TREE_SECRETS_KEY, JSON.stringify(record));
     }
     const treeText = JSON.stringify(
-      generation === null ? plain : { ...plain, [GENERATION_FIELD]: generation },
+      generation === null ? plain : { ...plain, [GENERATION_FIELD]: { generation } },
     );
     if (treeText === storedTreeText) return false;
     if (storedTreeText !== null) {
@@ -298,8 +302,9 @@ export const vaultStorage = {
       }
     }
     if (plain === null) return null;
+    const named = plain[GENERATION_FIELD];
     const generation =
-      typeof plain[GENERATION_FIELD] === 'string' ? (plain[GENERATION_FIELD] as string) : null;
+      isRecord(named) && typeof named.generation === 'string' ? named.generation : null;
     delete plain[GENERATION_FIELD];
     const secrets = secretsFor(await readSecureRecord(), generation);
     const tree = joinSecrets(plain, secrets ?? noSecrets());
