@@ -215,7 +215,16 @@ let storedSecrets: TreeSecrets | null = null;
 let storedSecretsText: string | null = null;
 let writes: Promise<void> = Promise.resolve();
 let writeFailed = false;
-let onWriteFailure: ((error: unknown) => void) | null = null;
+/** A refusal not yet told: the listener may come later than the first write. */
+let untold = false;
+let onWriteFailure: (() => void) | null = null;
+
+function tellFailure() {
+  if (untold && onWriteFailure) {
+    untold = false;
+    onWriteFailure();
+  }
+}
 
 const newGeneration = () => `${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 10)}`;
 
@@ -259,12 +268,13 @@ function writeTree(key: string, plain: Json, secrets: TreeSecrets): Promise<void
   // One write at a time, in order, so that an older tree never lands after a newer one.
   const done = writes.then(store).then(
     (wrote) => {
-      if (wrote) writeFailed = false;
+      if (wrote) writeFailed = untold = false;
     },
     (error: unknown) => {
       // Told once; the next change tries again from what is really stored.
-      if (!writeFailed) onWriteFailure?.(error);
+      if (!writeFailed) untold = true;
       writeFailed = true;
+      tellFailure();
       throw error;
     },
   );
@@ -334,9 +344,13 @@ export const vaultStorage = {
   },
 };
 
-/** Called on the first refused write after a good one (or after the start). */
-export function setWriteFailureListener(listener: ((error: unknown) => void) | null): void {
+/**
+ * Called once for the first refused write after a good one (or after the start); a refusal
+ * before the listener was set is told when it is set, unless a write went through since.
+ */
+export function setWriteFailureListener(listener: (() => void) | null): void {
   onWriteFailure = listener;
+  tellFailure();
 }
 
 /** Forgets what was last written; for a store created afresh in the same process. */
@@ -345,7 +359,7 @@ export function resetVaultMemory(): void {
   storedGeneration = null;
   storedSecrets = null;
   storedSecretsText = null;
-  writeFailed = false;
+  writeFailed = untold = false;
 }
 
 const ENTRY_SECRETS_PREFIX = 'cumulet.entry.';

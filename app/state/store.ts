@@ -13,10 +13,7 @@ import {
   type Persistor,
 } from 'redux-persist';
 
-import { translate } from '@/i18n';
-import { showToast } from '@/utils/toast';
-
-import { setWriteFailureListener, vaultStorage } from './credentialVault';
+import { vaultStorage } from './credentialVault';
 import { reconcileTree } from './merge';
 import { createAuthReducer, initialAuthState } from './reducers/auth';
 import { language } from './reducers/language';
@@ -65,9 +62,6 @@ export function createPersistedStore(now: Date = new Date()) {
   const appPersistor = persistStore(appStore);
   return { store: appStore, persistor: appPersistor };
 }
-
-// A refused write (a full storage) is told once; the app goes on with what it holds.
-setWriteFailureListener(() => showToast(translate('storageWriteFailed'), true));
 
 const created = createPersistedStore();
 

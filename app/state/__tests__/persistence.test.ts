@@ -10,9 +10,8 @@ import {
   setStationList,
   setUserDetails,
 } from '@/state/actions/auth';
-import { translate } from '@/i18n';
 import { setFcmToken } from '@/state/actions/notification';
-import { resetVaultMemory } from '@/state/credentialVault';
+import { resetVaultMemory, setWriteFailureListener } from '@/state/credentialVault';
 import { readUserDataEntry, saveUserDataEntry } from '@/state/keyValueEntries';
 import { createPersistedStore, persistor as appPersistor } from '@/state/store';
 
@@ -30,7 +29,6 @@ jest.mock('expo-secure-store', () => {
   };
 });
 const vault = jest.requireMock<{ __vault: Map<string, string> }>('expo-secure-store').__vault;
-jest.mock('@/utils/toast', () => ({ showToast: jest.fn(), clearToasts: jest.fn() }));
 
 const SECRET_PASSWORD = 'S3cret pass&';
 const SECRET_KEY = 'passK3y"';
@@ -368,17 +366,21 @@ describe('refused writes and damaged trees', () => {
   });
 
   it('tells of a refused write once, and again after writes went through in between', async () => {
-    const toast = jest.requireMock<{ showToast: jest.Mock }>('@/utils/toast').showToast;
     const app = await storedWith(oldDetails);
-    toast.mockClear();
     let allow = refuseTreeWrites();
+    app.store.dispatch(setDarkmode(true));
+    await app.persistor.flush();
+    await settle();
+    // refused before anyone listened: told when the listener comes
+    const toast = jest.fn();
+    setWriteFailureListener(toast);
+    expect(toast).toHaveBeenCalledTimes(1);
     for (const dark of [true, false, true]) {
       app.store.dispatch(setDarkmode(dark));
       await app.persistor.flush();
       await settle();
     }
     expect(toast).toHaveBeenCalledTimes(1);
-    expect(toast).toHaveBeenCalledWith(translate('storageWriteFailed'), true);
     allow();
     app.store.dispatch(setStationList([{ pf_rain_id: 'B1' } as never]));
     await app.persistor.flush();
@@ -388,6 +390,7 @@ describe('refused writes and damaged trees', () => {
     await app.persistor.flush();
     await settle();
     allow();
+    setWriteFailureListener(null);
     expect(toast).toHaveBeenCalledTimes(2);
   });
 });
