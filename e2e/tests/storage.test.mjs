@@ -4,7 +4,16 @@
 import assert from 'node:assert/strict';
 import { after, beforeEach, test } from 'node:test';
 
-import { closeBrowser, isOwnError, openApp, shown, stack, waitUntil } from '../lib/harness.mjs';
+import {
+  closeBrowser,
+  field,
+  isOwnError,
+  openApp,
+  shown,
+  signIn,
+  stack,
+  waitUntil,
+} from '../lib/harness.mjs';
 
 after(closeBrowser);
 beforeEach(() => stack.admin('/reset', {}));
@@ -193,22 +202,11 @@ test('a storage that refuses writes: the app works, and once writes go through i
   }
 });
 
-const field = (page, placeholder) => page.getByPlaceholder(placeholder, { exact: true });
-
 async function throughIntroToProfile(page) {
   await shown(page, 'Skip').click({ timeout: 15000 });
   await shown(page, 'I Accept,Continue').click({ timeout: 15000 });
   await shown(page, 'Profile Settings').waitFor({ timeout: 15000 });
   await waitUntil(async () => (await storedTree(page))?.auth?.isAgree === true);
-}
-
-async function saveProfile(page) {
-  await field(page, 'Enter user name').fill(user);
-  await field(page, 'Enter password').fill(password);
-  await field(page, 'Not set yet').fill(org);
-  await field(page, 'Enter Pass key').fill(passKey);
-  await shown(page, 'SAVE SETTINGS').click();
-  await shown(page, STATION).first().waitFor({ timeout: 20000 });
 }
 
 const WRITE_FAILED = 'could not be saved on this device';
@@ -234,7 +232,7 @@ test('a full storage while saving the profile: told once, and a reload finds the
         showing = now;
       }).observe(document.body, { subtree: true, childList: true, characterData: true });
     }, WRITE_FAILED);
-    await saveProfile(page);
+    await signIn(page);
     // the station list and its follow-ups are refused as well; the user hears of it once
     await waitUntil(async () => (await page.evaluate(() => window.__toldTimes)) >= 1);
     await page.getByLabel('sync').filter({ visible: true }).first().click();
@@ -256,7 +254,7 @@ test('a tree cut short after a crash: the last good copy comes back, credentials
   const { page, errors, close } = await openApp();
   try {
     await throughIntroToProfile(page);
-    await saveProfile(page);
+    await signIn(page);
     await waitUntil(async () => (await storedTree(page))?.auth?.stationList?.length === 12);
     await page.evaluate((key) => {
       const text = window.localStorage.getItem(key);

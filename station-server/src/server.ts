@@ -26,6 +26,12 @@ const MAX_QUERY = 32 * 1024;
 /** Arrays and objects in `data` nest at most this deep (a list of station records needs two). */
 export const MAX_DATA_DEPTH = 8;
 const REQUEST_LOG_SIZE = 100;
+/**
+ * A refusal for too many failed checks is sent after this wait: it costs the server a timer, and
+ * a client that keeps trying gets about one answer a second instead of as many as it can ask for.
+ */
+const REFUSAL_DELAY_MS = 1000;
+const slowRefusal = () => new Promise((resolve) => setTimeout(resolve, REFUSAL_DELAY_MS));
 const SECRET_KEYS = new Set(['pf_org_key', 'password', 'key']);
 
 /** What a server facing the open network allows each client. */
@@ -340,6 +346,7 @@ export async function createStationServer(settings: ServerSettings): Promise<Sta
         reply = { ...reply, data: { page: 2, data: nestInPages(reply.data) } };
       }
     }
+    if (reply.message === TOO_MANY_FAILURES) await slowRefusal();
     entry.result = reply.result;
     log(
       `GET ${name} -> ${reply.result}${reply.message ? ` (${reply.message})` : ''} ${Date.now() - started} ms`,
@@ -371,8 +378,10 @@ export async function createStationServer(settings: ServerSettings): Promise<Sta
     const address = clientAddress(req);
     let reply: AccountReply;
     if (fault?.mode === 'notFound') reply = refuse('User not found.');
-    else if (operations.limiter.retryAfter(address) > 0) reply = refuse(TOO_MANY_FAILURES);
-    else {
+    else if (operations.limiter.retryAfter(address) > 0) {
+      await slowRefusal();
+      reply = refuse(TOO_MANY_FAILURES);
+    } else {
       reply = await accounts.handle(form, fields);
       if (!reply.response.success) operations.limiter.fail(address);
     }

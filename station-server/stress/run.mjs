@@ -24,6 +24,8 @@ const SAMPLES = 40;
 /** Between two requests of the real user, so that the samples span several seconds. */
 const SAMPLE_GAP_MS = 150;
 const JUNK_CLIENTS = 64;
+/** The junk clients' addresses; few enough that the server soon refuses every one of them. */
+const JUNK_ADDRESSES = 16;
 const SLOW_SOCKETS = 200;
 /** The whole run is stopped after this. */
 const TIME_LIMIT_MS = 10 * 60_000;
@@ -355,20 +357,34 @@ async function flood(port) {
   for (let i = 0; i < 5; i++) await realRequest();
   const quiet = await sample();
 
+  let blocked = 0;
   const workers = [0, 1].map(
     (w) =>
       new Worker(new URL('./junk.mjs', import.meta.url), {
         workerData: {
           port,
           clients: JUNK_CLIENTS / 2,
-          firstAddress: 2 + w * (JUNK_CLIENTS / 2),
+          addresses: JUNK_ADDRESSES / 2,
+          firstAddress: 2 + w * (JUNK_ADDRESSES / 2),
           seed: 99 + w * 1000,
           org: DEMO.org,
           passKey: DEMO.passKey,
         },
       }),
   );
-  const junkDone = workers.map((w) => new Promise((resolve) => w.once('message', resolve)));
+  const junkDone = workers.map(
+    (w) =>
+      new Promise((resolve) => {
+        let mine = 0;
+        w.on('message', (m) => {
+          if (m.done) resolve(m);
+          else {
+            blocked += m.blocked - mine;
+            mine = m.blocked;
+          }
+        });
+      }),
+  );
   // slow clients holding connections open with half a head
   const slow = Array.from({ length: SLOW_SOCKETS }, (_, i) => {
     const socket = net.connect({
@@ -381,13 +397,16 @@ async function flood(port) {
     return socket;
   });
   await new Promise((r) => setTimeout(r, 1500));
+  // first while the junk still costs derivations, then once every junk address is refused
   const busy = await sample();
+  while (blocked < JUNK_ADDRESSES) await new Promise((r) => setTimeout(r, 200));
+  const blockedBusy = await sample();
   for (const w of workers) w.postMessage('stop');
   const junk = (await Promise.all(junkDone)).reduce((n, m) => n + m.requests, 0);
   for (const s of slow) s.destroy();
   totals.requests += junk;
   agent.destroy();
-  return { quiet, busy, junk };
+  return { quiet, busy, blockedBusy, junk };
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -412,7 +431,7 @@ await floodServer.stop();
 
 const integrity = mainCheck.ok && killed.integrity ? 'ok' : 'FAILED';
 const lost = mixedLost + killed.lost;
-const ratio = times.busy / times.quiet;
+const ratio = Math.max(times.busy, times.blockedBusy) / times.quiet;
 const seconds = ((Date.now() - started) / 1000).toFixed(0);
 const rows = [
   ['requests', totals.requests],
@@ -425,10 +444,13 @@ const rows = [
   ['lost writes', lost],
   ['integrity', integrity],
   ['real user median, quiet', `${times.quiet.toFixed(1)} ms`],
+  ['real user median, junk flood', `${times.busy.toFixed(1)} ms`],
+  ['  once the junk is refused', `${times.blockedBusy.toFixed(1)} ms`],
   [
-    'real user median, junk flood',
-    `${times.busy.toFixed(1)} ms (${ratio.toFixed(2)}×; ${times.junk} junk requests, ${SLOW_SOCKETS} slow connections)`,
+    '  flood',
+    `${JUNK_CLIENTS} clients on ${JUNK_ADDRESSES} addresses, ${times.junk} junk requests, ${SLOW_SOCKETS} slow connections`,
   ],
+  ['  slower than quiet', `${ratio.toFixed(2)}× (bound 2×)`],
   ['time', `${seconds} s`],
 ];
 console.log('');
