@@ -51,6 +51,7 @@ export async function hashSecret(secret: string): Promise<string> {
 const MATCH_CACHE_SIZE = 4096;
 const matchKey = randomBytes(32);
 const matched = new Set<string>();
+const inFlight = new Map<string, Promise<boolean>>();
 
 const pairDigest = (secret: string, stored: string) =>
   createHmac('sha256', matchKey).update(stored).update('\0').update(secret).digest('base64');
@@ -69,10 +70,20 @@ export async function verifySecret(
   stored: string | null | undefined,
 ): Promise<boolean> {
   const digest = stored ? pairDigest(secret, stored) : null;
-  if (digest !== null && matched.has(digest)) return true;
-  const ok = await deriveAndCompare(secret, stored);
-  if (ok && digest !== null) remember(digest);
-  return ok;
+  if (digest === null) return deriveAndCompare(secret, stored);
+  if (matched.has(digest)) return true;
+  // A burst of requests with the same pair (one upload per station) shares one derivation.
+  let check = inFlight.get(digest);
+  if (!check) {
+    check = deriveAndCompare(secret, stored).then((ok) => {
+      if (ok) remember(digest);
+      return ok;
+    });
+    inFlight.set(digest, check);
+    const forget = () => inFlight.delete(digest);
+    check.then(forget, forget);
+  }
+  return check;
 }
 
 async function deriveAndCompare(secret: string, stored: string | null | undefined) {
