@@ -39,6 +39,8 @@ export const settings = {
   otpLoginPath: env('CUMULET_OTP_LOGIN_PATH', '?r=account/otp-login'),
   socialLoginPath: env('CUMULET_SOCIAL_LOGIN_PATH', '?r=account/social-login'),
   requestTimeoutMs: Number(env('CUMULET_REQUEST_TIMEOUT_MS', '30000')),
+  /** A reply larger than this counts as no reply (the largest real one is well under 1 MB). */
+  maxReplyBytes: Number(env('CUMULET_MAX_REPLY_BYTES', String(4 * 1024 * 1024))),
   facebookAppId: env('CUMULET_FACEBOOK_APP_ID'),
   devRoutes: env('CUMULET_DEV_ROUTES', '0') === '1',
   mapTileUrl: env('CUMULET_MAP_TILE_URL'),

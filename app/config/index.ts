@@ -26,6 +26,7 @@ const fallbackSettings: CumuletSettings = {
   otpLoginPath: '?r=account/otp-login',
   socialLoginPath: '?r=account/social-login',
   requestTimeoutMs: 30000,
+  maxReplyBytes: 4 * 1024 * 1024,
   facebookAppId: '',
   devRoutes: false,
   mapTileUrl: '',
@@ -76,6 +77,11 @@ const timeOut =
     ? settings.requestTimeoutMs
     : 30000;
 
+const maxReplyBytes =
+  Number.isFinite(settings.maxReplyBytes) && settings.maxReplyBytes > 0
+    ? settings.maxReplyBytes
+    : fallbackSettings.maxReplyBytes;
+
 const config = {
   name: 'MYAPP',
   displayName: 'MYAPP',
@@ -86,6 +92,8 @@ const config = {
   shareEndPoint: endpoint,
   /** Time-out of every request, in milliseconds. */
   timeOut,
+  /** Replies larger than this many bytes count as no reply. */
+  maxReplyBytes,
   MAPS_API_CALL_KEY: settings.placesKey,
   MAPS_URL: settings.placesUrl,
   googleLoginClientId: settings.googleLoginClientId,

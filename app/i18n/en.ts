@@ -136,6 +136,9 @@ const en: Record<string, string> = {
   wrongPassword: 'The password is wrong.',
   youHaveCancelledSignIn: 'You have cancelled the sign-in.',
   errorSendingSMS: 'The code could not be sent. Please try again.',
+  // Device storage
+  storageWriteFailed:
+    'Your changes could not be saved on this device, as its storage is full or refused them. What was saved before is kept.',
   // Component kit
   // Screen texts that are shown as they stand in English
   'Go to Settings': 'Go to Settings',

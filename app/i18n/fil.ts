@@ -121,6 +121,9 @@ const fil: Record<string, string> = {
   wrongPassword: 'Mali ang password.',
   youHaveCancelledSignIn: 'Kinansela mo ang pag-sign in.',
   errorSendingSMS: 'Hindi naipadala ang code. Pakisubukang muli.',
+  // Device storage
+  storageWriteFailed:
+    'Hindi na-save sa device na ito ang iyong mga pagbabago, dahil puno o tumanggi ang storage nito. Naiingatan ang dating na-save.',
   'Go to Settings': 'Pumunta sa Settings',
   "Don't Use Location": 'Huwag Gamitin ang Lokasyon',
   'Unable to open settings': 'Hindi mabuksan ang settings',

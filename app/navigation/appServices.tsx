@@ -1,8 +1,12 @@
+import { useEffect } from 'react';
 import Toast from 'react-native-toast-message';
 
 import ConnectivityBanner from '@/components/UI/ConnectivityBanner';
+import { translate } from '@/i18n';
 import { PushMessaging } from '@/notifications';
+import { setWriteFailureListener } from '@/state/credentialVault';
 import BackgroundSync from '@/utils/BackgroundSyncComponent';
+import { showToast } from '@/utils/toast';
 import { toastConfig } from '@/utils/toastConfig';
 
 /** Where the update messages show, and for how long. */
@@ -23,6 +27,11 @@ export function showTopToast(text: string): void {
  * watch on the connection. Only the no-connection dialog draws anything.
  */
 export function AppServices() {
+  // A write the device refused (a full storage) is told once; the app goes on with what it holds.
+  useEffect(() => {
+    setWriteFailureListener(() => showToast(translate('storageWriteFailed'), true));
+    return () => setWriteFailureListener(null);
+  }, []);
   return (
     <>
       <PushMessaging />

@@ -40,6 +40,39 @@ const isEmptyBody = (body: unknown): boolean =>
   body === '' ||
   (typeof body === 'object' && !(body instanceof FormData) && Object.keys(body).length === 0);
 
+/**
+ * The reply's text, or null when it is larger than `limit` bytes: reading stops there, so an
+ * endless or huge reply takes no more memory than that.
+ */
+async function readLimited(response: Response, limit: number): Promise<string | null> {
+  const declared = Number(response.headers?.get?.('content-length') ?? NaN);
+  if (Number.isFinite(declared) && declared > limit) {
+    response.body?.cancel().catch(() => undefined);
+    return null;
+  }
+  const stream = response.body;
+  if (!stream || typeof stream.getReader !== 'function' || typeof TextDecoder !== 'function') {
+    // Platforms without streamed bodies hand over the whole text at once.
+    const text = await response.text();
+    return text.length > limit ? null : text;
+  }
+  const reader = stream.getReader();
+  const decoder = new TextDecoder();
+  let size = 0;
+  let text = '';
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    size += value.byteLength;
+    if (size > limit) {
+      reader.cancel().catch(() => undefined);
+      return null;
+    }
+    text += decoder.decode(value, { stream: true });
+  }
+  return text + decoder.decode();
+}
+
 function toForm(fields: Record<string, unknown>): FormData {
   const form = new FormData();
   for (const [key, value] of Object.entries(fields)) {
@@ -96,7 +129,10 @@ export async function getApiData(
       headers: sendHeaders,
       body: sendBody,
       signal: controller?.signal,
-    }).then(async (response) => ({ response, text: await response.text() }));
+    }).then(async (response) => ({
+      response,
+      text: await readLimited(response, config.maxReplyBytes),
+    }));
 
     const settled = await Promise.race([request, timedOut]);
     if (settled === 'timeout') {
@@ -104,6 +140,10 @@ export async function getApiData(
       return undefined;
     }
     const { response, text } = settled;
+    if (text === null) {
+      controller?.abort();
+      return undefined;
+    }
     if (response.ok) return parseBody(text);
     if (response.status === 404) {
       const record: NotFoundRecord = { status: 404, responseJson: JSON.stringify(parseBody(text)) };
@@ -143,6 +183,10 @@ export function getApiDataProgress(
     xhr.open(method, fullUrl ? fullUrl : `${config.api}${path}`, true);
     xhr.setRequestHeader('authorization', authorization(currentToken()));
     xhr.timeout = config.timeOut;
+    xhr.onprogress = (event) => {
+      // an oversized reply is dropped; the empty text then fails to parse
+      if (event.loaded > config.maxReplyBytes) xhr.abort();
+    };
     if (xhr.upload) {
       xhr.upload.onprogress = (event) => {
         if (event.lengthComputable && event.total > 0) {

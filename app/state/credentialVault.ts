@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { secureStorage } from '@/platform/secureStorage';
 
+import { salvageRecord } from './salvage';
 import type { ProfileEntry } from './types';
 
 /*
@@ -62,21 +63,58 @@ export function splitSecrets(tree: Json): { plain: Json; secrets: TreeSecrets; h
   return { plain: { ...tree, auth: plainAuth }, secrets, hadPlain };
 }
 
-function parseSecrets(raw: string | null): TreeSecrets | null {
+function readSecrets(value: unknown): TreeSecrets | null {
+  if (!isRecord(value)) return null;
+  const details = isRecord(value.userDetails) ? value.userDetails : {};
+  const profiles = Array.isArray(value.profiles) ? value.profiles.filter(isRecord) : [];
+  return {
+    userDetails: { password: text(details.password), passKey: text(details.passKey) },
+    profiles: profiles.map((p) => ({ org: text(p.org), passKey: text(p.passKey) })),
+    accessToken: text(value.accessToken),
+  };
+}
+
+/**
+ * The secure record: the newest secrets at its top (the form every earlier version wrote), with
+ * the generation they belong to, and the secrets of the tree stored before them. A plain tree
+ * names its generation, so a tree that was refused or cut off by a crash after its secrets were
+ * written still finds its own, older secrets: the pair comes back both old or both new.
+ */
+interface SecretsRecord {
+  newest: TreeSecrets;
+  generation: string | null;
+  previous: { generation: string; secrets: TreeSecrets } | null;
+}
+
+function parseSecretsRecord(raw: string | null): SecretsRecord | null {
   if (raw === null) return null;
   try {
     const parsed: unknown = JSON.parse(raw);
-    if (!isRecord(parsed)) return null;
-    const details = isRecord(parsed.userDetails) ? parsed.userDetails : {};
-    const profiles = Array.isArray(parsed.profiles) ? parsed.profiles.filter(isRecord) : [];
+    const newest = readSecrets(parsed);
+    if (newest === null || !isRecord(parsed)) return null;
+    const previous = isRecord(parsed.previous) ? parsed.previous : null;
+    const previousSecrets = previous ? readSecrets(previous) : null;
     return {
-      userDetails: { password: text(details.password), passKey: text(details.passKey) },
-      profiles: profiles.map((p) => ({ org: text(p.org), passKey: text(p.passKey) })),
-      accessToken: text(parsed.accessToken),
+      newest,
+      generation: typeof parsed.generation === 'string' ? parsed.generation : null,
+      previous:
+        previous && previousSecrets && typeof previous.generation === 'string'
+          ? { generation: previous.generation, secrets: previousSecrets }
+          : null,
     };
   } catch {
     return null;
   }
+}
+
+/** The generation of secrets that a tree written before trees named theirs belongs to. */
+const UNNAMED = '';
+
+/** The secrets of the tree's generation; the newest when the record does not know it. */
+function secretsFor(record: SecretsRecord | null, generation: string | null): TreeSecrets | null {
+  if (record === null) return null;
+  if (record.previous?.generation === (generation ?? UNNAMED)) return record.previous.secrets;
+  return record.newest;
 }
 
 /** Puts the secrets back into a plain tree; plain values (an earlier install) fill gaps. */
@@ -109,18 +147,38 @@ export function joinSecrets(plain: Json, secrets: TreeSecrets | null): Json {
   return { ...plain, auth: joined };
 }
 
-/** A tree whose plain form was stored as text per slice (the persistence layer's default). */
-function decodeTree(raw: string): Json | null {
-  const parsed: unknown = JSON.parse(raw);
-  if (!isRecord(parsed)) return null;
+/**
+ * Field of the stored plain tree that names the generation of its secrets, as
+ * `{ generation }`: a record like the slices, so readers that decode every text as a slice
+ * pass it by.
+ */
+const GENERATION_FIELD = '_credentials';
+/** The tree written before the current one, under the tree's key with this suffix. */
+const LAST_GOOD_SUFFIX = '.last-good';
+
+/**
+ * A stored tree: one JSON text, its slices as records or (the persistence layer's default) as
+ * JSON texts of their own. Strictly, nothing is accepted that does not parse; otherwise members
+ * and fields are kept up to the damage.
+ */
+function decodeTree(raw: string | null, strict: boolean): Json | null {
+  if (raw === null) return null;
+  let parsed: Json | null;
+  if (strict) {
+    try {
+      const value: unknown = JSON.parse(raw);
+      parsed = isRecord(value) ? value : null;
+    } catch {
+      parsed = null;
+    }
+  } else parsed = salvageRecord(raw);
+  if (parsed === null) return null;
   const tree: Json = {};
   for (const [key, value] of Object.entries(parsed)) {
     if (typeof value === 'string') {
-      try {
-        tree[key] = JSON.parse(value);
-      } catch {
-        // A slice that does not parse is left out; its initial values stay.
-      }
+      // a slice that does not parse keeps the fields that can be read; the rest stay initial
+      const slice = salvageRecord(value);
+      if (slice !== null) tree[key] = slice;
     } else {
       tree[key] = value;
     }
@@ -150,79 +208,158 @@ function withTimeout<T>(promise: Promise<T>): Promise<T> {
   });
 }
 
-let lastSecretsText: string | null = null;
-let secretWrites: Promise<void> = Promise.resolve();
+/** What the device holds: the text of the current tree, and the secrets it names. */
+let storedTreeText: string | null = null;
+let storedGeneration: string | null = null;
+let storedSecrets: TreeSecrets | null = null;
+let storedSecretsText: string | null = null;
+let writes: Promise<void> = Promise.resolve();
+let writeFailed = false;
+/** A refusal not yet told: the listener may come later than the first write. */
+let untold = false;
+let onWriteFailure: (() => void) | null = null;
 
-function writeSecrets(secrets: TreeSecrets): Promise<void> {
-  const serialized = JSON.stringify(secrets);
-  if (serialized === lastSecretsText) return secretWrites;
-  lastSecretsText = serialized;
-  // Chained so that an older value never lands after a newer one.
-  secretWrites = secretWrites
-    .then(() => secureStorage.setItem(TREE_SECRETS_KEY, serialized))
-    .catch(() => {
-      // Written again with the next change.
-      lastSecretsText = null;
-    });
-  return secretWrites;
+function tellFailure() {
+  if (untold && onWriteFailure) {
+    untold = false;
+    onWriteFailure();
+  }
+}
+
+const newGeneration = () => `${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 10)}`;
+
+/**
+ * Writes the secrets (when they changed) and then the tree that names them, keeping the tree
+ * written before as the last good copy. A refused secure write stops there: nothing of the new
+ * state is stored. Rejects when something was refused; what was stored before stays whole.
+ */
+function writeTree(key: string, plain: Json, secrets: TreeSecrets): Promise<void> {
+  const secretsText = JSON.stringify(secrets);
+  /** True when something was written. */
+  const store = async (): Promise<boolean> => {
+    let generation = storedGeneration;
+    if (secretsText !== storedSecretsText) {
+      generation = newGeneration();
+      const record = {
+        ...secrets,
+        generation,
+        previous:
+          storedSecrets !== null
+            ? { ...storedSecrets, generation: storedGeneration ?? UNNAMED }
+            : null,
+      };
+      await secureStorage.setItem(TREE_SECRETS_KEY, JSON.stringify(record));
+    }
+    const treeText = JSON.stringify(
+      generation === null ? plain : { ...plain, [GENERATION_FIELD]: { generation } },
+    );
+    if (treeText === storedTreeText) return false;
+    if (storedTreeText !== null) {
+      // best effort: a full storage may refuse the copy and still take the smaller change
+      await AsyncStorage.setItem(key + LAST_GOOD_SUFFIX, storedTreeText).catch(() => undefined);
+    }
+    await AsyncStorage.setItem(key, treeText);
+    storedTreeText = treeText;
+    storedGeneration = generation;
+    storedSecrets = secrets;
+    storedSecretsText = secretsText;
+    return true;
+  };
+  // One write at a time, in order, so that an older tree never lands after a newer one.
+  const done = writes.then(store).then(
+    (wrote) => {
+      if (wrote) writeFailed = untold = false;
+    },
+    (error: unknown) => {
+      // Told once; the next change tries again from what is really stored.
+      if (!writeFailed) untold = true;
+      writeFailed = true;
+      tellFailure();
+      throw error;
+    },
+  );
+  writes = done.catch(() => undefined);
+  return done;
+}
+
+async function readSecureRecord(): Promise<SecretsRecord | null> {
+  try {
+    return parseSecretsRecord(await withTimeout(secureStorage.getItem(TREE_SECRETS_KEY)));
+  } catch {
+    return null;
+  }
 }
 
 /**
  * The storage behind the persisted tree (used with `serialize: false`, so it receives the
- * tree itself). The plain write starts synchronously, so a flush while the page is being
- * hidden still reaches localStorage.
+ * tree itself).
  */
 export const vaultStorage = {
   async getItem(key: string): Promise<Json | null> {
-    let raw: string | null = null;
-    try {
-      raw = await AsyncStorage.getItem(key);
-    } catch {
-      return null;
-    }
-    if (raw === null) return null;
-    let plain: Json | null;
-    try {
-      plain = decodeTree(raw);
-    } catch {
-      return null;
+    const read = (name: string) => AsyncStorage.getItem(name).catch(() => null);
+    const primary = await read(key);
+    // A tree that does not parse gives way to the last good copy; only without one is it read
+    // as far as it goes.
+    let chosenText = primary;
+    let plain = decodeTree(primary, true);
+    if (plain === null) {
+      const lastGood = await read(key + LAST_GOOD_SUFFIX);
+      chosenText = lastGood;
+      plain = decodeTree(lastGood, true);
+      if (plain === null) {
+        chosenText = null;
+        plain = decodeTree(primary, false);
+      }
     }
     if (plain === null) return null;
-    let secrets: TreeSecrets | null = null;
-    try {
-      secrets = parseSecrets(await withTimeout(secureStorage.getItem(TREE_SECRETS_KEY)));
-    } catch {
-      secrets = null;
-    }
+    const named = plain[GENERATION_FIELD];
+    const generation =
+      isRecord(named) && typeof named.generation === 'string' ? named.generation : null;
+    delete plain[GENERATION_FIELD];
+    const secrets = secretsFor(await readSecureRecord(), generation);
     const tree = joinSecrets(plain, secrets ?? noSecrets());
     const split = splitSecrets(tree);
+    storedTreeText = chosenText;
+    storedGeneration = generation;
+    // A secure storage that could not be read is never overwritten with empty values: only a
+    // change of the credentials writes them again.
+    storedSecrets = split.secrets;
+    storedSecretsText = JSON.stringify(split.secrets);
     if (splitSecrets(plain).hadPlain) {
-      // An earlier install left credentials in the clear: move them.
-      lastSecretsText = null;
-      await writeSecrets(split.secrets);
-      if (lastSecretsText !== null) {
-        await AsyncStorage.setItem(key, JSON.stringify(split.plain)).catch(() => undefined);
-      }
-    } else {
-      // Only a change of the credentials writes them again; a secure storage that could not
-      // be read is never overwritten with empty values.
-      lastSecretsText = JSON.stringify(split.secrets);
+      // An earlier install left credentials in the clear: move them, and keep no copy of that text.
+      storedSecretsText = null;
+      storedTreeText = null;
+      await writeTree(key, split.plain, split.secrets).catch(() => undefined);
     }
     return tree;
   },
   setItem(key: string, tree: Json): Promise<void> {
     const { plain, secrets } = splitSecrets(tree);
-    const plainWrite = AsyncStorage.setItem(key, JSON.stringify(plain));
-    return Promise.all([plainWrite, writeSecrets(secrets)]).then(() => undefined);
+    return writeTree(key, plain, secrets);
   },
-  removeItem(key: string): Promise<void> {
-    return AsyncStorage.removeItem(key);
+  async removeItem(key: string): Promise<void> {
+    await AsyncStorage.removeItem(key + LAST_GOOD_SUFFIX).catch(() => undefined);
+    await AsyncStorage.removeItem(key);
+    storedTreeText = null;
   },
 };
 
+/**
+ * Called once for the first refused write after a good one (or after the start); a refusal
+ * before the listener was set is told when it is set, unless a write went through since.
+ */
+export function setWriteFailureListener(listener: (() => void) | null): void {
+  onWriteFailure = listener;
+  tellFailure();
+}
+
 /** Forgets what was last written; for a store created afresh in the same process. */
 export function resetVaultMemory(): void {
-  lastSecretsText = null;
+  storedTreeText = null;
+  storedGeneration = null;
+  storedSecrets = null;
+  storedSecretsText = null;
+  writeFailed = untold = false;
 }
 
 const ENTRY_SECRETS_PREFIX = 'cumulet.entry.';

@@ -4,7 +4,16 @@
 import assert from 'node:assert/strict';
 import { after, beforeEach, test } from 'node:test';
 
-import { closeBrowser, isOwnError, openApp, shown, stack, waitUntil } from '../lib/harness.mjs';
+import {
+  closeBrowser,
+  field,
+  isOwnError,
+  openApp,
+  shown,
+  signIn,
+  stack,
+  waitUntil,
+} from '../lib/harness.mjs';
 
 after(closeBrowser);
 beforeEach(() => stack.admin('/reset', {}));
@@ -187,6 +196,96 @@ test('a storage that refuses writes: the app works, and once writes go through i
     await shown(page, STATION).first().waitFor({ timeout: 20000 });
     const details = await page.evaluate(() => window.__cumuletStore.getState().auth.userDetails);
     assert.deepEqual(details, { user, password, org, passKey });
+    assert.deepEqual(errors.filter(isOwnError), []);
+  } finally {
+    await close();
+  }
+});
+
+async function throughIntroToProfile(page) {
+  await shown(page, 'Skip').click({ timeout: 15000 });
+  await shown(page, 'I Accept,Continue').click({ timeout: 15000 });
+  await shown(page, 'Profile Settings').waitFor({ timeout: 15000 });
+  await waitUntil(async () => (await storedTree(page))?.auth?.isAgree === true);
+}
+
+const WRITE_FAILED = 'could not be saved on this device';
+
+test('a full storage while saving the profile: told once, and a reload finds the earlier pair', async () => {
+  const { page, errors, close } = await openApp();
+  try {
+    await throughIntroToProfile(page);
+    // The storage is full: the small credentials record still fits, the tree no longer does.
+    await page.evaluate((text) => {
+      const setItem = Storage.prototype.setItem;
+      Storage.prototype.setItem = function full(key, value) {
+        if (String(key).startsWith('persist:root')) {
+          throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+        }
+        return setItem.call(this, key, value);
+      };
+      window.__toldTimes = 0;
+      let showing = false;
+      new MutationObserver(() => {
+        const now = document.body.innerText.includes(text);
+        if (now && !showing) window.__toldTimes += 1;
+        showing = now;
+      }).observe(document.body, { subtree: true, childList: true, characterData: true });
+    }, WRITE_FAILED);
+    await signIn(page);
+    // the station list and its follow-ups are refused as well; the user hears of it once
+    await waitUntil(async () => (await page.evaluate(() => window.__toldTimes)) >= 1);
+    await page.getByLabel('sync').filter({ visible: true }).first().click();
+    await page.waitForTimeout(3000);
+    assert.equal(await page.evaluate(() => window.__toldTimes), 1);
+
+    await page.reload();
+    await shown(page, 'Profile Settings').waitFor({ timeout: 15000 });
+    assert.equal(await field(page, 'Enter user name').inputValue(), '');
+    assert.equal(await field(page, 'Enter password').inputValue(), '');
+    assert.equal(await field(page, 'Enter Pass key').inputValue(), '');
+    assert.deepEqual(errors.filter(isOwnError), []);
+  } finally {
+    await close();
+  }
+});
+
+test('a tree cut short after a crash: the last good copy comes back, credentials with it', async () => {
+  const { page, errors, close } = await openApp();
+  try {
+    await throughIntroToProfile(page);
+    await signIn(page);
+    await waitUntil(async () => (await storedTree(page))?.auth?.stationList?.length === 12);
+    await page.evaluate((key) => {
+      const text = window.localStorage.getItem(key);
+      window.localStorage.setItem(key, text.slice(0, Math.floor(text.length / 2)));
+    }, KEY);
+    await page.reload();
+    await shown(page, STATION).first().waitFor({ timeout: 20000 });
+    const details = await page.evaluate(() => window.__cumuletStore.getState().auth.userDetails);
+    assert.deepEqual(details, { user, password, org, passKey });
+    assert.deepEqual(errors.filter(isOwnError), []);
+  } finally {
+    await close();
+  }
+});
+
+test('an auth slice cut short keeps the fields before the damage', async () => {
+  const auth = JSON.stringify({
+    introScreens: false,
+    isAgree: true,
+    userDetails: { user, password, org, passKey },
+    profileData: [{ org, passKey }],
+    stationList: [{ pf_rain_id: 'TW2101' }],
+  });
+  const raw = JSON.stringify({ auth: auth.slice(0, auth.indexOf('"stationList"') + 20) });
+  const { page, errors, close } = await openWithStored(raw);
+  try {
+    await shown(page, STATION).first().waitFor({ timeout: 20000 });
+    const state = await page.evaluate(() => window.__cumuletStore.getState().auth);
+    assert.equal(state.isAgree, true);
+    assert.deepEqual(state.userDetails, { user, password, org, passKey });
+    assert.deepEqual(state.profileData, [{ org, passKey }]);
     assert.deepEqual(errors.filter(isOwnError), []);
   } finally {
     await close();

@@ -17,12 +17,26 @@ export interface ServerSettings {
   /** the id token that the phone and Google sign-in accept in test mode */
   testIdToken: string;
   logRequests: boolean;
+  /**
+   * Origins of web pages, besides the server's own, that may call the station data endpoint and
+   * the sign-in forms from a browser; "*" for any.
+   */
+  corsOrigins: string[];
 }
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', 'localhost', '::ffff:127.0.0.1']);
 
 export const isLoopbackHost = (host: string) =>
   LOOPBACK.has(host) || /^127\.\d+\.\d+\.\d+$/.test(host);
+
+/** A Host header (name or address, with or without port) that names this machine. */
+export function isLoopbackHostHeader(header: string | undefined): boolean {
+  if (header === undefined) return false;
+  const m = /^(?:\[([0-9a-fA-F:.]+)\]|([^:]+))(?::[0-9]{1,5})?$/.exec(header.trim());
+  if (!m) return false;
+  const name = (m[1] ?? m[2] ?? '').toLowerCase();
+  return isLoopbackHost(name);
+}
 
 export const isLoopbackAddress = (address: string | undefined) =>
   address !== undefined && isLoopbackHost(address.replace(/^::ffff:/, ''));
@@ -65,5 +79,9 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
     },
     testIdToken: value('CUMULET_TEST_ID_TOKEN', 'cumulet-test-id-token'),
     logRequests: value('CUMULET_LOG_REQUESTS', '1') === '1',
+    corsOrigins: value('CUMULET_CORS_ORIGINS', '')
+      .split(',')
+      .map((origin) => origin.trim().replace(/\/+$/, ''))
+      .filter((origin) => origin !== ''),
   };
 }

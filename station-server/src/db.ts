@@ -65,6 +65,14 @@ const MIGRATIONS: string[] = [
     created_at TEXT NOT NULL
   );
   `,
+  // A grant holds for the pass key the user presented: a new key ends every grant of the old one.
+  `
+  CREATE TRIGGER organisation_key_changed AFTER UPDATE OF pass_key_hash ON organisations
+  WHEN old.pass_key_hash IS NOT new.pass_key_hash
+  BEGIN
+    DELETE FROM user_organisations WHERE org_id = new.id;
+  END;
+  `,
 ];
 
 export function openDatabase(file: string): DB {

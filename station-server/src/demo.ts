@@ -272,15 +272,14 @@ export async function ensureDemoData(db: DB, settings: ServerSettings, reset = f
     { password_hash: string } | undefined;
   if (!user || !(await verifySecret(demo.password, user.password_hash))) {
     const hash = await hashSecret(demo.password);
-    db.transaction(() => {
-      db.prepare(
-        `INSERT INTO users (user_id, password_hash, org_name, created_at) VALUES (?, ?, ?, ?)
-         ON CONFLICT (user_id) DO UPDATE SET password_hash = excluded.password_hash`,
-      ).run(demo.user, hash, demo.orgName, now);
-      db.prepare(
-        `INSERT OR IGNORE INTO user_organisations (user_pk, org_id)
-         SELECT id, ? FROM users WHERE user_id = ?`,
-      ).run(demo.org, demo.user);
-    })();
+    db.prepare(
+      `INSERT INTO users (user_id, password_hash, org_name, created_at) VALUES (?, ?, ?, ?)
+       ON CONFLICT (user_id) DO UPDATE SET password_hash = excluded.password_hash`,
+    ).run(demo.user, hash, demo.orgName, now);
   }
+  // a changed pass key ended the demo user's grant; the printed values must keep working
+  db.prepare(
+    `INSERT OR IGNORE INTO user_organisations (user_pk, org_id)
+     SELECT id, ? FROM users WHERE user_id = ?`,
+  ).run(demo.org, demo.user);
 }

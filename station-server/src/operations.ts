@@ -2,8 +2,10 @@
  * The six station data operations. Each takes the decoded query values and returns the reply
  * envelope; every refusal is a "failed" envelope with a message, never an exception.
  */
+import { ChartBuilder } from './charts';
 import type { Store, StationRow, UserRow, OrganisationRow } from './db';
-import { buildChart, buildDetails, recordedHours, type StationHistory } from './readings';
+import { FailureLimiter } from './guards';
+import { buildDetails, recordedHours, type StationHistory } from './readings';
 import { hashSecret, verifySecret } from './secrets';
 import { HOUR_MS, LocalFrame, seedFromText } from './weather';
 
@@ -33,10 +35,13 @@ export interface OperationRequest {
   data: unknown;
   /** server clock, UTC ms */
   now: number;
+  /** the client's address, for the limit on failed credential checks */
+  address?: string;
 }
 
 export const failed = (message: string): Envelope => ({ result: 'failed', data: null, message });
 export const NOT_FOUND = 'not found';
+export const TOO_MANY_FAILURES = 'Too many failed sign-in attempts; try again later';
 
 class InputError extends Error {}
 
@@ -131,9 +136,15 @@ export class Operations {
   constructor(
     private readonly store: Store,
     private readonly onError: (err: unknown) => void = () => {},
+    readonly limiter = new FailureLimiter({ failures: 30, windowMs: 60_000 }),
+    readonly chartBuilder = new ChartBuilder(),
   ) {}
 
   async run(name: Operation, req: OperationRequest): Promise<Envelope> {
+    // Refused before any lookup, so the reply tells nothing about the user.
+    if (req.address !== undefined && this.limiter.retryAfter(req.address, req.now) > 0) {
+      return failed(TOO_MANY_FAILURES);
+    }
     try {
       switch (name) {
         case 'pf_rainmeters_download':
@@ -161,6 +172,10 @@ export class Operations {
     return (await verifySecret(key, row?.password_hash)) && row ? row : null;
   }
 
+  private failedCheck(req: OperationRequest) {
+    if (req.address !== undefined) this.limiter.fail(req.address, req.now);
+  }
+
   private async organisation(id: number, key: string): Promise<OrganisationRow | null> {
     const row = this.store.organisation(id);
     return (await verifySecret(key, row?.pass_key_hash)) && row ? row : null;
@@ -172,7 +187,10 @@ export class Operations {
       this.user(req.userId, req.key),
       this.organisation(org, orgKey),
     ]);
-    if (!user || !organisation) return null;
+    if (!user || !organisation) {
+      this.failedCheck(req);
+      return null;
+    }
     this.store.grantOrganisation(user.id, organisation.id);
     return { user, organisation };
   }
@@ -220,7 +238,8 @@ export class Operations {
           : 'No readings for the chosen date yet',
       );
     }
-    return { result: 'success', data: buildChart(h, found.instant, found.frame), message: '' };
+    const chart = await this.chartBuilder.build(h, found.instant, found.frame);
+    return { result: 'success', data: chart, message: '' };
   }
 
   private async upload(req: OperationRequest): Promise<Envelope> {
@@ -232,7 +251,10 @@ export class Operations {
     }
     const items = req.data.map((item) => parseUpload(record(item, 'each uploaded station')));
     const user = await this.user(req.userId, req.key);
-    if (!user) return failed(NOT_FOUND);
+    if (!user) {
+      this.failedCheck(req);
+      return failed(NOT_FOUND);
+    }
     for (const item of items) {
       const station = this.store.station(item.id);
       if (

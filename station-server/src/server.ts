@@ -4,16 +4,18 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
 import { ACCOUNT_ROUTES, Accounts, type AccountForm, type AccountReply } from './account';
-import { isLoopbackAddress, type ServerSettings } from './config';
+import { isLoopbackAddress, isLoopbackHostHeader, type ServerSettings } from './config';
 import { openDatabase, Store } from './db';
 import { ensureDemoData } from './demo';
 import { FaultError, Faults, parseFault, type Fault } from './faults';
+import { nestsDeeperThan } from './guards';
 import {
   failed,
   isOperation,
   NOT_FOUND,
   Operations,
   stationRecord,
+  TOO_MANY_FAILURES,
   type Envelope,
 } from './operations';
 import { hashSecret } from './secrets';
@@ -21,16 +23,68 @@ import { hashSecret } from './secrets';
 export const API_PATH = '/index/api/api_data.php';
 export const ADMIN_PREFIX = '/__admin/';
 const MAX_QUERY = 32 * 1024;
-const MAX_BODY = 64 * 1024;
+/** Arrays and objects in `data` nest at most this deep (a list of station records needs two). */
+export const MAX_DATA_DEPTH = 8;
 const REQUEST_LOG_SIZE = 100;
+/**
+ * A refusal for too many failed checks is sent after this wait: it costs the server a timer, and
+ * a client that keeps trying gets about one answer a second instead of as many as it can ask for.
+ */
+const REFUSAL_DELAY_MS = 1000;
+const slowRefusal = () => new Promise((resolve) => setTimeout(resolve, REFUSAL_DELAY_MS));
 const SECRET_KEYS = new Set(['pf_org_key', 'password', 'key']);
 
-const CORS = {
-  'Access-Control-Allow-Origin': '*',
+/** What a server facing the open network allows each client. */
+export const LIMITS = {
+  /** request line and headers; a query of MAX_QUERY fits */
+  maxHeaderSize: 64 * 1024,
+  maxBody: 64 * 1024,
+  /** the whole head must arrive within this */
+  headersTimeoutMs: 5_000,
+  /** the whole request, body included */
+  requestTimeoutMs: 10_000,
+  /** an idle kept-alive connection is closed after this */
+  keepAliveTimeoutMs: 5_000,
+  /** below the usual limit of 1,024 open files */
+  maxConnections: 800,
+  /** one client cannot take all of them */
+  connectionsPerAddress: 64,
+};
+
+const CORS_ALLOW = {
   'Access-Control-Allow-Headers': 'Content-Type, authorization',
   'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
   'Access-Control-Max-Age': '600',
 };
+
+/** Sent with every reply. */
+const SECURITY_HEADERS = {
+  'X-Content-Type-Options': 'nosniff',
+  'X-Frame-Options': 'DENY',
+  'Referrer-Policy': 'no-referrer',
+};
+
+/** JSON and other data replies are never a page. */
+const DATA_CSP = "default-src 'none'; frame-ancestors 'none'";
+
+/**
+ * The web app's page: its own scripts only; styles set by the app at run time; pictures, map
+ * tiles and look-ups over https.
+ */
+export const APP_CSP = [
+  "default-src 'self'",
+  "script-src 'self'",
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' data: blob: https:",
+  "font-src 'self' data:",
+  "connect-src 'self' https:",
+  "media-src 'self' data: blob:",
+  "worker-src 'self' blob:",
+  "object-src 'none'",
+  "base-uri 'self'",
+  "form-action 'self'",
+  "frame-ancestors 'none'",
+].join('; ');
 
 const MIME: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -91,15 +145,18 @@ export function parseQuery(raw: string): Map<string, string> {
   return values;
 }
 
-function redact(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(redact);
-  if (typeof value === 'object' && value !== null) {
-    return Object.fromEntries(
-      Object.entries(value).map(([k, v]) => [k, SECRET_KEYS.has(k) ? '***' : redact(v)]),
-    );
-  }
-  return value;
+/** Secrets replaced by "***"; the depth of `data` is limited before it gets here. */
+function redact(value: unknown, depth = 0): unknown {
+  if (typeof value !== 'object' || value === null) return value;
+  if (depth >= MAX_DATA_DEPTH) return '…';
+  if (Array.isArray(value)) return value.map((v) => redact(v, depth + 1));
+  return Object.fromEntries(
+    Object.entries(value).map(([k, v]) => [k, SECRET_KEYS.has(k) ? '***' : redact(v, depth + 1)]),
+  );
 }
+
+const clientAddress = (req: IncomingMessage) =>
+  (req.socket.remoteAddress ?? '').replace(/^::ffff:/, '');
 
 function nestInPages(list: unknown[]): unknown[] {
   const out: unknown[] = [];
@@ -143,11 +200,26 @@ export async function createStationServer(settings: ServerSettings): Promise<Sta
   let lastBearerToken: string | null = null;
   let requestLog: RequestLogEntry[] = [];
 
+  /** CORS headers for the pages allowed to call the API; the server's own page needs none. */
+  const corsHeaders = (req: IncomingMessage): Record<string, string> => {
+    const origin = req.headers.origin;
+    if ((req.url ?? '').startsWith(ADMIN_PREFIX) || typeof origin !== 'string') {
+      return { Vary: 'Origin' };
+    }
+    if (settings.corsOrigins.includes('*')) {
+      return { ...CORS_ALLOW, 'Access-Control-Allow-Origin': '*' };
+    }
+    if (!settings.corsOrigins.includes(origin)) return { Vary: 'Origin' };
+    return { ...CORS_ALLOW, 'Access-Control-Allow-Origin': origin, Vary: 'Origin' };
+  };
+
   const send = (res: ServerResponse, status: number, body: unknown, headers = {}) => {
     if (res.writableEnded || res.destroyed) return;
     const text = JSON.stringify(body);
     res.writeHead(status, {
-      ...CORS,
+      ...SECURITY_HEADERS,
+      'Content-Security-Policy': DATA_CSP,
+      ...corsHeaders(res.req),
       'Content-Type': 'application/json; charset=utf-8',
       'Cache-Control': 'no-store',
       'Content-Length': Buffer.byteLength(text),
@@ -158,11 +230,16 @@ export async function createStationServer(settings: ServerSettings): Promise<Sta
 
   const readBody = (req: IncomingMessage): Promise<Buffer> =>
     new Promise((resolve, reject) => {
+      if (Number(req.headers['content-length']) > LIMITS.maxBody) {
+        req.resume();
+        reject(new HttpError(413, 'The request body is too large'));
+        return;
+      }
       const chunks: Buffer[] = [];
       let size = 0;
       req.on('data', (chunk: Buffer) => {
         size += chunk.length;
-        if (size > MAX_BODY) {
+        if (size > LIMITS.maxBody) {
           reject(new HttpError(413, 'The request body is too large'));
           req.removeAllListeners('data');
           req.resume();
@@ -195,7 +272,11 @@ export async function createStationServer(settings: ServerSettings): Promise<Sta
         return true;
       case 'unparsable': {
         const text = '{"result":"success","data":[{"pf_rain_id":';
-        res.writeHead(200, { ...CORS, 'Content-Type': 'application/json; charset=utf-8' });
+        res.writeHead(200, {
+          ...SECURITY_HEADERS,
+          ...corsHeaders(req),
+          'Content-Type': 'application/json; charset=utf-8',
+        });
         res.end(text);
         return true;
       }
@@ -224,17 +305,22 @@ export async function createStationServer(settings: ServerSettings): Promise<Sta
     const userId = query.get('user_id') as string;
     const dataText = query.get('data') as string;
     let data: unknown;
-    let parsed = true;
-    try {
-      data = JSON.parse(dataText);
-    } catch {
-      parsed = false;
+    let dataError: string | null = null;
+    // measured before the parser or anything else walks it
+    if (nestsDeeperThan(dataText, MAX_DATA_DEPTH)) {
+      dataError = `The data value nests deeper than ${MAX_DATA_DEPTH} levels`;
+    } else {
+      try {
+        data = JSON.parse(dataText);
+      } catch {
+        dataError = 'The data value is not valid JSON';
+      }
     }
     const entry: RequestLogEntry = {
       at: new Date(started).toISOString(),
       operation: name,
       user_id: userId,
-      data: parsed ? redact(data) : '(not valid JSON)',
+      data: dataError === null ? redact(data) : `(${dataError})`,
       result: '',
     };
     if (settings.testMode) {
@@ -248,18 +334,20 @@ export async function createStationServer(settings: ServerSettings): Promise<Sta
     }
     let reply: Envelope;
     if (fault?.mode === 'notFound') reply = failed(NOT_FOUND);
-    else if (!parsed) reply = failed('The data value is not valid JSON');
+    else if (dataError !== null) reply = failed(dataError);
     else {
       reply = await operations.run(name, {
         userId,
         key: query.get('key') as string,
         data,
         now: Date.now(),
+        address: clientAddress(req),
       });
       if (fault?.mode === 'page2' && Array.isArray(reply.data)) {
         reply = { ...reply, data: { page: 2, data: nestInPages(reply.data) } };
       }
     }
+    if (reply.message === TOO_MANY_FAILURES) await slowRefusal();
     entry.result = reply.result;
     log(
       `GET ${name} -> ${reply.result}${reply.message ? ` (${reply.message})` : ''} ${Date.now() - started} ms`,
@@ -288,13 +376,46 @@ export async function createStationServer(settings: ServerSettings): Promise<Sta
     }
     const fault = settings.testMode ? faults.take(form) : null;
     if (await applyFault(req, res, fault)) return;
-    const reply =
-      fault?.mode === 'notFound' ? refuse('User not found.') : await accounts.handle(form, fields);
+    const address = clientAddress(req);
+    let reply: AccountReply;
+    if (fault?.mode === 'notFound') reply = refuse('User not found.');
+    else if (operations.limiter.retryAfter(address) > 0) {
+      await slowRefusal();
+      reply = refuse(TOO_MANY_FAILURES);
+    } else {
+      reply = await accounts.handle(form, fields);
+      if (!reply.response.success) operations.limiter.fail(address);
+    }
     log(`POST ${form} -> ${reply.response.success ? 'success' : 'refused'}`);
     send(res, 200, reply);
   };
 
+  /**
+   * Admin routes answer only this machine's own tools: a loopback peer that names a loopback host
+   * (no DNS rebinding) and, when it is a browser, from no other page (no Origin but its own).
+   */
+  const adminAllowed = (req: IncomingMessage) => {
+    if (!settings.testMode || !isLoopbackAddress(req.socket.remoteAddress)) return false;
+    const host = req.headers.host;
+    if (!isLoopbackHostHeader(host)) return false;
+    const origin = req.headers.origin;
+    if (origin !== undefined && origin !== `http://${host}`) return false;
+    const site = req.headers['sec-fetch-site'];
+    return site === undefined || site === 'same-origin' || site === 'none';
+  };
+
+  /** Routes that change something; they take POST only. */
+  const ADMIN_WRITES = new Set(['reset', 'faults/clear', 'requests/clear', 'organisations']);
+
   const handleAdmin = async (req: IncomingMessage, res: ServerResponse, route: string) => {
+    if (req.method !== 'GET' && req.method !== 'POST') {
+      send(res, 405, { error: 'Use GET or POST' }, { Allow: 'GET, POST' });
+      return;
+    }
+    if (ADMIN_WRITES.has(route) && req.method !== 'POST') {
+      send(res, 405, { error: 'Use POST for this route' }, { Allow: 'POST' });
+      return;
+    }
     const body = req.method === 'POST' ? await readBody(req) : Buffer.alloc(0);
     let json: unknown = {};
     if (body.length > 0) {
@@ -308,6 +429,7 @@ export async function createStationServer(settings: ServerSettings): Promise<Sta
     if (route === 'reset') {
       await ensureDemoData(db, settings, true);
       faults.clear();
+      operations.limiter.clear();
       lastBearerToken = null;
       requestLog = [];
       send(res, 200, { ok: true });
@@ -344,7 +466,12 @@ export async function createStationServer(settings: ServerSettings): Promise<Sta
       ).run(b.id, typeof b.name === 'string' ? b.name : '', hash);
       send(res, 200, { ok: true });
     } else if (station) {
-      const id = decodeURIComponent(station[1] as string);
+      let id: string;
+      try {
+        id = decodeURIComponent(station[1] as string);
+      } catch {
+        throw new HttpError(400, 'the station id could not be decoded');
+      }
       const row = store.station(id);
       if (!row) throw new HttpError(404, 'no such station');
       const t = store.thresholds(id);
@@ -365,68 +492,83 @@ export async function createStationServer(settings: ServerSettings): Promise<Sta
     }
   };
 
+  /** The web root as the file system has it (symbolic links resolved), once it exists. */
+  let realRoot: string | null = null;
+  const insideRoot = async (file: string) => {
+    realRoot ??= await fs.promises.realpath(settings.webRoot).catch(() => null);
+    const real = await fs.promises.realpath(file).catch(() => null);
+    return (
+      realRoot !== null &&
+      real !== null &&
+      (real === realRoot || real.startsWith(realRoot + path.sep))
+    );
+  };
+  const isFile = (file: string) =>
+    fs.promises.stat(file).then(
+      (s) => s.isFile(),
+      () => false,
+    );
+
+  const staticHeaders = (type: string) => ({
+    ...SECURITY_HEADERS,
+    'Content-Security-Policy': APP_CSP,
+    'Content-Type': type,
+  });
+  const sendText = (res: ServerResponse, status: number, text: string, headers = {}) => {
+    res.writeHead(status, { ...staticHeaders('text/plain; charset=utf-8'), ...headers });
+    res.end(text);
+  };
+
   const serveStatic = async (req: IncomingMessage, res: ServerResponse, rawPath: string) => {
     if (req.method !== 'GET' && req.method !== 'HEAD') {
-      res.writeHead(405, { ...CORS, Allow: 'GET, HEAD, OPTIONS' }).end();
+      sendText(res, 405, 'Method not allowed', { Allow: 'GET, HEAD, OPTIONS' });
       return;
     }
     let decoded: string;
     try {
       decoded = decodeURIComponent(rawPath);
     } catch {
-      res.writeHead(400, CORS).end('Bad request');
+      sendText(res, 400, 'Bad request');
       return;
     }
     const root = settings.webRoot;
     const file = path.resolve(root, `.${path.posix.normalize(decoded)}`);
     if (decoded.includes('\0') || (file !== root && !file.startsWith(root + path.sep))) {
-      res.writeHead(404, CORS).end('Not found');
+      sendText(res, 404, 'Not found');
       return;
     }
     const stat = await fs.promises.stat(file).catch(() => null);
     let target = stat?.isFile() ? file : null;
     if (!target && stat?.isDirectory()) {
       const index = path.join(file, 'index.html');
-      if (
-        await fs.promises.stat(index).then(
-          (s) => s.isFile(),
-          () => false,
-        )
-      )
-        target = index;
+      if (await isFile(index)) target = index;
     }
     if (!target && /^\/static\/[\w-]+\.png$/.test(decoded)) {
-      res.writeHead(200, { ...CORS, 'Content-Type': 'image/png', 'Cache-Control': 'max-age=3600' });
+      res.writeHead(200, { ...staticHeaders('image/png'), 'Cache-Control': 'max-age=3600' });
       res.end(req.method === 'HEAD' ? undefined : PLACEHOLDER_PNG);
       return;
     }
     if (!target && path.extname(decoded) === '') {
       // client-side routes fall back to the app's page
       const index = path.join(root, 'index.html');
-      if (
-        await fs.promises.stat(index).then(
-          (s) => s.isFile(),
-          () => false,
-        )
-      )
-        target = index;
+      if (await isFile(index)) target = index;
       else {
-        res.writeHead(404, { ...CORS, 'Content-Type': 'text/html; charset=utf-8' });
+        res.writeHead(404, staticHeaders('text/html; charset=utf-8'));
         res.end(
           '<!doctype html><title>Cumulet</title><p>No web build found. Run <code>npm start</code> to build and serve the app.</p>',
         );
         return;
       }
     }
-    if (!target) {
-      res.writeHead(404, { ...CORS, 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found');
+    // a symbolic link may point anywhere: only what really lies in the web root is served
+    if (!target || !(await insideRoot(target))) {
+      sendText(res, 404, 'Not found');
       return;
     }
     const isIndex = path.basename(target) === 'index.html';
     const hashed = /[/\\]_expo[/\\]static[/\\]/.test(target);
     res.writeHead(200, {
-      ...CORS,
-      'Content-Type': MIME[path.extname(target).toLowerCase()] ?? 'application/octet-stream',
+      ...staticHeaders(MIME[path.extname(target).toLowerCase()] ?? 'application/octet-stream'),
       'Cache-Control': isIndex
         ? 'no-cache'
         : hashed
@@ -449,11 +591,14 @@ export async function createStationServer(settings: ServerSettings): Promise<Sta
     const rawQuery = q < 0 ? '' : url.slice(q + 1);
 
     if (req.method === 'OPTIONS') {
-      res.writeHead(204, CORS).end();
+      if (rawPath.startsWith(ADMIN_PREFIX)) send(res, 404, { error: 'Not Found' });
+      else res.writeHead(204, { ...SECURITY_HEADERS, ...corsHeaders(req) }).end();
       return;
     }
     const auth = req.headers.authorization;
-    if (typeof auth === 'string' && /^Bearer \S/.test(auth)) lastBearerToken = auth.slice(7);
+    if (settings.testMode && typeof auth === 'string' && /^Bearer \S/.test(auth)) {
+      lastBearerToken = auth.slice(7);
+    }
 
     if (rawPath === API_PATH) {
       if (rawQuery.length > MAX_QUERY) {
@@ -463,13 +608,14 @@ export async function createStationServer(settings: ServerSettings): Promise<Sta
       const query = parseQuery(rawQuery);
       const route = query.get('r');
       if (route !== undefined) await handleAccount(req, res, route);
-      else if (req.method !== 'GET' && req.method !== 'HEAD') {
+      else if (req.method !== 'GET') {
+        // HEAD included: a request that must not change anything never runs an operation
         send(res, 405, failed('Use GET for station data operations'), { Allow: 'GET, OPTIONS' });
       } else await handleOperation(req, res, query);
       return;
     }
     if (rawPath.startsWith(ADMIN_PREFIX)) {
-      if (!settings.testMode || !isLoopbackAddress(req.socket.remoteAddress)) {
+      if (!adminAllowed(req)) {
         send(res, 404, { error: 'Not Found' });
         return;
       }
@@ -483,19 +629,52 @@ export async function createStationServer(settings: ServerSettings): Promise<Sta
     await serveStatic(req, res, rawPath);
   };
 
-  const server = http.createServer({ maxHeaderSize: 64 * 1024 }, (req, res) => {
-    handle(req, res).catch((err: unknown) => {
-      if (err instanceof HttpError) {
-        const isApi = (req.url ?? '').startsWith(API_PATH);
-        send(res, err.status, isApi ? failed(err.message) : { error: err.message }, {
-          Connection: 'close',
-        });
-        return;
-      }
-      console.error('station server: request failed:', err instanceof Error ? err.message : err);
-      if (!res.headersSent) send(res, 500, { error: 'Internal Server Error' });
-      else res.destroy();
+  const server = http.createServer(
+    {
+      maxHeaderSize: LIMITS.maxHeaderSize,
+      headersTimeout: LIMITS.headersTimeoutMs,
+      requestTimeout: LIMITS.requestTimeoutMs,
+      keepAliveTimeout: LIMITS.keepAliveTimeoutMs,
+      // how often slow heads and bodies are looked for (Node's default is 30 s)
+      connectionsCheckingInterval: 1000,
+    },
+    (req, res) => {
+      handle(req, res).catch((err: unknown) => {
+        if (err instanceof HttpError) {
+          const isApi = (req.url ?? '').startsWith(API_PATH);
+          send(res, err.status, isApi ? failed(err.message) : { error: err.message }, {
+            Connection: 'close',
+          });
+          return;
+        }
+        console.error('station server: request failed:', err instanceof Error ? err.message : err);
+        if (!res.headersSent) send(res, 500, { error: 'Internal Server Error' });
+        else res.destroy();
+      });
+    },
+  );
+  server.maxConnections = LIMITS.maxConnections;
+  const perAddress = new Map<string, number>();
+  server.on('connection', (socket) => {
+    const address = socket.remoteAddress ?? '';
+    const open = (perAddress.get(address) ?? 0) + 1;
+    if (open > LIMITS.connectionsPerAddress) {
+      socket.destroy();
+      return;
+    }
+    perAddress.set(address, open);
+    socket.once('close', () => {
+      const left = (perAddress.get(address) ?? 1) - 1;
+      if (left > 0) perAddress.set(address, left);
+      else perAddress.delete(address);
     });
+  });
+  server.on('clientError', (err: NodeJS.ErrnoException, socket) => {
+    if (!socket.writable || err.code === 'ECONNRESET') {
+      socket.destroy();
+      return;
+    }
+    socket.end(clientErrorReply(err.code));
   });
 
   return {
@@ -514,11 +693,37 @@ export async function createStationServer(settings: ServerSettings): Promise<Sta
       new Promise((resolve) => {
         server.close(() => {
           db.close();
-          resolve();
+          void operations.chartBuilder.close().then(resolve, resolve);
         });
         server.closeAllConnections();
       }),
   };
+}
+
+/**
+ * The raw reply to a request that could not be read: too large a head, too slow a client or
+ * bytes that are not HTTP. Which path an oversized head asked for is not known by then (the
+ * parser has dropped the start), so that reply is the refusal envelope, which a station data
+ * client reads as such and any other client as JSON.
+ */
+export function clientErrorReply(code: string | undefined): string {
+  const [status, reason, body] =
+    code === 'HPE_HEADER_OVERFLOW'
+      ? [431, 'Request Header Fields Too Large', failed('The request is too large')]
+      : code === 'ERR_HTTP_REQUEST_TIMEOUT'
+        ? [408, 'Request Timeout', { error: 'The request did not arrive in time' }]
+        : [400, 'Bad Request', { error: 'The request could not be read' }];
+  const text = JSON.stringify(body);
+  return [
+    `HTTP/1.1 ${status} ${reason}`,
+    'Content-Type: application/json; charset=utf-8',
+    `Content-Length: ${Buffer.byteLength(text)}`,
+    'Cache-Control: no-store',
+    'X-Content-Type-Options: nosniff',
+    'Connection: close',
+    '',
+    text,
+  ].join('\r\n');
 }
 
 /** Multipart form (boundary from the header, or from the body when a client left it out). */

@@ -114,19 +114,18 @@ describe('bad input', () => {
 });
 
 describe('web root and CORS', () => {
-  test('answers preflight requests and sends CORS headers', async () => {
+  test('answers preflight requests, by default without CORS headers for other pages', async () => {
     const pre = await fetch(server.apiUrl, {
       method: 'OPTIONS',
       headers: { Origin: 'http://localhost:19006', 'Access-Control-Request-Method': 'GET' },
     });
     assert.equal(pre.status, 204);
-    assert.equal(pre.headers.get('access-control-allow-origin'), '*');
-    assert.match(pre.headers.get('access-control-allow-headers') ?? '', /authorization/);
-    assert.match(pre.headers.get('access-control-allow-methods') ?? '', /POST/);
+    assert.equal(pre.headers.get('access-control-allow-origin'), null);
     const res = await fetch(
       operationUrl(server.apiUrl, 'demo', 'x', 'pf_rainmeters_download', stationsData),
+      { headers: { Origin: 'http://localhost:19006' } },
     );
-    assert.equal(res.headers.get('access-control-allow-origin'), '*');
+    assert.equal(res.headers.get('access-control-allow-origin'), null);
   });
 
   test('serves the web build with a fallback for app routes, nothing outside it', async () => {

@@ -6,7 +6,10 @@ import type { AddressInfo } from 'node:net';
 
 import { getApiData } from '@/server/http';
 
-jest.mock('@/config', () => ({ __esModule: true, default: { api: '', timeOut: 400 } }));
+jest.mock('@/config', () => ({
+  __esModule: true,
+  default: { api: '', timeOut: 400, maxReplyBytes: 1000 },
+}));
 jest.mock('@/state/store', () => ({
   store: { getState: () => ({ auth: { accessToken: '' } }) },
 }));
@@ -103,6 +106,32 @@ describe('getApiData outcome', () => {
   ])('%s', async (_title, status, body, type, expected) => {
     reply(status, body, type);
     await expect(getApiData('?user_id=a', 'GET')).resolves.toEqual(expected);
+  });
+
+  it('takes a reply up to the size limit and gives nothing past it, declared or streamed', async () => {
+    const fits = JSON.stringify({ data: 'x'.repeat(1000 - 11) });
+    reply(200, fits);
+    await expect(getApiData('?size=limit')).resolves.toEqual(JSON.parse(fits));
+    reply(200, JSON.stringify({ data: 'x'.repeat(1000) }));
+    await expect(getApiData('?size=over')).resolves.toBeUndefined();
+
+    // no length given, and the body never ends: reading stops at the limit, well before the time-out
+    let closed = false;
+    handler = (_req, res) => {
+      res.writeHead(200, { 'content-type': 'application/json' });
+      res.on('close', () => (closed = true));
+      const more = () => {
+        if (res.destroyed) return;
+        res.write('x'.repeat(600));
+        setTimeout(more, 5);
+      };
+      more();
+    };
+    const started = Date.now();
+    await expect(getApiData('?size=endless')).resolves.toBeUndefined();
+    expect(Date.now() - started).toBeLessThan(300);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(closed).toBe(true);
   });
 
   it('gives nothing once the time-out passes when the server never answers', async () => {

@@ -11,7 +11,7 @@ import {
   setUserDetails,
 } from '@/state/actions/auth';
 import { setFcmToken } from '@/state/actions/notification';
-import { resetVaultMemory } from '@/state/credentialVault';
+import { resetVaultMemory, setWriteFailureListener } from '@/state/credentialVault';
 import { readUserDataEntry, saveUserDataEntry } from '@/state/keyValueEntries';
 import { createPersistedStore, persistor as appPersistor } from '@/state/store';
 
@@ -275,6 +275,123 @@ describe('persisted tree', () => {
     await second.persistor.flush();
     const third = await restart();
     expect(third.store.getState().auth.userDetails.password).toBe('p');
+  });
+});
+
+describe('refused writes and damaged trees', () => {
+  const setItem = AsyncStorage.setItem as jest.Mock;
+  const secureStore = jest.requireMock<{ setItemAsync: jest.Mock }>('expo-secure-store');
+  const oldDetails = { user: 'old', password: 'old-pw', org: '1', passKey: 'old-key' };
+  const newDetails = { user: 'new', password: 'new-pw', org: '2', passKey: 'new-key' };
+
+  /** Tree writes refused (a full storage) while `refuse` holds; other keys are written. */
+  function refuseTreeWrites() {
+    const real = setItem.getMockImplementation() as (k: string, v: string) => Promise<void>;
+    setItem.mockImplementation((key: string, value: string) =>
+      key.startsWith('persist:root')
+        ? Promise.reject(new DOMException('The quota has been exceeded.', 'QuotaExceededError'))
+        : real(key, value),
+    );
+    return () => setItem.mockImplementation(real);
+  }
+
+  async function storedWith(details: typeof oldDetails) {
+    const app = await restart();
+    app.store.dispatch(setUserDetails(details));
+    await app.persistor.flush();
+    return app;
+  }
+
+  it.each([
+    ['the tree is refused after its secrets were stored', 'tree'],
+    ['the secure storage refuses the secrets', 'secure'],
+  ])('restores the old pair when %s, and the new one once writes go through', async (_t, what) => {
+    const app = await storedWith(oldDetails);
+    const allow =
+      what === 'tree'
+        ? refuseTreeWrites()
+        : (secureStore.setItemAsync.mockRejectedValue(new Error('keychain locked')),
+          () =>
+            secureStore.setItemAsync.mockReset().mockImplementation(async (k, v) => {
+              vault.set(k, v);
+            }));
+    try {
+      app.store.dispatch(setUserDetails(newDetails));
+      await app.persistor.flush();
+      await settle();
+      expect((await restart()).store.getState().auth.userDetails).toEqual(oldDetails);
+    } finally {
+      allow();
+    }
+    const again = await storedWith(newDetails);
+    again.store.dispatch(setDarkmode(true));
+    await again.persistor.flush();
+    expect((await restart()).store.getState().auth.userDetails).toEqual(newDetails);
+  });
+
+  it('falls back to the last good copy when the tree is cut short', async () => {
+    const app = await storedWith(oldDetails);
+    app.store.dispatch(setStationList([{ pf_rain_id: 'A1' } as never]));
+    await app.persistor.flush();
+    app.store.dispatch(setDarkmode(true));
+    await app.persistor.flush();
+    const text = (await AsyncStorage.getItem('persist:root')) as string;
+    await AsyncStorage.setItem('persist:root', text.slice(0, text.length / 2));
+    const { auth } = (await restart()).store.getState();
+    expect(auth.userDetails).toEqual(oldDetails);
+    expect(auth.stationList).toEqual([{ pf_rain_id: 'A1' }]);
+    expect(auth.darkmode).toBe(false);
+  });
+
+  it('keeps the readable fields of a slice cut short, and of a tree without a good copy', async () => {
+    const auth = JSON.stringify({
+      introScreens: false,
+      isAgree: true,
+      userDetails: { user: 'kept', password: '', org: '5', passKey: '' },
+      stationList: [{ pf_rain_id: 'A1' }, { pf_rain_id: 'A2' }],
+    });
+    const cut = auth.slice(0, auth.indexOf('A2'));
+    await AsyncStorage.setItem('persist:root', JSON.stringify({ auth: cut, language: '{"langu' }));
+    const first = (await restart()).store.getState();
+    expect(first.auth.introScreens).toBe(false);
+    expect(first.auth.userDetails).toEqual({ user: 'kept', password: '', org: '5', passKey: '' });
+    expect(first.auth.stationList).toEqual([]);
+    expect(first.language.languageData).toBe('en');
+
+    await AsyncStorage.clear();
+    await AsyncStorage.setItem('persist:root', `{"auth":${auth.slice(0, auth.indexOf('"org"'))}`);
+    const second = (await restart()).store.getState();
+    expect(second.auth.isAgree).toBe(true);
+    expect(second.auth.userDetails.user).toBe('kept');
+  });
+
+  it('tells of a refused write once, and again after writes went through in between', async () => {
+    const app = await storedWith(oldDetails);
+    let allow = refuseTreeWrites();
+    app.store.dispatch(setDarkmode(true));
+    await app.persistor.flush();
+    await settle();
+    // refused before anyone listened: told when the listener comes
+    const toast = jest.fn();
+    setWriteFailureListener(toast);
+    expect(toast).toHaveBeenCalledTimes(1);
+    for (const dark of [true, false, true]) {
+      app.store.dispatch(setDarkmode(dark));
+      await app.persistor.flush();
+      await settle();
+    }
+    expect(toast).toHaveBeenCalledTimes(1);
+    allow();
+    app.store.dispatch(setStationList([{ pf_rain_id: 'B1' } as never]));
+    await app.persistor.flush();
+    await settle();
+    allow = refuseTreeWrites();
+    app.store.dispatch(setDarkmode(false));
+    await app.persistor.flush();
+    await settle();
+    allow();
+    setWriteFailureListener(null);
+    expect(toast).toHaveBeenCalledTimes(2);
   });
 });
 
