@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
 import { ACCOUNT_ROUTES, Accounts, type AccountForm, type AccountReply } from './account';
+import { cacheControlFor, sendFile } from './compress';
 import { isLoopbackAddress, type ServerSettings } from './config';
 import { openDatabase, Store } from './db';
 import { ensureDemoData } from './demo';
@@ -421,24 +422,11 @@ export async function createStationServer(settings: ServerSettings): Promise<Sta
       res.writeHead(404, { ...CORS, 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found');
       return;
     }
-    const isIndex = path.basename(target) === 'index.html';
-    const hashed = /[/\\]_expo[/\\]static[/\\]/.test(target);
-    res.writeHead(200, {
+    await sendFile(req, res, target, {
       ...CORS,
       'Content-Type': MIME[path.extname(target).toLowerCase()] ?? 'application/octet-stream',
-      'Cache-Control': isIndex
-        ? 'no-cache'
-        : hashed
-          ? 'public, max-age=31536000, immutable'
-          : 'max-age=300',
+      'Cache-Control': cacheControlFor(target),
     });
-    if (req.method === 'HEAD') {
-      res.end();
-      return;
-    }
-    fs.createReadStream(target)
-      .on('error', () => res.destroy())
-      .pipe(res);
   };
 
   const handle = async (req: IncomingMessage, res: ServerResponse) => {
