@@ -7,7 +7,18 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'coverage/*', 'data/*', 'screenshots/*', 'e2e/.out/*', 'bench/.out/*'],
+    // Build and output folders, wherever in the checkout they are.
+    ignores: [
+      '**/dist/',
+      '**/dist-*/',
+      '**/web-build/',
+      '**/build/',
+      '**/.out/',
+      '**/.expo/',
+      '**/coverage/',
+      '**/screenshots/',
+      'data/',
+    ],
   },
   {
     // Jest mocks and bundled assets are loaded with require().

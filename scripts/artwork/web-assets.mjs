@@ -43,10 +43,10 @@ const NUNITO = {
 const range = (from, to) =>
   Array.from({ length: to - from + 1 }, (_, i) => String.fromCodePoint(from + i)).join('');
 
-/** English and Filipino text: Latin-1, Latin Extended-A and the common punctuation. */
+/** English and Filipino text: Latin-1 and the common punctuation. */
 export const TEXT_CHARACTERS = [
   range(0x20, 0x7e),
-  range(0xa0, 0x17f),
+  range(0xa0, 0xff),
   range(0x2010, 0x2027),
   '\u2030\u2039\u203a\u20ac\u2122\u2212',
 ].join('');

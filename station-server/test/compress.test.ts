@@ -6,9 +6,9 @@ import { after, before, describe, test } from 'node:test';
 import zlib from 'node:zlib';
 
 import { chooseEncoding } from '../src/compress';
-import { startServer, type Server } from './support/server';
+import { startServer } from './support/server';
 
-let server: Server;
+let server: Awaited<ReturnType<typeof startServer>>;
 const script = `console.log(${JSON.stringify('rain '.repeat(4000))});\n`;
 const hashedName = 'index-0123456789abcdef0123456789abcdef.js';
 before(async () => {

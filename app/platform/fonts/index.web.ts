@@ -7,11 +7,20 @@ import type { FontsApi } from './types';
 // drawn (the no-connection dialog preloads its own).
 
 /**
- * Fetching and decoding the faces competes with drawing the first screen, so they are asked for
- * a moment later. Nothing shows it: the splash's texts slide in from out of sight over its first
- * second.
+ * Fetching and decoding the faces competes with drawing the first screen, so those the page
+ * does not declare itself are asked for a moment later. Nothing shows it: the splash's texts
+ * slide in from out of sight over its first second.
  */
 export const FACES_DELAY_MS = 250;
+
+/** The face of that family that the page declares (the web build writes the splash's). */
+function declaredFace(family: string): FontFace | undefined {
+  let found: FontFace | undefined;
+  document.fonts.forEach((face) => {
+    if (face.family.replace(/["']/g, '') === family) found ??= face;
+  });
+  return found;
+}
 
 /** Adds one face to the page and resolves once it has arrived. */
 function addFace(family: string, uri: string): Promise<void> {
@@ -24,11 +33,14 @@ function addFace(family: string, uri: string): Promise<void> {
 export const fonts = {
   async load() {
     if (typeof FontFace !== 'function' || typeof document === 'undefined') return;
-    await new Promise((resolve) => setTimeout(resolve, FACES_DELAY_MS));
+    const faces = Object.entries(nunitoFaces);
+    const declared = faces.filter(([family]) => declaredFace(family));
+    const missing = faces.filter(([family]) => !declaredFace(family));
+    // The page fetched these with its first bytes: they only need decoding.
+    const ready = declared.map(([family]) => declaredFace(family)!.load());
+    if (missing.length > 0) await new Promise((resolve) => setTimeout(resolve, FACES_DELAY_MS));
     // On the web a font file is an asset whose module gives its address.
-    await Promise.all(
-      Object.entries(nunitoFaces).map(([family, uri]) => addFace(family, String(uri))),
-    );
+    await Promise.all([...ready, ...missing.map(([family, uri]) => addFace(family, String(uri)))]);
   },
   blockFirstScreen: false,
 } satisfies FontsApi;
