@@ -98,8 +98,8 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
     writeFileSync(join(out, `${name}.png`), svgToPng(text, w, h));
     console.log(`wrote ${name}.png`);
   }
-  // The web build's logo (Metro picks the .web file): drawn at most 100 wide, and every byte
-  // counts before the splash.
-  writeFileSync(join(out, 'tarnwick_icon.web.png'), svgToPng(logo, 240, 240));
-  console.log('wrote tarnwick_icon.web.png');
+  // The web build's logo (metro.config.js points it there): drawn at most 100 wide, and on a
+  // slow link every byte of the first screen counts.
+  writeFileSync(join(out, 'web/tarnwick_icon.png'), svgToPng(logo, 240, 240));
+  console.log('wrote web/tarnwick_icon.png');
 }
