@@ -47,7 +47,10 @@ const status = await step(1, STEPS, "Bundling the app's script and assets (Metro
 );
 if (status !== 0) process.exit(status);
 await step(2, STEPS, "Letting the page fetch the splash's faces with its first bytes", () =>
-  declareSplashFaces(values.out),
+  declareSplashFaces(
+    values.out,
+    new URL('../app/assets/fonts/web/text-ranges.json', import.meta.url),
+  ),
 );
 const sizes = await step(3, STEPS, 'Compressing the text files (brotli and gzip)', () =>
   compressFiles(values.out),

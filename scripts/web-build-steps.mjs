@@ -78,10 +78,11 @@ function filesUnder(dir) {
     .map((entry) => join(entry.parentPath ?? entry.path, entry.name));
 }
 
-/** Addresses of the built files of the three faces, by family. */
+/** Addresses of the built files of the three faces, by family, each in its two parts. */
 export function faceFiles(outDir) {
   const files = filesUnder(outDir);
-  const find = (pattern) => {
+  const find = (name) => {
+    const pattern = new RegExp(`[/\\\\]${name}\\.[0-9a-f]+\\.woff2$`);
     const file = files.find((f) => pattern.test(f));
     if (!file) throw new Error(`the build holds no file like ${pattern}`);
     return `/${relative(outDir, file).split(sep).join('/')}`;
@@ -89,31 +90,35 @@ export function faceFiles(outDir) {
   return Object.fromEntries(
     ['Nunito-Regular', 'Nunito-SemiBold', 'Nunito-Bold'].map((family) => [
       family,
-      find(new RegExp(`[/\\\\]${family}\\.[0-9a-f]+\\.woff2$`)),
+      { basic: find(family), latin1: find(`${family}-latin1`) },
     ]),
   );
 }
 
 /**
- * Declares the faces in the page and has it ask for the two that the splash draws with (its
- * title and tagline) with its first bytes, beside the script rather than once the script has
- * run. The logo is left to the app: the page draws its own copy until then.
+ * Declares the faces in the page and has it ask for the first parts of the two that the splash
+ * draws with (its title and tagline) with its first bytes, beside the script rather than once
+ * the script has run. The logo is left to the app: the page draws its own copy until then.
  */
-export function declareSplashFaces(outDir) {
+export function declareSplashFaces(outDir, rangesFile) {
   const page = join(outDir, 'index.html');
   const html = readFileSync(page, 'utf8').replace(/\s*<[^>]+ data-splash>(<\/style>)?/g, '');
+  const ranges = JSON.parse(readFileSync(rangesFile, 'utf8'));
   const faces = faceFiles(outDir);
   const rules = Object.entries(faces)
-    .map(
-      ([family, href]) =>
-        `@font-face{font-family:"${family}";src:url("${href}") format("woff2");font-display:swap}`,
+    .flatMap(([family, parts]) =>
+      ['basic', 'latin1'].map(
+        (part) =>
+          `@font-face{font-family:"${family}";src:url("${parts[part]}") format("woff2");` +
+          `font-display:swap;unicode-range:${ranges[part]}}`,
+      ),
     )
     .join('');
   const tags = [
     `<style data-splash>${rules}</style>`,
     ...['Nunito-Bold', 'Nunito-SemiBold'].map(
       (family) =>
-        `<link rel="preload" href="${faces[family]}" as="font" type="font/woff2" crossorigin data-splash>`,
+        `<link rel="preload" href="${faces[family].basic}" as="font" type="font/woff2" crossorigin data-splash>`,
     ),
   ];
   if (!html.includes('</head>')) throw new Error('index.html has no </head>');

@@ -1,8 +1,8 @@
 // Writes what the web build takes instead of the packages' own files, as the browser fetches
 // everything over the network (metro.config.js points the web build at them):
-// - the three Nunito faces cut to the Latin letters of the app's languages, and each icon family
-//   cut to the glyphs the app names, all as WOFF2 (app/assets/fonts/web/); the phone builds keep
-//   the full fonts, which load from the device;
+// - the three Nunito faces cut to the Latin letters of the app's languages (in two parts, see
+//   TEXT_RANGES), and each icon family cut to the glyphs the app names, all as WOFF2
+//   (app/assets/fonts/web/); the phone builds keep the full fonts, which load from the device;
 // - leaflet's style sheet as a module that adds it when the map's chunk loads, so it is not a
 //   style sheet of the page that holds back its first paint, without the rules that draw
 //   leaflet's PNG images (the map draws its own markers) (app/assets/styles/).
@@ -40,16 +40,39 @@ const NUNITO = {
   'Nunito-Bold': '@expo-google-fonts/nunito/700Bold/Nunito_700Bold.ttf',
 };
 
-const range = (from, to) =>
-  Array.from({ length: to - from + 1 }, (_, i) => String.fromCodePoint(from + i)).join('');
+/**
+ * English and Filipino text: Latin-1 and the common punctuation, in two parts. The page asks
+ * for a part only when a text needs one of its letters, so the splash (and most screens) fetch
+ * just the first.
+ */
+export const TEXT_RANGES = {
+  basic: [
+    [0x20, 0x7e],
+    [0x2010, 0x2027],
+    [0x2030, 0x2030],
+    [0x2039, 0x203a],
+    [0x20ac, 0x20ac],
+    [0x2122, 0x2122],
+    [0x2212, 0x2212],
+  ],
+  latin1: [[0xa0, 0xff]],
+};
 
-/** English and Filipino text: Latin-1 and the common punctuation. */
-export const TEXT_CHARACTERS = [
-  range(0x20, 0x7e),
-  range(0xa0, 0xff),
-  range(0x2010, 0x2027),
-  '\u2030\u2039\u203a\u20ac\u2122\u2212',
-].join('');
+const characters = (ranges) =>
+  ranges
+    .flatMap(([from, to]) => Array.from({ length: to - from + 1 }, (_, i) => from + i))
+    .map((code) => String.fromCodePoint(code))
+    .join('');
+
+/** A range list as CSS writes it (the `unicode-range` of a face). */
+const unicodeRange = (ranges) =>
+  ranges
+    .map(([from, to]) =>
+      from === to
+        ? `U+${from.toString(16).toUpperCase()}`
+        : `U+${from.toString(16).toUpperCase()}-${to.toString(16).toUpperCase()}`,
+    )
+    .join(', ');
 
 /** Every quoted word of the app's sources (tests aside): a superset of the icon names it uses. */
 export function quotedWords() {
@@ -110,9 +133,15 @@ export function leafletStyleModule() {
 /** Every written file, by path, as it should be. */
 export async function webAssets() {
   const files = {};
+  const parts = {};
   for (const [face, module] of Object.entries(NUNITO)) {
-    files[join(fontsDir, `${face}.woff2`)] = await woff2(require.resolve(module), TEXT_CHARACTERS);
+    for (const [part, ranges] of Object.entries(TEXT_RANGES)) {
+      const name = part === 'basic' ? `${face}.woff2` : `${face}-${part}.woff2`;
+      files[join(fontsDir, name)] = await woff2(require.resolve(module), characters(ranges));
+      parts[part] = unicodeRange(ranges);
+    }
   }
+  files[join(fontsDir, 'text-ranges.json')] = Buffer.from(`${JSON.stringify(parts, null, 2)}\n`);
   for (const [family, glyphs] of Object.entries(usedGlyphMaps())) {
     const text = Object.values(glyphs)
       .map((code) => String.fromCodePoint(code))

@@ -1,4 +1,4 @@
-import { nunitoFaces } from './nunito';
+import { type FacePart, nunitoFaces } from './nunito.web';
 import type { FontsApi } from './types';
 
 // In the browser the faces come over the network: show the text at once in the fallback face
@@ -13,34 +13,44 @@ import type { FontsApi } from './types';
  */
 export const FACES_DELAY_MS = 250;
 
-/** The face of that family that the page declares (the web build writes the splash's). */
-function declaredFace(family: string): FontFace | undefined {
-  let found: FontFace | undefined;
+/** The faces of that family that the page declares (the web build writes the splash's). */
+function declaredFaces(family: string): FontFace[] {
+  const found: FontFace[] = [];
   document.fonts.forEach((face) => {
-    if (face.family.replace(/["']/g, '') === family) found ??= face;
+    if (face.family.replace(/["']/g, '') === family) found.push(face);
   });
   return found;
 }
 
-/** Adds one face to the page and resolves once it has arrived. */
-function addFace(family: string, uri: string): Promise<void> {
-  const face = new FontFace(family, `url(${JSON.stringify(uri)})`, { display: 'swap' });
+/** Adds the parts of one face to the page and resolves once the first part has arrived. */
+function addFace(family: string, parts: readonly FacePart[]): Promise<void> {
+  const faces = parts.map(
+    ({ uri, unicodeRange }) =>
+      new FontFace(family, `url(${JSON.stringify(String(uri))})`, {
+        display: 'swap',
+        unicodeRange,
+      }),
+  );
   // The DOM typings leave out the set's `add`.
-  (document.fonts as unknown as { add(added: FontFace): void }).add(face);
-  return face.load().then(() => undefined);
+  for (const face of faces) (document.fonts as unknown as { add(added: FontFace): void }).add(face);
+  // The other parts load when a text needs one of their letters.
+  return faces[0]!.load().then(() => undefined);
 }
 
 export const fonts = {
   async load() {
     if (typeof FontFace !== 'function' || typeof document === 'undefined') return;
     const faces = Object.entries(nunitoFaces);
-    const declared = faces.filter(([family]) => declaredFace(family));
-    const missing = faces.filter(([family]) => !declaredFace(family));
-    // The page fetched these with its first bytes: they only need decoding.
-    const ready = declared.map(([family]) => declaredFace(family)!.load());
+    // The page fetched the first parts of these with its first bytes: they only need decoding.
+    const ready = faces.flatMap(([family]) =>
+      declaredFaces(family)
+        .slice(0, 1)
+        .map((f) => f.load()),
+    );
+    const missing = faces.filter(([family]) => declaredFaces(family).length === 0);
     if (missing.length > 0) await new Promise((resolve) => setTimeout(resolve, FACES_DELAY_MS));
     // On the web a font file is an asset whose module gives its address.
-    await Promise.all([...ready, ...missing.map(([family, uri]) => addFace(family, String(uri)))]);
+    await Promise.all([...ready, ...missing.map(([family, parts]) => addFace(family, parts))]);
   },
   blockFirstScreen: false,
 } satisfies FontsApi;
