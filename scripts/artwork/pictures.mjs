@@ -100,6 +100,6 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
   }
   // The web build's logo (metro.config.js points it there): drawn at most 100 wide, and on a
   // slow link every byte of the first screen counts.
-  writeFileSync(join(out, 'web/tarnwick_icon.png'), svgToPng(logo, 240, 240));
+  writeFileSync(join(out, 'web/tarnwick_icon.png'), svgToPng(logo, 256, 256));
   console.log('wrote web/tarnwick_icon.png');
 }
