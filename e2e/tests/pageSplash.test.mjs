@@ -28,6 +28,26 @@ test('without any script the page shows the logo on the splash background', asyn
   await context.close();
 });
 
+test('with dark mode stored, the page draws its splash on black before the script arrives', async () => {
+  const browser = await browserPromise;
+  const context = await browser.newContext({ viewport: PHONE });
+  await context.addInitScript(() =>
+    localStorage.setItem(
+      'persist:root',
+      JSON.stringify({ auth: JSON.stringify({ darkmode: true }) }),
+    ),
+  );
+  await context.route(/_expo\/static\/js\//, (route) => route.abort());
+  const page = await context.newPage();
+  await page.goto(`${stack.origin}/`);
+  await page.locator('#page-splash svg').waitFor();
+  assert.equal(
+    await page.evaluate(() => getComputedStyle(document.body).backgroundColor),
+    'rgb(0, 0, 0)',
+  );
+  await context.close();
+});
+
 test("the app's splash draws its logo exactly under the page's, which goes once it has loaded", async () => {
   const browser = await browserPromise;
   const context = await browser.newContext({ viewport: PHONE });
