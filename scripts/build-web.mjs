@@ -41,7 +41,7 @@ mkdirSync(env.TMPDIR, { recursive: true });
 
 const args = ['expo', 'export', '-p', 'web', '--output-dir', values.out];
 if (values.clear) args.push('--clear');
-const STEPS = 3;
+const STEPS = 4;
 const status = await step(1, STEPS, "Bundling the app's script and assets (Metro)", ({ print }) =>
   exportWeb(args, env, print),
 );
@@ -52,7 +52,12 @@ await step(2, STEPS, "Letting the page fetch the splash's faces with its first b
     new URL('../app/assets/fonts/web/text-ranges.json', import.meta.url),
   ),
 );
-const sizes = await step(3, STEPS, 'Compressing the text files (brotli and gzip)', () =>
+// The manifest and the service worker are made from the finished build.
+await step(3, STEPS, 'Writing the web app manifest and the service worker', async () => {
+  const { makeInstallable } = await import('./installable.mjs');
+  await makeInstallable(values.out);
+});
+const sizes = await step(4, STEPS, 'Compressing the text files (brotli and gzip)', () =>
   compressFiles(values.out),
 );
 const kb = (bytes) => `${Math.round(bytes / 1024)} KB`;

@@ -64,6 +64,30 @@ const en: Record<string, string> = {
   'You can edit the Station name, set up Notifications and also set the GPS (map) position.':
     'You can edit the Station name, set up Notifications and also set the GPS (map) position.',
   'Your Weather Station Name': 'Your Weather Station Name',
+  // Station cards, spraying window and last-known readings
+  'Drift risk': 'Drift risk',
+  'Good for spraying': 'Good for spraying',
+  Marginal: 'Marginal',
+  Unsuitable: 'Unsuitable',
+  'Spraying: {{band}}': 'Spraying: {{band}}',
+  'Not reporting': 'Not reporting',
+  'Status: Not reporting': 'Status: Not reporting',
+  'Battery {{n}}%': 'Battery {{n}}%',
+  'Rain today {{value}} mm': 'Rain today {{value}} mm',
+  'Temperature {{value}} ºC': 'Temperature {{value}} ºC',
+  'just now': 'just now',
+  '{{n}} min ago': '{{n}} min ago',
+  '{{n}} h ago': '{{n}} h ago',
+  '{{n}} d ago': '{{n}} d ago',
+  'updated {{age}}': 'updated {{age}}',
+  'last report {{time}}': 'last report {{time}}',
+  'Updated {{time}}': 'Updated {{time}}',
+  'The server could not be reached': 'The server could not be reached',
+  'Readings from {{time}} ({{age}}) — the server could not be reached':
+    'Readings from {{time}} ({{age}}) — the server could not be reached',
+  'Stations from {{time}} ({{age}}) — the server could not be reached':
+    'Stations from {{time}} ({{age}}) — the server could not be reached',
+  'Try again': 'Try again',
   // Map
   Map: 'Map',
   // Chart selection

@@ -6,14 +6,19 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useEffectEvent, useMemo, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useStore } from 'react-redux';
 
 import AddStationModal from '@/components/AddStationModal';
 import { CHeader, CLoader, Text } from '@/components/UI';
 import { AnimationView } from '@/platform/animation';
-import { appendStationPage, downloadStations, isComplete } from '@/server/protocol';
+import {
+  appendStationPage,
+  downloadStations,
+  isComplete,
+  type StationsOutcome,
+} from '@/server/protocol';
 import type { StationRecord } from '@/server/types';
 import { setDayIndex, setMonthIndex, setYearIndex } from '@/state/actions/auth';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
@@ -23,7 +28,10 @@ import { logout } from '@/utils/deviceServices';
 import { useDoubleBackExit } from '@/utils/hooks/useDoubleBackExit';
 import { showToast } from '@/utils/toast';
 
+import ListStatus from './ListStatus';
+import { useCardReadings } from './readings/useCardReadings';
 import StationCard from './StationCard';
+import { useStationListRecord } from './useStationListRecord';
 import {
   ROW_LENGTH,
   runStationDownload,
@@ -62,13 +70,21 @@ export default function HomeScreen() {
     dispatch(setDayIndex(today.dayIndex));
   }, [dispatch]);
 
+  const cardReadings = useCardReadings();
+  const { record: listRecord, settle: settleList } = useStationListRecord();
+  const shownCount = useRef(0);
+  useEffect(() => {
+    shownCount.current = shown.length;
+  }, [shown]);
+
   const download = useCallback(
-    (withSuccessToast: boolean) =>
-      runStationDownload(
+    async (withSuccessToast: boolean) => {
+      let outcome: StationsOutcome | undefined;
+      const result = await runStationDownload(
         {
           getAuth: () => store.getState().auth,
           dispatch,
-          download: downloadStations,
+          download: async (details) => (outcome = await downloadStations(details)),
           appendPage: appendStationPage,
           isComplete,
           logout,
@@ -78,8 +94,11 @@ export default function HomeScreen() {
           setShown,
         },
         withSuccessToast,
-      ),
-    [store, dispatch, navigation],
+      );
+      settleList(result, outcome, shownCount.current, setShown);
+      return result;
+    },
+    [store, dispatch, navigation, settleList],
   );
   const downloadQuietly = useEffectEvent(() => void download(false));
 
@@ -121,6 +140,9 @@ export default function HomeScreen() {
         r2Icon="plus"
         onR2Click={() => setAddVisible(true)}
       />
+      {loading ? null : (
+        <ListStatus record={listRecord} dark={darkmode} onRetry={() => void download(false)} />
+      )}
       {loading ? (
         <CLoader />
       ) : (
@@ -134,6 +156,8 @@ export default function HomeScreen() {
           maxToRenderPerBatch={12}
           windowSize={11}
           showsVerticalScrollIndicator={false}
+          onViewableItemsChanged={cardReadings.onViewableItemsChanged}
+          viewabilityConfig={cardReadings.viewabilityConfig}
           // The loader stands in for the pull spinner, so the list never shows it as refreshing.
           refreshing={false}
           onRefresh={() => void download(false)}
