@@ -7,7 +7,18 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'coverage/*', 'data/*', 'screenshots/*', 'e2e/.out/*', 'bench/.out/*'],
+    // Build and output folders, wherever in the checkout they are.
+    ignores: [
+      '**/dist/',
+      '**/dist-*/',
+      '**/web-build/',
+      '**/build/',
+      '**/.out/',
+      '**/.expo/',
+      '**/coverage/',
+      '**/screenshots/',
+      'data/',
+    ],
   },
   {
     // Jest mocks and bundled assets are loaded with require().
@@ -17,6 +28,7 @@ module.exports = defineConfig([
       '**/*.test.tsx',
       '**/__tests__/**',
       'app/theme/images.ts',
+      'app/platform/fonts/nunito.web.ts',
     ],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },

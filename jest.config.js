@@ -2,13 +2,18 @@
 // jest-expo's iOS and Android presets (each resolves `.ios` / `.android` files and gives
 // Platform.OS). The web files' tests import them by name and run under iOS with the rest.
 
+// Build and output folders anywhere in the checkout (outside node_modules).
+const OUTPUT_FOLDERS =
+  '^<rootDir>/((?!node_modules/)[^/]+/)*(dist|dist-[^/]+|web-build|build|\\.out|\\.expo|coverage|screenshots)/';
+
 /** Options every project shares. */
 const shared = {
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/app/$1',
   },
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/station-server/', '/dist/'],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/station-server/', OUTPUT_FOLDERS],
+  modulePathIgnorePatterns: [OUTPUT_FOLDERS],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|@react-native-google-signin|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|react-redux|@reduxjs/toolkit|redux|redux-persist|immer|reselect|gifted-charts-core|react-native-gifted-charts|lottie-react-native|react-native-toast-message|i18next|react-i18next|supercluster|kdbush))',
   ],

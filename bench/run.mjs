@@ -11,6 +11,7 @@ import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { launchBrowser, LANDSCAPE, PHONE } from '../e2e/lib/browser.mjs';
+import { compressFiles } from '../scripts/web-build-steps.mjs';
 import { startStationServer } from '../e2e/lib/stationServer.mjs';
 
 const root = resolve(import.meta.dirname, '..');
@@ -32,7 +33,7 @@ function run(command, args, options) {
   }
 }
 
-function build() {
+async function build() {
   const skip = process.env.BENCH_SKIP_BUILD === '1';
   if (!skip || !existsSync(join(appDist, 'index.html'))) {
     run(process.execPath, [join(root, 'scripts/build-web.mjs'), '--out', appDist], {
@@ -57,6 +58,8 @@ function build() {
         EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
       },
     });
+    // Served like the app's build: compressed once, as hard as it goes.
+    await compressFiles(blankDist);
   }
 }
 
@@ -99,7 +102,8 @@ const median = (values) => {
 const results = [];
 function report(name, value, budget, unit, pass) {
   results.push({ name, value, budget, unit, pass });
-  const shown = typeof value === 'number' ? value.toFixed(unit === 'x' ? 2 : 1) : String(value);
+  const shown =
+    typeof value === 'number' ? value.toFixed(unit === 'x' || unit === 's' ? 2 : 1) : String(value);
   console.log(
     `${pass ? 'ok  ' : 'MISS'} ${name}: ${shown}${unit === 'x' ? '×' : ` ${unit}`} (budget ${budget})`,
   );
@@ -508,9 +512,118 @@ async function memory(browser, server) {
   await context.close();
 }
 
+/** The page's first paint, the splash drawn in its own faces, the intro; what came before. */
+function watchSlowStart({ splash, faces, intro }) {
+  window.__slow = {};
+  const facesLoaded = () =>
+    faces.every((family) =>
+      [...document.fonts].some(
+        (face) => face.family.replace(/["']/g, '') === family && face.status === 'loaded',
+      ),
+    );
+  const check = () => {
+    const now = performance.now();
+    const body = document.body?.innerText ?? '';
+    if (window.__slow.splash === undefined && body.includes(splash) && facesLoaded()) {
+      window.__slow.splash = now;
+    }
+    if (window.__slow.intro === undefined && body.includes(intro)) window.__slow.intro = now;
+  };
+  new MutationObserver(check).observe(document, {
+    childList: true,
+    subtree: true,
+    characterData: true,
+  });
+  document.fonts?.addEventListener('loadingdone', check);
+}
+
+/** Chromium's network held to a farm's mobile link: 400 kbit/s, 400 ms latency, cold cache. */
+const SLOW_LINK = { latency: 400, downloadThroughput: 400_000 / 8, uploadThroughput: 400_000 / 8 };
+
+async function slowLink(browser, appServer, blankServer) {
+  const runs = Math.min(RUNS, 3);
+  const samples = { paint: [], splash: [], intro: [], bytes: [], blankPaint: [], blankShown: [] };
+  const open = async (server, watch) => {
+    const context = await browser.newContext({ viewport: PHONE });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: false });
+    await cdp.send('Network.clearBrowserCache');
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, ...SLOW_LINK });
+    await page.addInitScript(watch);
+    await page.goto(`${server.origin}/`, { waitUntil: 'commit' });
+    return { context, page };
+  };
+  const firstPaint = (page) =>
+    page.waitForFunction(
+      () => {
+        const paints = performance.getEntriesByType('paint');
+        const entry =
+          paints.find((p) => p.name === 'first-contentful-paint') ??
+          paints.find((p) => p.name === 'first-paint');
+        return entry?.startTime;
+      },
+      undefined,
+      { timeout: 60000 },
+    );
+  for (let i = 0; i < runs; i += 1) {
+    {
+      const { context, page } = await open(blankServer, {
+        content: `(${watchScript})(${JSON.stringify(['Open up App.js to start working on your app!'])})`,
+      });
+      samples.blankPaint.push(await (await firstPaint(page)).jsonValue());
+      samples.blankShown.push(await seenAt(page, 'Open up App.js to start working on your app!'));
+      await context.close();
+    }
+    const texts = {
+      splash: 'Weather update any time.',
+      faces: ['Nunito-Bold', 'Nunito-SemiBold'],
+      intro: 'Weather update with sync',
+    };
+    const { context, page } = await open(appServer, {
+      content: `(${watchSlowStart})(${JSON.stringify(texts)})`,
+    });
+    samples.paint.push(await (await firstPaint(page)).jsonValue());
+    await page.waitForFunction(() => window.__slow.intro !== undefined, undefined, {
+      timeout: 120000,
+    });
+    const figures = await page.evaluate(() => {
+      const { splash, intro } = window.__slow;
+      const entries = [
+        ...performance.getEntriesByType('navigation'),
+        ...performance.getEntriesByType('resource'),
+      ].filter((entry) => entry.responseEnd <= intro);
+      return { splash, intro, bytes: entries.reduce((sum, e) => sum + e.transferSize, 0) };
+    });
+    samples.splash.push(figures.splash ?? Infinity);
+    samples.intro.push(figures.intro);
+    samples.bytes.push(figures.bytes);
+    await context.close();
+  }
+  const s = (ms) => `${(ms / 1000).toFixed(2)} s`;
+  console.log(
+    `     400 kbit/s, 400 ms: app paints at ${s(median(samples.paint))}, splash in its faces at ` +
+      `${s(median(samples.splash))}, intro at ${s(median(samples.intro))}; blank app paints at ` +
+      `${s(median(samples.blankPaint))}, shows its text at ${s(median(samples.blankShown))}`,
+  );
+  const paint = median(samples.paint) / 1000;
+  report('slow link: first paint', paint, '≤ 1.5 s', 's', paint <= 1.5);
+  const splash = median(samples.splash) / 1000;
+  report('slow link: splash drawn in its own faces', splash, '≤ 6 s', 's', splash <= 6);
+  const kb = median(samples.bytes) / 1024;
+  report('slow link: bytes before the intro', kb, '≤ 600 KB', 'KB', kb <= 600);
+  console.log(
+    `     slow link vs blank Expo app: first paint ${(median(samples.paint) / median(samples.blankPaint)).toFixed(2)}×, ` +
+      `first screen (splash in its faces vs the blank app's text) ` +
+      `${(median(samples.splash) / median(samples.blankShown)).toFixed(2)}×, ` +
+      `intro at ${s(median(samples.intro))}`,
+  );
+}
+
 // ---------------------------------------------------------------------------------------------
 
-build();
+await build();
 const dataDir = mkdtempSync(join(tmpdir(), 'cumulet-bench-'));
 const appServer = await serve(appDist, dataDir, 'app');
 const blankServer = await serve(blankDist, dataDir, 'blank');
@@ -519,6 +632,7 @@ let failed = false;
 try {
   const steps = [
     ['start-up', () => startUp(browser, appServer, blankServer)],
+    ['slow link', () => slowLink(browser, appServer, blankServer)],
     [
       'large organisation',
       async () => {

@@ -107,5 +107,9 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
     writeFileSync(join(out, `${name}.png`), svgToPng(text, w, h));
     console.log(`wrote ${name}.png`);
   }
+  // The web build's logo (metro.config.js points it there): drawn at most 100 wide, and on a
+  // slow link every byte of the first screen counts.
+  writeFileSync(join(out, 'web/tarnwick_icon.png'), svgToPng(logo, 256, 256));
+  console.log('wrote web/tarnwick_icon.png');
   writeWebIcons(join(dirname(fileURLToPath(import.meta.url)), '../../public/icons'));
 }

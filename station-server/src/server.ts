@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
 import { ACCOUNT_ROUTES, Accounts, type AccountForm, type AccountReply } from './account';
+import { cacheControlFor, sendFile } from './compress';
 import { isLoopbackAddress, isLoopbackHostHeader, type ServerSettings } from './config';
 import { openDatabase, Store } from './db';
 import { ensureDemoData } from './demo';
@@ -565,23 +566,10 @@ export async function createStationServer(settings: ServerSettings): Promise<Sta
       sendText(res, 404, 'Not found');
       return;
     }
-    const isIndex = path.basename(target) === 'index.html';
-    const hashed = /[/\\]_expo[/\\]static[/\\]/.test(target);
-    res.writeHead(200, {
+    await sendFile(req, res, target, {
       ...staticHeaders(MIME[path.extname(target).toLowerCase()] ?? 'application/octet-stream'),
-      'Cache-Control': isIndex
-        ? 'no-cache'
-        : hashed
-          ? 'public, max-age=31536000, immutable'
-          : 'max-age=300',
+      'Cache-Control': cacheControlFor(target),
     });
-    if (req.method === 'HEAD') {
-      res.end();
-      return;
-    }
-    fs.createReadStream(target)
-      .on('error', () => res.destroy())
-      .pipe(res);
   };
 
   const handle = async (req: IncomingMessage, res: ServerResponse) => {

@@ -10,6 +10,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, BackHandler, Image, Platform, StyleSheet, View } from 'react-native';
 
 import { leaveApp } from '@/navigation/linking';
+import { pageSplash } from '@/platform/pageSplash';
 import { useAppSelector } from '@/state/hooks';
 import { FontFamily, Images, type ThemeColors } from '@/theme';
 import { enableAnimateInEaseOut } from '@/utils/deviceServices';
@@ -84,6 +85,9 @@ export default function SplashScreen() {
     };
   }, [navigation]);
 
+  // The page's own splash (web) stays until this one has drawn its logo, or goes with this one.
+  useEffect(() => pageSplash.hide, []);
+
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
       BackHandler.exitApp();
@@ -96,7 +100,13 @@ export default function SplashScreen() {
     <View style={[styles.container, { backgroundColor: colors.white }]}>
       <StatusBar style={darkmode ? 'light' : 'dark'} />
       <View style={styles.centre}>
-        <Image source={Images.logo} style={styles.logo} resizeMode="contain" />
+        <Image
+          source={Images.logo}
+          style={styles.logo}
+          resizeMode="contain"
+          onLoad={pageSplash.hide}
+          onError={pageSplash.hide}
+        />
         <View style={styles.title} accessibilityLabel={SPLASH_TITLE}>
           {LETTERS.map((letter, index) => (
             <Animated.Text
@@ -131,11 +141,13 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   logo: { width: 100, height: 120 },
   title: { flexDirection: 'row', marginTop: 16 },
-  letter: { fontFamily: FontFamily.bold, fontSize: 40, fontWeight: 'bold' },
+  // Fixed line heights keep the logo where the page's splash drew it, whichever face is shown.
+  letter: { fontFamily: FontFamily.bold, fontSize: 40, fontWeight: 'bold', lineHeight: 55 },
   tagline: {
     alignSelf: 'center',
     marginBottom: 40,
     fontFamily: FontFamily.semibold,
     fontSize: 16,
+    lineHeight: 22,
   },
 });
