@@ -64,6 +64,12 @@ const en: Record<string, string> = {
   'You can edit the Station name, set up Notifications and also set the GPS (map) position.':
     'You can edit the Station name, set up Notifications and also set the GPS (map) position.',
   'Your Weather Station Name': 'Your Weather Station Name',
+  // Station list search and favourites
+  'Search by name or ID': 'Search by name or ID',
+  'Clear search': 'Clear search',
+  'No station matches your search': 'No station matches your search',
+  'Add to favourites': 'Add to favourites',
+  'Remove from favourites': 'Remove from favourites',
   // Map
   Map: 'Map',
   // Chart selection

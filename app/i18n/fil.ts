@@ -56,6 +56,11 @@ const fil: Record<string, string> = {
   'You can edit the Station name, set up Notifications and also set the GPS (map) position.':
     'Maaari mong baguhin ang pangalan ng Istasyon, itakda ang mga Abiso at itakda rin ang posisyon sa GPS (mapa).',
   'Your Weather Station Name': 'Pangalan ng Iyong Weather Station',
+  'Search by name or ID': 'Maghanap ayon sa pangalan o ID',
+  'Clear search': 'Burahin ang hinahanap',
+  'No station matches your search': 'Walang istasyong tugma sa hinahanap mo',
+  'Add to favourites': 'Idagdag sa mga paborito',
+  'Remove from favourites': 'Alisin sa mga paborito',
   Map: 'Mapa',
   'Select Chart Type': 'Piliin ang Uri ng Chart',
   'Select Interval': 'Piliin ang Pagitan',

@@ -5,6 +5,7 @@ import { Text } from '@/components/UI';
 import type { StationRecord } from '@/server/types';
 import { BaseStyles, Images, type ThemeColors } from '@/theme';
 
+import FavouriteStar from './FavouriteStar';
 import { CARD_GAP, CARD_HEIGHT, fieldText, stationDateText, stationPictureKey } from './logic';
 
 export interface StationCardProps {
@@ -12,10 +13,19 @@ export interface StationCardProps {
   colors: ThemeColors;
   darkmode: boolean;
   onOpen(station: StationRecord): void;
+  favourite?: boolean;
+  onToggleFavourite?(station: StationRecord): void;
 }
 
 /** One station of the list: picture by hardware version, name, id and version date. */
-function StationCard({ station, colors, darkmode, onOpen }: StationCardProps) {
+function StationCard({
+  station,
+  colors,
+  darkmode,
+  onOpen,
+  favourite = false,
+  onToggleFavourite,
+}: StationCardProps) {
   const picture = stationPictureKey(station.pf_version);
   return (
     <Pressable
@@ -50,6 +60,14 @@ function StationCard({ station, colors, darkmode, onOpen }: StationCardProps) {
           {stationDateText(station.pf_version_dts)}
         </Text>
       </View>
+      {onToggleFavourite ? (
+        <FavouriteStar
+          favourite={favourite}
+          darkmode={darkmode}
+          outlineColor={colors.textSecondary}
+          onToggle={() => onToggleFavourite(station)}
+        />
+      ) : null}
     </Pressable>
   );
 }
