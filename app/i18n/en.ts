@@ -72,6 +72,9 @@ const en: Record<string, string> = {
   'Remove from favourites': 'Remove from favourites',
   // Map
   Map: 'Map',
+  Working: 'Working',
+  'Not reporting': 'Not reporting',
+  'Open station': 'Open station',
   // Chart selection
   'Select Chart Type': 'Select Chart Type',
   'Select Interval': 'Select Interval',

@@ -13,7 +13,9 @@ export interface SearchFieldProps {
 /** The search line above the station list, with a button that clears it. */
 export default function SearchField({ value, onChange, colors }: SearchFieldProps) {
   return (
-    <View style={[styles.field, { backgroundColor: colors.white, borderColor: colors.borderColor }]}>
+    <View
+      style={[styles.field, { backgroundColor: colors.white, borderColor: colors.borderColor }]}
+    >
       <MaterialCommunityIcons name="magnify" size={22} color={colors.textSecondary} />
       <TextInput
         testID="station-search"

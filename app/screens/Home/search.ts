@@ -2,7 +2,10 @@ import { fieldText, type StationRow } from './logic';
 
 /** Lower case without accents, so that "Sao" finds "São" and "ñ" is found by "n". */
 export function foldText(text: string): string {
-  return text.normalize('NFD').replace(/\p{M}+/gu, '').toLowerCase();
+  return text
+    .normalize('NFD')
+    .replace(/\p{M}+/gu, '')
+    .toLowerCase();
 }
 
 /** The folded name and id of every row, worked out once per list rather than per keystroke. */
