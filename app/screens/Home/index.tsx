@@ -6,7 +6,15 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
+import {
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useEffectEvent,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -115,9 +123,12 @@ export default function HomeScreen() {
   const keys = useMemo(() => searchKeys(rows), [rows]);
   const favouriteIds = useMemo(() => (Array.isArray(favourites) ? favourites : []), [favourites]);
   const favouriteSet = useMemo(() => new Set(favouriteIds), [favouriteIds]);
+  // The field shows each keystroke at once; the list follows as soon as it can, and a newer
+  // keystroke replaces a filtering that has not finished drawing.
+  const listQuery = useDeferredValue(query);
   const visibleRows = useMemo(
-    () => favouritesFirst(filterRows(rows, keys, query), favouriteIds),
-    [rows, keys, query, favouriteIds],
+    () => favouritesFirst(filterRows(rows, keys, listQuery), favouriteIds),
+    [rows, keys, listQuery, favouriteIds],
   );
   const toggleStar = useCallback(
     (station: StationRecord) =>
@@ -142,7 +153,7 @@ export default function HomeScreen() {
   const listRef = useRef<FlatList<StationRow>>(null);
   const offset = useRef(0);
   const offsetBeforeSearch = useRef(0);
-  const searching = query.trim() !== '';
+  const searching = listQuery.trim() !== '';
   const wasSearching = useRef(false);
   const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
     offset.current = event.nativeEvent.contentOffset.y;
@@ -158,7 +169,7 @@ export default function HomeScreen() {
       listRef.current?.scrollToOffset({ offset: offsetBeforeSearch.current, animated: false });
     }
     wasSearching.current = searching;
-  }, [searching, query]);
+  }, [searching, listQuery]);
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.backgroundColor }]}>
