@@ -38,12 +38,17 @@ export default function Map() {
   const region = useMemo(() => shownRegion(params, stationList, pins), [params, stationList, pins]);
 
   // A station shown alone (from its detail screen) gives way to all stations when the map tab
-  // is chosen again.
+  // is chosen again. The tab would otherwise be entered with the station it was last given.
   const oneStation = isOneStation(params);
   useEffect(() => {
     if (!oneStation) return undefined;
     const tab = navigation.getParent();
-    return tab?.addListener('tabPress' as never, () => navigation.replaceParams(undefined));
+    if (!tab) return undefined;
+    return tab.addListener('tabPress' as never, (event: { preventDefault(): void }) => {
+      event.preventDefault();
+      navigation.replaceParams(undefined);
+      tab.navigate('MapStackNavigator', { screen: 'Map' });
+    });
   }, [navigation, oneStation]);
 
   const openPin = useCallback(
