@@ -134,7 +134,7 @@ export default function AddStationModal({
     <Modal transparent animationType="slide" visible={visible} onRequestClose={close}>
       <Pressable
         testID="add-station-backdrop"
-        accessibilityLabel="Close"
+        accessibilityLabel={translate('Close')}
         onPress={close}
         style={[
           styles.backdrop,
@@ -162,7 +162,7 @@ export default function AddStationModal({
             {createUser ? (
               <>
                 <Text type="heading" bold color={colors.black} style={styles.heading}>
-                  Create User Name
+                  {translate('Create User Name')}
                 </Text>
                 <TextInput
                   title={translate('User Name')}
@@ -195,13 +195,13 @@ export default function AddStationModal({
                   style={styles.button}
                   containerStyle={styles.buttonContent}
                 >
-                  CREATE USER NAME
+                  {translate('CREATE USER NAME')}
                 </Button>
               </>
             ) : (
               <>
                 <Text type="heading" bold color={colors.black} style={styles.heading}>
-                  Add Weather Station
+                  {translate('Add Weather Station')}
                 </Text>
                 <TextInput
                   title={translate('Organization Id')}
@@ -244,7 +244,7 @@ export default function AddStationModal({
                   style={styles.button}
                   containerStyle={styles.buttonContent}
                 >
-                  ADD STATION
+                  {translate('ADD STATION')}
                 </Button>
               </>
             )}

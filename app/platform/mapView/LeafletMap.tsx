@@ -157,14 +157,9 @@ export const LAND_STYLE = {
   dark: { sea: '#1b2a38', land: '#33404b', coast: '#6b7c88' },
 } as const;
 
-/**
- * Watches the tiles: at the first one that cannot load (no network, a wrong address), the
- * bundled outlines of the land are drawn under them so the ground is never blank.
- */
-function LandFallback({ dark }: { dark: boolean }) {
+/** The bundled outlines of the land, drawn under the tiles once one of them could not load. */
+function LandFallback({ wanted, dark }: { wanted: boolean; dark: boolean }) {
   const [land, setLand] = useState<Land | null>(null);
-  const [wanted, setWanted] = useState(false);
-  useMapEvents({ tileerror: () => setWanted(true) });
   useEffect(() => {
     if (!wanted) return undefined;
     let live = true;
@@ -216,6 +211,9 @@ export default function LeafletMap({
 }: LeafletMapProps) {
   const dark = colorScheme === 'dark';
   const sea = LAND_STYLE[dark ? 'dark' : 'light'].sea;
+  // A tile that cannot load (no network, a wrong address) brings in the land layer for good.
+  const [tilesFailed, setTilesFailed] = useState(false);
+  const tileEvents = useMemo(() => ({ tileerror: () => setTilesFailed(true) }), []);
   return (
     <MapContainer
       bounds={bounds(region)}
@@ -232,8 +230,9 @@ export default function LeafletMap({
         url={tileUrl}
         attribution={tileAttribution}
         className={dark ? 'cumulet-tiles-dark' : undefined}
+        eventHandlers={tileEvents}
       />
-      <LandFallback dark={dark} />
+      <LandFallback wanted={tilesFailed} dark={dark} />
       <RegionFollower region={region} />
       <Pins
         pins={pins}

@@ -233,10 +233,10 @@ function EmptyState({ color }: { color: string }) {
     <View style={styles.empty}>
       <AnimationView source={Images.noWeather} autoPlay loop style={styles.emptyAnimation} />
       <Text type="title" bold color={color} style={styles.centred}>
-        {' Oops...'}
+        {translate(' Oops...')}
       </Text>
       <Text color={color} style={styles.centred}>
-        No Weather Stations available
+        {translate('No Weather Stations available')}
       </Text>
     </View>
   );

@@ -77,7 +77,7 @@ export default function ProfileScreen() {
   const onSave = () => {
     const checked = validateProfile(values);
     setMarks(checked.marks);
-    checked.toasts.forEach((text) => showToast(text));
+    checked.toasts.forEach((text) => showToast(translate(text)));
     if (!checked.valid) return;
     Keyboard.dismiss();
     saveProfile(values, {
@@ -95,13 +95,13 @@ export default function ProfileScreen() {
 
   const markOf = (field: ProfileField) => ({
     showError: marks[field].error,
-    errorText: marks[field].text,
+    errorText: translate(marks[field].text),
   });
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.backgroundColor }]}>
       <CHeader
-        title="Profile Settings"
+        title={translate('Profile Settings')}
         leftIcon={firstTime ? 'keyboard-backspace' : null}
         onLeftIconClick={() => {
           if (navigation.canGoBack()) navigation.goBack();
@@ -184,7 +184,7 @@ export default function ProfileScreen() {
           style={styles.button}
           containerStyle={styles.buttonContent}
         >
-          {firstTime ? 'APPLY SETTINGS' : 'SAVE SETTINGS'}
+          {translate(firstTime ? 'APPLY SETTINGS' : 'SAVE SETTINGS')}
         </Button>
         {credentialsIncomplete(userDetails) ? (
           <Button
@@ -192,13 +192,13 @@ export default function ProfileScreen() {
             style={styles.button}
             containerStyle={styles.buttonContent}
           >
-            CREATE USER NAME
+            {translate('CREATE USER NAME')}
           </Button>
         ) : null}
         {firstTime ? null : (
           <View style={[styles.contactBox, { borderColor: colors.borderColor }]}>
             <Text color={colors.black} style={styles.centred}>
-              Contact the administrator by email and get organization information.
+              {translate('Contact the administrator by email and get organization information.')}
             </Text>
             <Text color={colors.black} style={[styles.centred, styles.emailLine]}>
               {'Email: '}

@@ -14,6 +14,7 @@ import { BackHandler, Pressable, ScrollView, StyleSheet, View } from 'react-nati
 
 import { CHeader, CLoader, Text } from '@/components/UI';
 import WindCompass from '@/components/WindCompass';
+import { translate } from '@/i18n';
 import { downloadDetails } from '@/server/protocol';
 import type { StationDetails, StationRecord } from '@/server/types';
 import { useAppSelector } from '@/state/hooks';
@@ -47,7 +48,7 @@ function Figure({
   return (
     <View style={styles.figure}>
       <Text bold={bold} style={[styles.figureLabel, { color: colors.textSecondary }]}>
-        {label}
+        {translate(label)}
       </Text>
       <Text testID={`value-${field}`} style={[styles.figureValue, { color: colors.black }]}>
         {shownValue(details[field])}
@@ -187,7 +188,7 @@ export default function WeatherDetail() {
       <CHeader
         leftIcon="keyboard-backspace"
         onLeftIconClick={() => navigation.goBack()}
-        title={`${shownValue(station.pf_rain_name)} Station Detail`}
+        title={`${shownValue(station.pf_rain_name)} ${translate('Station Detail')}`}
         textStyle={styles.title}
         r1Icon="sync"
         onR1Click={() => void fetchDetails(stationId)}
@@ -200,11 +201,11 @@ export default function WeatherDetail() {
         <View>
           <Text style={[styles.line, { color: colors.black }]}>{`ID: ${stationId}`}</Text>
           <Text style={[styles.line, { color: colors.black }]}>
-            {`Organization Name: ${shownValue(station.pf_org_id)}`}
+            {`${translate('Organization Name:')} ${shownValue(station.pf_org_id)}`}
           </Text>
           <Text style={[styles.line, { color: colors.black }]}>
-            {'Status:'}
-            <Text bold style={{ color: status.colour }}>{` ${status.text}`}</Text>
+            {translate('Status:')}
+            <Text bold style={{ color: status.colour }}>{` ${translate(status.text)}`}</Text>
           </Text>
           <View style={styles.battery}>
             <BatteryIndicator batteryPercent={station.pf_battery as string | number | undefined} />
@@ -213,7 +214,7 @@ export default function WeatherDetail() {
             style={styles.mapIcon}
             onPress={openMap}
             accessibilityRole="button"
-            accessibilityLabel="Show on map"
+            accessibilityLabel={translate('Show on map')}
             testID="detail-open-map"
           >
             <MaterialIcons name="my-location" size={30} color={colors.primary} />
@@ -225,7 +226,7 @@ export default function WeatherDetail() {
           <View style={styles.readings} testID="detail-readings">
             {readingBlocks(colors).map((block) => (
               <View key={block.title}>
-                {heading(block.title, block.color)}
+                {heading(translate(block.title), block.color)}
                 <ReadingBarChart
                   data={charts[block.chart].bars}
                   YAxisData={charts[block.chart].yAxisData}
@@ -242,7 +243,7 @@ export default function WeatherDetail() {
               </View>
             ))}
 
-            {heading('Wind', colors.textSecondary)}
+            {heading(translate('Wind'), colors.textSecondary)}
             <View style={styles.compass}>
               <WindCompass
                 dir={windDirection(details.wind_dir)}
