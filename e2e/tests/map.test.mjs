@@ -57,25 +57,34 @@ async function openMap(tiles) {
   return app;
 }
 
-/** The tab bar's buttons, left to right: stations, map, charts. */
-const tabButton = (page, index) =>
-  page
-    .getByRole('button')
-    .filter({ visible: true })
-    .evaluateAll((buttons, at) => {
-      const bar = buttons.filter((b) => b.getBoundingClientRect().top > window.innerHeight - 90);
-      bar.sort((a, b) => a.getBoundingClientRect().left - b.getBoundingClientRect().left);
-      bar[at]?.setAttribute('data-e2e-tab', String(at));
-    }, index)
-    .then(() => page.locator(`[data-e2e-tab="${index}"]`).first());
-const mapTab = (page) => ({ click: async () => (await tabButton(page, 1)).click() });
-const listTab = (page) => ({ click: async () => (await tabButton(page, 0)).click() });
+/** The tab bar: the three buttons side by side at the bottom (stations, map, charts). */
+async function tab(page, index) {
+  await page.evaluate((at) => {
+    const rows = new Map();
+    for (const button of document.querySelectorAll('[role="button"]')) {
+      const box = button.getBoundingClientRect();
+      if (box.height === 0 || box.top < window.innerHeight - 120) continue;
+      rows.set(button.parentElement, [...(rows.get(button.parentElement) ?? []), button]);
+    }
+    const bar = [...rows.values()].find((buttons) => buttons.length === 3);
+    document.querySelector('[data-e2e-tab]')?.removeAttribute('data-e2e-tab');
+    bar?.[at]?.setAttribute('data-e2e-tab', '');
+  }, index);
+  await page.locator('[data-e2e-tab]').click();
+}
+const mapTab = (page) => ({ click: () => tab(page, 1) });
+const listTab = (page) => ({ click: () => tab(page, 0) });
 
-/** Pins inside the visible map, by the colour of their body. */
+/** Pins of the map on screen (screens left behind keep theirs), by the colour of their body. */
 const pinsInView = (page) =>
   page.evaluate(() => {
-    const map = document.querySelector('.leaflet-container').getBoundingClientRect();
-    const pins = [...document.querySelectorAll('.leaflet-marker-icon')];
+    const container = [...document.querySelectorAll('.leaflet-container')].find((el) => {
+      const box = el.getBoundingClientRect();
+      return el.checkVisibility() && box.width > 0 && box.left >= 0 && box.left < window.innerWidth;
+    });
+    if (!container) return { total: 0, inView: 0, colours: [] };
+    const map = container.getBoundingClientRect();
+    const pins = [...container.querySelectorAll('.leaflet-marker-icon')];
     return {
       total: pins.length,
       inView: pins.filter((pin) => {
@@ -90,6 +99,14 @@ const pinsInView = (page) =>
       colours: pins.map((pin) => pin.querySelector('path')?.getAttribute('fill')),
     };
   });
+
+const pinCount = async (page, wanted) => {
+  const end = Date.now() + 15000;
+  while ((await pinsInView(page)).total !== wanted) {
+    if (Date.now() > end) throw new Error(`the map does not show ${wanted} pins`);
+    await page.waitForTimeout(200);
+  }
+};
 
 test('the map fits all twelve demo stations, coloured by status, over local tiles', async () => {
   const png = solidPng([200, 220, 200]);
@@ -118,19 +135,11 @@ test('the map fits all twelve demo stations, coloured by status, over local tile
 
     // Shown alone from the detail screen, then all stations again from the map tab.
     await page.getByTestId('detail-open-map').filter({ visible: true }).click();
-    await page.waitForFunction(
-      () => document.querySelectorAll('.leaflet-marker-icon').length === 1,
-      null,
-      { timeout: 15000 },
-    );
+    await pinCount(page, 1);
     await listTab(page).click();
     await shown(page, 'Simonsberg Upper Block').waitFor();
     await mapTab(page).click();
-    await page.waitForFunction(
-      () => document.querySelectorAll('.leaflet-marker-icon').length === 12,
-      null,
-      { timeout: 15000 },
-    );
+    await pinCount(page, 12);
     await page.waitForTimeout(300);
     assert.equal((await pinsInView(page)).inView, 12);
     assert.deepEqual(errors.filter(isOwnError), []);
@@ -144,9 +153,11 @@ test('with no network for tiles the bundled land and coastline are drawn', async
   try {
     const land = page.locator('path.cumulet-land');
     await land.first().waitFor({ timeout: 15000 });
-    // Southern Africa's coast runs through the view of the Cape stations.
-    const drawn = await land.first().evaluate((path) => path.getAttribute('d').length);
-    assert.ok(drawn > 100, 'the land has an outline');
+    // The Cape's land fills much of the view around its stations.
+    const widest = await land.evaluateAll((paths) =>
+      Math.max(...paths.map((path) => path.getBoundingClientRect().width)),
+    );
+    assert.ok(widest > 150, `the land is drawn across the map (${widest} px)`);
     assert.equal((await pinsInView(page)).inView, 12);
     await page.locator('.leaflet-control-attribution', { hasText: 'Natural Earth' }).waitFor();
     assert.deepEqual(errors.filter(isOwnError), []);

@@ -90,9 +90,10 @@ test('search finds a station among 5,000, favourites first, and clearing goes ba
       el.dispatchEvent(new Event('scroll'));
     });
     await shown(page, 'Fleet Station 0000').waitFor();
+    // Both starred stations lead, in the server's order.
     assert.deepEqual((await names()).slice(0, 3), [
-      'Fleet Station 4444',
       'Fleet Station 0042',
+      'Fleet Station 4444',
       'Fleet Station 0000',
     ]);
     assert.deepEqual(
