@@ -24,10 +24,12 @@ const en = await table('../../app/i18n/en.ts');
 const fil = await table('../../app/i18n/fil.ts');
 
 /**
- * Texts that stay as they are in every language: the maker's name, units, the Delta T rule's
- * name, the compass points and texts that are the same word in Filipino.
+ * Texts of the English table that stay as they are in every language: the maker's name, units
+ * and the Delta T rule's name. Other fixed labels never reach the table and so are not checked:
+ * "ID: " before a station id, "Dark Mode" of the drawer, "email:", "cell:" and "Email:" before
+ * contact addresses, and the map's attribution.
  */
-const FIXED = new Set(['TARNWICK', 'Delta T', 'ID', 'ºC', 'mm', 'km/h', '%', 'GPS', 'OK', 'Email']);
+const FIXED = new Set(['TARNWICK', 'Delta T', 'ID', 'ºC', 'mm', 'km/h', '%']);
 
 const filipinoTexts = new Set(Object.values(fil));
 /** English texts of keys whose Filipino text differs or is missing. */
@@ -119,6 +121,8 @@ test('every screen shows its texts in Filipino', async () => {
     await page.getByLabel('plus', { exact: true }).filter({ visible: true }).click();
     await page.waitForTimeout(500);
     await check('add station', fil['Add Weather Station']);
+    await shown(page, fil['ADD STATION']).click();
+    await check('add station errors', fil['Enter Organization-id']);
     await page.keyboard.press('Escape');
     await page.reload();
     await shown(page, 'Simonsberg Upper Block').waitFor({ timeout: 20000 });
@@ -156,6 +160,16 @@ test('every screen shows its texts in Filipino', async () => {
       await page.waitForTimeout(800);
       await check(label, expected);
     }
+
+    // The chart choices are translated in the sheet, the summary and the chosen value.
+    await go('ChartStackNavigator', { screen: 'LandScapeChart' });
+    await shown(page, fil['Select Chart Type']).first().click();
+    await check('chart type sheet', fil.Temperature);
+    await shown(page, fil.Rain).click();
+    await shown(page, fil['Select Interval']).first().click();
+    await shown(page, fil.Monthly).click();
+    await page.waitForTimeout(500);
+    await check('chart choices', fil.Monthly);
 
     await go('LSChart', {
       item: {

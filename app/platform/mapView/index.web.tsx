@@ -17,6 +17,7 @@ const MAP_CSS = `
 .cumulet-status { display: inline-flex; align-items: center; gap: 6px; margin-top: 2px; }
 .cumulet-status-dot { width: 10px; height: 10px; border-radius: 5px; display: inline-block; }
 .cumulet-open { margin-top: 8px; padding: 6px 12px; border: none; border-radius: 6px; background: #254159; color: #ffffff; font: bold 13px sans-serif; cursor: pointer; }
+.cumulet-map-dark .cumulet-open { background: #08D6CC; color: #000000; }
 `;
 
 export const OSM_TILES = {

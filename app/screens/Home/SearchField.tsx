@@ -16,13 +16,13 @@ export default function SearchField({ value, onChange, colors }: SearchFieldProp
     <View
       style={[styles.field, { backgroundColor: colors.white, borderColor: colors.borderColor }]}
     >
-      <MaterialCommunityIcons name="magnify" size={22} color={colors.textSecondary} />
+      <MaterialCommunityIcons name="magnify" size={22} color={colors.black90} />
       <TextInput
         testID="station-search"
         value={value}
         onChangeText={onChange}
         placeholder={translate('Search by name or ID')}
-        placeholderTextColor={colors.textSecondary}
+        placeholderTextColor={colors.black90}
         accessibilityLabel={translate('Search by name or ID')}
         autoCorrect={false}
         autoCapitalize="none"

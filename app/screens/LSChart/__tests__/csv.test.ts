@@ -1,18 +1,9 @@
+import { emptySeries } from '../../LandScapeChart/logic';
 import { chartCsv, csvFileName, shownSeries, stampText } from '../csv';
 import { chooseChart } from '../logic';
 
 const hours = (n: number) => Array.from({ length: n }, (_, i) => String(2026120100 + i));
-const payload = {
-  device: 'North Field',
-  rainChart: [],
-  tempChartLow: [],
-  tempChartHigh: [],
-  humidityChartLow: [],
-  humidityChartHigh: [],
-  windChart: [],
-  windChartDirection: [],
-  dateTimeRange: [],
-};
+const payload = { device: 'North Field', ...emptySeries() };
 
 describe('chart export', () => {
   it('writes daily temperatures with both series and their unit', () => {
