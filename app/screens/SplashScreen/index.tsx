@@ -9,7 +9,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, BackHandler, Image, Platform, StyleSheet, View } from 'react-native';
 
-import { translate } from '@/i18n';
+import { translateEarly } from '@/i18n';
 import { useAppSelector } from '@/state/hooks';
 import { FontFamily, Images, type ThemeColors } from '@/theme';
 import { enableAnimateInEaseOut } from '@/utils/deviceServices';
@@ -104,7 +104,7 @@ export default function SplashScreen() {
           { color: colors.primaryDark, transform: [{ translateY: taglineOffset }] },
         ]}
       >
-        {translate(SPLASH_TAGLINE)}
+        {translateEarly(SPLASH_TAGLINE)}
       </Animated.Text>
     </View>
   );
