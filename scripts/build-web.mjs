@@ -41,4 +41,8 @@ mkdirSync(env.TMPDIR, { recursive: true });
 const args = ['expo', 'export', '-p', 'web', '--output-dir', values.out];
 if (values.clear) args.push('--clear');
 const result = spawnSync('npx', args, { stdio: 'inherit', env });
-process.exit(result.status ?? 1);
+if (result.status !== 0) process.exit(result.status ?? 1);
+
+// The manifest and the service worker are made from the finished build.
+const { makeInstallable } = await import('./installable.mjs');
+await makeInstallable(values.out);

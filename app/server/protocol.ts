@@ -239,10 +239,11 @@ export function appendStationPage(current: unknown, stations: StationRecord[]): 
   return [...stationsIn(current), ...stations];
 }
 
+/** `unreachable`: no reply came (network failure, time-out, error status, unreadable body). */
 export type StationsOutcome =
   | { kind: 'ok'; stations: StationRecord[]; continuation: boolean }
   | { kind: 'notFound'; message: string }
-  | { kind: 'failed' };
+  | { kind: 'failed'; unreachable?: boolean };
 
 export function judgeStations(reply: unknown): StationsOutcome {
   const body = envelope(reply);
@@ -256,21 +257,22 @@ export function judgeStations(reply: unknown): StationsOutcome {
     return { kind: 'failed' };
   }
   if (body?.message === 'not found') return { kind: 'notFound', message: body.message };
-  return { kind: 'failed' };
+  return body === null ? { kind: 'failed', unreachable: true } : { kind: 'failed' };
 }
 
 export async function downloadStations(details: UserDetails): Promise<StationsOutcome> {
   return judgeStations(await getApiData(downloadStationsQuery(details), 'GET'));
 }
 
-export type DetailsOutcome = { kind: 'ok'; details: StationDetails } | { kind: 'failed' };
+export type DetailsOutcome =
+  { kind: 'ok'; details: StationDetails } | { kind: 'failed'; unreachable?: boolean };
 
 export function judgeDetails(reply: unknown): DetailsOutcome {
   const body = envelope(reply);
   if (body && isSet(body.data) && isRecord(body.data)) {
     return { kind: 'ok', details: body.data as StationDetails };
   }
-  return { kind: 'failed' };
+  return body === null ? { kind: 'failed', unreachable: true } : { kind: 'failed' };
 }
 
 export async function downloadDetails(

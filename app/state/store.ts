@@ -17,6 +17,7 @@ import { vaultStorage } from './credentialVault';
 import { reconcileTree } from './merge';
 import { createAuthReducer, initialAuthState } from './reducers/auth';
 import { language } from './reducers/language';
+import { lastKnown } from './reducers/lastKnown';
 import { notification } from './reducers/notification';
 import type { PlainAction, RootState } from './types';
 
@@ -28,6 +29,7 @@ export function createRootReducer(now: Date = new Date()) {
     auth: createAuthReducer(initialAuthState(now)),
     language,
     notification,
+    lastKnown,
   });
 }
 

@@ -2,6 +2,8 @@ import type { ThunkDispatch, UnknownAction } from '@reduxjs/toolkit';
 
 import type { StationRecord } from '@/server/types';
 
+import type { LastKnownState } from './reducers/lastKnown';
+
 /** The active organisation credentials, exactly as typed. */
 export interface UserDetails {
   user: string;
@@ -99,6 +101,7 @@ export interface RootState {
   auth: AuthState;
   language: LanguageState;
   notification: NotificationSliceState;
+  lastKnown: LastKnownState;
 }
 
 /** A plain action: a type text and at most one payload field. */

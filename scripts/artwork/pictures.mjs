@@ -1,6 +1,6 @@
 // Draws the app's pictures: the maker's logo and the three rain-meter models.
 // Run: node scripts/artwork/pictures.mjs
-import { writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -93,9 +93,19 @@ const pictures = {
   rainmeter3: [rainmeter3, 320, 320],
 };
 
+/** The installed web app's icons (the web app manifest names them), from the maker's logo. */
+export function writeWebIcons(folder) {
+  mkdirSync(folder, { recursive: true });
+  for (const size of [192, 512]) {
+    writeFileSync(join(folder, `icon-${size}.png`), svgToPng(logo, size, size));
+    console.log(`wrote icons/icon-${size}.png`);
+  }
+}
+
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   for (const [name, [text, w, h]] of Object.entries(pictures)) {
     writeFileSync(join(out, `${name}.png`), svgToPng(text, w, h));
     console.log(`wrote ${name}.png`);
   }
+  writeWebIcons(join(dirname(fileURLToPath(import.meta.url)), '../../public/icons'));
 }

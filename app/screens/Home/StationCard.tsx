@@ -5,6 +5,8 @@ import { Text } from '@/components/UI';
 import type { StationRecord } from '@/server/types';
 import { BaseStyles, Images, type ThemeColors } from '@/theme';
 
+import CardReadings from './CardReadings';
+import CardStatus from './CardStatus';
 import FavouriteStar from './FavouriteStar';
 import { CARD_GAP, CARD_HEIGHT, fieldText, stationDateText, stationPictureKey } from './logic';
 
@@ -17,7 +19,10 @@ export interface StationCardProps {
   onToggleFavourite?(station: StationRecord): void;
 }
 
-/** One station of the list: picture by hardware version, name, id and version date. */
+/**
+ * One station of the list: picture by hardware version, name, id and version date; beside them
+ * the battery and status, and below the station's latest readings when they are known.
+ */
 function StationCard({
   station,
   colors,
@@ -40,34 +45,38 @@ function StationCard({
           : null,
       ]}
     >
-      <View style={styles.pictureColumn}>
-        {picture ? (
-          <Image
-            testID={`station-picture-${picture}`}
-            source={Images[picture]}
-            style={styles.picture}
+      <View style={styles.main}>
+        <View style={styles.pictureColumn}>
+          {picture ? (
+            <Image
+              testID={`station-picture-${picture}`}
+              source={Images[picture]}
+              style={styles.picture}
+            />
+          ) : null}
+        </View>
+        <View style={styles.textColumn}>
+          <Text bold numberOfLines={1} color={colors.black} style={styles.name}>
+            {fieldText(station.pf_rain_name)}
+          </Text>
+          <Text numberOfLines={1} color={colors.textSecondary} style={styles.detail}>
+            {`ID: ${fieldText(station.pf_rain_id)}`}
+          </Text>
+          <Text numberOfLines={1} color={colors.textSecondary} style={styles.detail}>
+            {stationDateText(station.pf_version_dts)}
+          </Text>
+        </View>
+        <CardStatus station={station} textColor={colors.black} />
+        {onToggleFavourite ? (
+          <FavouriteStar
+            favourite={favourite}
+            darkmode={darkmode}
+            outlineColor={colors.textSecondary}
+            onToggle={() => onToggleFavourite(station)}
           />
         ) : null}
       </View>
-      <View style={styles.textColumn}>
-        <Text bold numberOfLines={1} color={colors.black} style={styles.name}>
-          {fieldText(station.pf_rain_name)}
-        </Text>
-        <Text numberOfLines={1} color={colors.textSecondary} style={styles.detail}>
-          {`ID: ${fieldText(station.pf_rain_id)}`}
-        </Text>
-        <Text numberOfLines={1} color={colors.textSecondary} style={styles.detail}>
-          {stationDateText(station.pf_version_dts)}
-        </Text>
-      </View>
-      {onToggleFavourite ? (
-        <FavouriteStar
-          favourite={favourite}
-          darkmode={darkmode}
-          outlineColor={colors.textSecondary}
-          onToggle={() => onToggleFavourite(station)}
-        />
-      ) : null}
+      <CardReadings station={station} textColor={colors.black} />
     </Pressable>
   );
 }
@@ -80,13 +89,13 @@ const styles = StyleSheet.create({
     marginTop: CARD_GAP,
     marginHorizontal: 12,
     borderRadius: 10,
-    flexDirection: 'row',
-    alignItems: 'center',
+    paddingVertical: 8,
     ...BaseStyles.shadow,
   },
+  main: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingRight: 12 },
   pictureColumn: { width: '25%', alignItems: 'center', justifyContent: 'center' },
   picture: { width: 45, height: 45, borderRadius: 8 },
-  textColumn: { flex: 1, justifyContent: 'center', paddingRight: 12 },
+  textColumn: { flex: 1, justifyContent: 'center', paddingRight: 8 },
   name: { fontSize: 16 },
   detail: { fontSize: 13, marginTop: 2 },
 });

@@ -29,7 +29,12 @@ import AddStationModal from '@/components/AddStationModal';
 import { CHeader, CLoader, Text } from '@/components/UI';
 import { translate } from '@/i18n';
 import { AnimationView } from '@/platform/animation';
-import { appendStationPage, downloadStations, isComplete } from '@/server/protocol';
+import {
+  appendStationPage,
+  downloadStations,
+  isComplete,
+  type StationsOutcome,
+} from '@/server/protocol';
 import type { StationRecord } from '@/server/types';
 import {
   setDayIndex,
@@ -44,9 +49,12 @@ import { logout } from '@/utils/deviceServices';
 import { useDoubleBackExit } from '@/utils/hooks/useDoubleBackExit';
 import { showToast } from '@/utils/toast';
 
+import ListStatus from './ListStatus';
+import { useCardReadings } from './readings/useCardReadings';
 import SearchField from './SearchField';
 import StationCard from './StationCard';
 import { favouritesFirst, filterRows, searchKeys, toggleFavourite } from './search';
+import { useStationListRecord } from './useStationListRecord';
 import {
   fieldText,
   ROW_LENGTH,
@@ -88,13 +96,21 @@ export default function HomeScreen() {
     dispatch(setDayIndex(today.dayIndex));
   }, [dispatch]);
 
+  const cardReadings = useCardReadings();
+  const { record: listRecord, settle: settleList } = useStationListRecord();
+  const shownCount = useRef(0);
+  useEffect(() => {
+    shownCount.current = shown.length;
+  }, [shown]);
+
   const download = useCallback(
-    (withSuccessToast: boolean) =>
-      runStationDownload(
+    async (withSuccessToast: boolean) => {
+      let outcome: StationsOutcome | undefined;
+      const result = await runStationDownload(
         {
           getAuth: () => store.getState().auth,
           dispatch,
-          download: downloadStations,
+          download: async (details) => (outcome = await downloadStations(details)),
           appendPage: appendStationPage,
           isComplete,
           logout,
@@ -104,8 +120,11 @@ export default function HomeScreen() {
           setShown,
         },
         withSuccessToast,
-      ),
-    [store, dispatch, navigation],
+      );
+      settleList(result, outcome, shownCount.current, setShown);
+      return result;
+    },
+    [store, dispatch, navigation, settleList],
   );
   const downloadQuietly = useEffectEvent(() => void download(false));
 
@@ -186,6 +205,9 @@ export default function HomeScreen() {
         r2Icon="plus"
         onR2Click={() => setAddVisible(true)}
       />
+      {loading ? null : (
+        <ListStatus record={listRecord} dark={darkmode} onRetry={() => void download(false)} />
+      )}
       {!loading && rows.length > 0 ? (
         <SearchField value={query} onChange={changeQuery} colors={colors} />
       ) : null}
@@ -203,6 +225,8 @@ export default function HomeScreen() {
           maxToRenderPerBatch={12}
           windowSize={11}
           showsVerticalScrollIndicator={false}
+          onViewableItemsChanged={cardReadings.onViewableItemsChanged}
+          viewabilityConfig={cardReadings.viewabilityConfig}
           // The loader stands in for the pull spinner, so the list never shows it as refreshing.
           refreshing={false}
           onRefresh={() => void download(false)}

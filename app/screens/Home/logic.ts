@@ -10,7 +10,7 @@ export const SYNC_SUCCESS_TOAST = 'Your Station updated successfully';
 export const NO_DATE = '--';
 
 /** Fixed card geometry: the list relies on it for `getItemLayout`. */
-export const CARD_HEIGHT = 82;
+export const CARD_HEIGHT = 124;
 export const CARD_GAP = 10;
 export const ROW_LENGTH = CARD_HEIGHT + CARD_GAP;
 

@@ -12,6 +12,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import SprayBandChip from '@/components/SprayBand';
 import { CHeader, CLoader, Text } from '@/components/UI';
 import WindCompass from '@/components/WindCompass';
 import { translate } from '@/i18n';
@@ -30,6 +31,8 @@ import {
   windSpeed,
 } from './logic';
 import ReadingBarChart from './ReadingBarChart';
+import ReadingsStatus from './ReadingsStatus';
+import { useLastKnownReadings } from './useLastKnownReadings';
 
 type Details = Partial<StationDetails>;
 
@@ -116,6 +119,8 @@ export default function WeatherDetail() {
   const stationId = typeof station.pf_rain_id === 'string' ? station.pf_rain_id : '';
   const [details, setDetails] = useState<Details>({});
   const [loading, setLoading] = useState(true);
+  const lastKnown = useLastKnownReadings();
+  const { arrived, failed } = lastKnown;
 
   // Every request gets a number; a reply counts only while it is the latest one and the
   // screen still shows the station it was asked for.
@@ -132,10 +137,16 @@ export default function WeatherDetail() {
         // Treated as no reply.
       }
       if (request !== requestRef.current) return;
-      if (outcome.kind === 'ok' && isDetails(outcome.details)) setDetails(outcome.details);
+      if (outcome.kind === 'ok' && isDetails(outcome.details)) {
+        setDetails(outcome.details);
+        arrived(id, outcome.details);
+      } else if (outcome.kind === 'failed') {
+        const kept = failed(id, outcome.unreachable === true);
+        if (kept) setDetails(kept);
+      }
       setLoading(false);
     },
-    [userDetails],
+    [userDetails, arrived, failed],
   );
 
   const shownId = useRef<string | null>(null);
@@ -220,6 +231,9 @@ export default function WeatherDetail() {
             <MaterialIcons name="my-location" size={30} color={colors.primary} />
           </Pressable>
         </View>
+        {loading ? null : (
+          <ReadingsStatus record={lastKnown.record} onRetry={() => void fetchDetails(stationId)} />
+        )}
         {loading ? (
           <CLoader />
         ) : (
@@ -239,6 +253,14 @@ export default function WeatherDetail() {
                   {block.figures.map(([label, field, bold]) => (
                     <Figure key={field} label={label} field={field} details={details} bold={bold} />
                   ))}
+                  {block.chart === 'delta' ? (
+                    <SprayBandChip
+                      value={details.temp_delta}
+                      prefix={`${shownValue(details.temp_delta)} ºC`}
+                      textColor={colors.black}
+                      style={styles.band}
+                    />
+                  ) : null}
                 </View>
               </View>
             ))}
@@ -278,7 +300,8 @@ const styles = StyleSheet.create({
   readings: { marginTop: 5, marginBottom: 40 },
   heading: { fontSize: 20, marginTop: 16 },
   figures: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 10 },
-  single: { justifyContent: 'center' },
+  single: { justifyContent: 'center', alignItems: 'center' },
+  band: { marginLeft: 16 },
   figure: { alignItems: 'center' },
   figureLabel: { fontSize: 12 },
   figureValue: { fontSize: 16, marginTop: 2 },

@@ -226,10 +226,18 @@ describe('judging replies', () => {
       { result: '', data: null, message: 'not found' },
       { kind: 'notFound', message: 'not found' },
     ],
-    ['a 404 record', { status: 404, responseJson: '{"message":"not found"}' }, { kind: 'failed' }],
-    ['a raw error record', { responseJson: '"Network request failed"' }, { kind: 'failed' }],
-    ['a text body', 'Fatal error', { kind: 'failed' }],
-    ['no reply', undefined, { kind: 'failed' }],
+    [
+      'a 404 record',
+      { status: 404, responseJson: '{"message":"not found"}' },
+      { kind: 'failed', unreachable: true },
+    ],
+    [
+      'a raw error record',
+      { responseJson: '"Network request failed"' },
+      { kind: 'failed', unreachable: true },
+    ],
+    ['a text body', 'Fatal error', { kind: 'failed', unreachable: true }],
+    ['no reply', undefined, { kind: 'failed', unreachable: true }],
   ])('station list: %s', (_title, reply, expected) => {
     expect(judgeStations(reply)).toEqual(expected);
   });
@@ -252,7 +260,12 @@ describe('judging replies', () => {
     ],
     [{ result: 'success', data: [1, 2] }, { kind: 'failed' }],
     [{ result: 'success', data: null }, { kind: 'failed' }],
-    [{ status: 404, responseJson: '{}' }, { kind: 'failed' }],
+    [
+      { status: 404, responseJson: '{}' },
+      { kind: 'failed', unreachable: true },
+    ],
+    [undefined, { kind: 'failed', unreachable: true }],
+    ['<html>', { kind: 'failed', unreachable: true }],
   ])('details: %j', (reply, expected) => {
     expect(judgeDetails(reply)).toEqual(expected);
   });

@@ -1,0 +1,82 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useTheme } from '@react-navigation/native';
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Text } from '@/components/UI';
+import { translate } from '@/i18n';
+import type { ThemeColors } from '@/theme';
+import { unreachableText } from '@/utils/readingAge';
+
+export interface UnreachableNoticeProps {
+  /** When the readings or list still shown arrived; null when nothing is shown. */
+  at: number | null;
+  kind: 'readings' | 'stations';
+  onRetry(): void;
+  now: number;
+}
+
+/**
+ * A notice in the flow of the screen (nothing is covered or blocked): what is shown is from an
+ * earlier reply, as the server could not be reached, with a way to try again.
+ */
+function UnreachableNotice({ at, kind, onRetry, now }: UnreachableNoticeProps) {
+  const { colors, dark } = useTheme() as unknown as { colors: ThemeColors; dark: boolean };
+  return (
+    <View
+      testID="unreachable-notice"
+      accessibilityRole="alert"
+      style={[
+        styles.notice,
+        {
+          backgroundColor: dark ? '#3A2E00' : '#FFF4CE',
+          borderColor: dark ? '#8A6D00' : '#E0B400',
+        },
+      ]}
+    >
+      <MaterialCommunityIcons
+        name="cloud-off-outline"
+        size={20}
+        color={dark ? '#FFD54F' : '#7A5B00'}
+        style={styles.icon}
+      />
+      <Text style={[styles.text, { color: colors.black }]}>{unreachableText(at, kind, now)}</Text>
+      <Pressable
+        onPress={onRetry}
+        accessibilityRole="button"
+        testID="unreachable-retry"
+        style={[styles.retry, { borderColor: dark ? '#FFD54F' : '#7A5B00' }]}
+        hitSlop={8}
+      >
+        <Text bold style={[styles.retryText, { color: dark ? '#FFD54F' : '#5C4400' }]}>
+          {translate('Try again')}
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+export default memo(UnreachableNotice);
+
+const styles = StyleSheet.create({
+  notice: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderRadius: 8,
+    marginHorizontal: 12,
+    marginTop: 8,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+  },
+  icon: { marginRight: 8 },
+  text: { flex: 1, fontSize: 13 },
+  retry: {
+    marginLeft: 8,
+    borderWidth: 1,
+    borderRadius: 6,
+    paddingHorizontal: 10,
+    paddingVertical: 5,
+  },
+  retryText: { fontSize: 13 },
+});

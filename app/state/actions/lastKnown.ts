@@ -1,0 +1,20 @@
+import type { LastKnownDetails, LastKnownListStamp } from '../reducers/lastKnown';
+
+import { deferred } from './creator';
+
+export const SET_STATION_DETAILS = 'lastKnown/SET_STATION_DETAILS';
+export const SET_STATION_LIST_STAMP = 'lastKnown/SET_STATION_LIST_STAMP';
+
+export const lastKnownFieldOf: Readonly<Record<string, string>> = {
+  [SET_STATION_DETAILS]: 'stationDetails',
+  [SET_STATION_LIST_STAMP]: 'stationListStamp',
+};
+
+export const setLastKnownDetails = deferred<LastKnownDetails[]>(
+  SET_STATION_DETAILS,
+  'stationDetails',
+);
+export const setStationListStamp = deferred<LastKnownListStamp | null>(
+  SET_STATION_LIST_STAMP,
+  'stationListStamp',
+);
