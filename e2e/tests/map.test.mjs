@@ -53,6 +53,8 @@ async function openMap(tiles) {
   await app.context.route(TILES, tiles);
   await app.page.reload();
   await shown(app.page, 'Simonsberg Upper Block').waitFor({ timeout: 15000 });
+  // The cards on screen fetch their readings, which the map's callouts show too.
+  await app.page.getByTestId('card-age').first().waitFor({ timeout: 15000 });
   await mapTab(app.page).click();
   await app.page.locator('.leaflet-marker-icon').first().waitFor({ timeout: 15000 });
   return app;
@@ -125,6 +127,19 @@ test('the map fits all twelve demo stations, coloured by status, over local tile
     await page.locator('.leaflet-control-attribution', { hasText: 'OpenStreetMap' }).waitFor();
     assert.equal(await page.locator('path.cumulet-land').count(), 0, 'no fallback over tiles');
     await shown(page, 'Not reporting').waitFor();
+
+    // A callout shows the readings the app keeps for the station, with their age.
+    await page.locator('.leaflet-marker-icon[title="Simonsberg Upper Block"]').click();
+    await page.locator('.cumulet-callout', { hasText: 'TW2101' }).waitFor();
+    const lines = await page.locator('.cumulet-callout .cumulet-reading').allInnerTexts();
+    assert.ok(
+      lines.some((line) => /^Temperature [-\d.]+ ºC$/.test(line.trim())),
+      String(lines),
+    );
+    assert.ok(
+      lines.some((line) => /^updated /.test(line.trim())),
+      String(lines),
+    );
 
     // A callout names the station and its status, and opens its detail screen.
     await page.locator('.leaflet-marker-icon[title="Robertson Riverside"]').click();

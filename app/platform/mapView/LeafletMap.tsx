@@ -114,6 +114,12 @@ function Pins({ pins, pinColor, statusColors, onOpenPin, openText }: PinsProps) 
                   />
                   {item.pin.statusText}
                 </span>
+                {item.pin.readings?.map((line) => (
+                  <span key={line} className="cumulet-reading">
+                    <br />
+                    {line}
+                  </span>
+                ))}
                 {onOpenPin && openText ? (
                   <>
                     <br />

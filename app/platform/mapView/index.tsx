@@ -47,7 +47,11 @@ function StationMapView({
             key={item.pin.key}
             coordinate={{ latitude: item.pin.latitude, longitude: item.pin.longitude }}
             title={item.pin.title}
-            description={`${item.pin.description} · ${item.pin.statusText}`}
+            description={[
+              item.pin.description,
+              item.pin.statusText,
+              ...(item.pin.readings ?? []),
+            ].join(' · ')}
             pinColor={statusColors[item.pin.status]}
             onCalloutPress={onOpenPin ? () => onOpenPin(item.pin) : undefined}
           />

@@ -20,6 +20,8 @@ export interface MapPin {
   status: PinStatus;
   /** The status as the callout shows it, already translated. */
   statusText: string;
+  /** The last known readings and their age, one line each, translated; empty when none. */
+  readings?: string[];
 }
 
 export interface StationMapViewProps {

@@ -17,7 +17,15 @@ import { useAppSelector } from '@/state/hooks';
 import { BaseColors, type ThemeColors } from '@/theme';
 import { useDoubleBackExit } from '@/utils/hooks/useDoubleBackExit';
 
-import { isOneStation, pinStation, shownRegion, stationPins, STATUS_TEXT } from './logic';
+import { useMinuteClock } from '../Home/readings/clock';
+import {
+  isOneStation,
+  pinStation,
+  shownRegion,
+  stationPins,
+  STATUS_TEXT,
+  withReadings,
+} from './logic';
 
 /** Pin colours by status; both stand out on light and dark ground, with a white rim. */
 export const STATUS_COLORS: Record<PinStatus, string> = {
@@ -31,10 +39,17 @@ export default function Map() {
   const { colors } = useTheme() as unknown as { colors: ThemeColors };
   const stationList = useAppSelector((state) => state.auth.stationList);
   const darkmode = useAppSelector((state) => state.auth.darkmode);
+  const lastKnown = useAppSelector((state) => state.lastKnown?.stationDetails);
+  const org = useAppSelector((state) => state.auth.userDetails.org);
+  const now = useMinuteClock();
   useDoubleBackExit('Map');
 
   const params = route.params as Record<string, unknown> | undefined;
-  const pins = useMemo(() => stationPins(params, stationList), [params, stationList]);
+  const placed = useMemo(() => stationPins(params, stationList), [params, stationList]);
+  const pins = useMemo(
+    () => withReadings(placed, params, stationList, lastKnown, org, now),
+    [placed, params, stationList, lastKnown, org, now],
+  );
   const region = useMemo(() => shownRegion(params, stationList, pins), [params, stationList, pins]);
 
   // A station shown alone (from its detail screen) gives way to all stations when the map tab

@@ -1,5 +1,9 @@
 /** Where the station map looks and which pins it shows. */
 import { translate } from '@/i18n';
+import { findLastKnown } from '@/state/reducers/lastKnown';
+import { ageText } from '@/utils/readingAge';
+
+import { cardReadingsView } from '../Home/readings/cardReadings';
 import type { MapPin, MapRegion, PinStatus } from '@/platform/mapView/types';
 
 export const FALLBACK_CENTRE = { latitude: -33.865143, longitude: 151.2093 } as const;
@@ -126,4 +130,44 @@ export function pinStation(
       : [];
   const station = Number.isInteger(index) ? stations[index] : undefined;
   return station && typeof station === 'object' ? station : null;
+}
+
+/**
+ * The callout lines of a station's last known readings, as its card shows them: today's rain,
+ * the temperature, Delta T and how old they are; none when the app has no readings for it.
+ */
+export function readingLines(
+  station: StationLike,
+  lastKnown: unknown,
+  org: string,
+  now: number,
+): string[] {
+  if (!station) return [];
+  const entry = findLastKnown(lastKnown, org, text(station.pf_rain_id));
+  const view = cardReadingsView(entry, station.pf_status, now);
+  if (!view) return [];
+  const figures = [
+    view.rain === null ? null : translate('Rain today {{value}} mm', { value: view.rain }),
+    view.temp === null ? null : translate('Temperature {{value}} ºC', { value: view.temp }),
+    view.delta === null ? null : `Delta T ${view.delta}`,
+  ].filter((line): line is string => line !== null);
+  const age = view.lastReport
+    ? translate('last report {{time}}', { time: view.lastReport })
+    : translate('updated {{age}}', { age: ageText(view.at, now) });
+  return [...figures, age];
+}
+
+/** The pins with the readings their callouts show. */
+export function withReadings(
+  pins: readonly MapPin[],
+  params: StationLike,
+  stationList: unknown,
+  lastKnown: unknown,
+  org: string,
+  now: number,
+): MapPin[] {
+  return pins.map((pin) => {
+    const readings = readingLines(pinStation(params, stationList, pin), lastKnown, org, now);
+    return readings.length === 0 ? pin : { ...pin, readings };
+  });
 }

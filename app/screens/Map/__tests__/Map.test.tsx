@@ -6,7 +6,15 @@ import { setDarkmode, setStationList } from '@/state/actions/auth';
 
 import { renderStationScreen } from '../../WeatherDetail/__tests__/renderStationScreen';
 import Map from '..';
-import { fleetRegion, mapRegion, pinStation, shownRegion, stationPins } from '../logic';
+import {
+  fleetRegion,
+  mapRegion,
+  pinStation,
+  readingLines,
+  shownRegion,
+  stationPins,
+  withReadings,
+} from '../logic';
 
 const mockAnimateToRegion = jest.fn();
 jest.mock('react-native-maps', () => {
@@ -224,5 +232,39 @@ describe('Map screen', () => {
     const drawn = screen.UNSAFE_getAllByType(Marker);
     expect(drawn.length).toBeGreaterThan(0);
     expect(drawn.length).toBeLessThan(20);
+  });
+});
+
+describe('callout readings', () => {
+  const now = Date.UTC(2026, 11, 1, 12, 0);
+  const kept = (id: string, details: Record<string, unknown>, minutesAgo = 5) => ({
+    org: '1',
+    id,
+    at: now - minutesAgo * 60_000,
+    details,
+  });
+  const list = [
+    station('A', '18.4', '-33.9'),
+    { ...station('B', '18.5', '-33.8'), pf_status: 'ERROR' },
+    station('C', '18.6', '-33.7'),
+  ];
+  const lastKnown = [
+    kept('A', { rain_today: '1.25', temp_now: 18.04, temp_delta: '4.2' }),
+    kept('B', { temp_now: '9', reading_hour: '2026112906' }, 3000),
+    // The same station id under another organisation.
+    { ...kept('A', { rain_today: '0' }, 0), org: '2' },
+  ];
+
+  it('shows the kept readings with their age, and nothing without them', () => {
+    const pins = withReadings(stationPins(undefined, list), undefined, list, lastKnown, '1', now);
+    expect(pins.map((pin) => pin.readings)).toEqual([
+      ['Rain today 1.3 mm', 'Temperature 18 ºC', 'Delta T 4.2', 'updated 5 min ago'],
+      ['Temperature 9 ºC', 'last report 2026/11/29'],
+      undefined,
+    ]);
+    expect(readingLines(list[0], lastKnown, '2', now)).toEqual([
+      'Rain today 0 mm',
+      'updated just now',
+    ]);
   });
 });
