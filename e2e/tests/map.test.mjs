@@ -126,7 +126,7 @@ test('the map fits all twelve demo stations, coloured by status, over local tile
     await page.locator('img.leaflet-tile-loaded').first().waitFor();
     await page.locator('.leaflet-control-attribution', { hasText: 'OpenStreetMap' }).waitFor();
     assert.equal(await page.locator('path.cumulet-land').count(), 0, 'no fallback over tiles');
-    await shown(page, 'Not reporting').waitFor();
+    await page.getByTestId('map-legend').getByText('Not reporting', { exact: true }).waitFor();
 
     // A callout shows the readings the app keeps for the station, with their age.
     await page.locator('.leaflet-marker-icon[title="Simonsberg Upper Block"]').click();

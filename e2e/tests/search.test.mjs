@@ -54,12 +54,28 @@ test('search finds a station among 5,000, favourites first, and clearing goes ba
       'Fleet Station 0001',
     ]);
 
+    /** The name on the card at the top of the list's view. */
+    const topCard = () =>
+      list.evaluate((el) => {
+        const top = el.getBoundingClientRect().top + 20;
+        const card = [...el.querySelectorAll('[data-testid="station-card"]')].find((c) => {
+          const box = c.getBoundingClientRect();
+          return box.top <= top && box.bottom >= top;
+        });
+        return card?.innerText.split('\n')[0];
+      });
     await list.evaluate((el) => {
-      el.scrollTop = 46000;
+      el.scrollTop = 50000;
       el.dispatchEvent(new Event('scroll'));
     });
-    await shown(page, 'Fleet Station 0499').waitFor();
+    await page.waitForFunction(() =>
+      document
+        .querySelector('[data-testid="station-list"]')
+        ?.innerText.includes('Fleet Station 03'),
+    );
     const scrolledTo = await list.evaluate((el) => el.scrollTop);
+    const cardAtTop = await topCard();
+    assert.match(cardAtTop ?? '', /^Fleet Station 0[3-4]\d\d$/);
 
     const search = page.getByTestId('station-search');
     await search.pressSequentially('nandu');
@@ -79,7 +95,8 @@ test('search finds a station among 5,000, favourites first, and clearing goes ba
     assert.deepEqual(await names(), []);
 
     await page.getByLabel('Clear search', { exact: true }).click();
-    await shown(page, 'Fleet Station 0499').waitFor();
+    await shown(page, cardAtTop).waitFor();
+    assert.equal(await topCard(), cardAtTop);
     assert.equal(await search.inputValue(), '');
     assert.ok(
       Math.abs((await list.evaluate((el) => el.scrollTop)) - scrolledTo) < 2,
