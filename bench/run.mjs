@@ -323,6 +323,49 @@ async function largeOrganisation(browser, server) {
   return { context, page };
 }
 
+async function stationSearch(browser, server) {
+  const stations = syntheticStations(5000);
+  const { context, page } = await openWithStations(browser, server.origin, stations);
+  try {
+    await page.goto(`${server.origin}/`);
+    await seenAt(page, stations[0].pf_rain_name);
+    const search = page.getByTestId('station-search');
+    await search.waitFor();
+    await search.click();
+    // Each keystroke, then the frame that shows its result, before the next one.
+    const query = 'station 04321';
+    const start = await page.evaluate(() => performance.now());
+    const perKey = [];
+    for (const key of query) {
+      const before = await page.evaluate(() => performance.now());
+      await page.keyboard.type(key);
+      perKey.push(
+        await page.evaluate(
+          (from) =>
+            new Promise((done) =>
+              requestAnimationFrame(() => setTimeout(() => done(performance.now() - from), 0)),
+            ),
+          before,
+        ),
+      );
+    }
+    await page.getByText('Bench Station 04321', { exact: true }).waitFor({ timeout: 5000 });
+    const longest = await maxLongTask(page, start);
+    console.log(
+      `     search keystroke to next frame: median ${median(perKey).toFixed(0)} ms, worst ${Math.max(...perKey).toFixed(0)} ms`,
+    );
+    report(
+      'search in 5000 stations, longest task per keystroke',
+      longest,
+      '≤ 50 ms',
+      'ms',
+      longest <= 50,
+    );
+  } finally {
+    await context.close();
+  }
+}
+
 async function persistence({ page }) {
   const figures = await page.evaluate(async () => {
     const store = globalThis.__cumuletStore;
@@ -641,6 +684,7 @@ try {
         await open.context.close();
       },
     ],
+    ['search', () => stationSearch(browser, appServer)],
     ['map', () => map(browser, appServer)],
     ['charts', () => charts(browser, appServer)],
     ['memory', () => memory(browser, appServer)],

@@ -50,6 +50,16 @@ export function translate(key: string, options: TOptions = {}): string {
   return typeof text === 'string' ? text : key;
 }
 
+/**
+ * The active table's text for a key without setting the translator up: for the splash, which
+ * comes before any other text and should not wait for that work.
+ */
+export function translateEarly(key: string): string {
+  if (instance) return translate(key);
+  const table = pending?.table;
+  return table && Object.hasOwn(table, key) ? (table[key] ?? key) : key;
+}
+
 export function initTranslate(store: TranslationStore, _unused?: unknown): void {
   const language = store.getState().language ?? {};
   let code = language.languageData;

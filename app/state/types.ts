@@ -76,6 +76,8 @@ export interface AuthState {
   isAsync: boolean;
   dailyNotify: boolean;
   isInterval: string;
+  /** Ids of the starred stations, shown first on the station list. */
+  favouriteStations: string[];
   /** Appears only once `setEditWeatherNotify` has been dispatched. */
   editWeatherNotify?: unknown;
 }

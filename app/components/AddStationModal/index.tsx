@@ -136,7 +136,7 @@ export default function AddStationModal({
       animationType="slide"
       visible={visible}
       onRequestClose={close}
-      aria-label={createUser ? 'Create User Name' : 'Add Weather Station'}
+      aria-label={translate(createUser ? 'Create User Name' : 'Add Weather Station')}
     >
       <View
         style={[
@@ -148,7 +148,7 @@ export default function AddStationModal({
         <Pressable
           testID="add-station-backdrop"
           accessibilityRole="button"
-          accessibilityLabel="Close"
+          accessibilityLabel={translate('Close')}
           onPress={close}
           style={StyleSheet.absoluteFill}
         />
@@ -171,7 +171,7 @@ export default function AddStationModal({
             {createUser ? (
               <>
                 <Text type="heading" bold color={colors.black} style={styles.heading}>
-                  Create User Name
+                  {translate('Create User Name')}
                 </Text>
                 <TextInput
                   title={translate('User Name')}
@@ -204,13 +204,13 @@ export default function AddStationModal({
                   style={styles.button}
                   containerStyle={styles.buttonContent}
                 >
-                  CREATE USER NAME
+                  {translate('CREATE USER NAME')}
                 </Button>
               </>
             ) : (
               <>
                 <Text type="heading" bold color={colors.black} style={styles.heading}>
-                  Add Weather Station
+                  {translate('Add Weather Station')}
                 </Text>
                 <TextInput
                   title={translate('Organization Id')}
@@ -253,7 +253,7 @@ export default function AddStationModal({
                   style={styles.button}
                   containerStyle={styles.buttonContent}
                 >
-                  ADD STATION
+                  {translate('ADD STATION')}
                 </Button>
               </>
             )}

@@ -2,10 +2,20 @@ import 'leaflet/dist/leaflet.css';
 
 import L from 'leaflet';
 import { useEffect, useMemo, useState } from 'react';
-import { MapContainer, Marker, Popup, TileLayer, useMap, useMapEvents } from 'react-leaflet';
+import {
+  GeoJSON,
+  MapContainer,
+  Marker,
+  Pane,
+  Popup,
+  TileLayer,
+  useMap,
+  useMapEvents,
+} from 'react-leaflet';
 
 import { buildIndex, expansionZoom, visibleItems, type PinIndex } from './clusters';
-import type { MapPin, MapRegion, StationMapViewProps } from './types';
+import { loadLand, type Land } from './land';
+import type { MapPin, MapRegion, PinStatus, StationMapViewProps } from './types';
 
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
@@ -50,7 +60,15 @@ function RegionFollower({ region }: { region: MapRegion }) {
   return null;
 }
 
-function Pins({ pins, pinColor }: { pins: MapPin[]; pinColor: string }) {
+interface PinsProps {
+  pins: MapPin[];
+  pinColor: string;
+  statusColors: Record<PinStatus, string>;
+  onOpenPin?(pin: MapPin): void;
+  openText?: string;
+}
+
+function Pins({ pins, pinColor, statusColors, onOpenPin, openText }: PinsProps) {
   const map = useMap();
   const index: PinIndex | null = useMemo(() => buildIndex(pins), [pins]);
   const [view, setView] = useState(0);
@@ -76,15 +94,44 @@ function Pins({ pins, pinColor }: { pins: MapPin[]; pinColor: string }) {
           <Marker
             key={item.pin.key}
             position={[item.pin.latitude, item.pin.longitude]}
-            icon={pinIcon(pinColor, item.pin.title)}
+            icon={pinIcon(
+              statusColors[item.pin.status],
+              `${item.pin.title}, ${item.pin.statusText}`,
+            )}
             title={item.pin.title}
             alt={item.pin.title}
           >
             <Popup>
-              <div className="cumulet-callout">
+              <div className="cumulet-callout" data-status={item.pin.status}>
                 <strong>{item.pin.title}</strong>
                 <br />
                 <span>{item.pin.description}</span>
+                <br />
+                <span className="cumulet-status">
+                  <span
+                    className="cumulet-status-dot"
+                    style={{ background: statusColors[item.pin.status] }}
+                  />
+                  {item.pin.statusText}
+                </span>
+                {item.pin.readings?.map((line) => (
+                  <span key={line} className="cumulet-reading">
+                    <br />
+                    {line}
+                  </span>
+                ))}
+                {onOpenPin && openText ? (
+                  <>
+                    <br />
+                    <button
+                      type="button"
+                      className="cumulet-open"
+                      onClick={() => onOpenPin(item.pin)}
+                    >
+                      {openText}
+                    </button>
+                  </>
+                ) : null}
               </div>
             </Popup>
           </Marker>
@@ -110,16 +157,69 @@ export interface LeafletMapProps extends StationMapViewProps {
   tileAttribution: string;
 }
 
+/** Land colours of the fallback layer, over the sea colour of the map's ground. */
+export const LAND_STYLE = {
+  light: { sea: '#aad3df', land: '#f2efe9', coast: '#8c9aa3' },
+  dark: { sea: '#1b2a38', land: '#33404b', coast: '#6b7c88' },
+} as const;
+
+/** The bundled outlines of the land, drawn under the tiles once one of them could not load. */
+function LandFallback({ wanted, dark }: { wanted: boolean; dark: boolean }) {
+  const [land, setLand] = useState<Land | null>(null);
+  useEffect(() => {
+    if (!wanted) return undefined;
+    let live = true;
+    loadLand().then(
+      (loaded) => {
+        if (live) setLand(loaded);
+      },
+      () => {
+        // Without its chunk the map keeps its plain sea-coloured ground.
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [wanted]);
+  if (!land) return null;
+  const colours = LAND_STYLE[dark ? 'dark' : 'light'];
+  return (
+    // Below the tile pane (200): tiles that do load still cover it.
+    <Pane name="cumulet-land" style={{ zIndex: 150 }}>
+      <GeoJSON
+        key={dark ? 'dark' : 'light'}
+        data={land}
+        interactive={false}
+        attribution="Natural Earth"
+        style={{
+          color: colours.coast,
+          weight: 1,
+          fillColor: colours.land,
+          fillOpacity: 1,
+          className: 'cumulet-land',
+        }}
+      />
+    </Pane>
+  );
+}
+
 /** The browser's map: the same region, pins and callouts as the phone's, drawn by Leaflet. */
 export default function LeafletMap({
   region,
   pins,
   pinColor,
+  statusColors,
+  onOpenPin,
+  openText,
   colorScheme,
   tileUrl,
   tileAttribution,
 }: LeafletMapProps) {
   const dark = colorScheme === 'dark';
+  const sea = LAND_STYLE[dark ? 'dark' : 'light'].sea;
+  // A tile that cannot load (no network, a wrong address) brings in the land layer for good.
+  const [tilesFailed, setTilesFailed] = useState(false);
+  const tileEvents = useMemo(() => ({ tileerror: () => setTilesFailed(true) }), []);
   return (
     <MapContainer
       bounds={bounds(region)}
@@ -128,19 +228,25 @@ export default function LeafletMap({
       doubleClickZoom
       scrollWheelZoom
       touchZoom
-      attributionControl={tileUrl !== ''}
+      attributionControl
       className={dark ? 'cumulet-map cumulet-map-dark' : 'cumulet-map'}
-      style={{ flex: 1, height: '100%', width: '100%', background: dark ? '#242f3e' : '#e5e3df' }}
+      style={{ flex: 1, height: '100%', width: '100%', background: sea }}
     >
-      {tileUrl !== '' ? (
-        <TileLayer
-          url={tileUrl}
-          attribution={tileAttribution}
-          className={dark ? 'cumulet-tiles-dark' : undefined}
-        />
-      ) : null}
+      <TileLayer
+        url={tileUrl}
+        attribution={tileAttribution}
+        className={dark ? 'cumulet-tiles-dark' : undefined}
+        eventHandlers={tileEvents}
+      />
+      <LandFallback wanted={tilesFailed} dark={dark} />
       <RegionFollower region={region} />
-      <Pins pins={pins} pinColor={pinColor} />
+      <Pins
+        pins={pins}
+        pinColor={pinColor}
+        statusColors={statusColors}
+        onOpenPin={onOpenPin}
+        openText={openText}
+      />
     </MapContainer>
   );
 }

@@ -6,7 +6,15 @@ import { buildIndex, expansionZoom, regionBBox, regionZoom, visibleItems } from 
 import type { MapViewApi, StationMapViewProps } from './types';
 
 /** The platform map with the Google provider; pins cluster only when there are very many. */
-function StationMapView({ region, pins, pinColor, colorScheme, style }: StationMapViewProps) {
+function StationMapView({
+  region,
+  pins,
+  pinColor,
+  statusColors,
+  onOpenPin,
+  colorScheme,
+  style,
+}: StationMapViewProps) {
   const mapRef = useRef<MapView>(null);
   const { width } = useWindowDimensions();
   const [viewRegion, setViewRegion] = useState<Region>(region);
@@ -39,8 +47,13 @@ function StationMapView({ region, pins, pinColor, colorScheme, style }: StationM
             key={item.pin.key}
             coordinate={{ latitude: item.pin.latitude, longitude: item.pin.longitude }}
             title={item.pin.title}
-            description={item.pin.description}
-            pinColor={pinColor}
+            description={[
+              item.pin.description,
+              item.pin.statusText,
+              ...(item.pin.readings ?? []),
+            ].join(' · ')}
+            pinColor={statusColors[item.pin.status]}
+            onCalloutPress={onOpenPin ? () => onOpenPin(item.pin) : undefined}
           />
         ) : (
           <Marker

@@ -14,13 +14,26 @@ const MAP_CSS = `
 .cumulet-map-dark .leaflet-popup-content-wrapper, .cumulet-map-dark .leaflet-popup-tip { background: #1f1f1f; color: #ffffff; }
 .cumulet-tiles-dark { filter: invert(1) hue-rotate(180deg) brightness(0.85) contrast(0.9); }
 .cumulet-callout strong { font-size: 14px; }
+.cumulet-status { display: inline-flex; align-items: center; gap: 6px; margin-top: 2px; }
+.cumulet-status-dot { width: 10px; height: 10px; border-radius: 5px; display: inline-block; }
+.cumulet-open { margin-top: 8px; padding: 6px 12px; border: none; border-radius: 6px; background: #254159; color: #ffffff; font: bold 13px sans-serif; cursor: pointer; }
+.cumulet-map-dark .cumulet-open { background: #08D6CC; color: #000000; }
 `;
 
-/** Tile address from the deployment settings; without one the map draws on a plain ground. */
-const tileSettings = () => ({
-  tileUrl: settings.mapTileUrl,
-  tileAttribution: settings.mapTileAttribution,
-});
+export const OSM_TILES = {
+  url: 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
+  attribution:
+    '&copy; <a href="https://www.openstreetmap.org/copyright">OpenStreetMap</a> contributors',
+} as const;
+
+/** Tiles from the deployment settings; without an address, OpenStreetMap's standard tiles. */
+export const tileSettings = (
+  url = settings.mapTileUrl,
+  attribution = settings.mapTileAttribution,
+) =>
+  url.trim() === ''
+    ? { tileUrl: OSM_TILES.url, tileAttribution: OSM_TILES.attribution }
+    : { tileUrl: url.trim(), tileAttribution: attribution };
 
 function StationMapView(props: StationMapViewProps) {
   useEffect(() => {
@@ -30,7 +43,7 @@ function StationMapView(props: StationMapViewProps) {
     style.textContent = MAP_CSS;
     document.head.appendChild(style);
   }, []);
-  const ground = props.colorScheme === 'dark' ? '#242f3e' : '#e5e3df';
+  const ground = props.colorScheme === 'dark' ? '#1b2a38' : '#aad3df';
   return (
     <View style={[styles.map, { backgroundColor: ground }, props.style]} testID="station-map">
       <Suspense fallback={null}>

@@ -8,6 +8,8 @@ export interface MapRegion {
   longitudeDelta: number;
 }
 
+export type PinStatus = 'working' | 'notReporting';
+
 /** One station pin with its callout lines. */
 export interface MapPin {
   key: string;
@@ -15,13 +17,24 @@ export interface MapPin {
   longitude: number;
   title: string;
   description: string;
+  status: PinStatus;
+  /** The status as the callout shows it, already translated. */
+  statusText: string;
+  /** The last known readings and their age, one line each, translated; empty when none. */
+  readings?: string[];
 }
 
 export interface StationMapViewProps {
   /** The map moves here when it is shown and whenever the values change. */
   region: MapRegion;
   pins: MapPin[];
+  /** Colour of the counted clusters. */
   pinColor: string;
+  statusColors: Record<PinStatus, string>;
+  /** A tap on a callout's link (web) or on the callout itself (phone). */
+  onOpenPin?(pin: MapPin): void;
+  /** The text of the callout's link to the station. */
+  openText?: string;
   colorScheme: 'light' | 'dark';
   style?: StyleProp<ViewStyle>;
 }

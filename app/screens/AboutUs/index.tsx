@@ -57,11 +57,12 @@ export default function AboutUs() {
             color={colors.black}
             style={[styles.line, line.gapBefore && styles.gapBefore]}
           >
-            {line.text}
+            {/* Addresses and numbers have no entry and show as they are. */}
+            {translate(line.text)}
           </Text>
         ))}
         <Button onPress={openTerms} style={styles.termsButton} containerStyle={styles.buttonInner}>
-          Terms and Conditions
+          {translate('Terms and Conditions')}
         </Button>
       </ScrollView>
     </View>

@@ -282,7 +282,7 @@ export default function EditWeatherStation() {
       <CHeader
         leftIcon="keyboard-backspace"
         onLeftIconClick={() => navigation.goBack()}
-        title="Edit Weather Station"
+        title={translate('Edit Weather Station')}
         r1Icon={bell ? 'bell-outline' : 'bell-off-outline'}
         r1Sty={{ color: bell ? colors.primary : colors.alertRed }}
         onR1Click={toggleBell}
@@ -327,11 +327,11 @@ export default function EditWeatherStation() {
           </Text>
         </View>
         <Button style={styles.wideButton} onPress={() => setGpsVisible(true)}>
-          SET GPS LOCATION
+          {translate('SET GPS LOCATION')}
         </Button>
         {changed ? (
           <Button style={styles.wideButton} loading={uploading} onPress={update}>
-            UPDATE SERVER
+            {translate('UPDATE SERVER')}
           </Button>
         ) : (
           <View
@@ -343,7 +343,9 @@ export default function EditWeatherStation() {
             ]}
             testID="update-inactive"
           >
-            <Text style={[styles.inactiveText, { color: colors.black }]}>UPDATE SERVER</Text>
+            <Text style={[styles.inactiveText, { color: colors.black }]}>
+              {translate('UPDATE SERVER')}
+            </Text>
           </View>
         )}
         <Text bold style={[styles.section, { color: colors.textSecondary }]}>

@@ -7,6 +7,7 @@ import { BaseStyles, Images, type ThemeColors } from '@/theme';
 
 import CardReadings from './CardReadings';
 import CardStatus from './CardStatus';
+import FavouriteStar from './FavouriteStar';
 import { CARD_GAP, CARD_HEIGHT, fieldText, stationDateText, stationPictureKey } from './logic';
 
 export interface StationCardProps {
@@ -14,13 +15,22 @@ export interface StationCardProps {
   colors: ThemeColors;
   darkmode: boolean;
   onOpen(station: StationRecord): void;
+  favourite?: boolean;
+  onToggleFavourite?(station: StationRecord): void;
 }
 
 /**
  * One station of the list: picture by hardware version, name, id and version date; beside them
  * the battery and status, and below the station's latest readings when they are known.
  */
-function StationCard({ station, colors, darkmode, onOpen }: StationCardProps) {
+function StationCard({
+  station,
+  colors,
+  darkmode,
+  onOpen,
+  favourite = false,
+  onToggleFavourite,
+}: StationCardProps) {
   const picture = stationPictureKey(station.pf_version);
   return (
     <Pressable
@@ -57,6 +67,14 @@ function StationCard({ station, colors, darkmode, onOpen }: StationCardProps) {
           </Text>
         </View>
         <CardStatus station={station} textColor={colors.black} />
+        {onToggleFavourite ? (
+          <FavouriteStar
+            favourite={favourite}
+            darkmode={darkmode}
+            outlineColor={colors.textSecondary}
+            onToggle={() => onToggleFavourite(station)}
+          />
+        ) : null}
       </View>
       <CardReadings station={station} textColor={colors.black} />
     </Pressable>

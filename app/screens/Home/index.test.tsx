@@ -137,3 +137,27 @@ it('the back key asks for a second press, then closes the app', async () => {
   expect(onBack?.(backPress)).toBe(true);
   expect(exit).toHaveBeenCalledTimes(1);
 });
+
+it('filters as the user types, says when nothing matches, and keeps starred stations first', async () => {
+  download.mockResolvedValue({
+    result: 'success',
+    data: [station('A1', 'G2'), station('B2', 'D1'), station('C3', 'V1')],
+  });
+  const { store } = await renderHome();
+  const shownNames = () => screen.getAllByText(/^Field /).map((node) => node.props.children);
+
+  fireEvent.press(screen.getAllByLabelText('Add to favourites')[2]!);
+  expect(store.getState().auth.favouriteStations).toEqual(['C3']);
+  expect(shownNames()).toEqual(['Field C3', 'Field A1', 'Field B2']);
+  expect(screen.getAllByLabelText('Remove from favourites')).toHaveLength(1);
+
+  fireEvent.changeText(screen.getByTestId('station-search'), 'b2');
+  expect(shownNames()).toEqual(['Field B2']);
+  fireEvent.changeText(screen.getByTestId('station-search'), 'zz');
+  expect(screen.getByText('No station matches your search')).toBeTruthy();
+
+  fireEvent.press(screen.getByLabelText('Clear search'));
+  expect(shownNames()).toEqual(['Field C3', 'Field A1', 'Field B2']);
+  // The list lays out its cells again on a timer after the scroll back.
+  await act(() => new Promise((done) => setTimeout(done, 100)));
+});

@@ -6,12 +6,28 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import {
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useEffectEvent,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import {
+  FlatList,
+  StyleSheet,
+  View,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { useStore } from 'react-redux';
 
 import AddStationModal from '@/components/AddStationModal';
 import { CHeader, CLoader, Text } from '@/components/UI';
+import { translate } from '@/i18n';
 import { AnimationView } from '@/platform/animation';
 import {
   appendStationPage,
@@ -20,7 +36,12 @@ import {
   type StationsOutcome,
 } from '@/server/protocol';
 import type { StationRecord } from '@/server/types';
-import { setDayIndex, setMonthIndex, setYearIndex } from '@/state/actions/auth';
+import {
+  setDayIndex,
+  setFavouriteStations,
+  setMonthIndex,
+  setYearIndex,
+} from '@/state/actions/auth';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import type { RootState } from '@/state/types';
 import { Images, type ThemeColors } from '@/theme';
@@ -30,9 +51,12 @@ import { showToast } from '@/utils/toast';
 
 import ListStatus from './ListStatus';
 import { useCardReadings } from './readings/useCardReadings';
+import SearchField from './SearchField';
 import StationCard from './StationCard';
+import { favouritesFirst, filterRows, searchKeys, toggleFavourite } from './search';
 import { useStationListRecord } from './useStationListRecord';
 import {
+  fieldText,
   ROW_LENGTH,
   runStationDownload,
   toStationRows,
@@ -55,11 +79,13 @@ export default function HomeScreen() {
   const dispatch = useAppDispatch();
   const userDetails = useAppSelector((state) => state.auth.userDetails);
   const darkmode = useAppSelector((state) => state.auth.darkmode);
+  const favourites = useAppSelector((state) => state.auth.favouriteStations);
 
   // The shown list is this screen's own last download, not the store's `stationList`.
   const [shown, setShown] = useState<StationRecord[]>([]);
   const [loading, setLoading] = useState(true);
   const [addVisible, setAddVisible] = useState(false);
+  const [query, setQuery] = useState('');
 
   useDoubleBackExit('Home');
 
@@ -113,6 +139,21 @@ export default function HomeScreen() {
   );
 
   const rows = useMemo(() => toStationRows(shown), [shown]);
+  const keys = useMemo(() => searchKeys(rows), [rows]);
+  const favouriteIds = useMemo(() => (Array.isArray(favourites) ? favourites : []), [favourites]);
+  const favouriteSet = useMemo(() => new Set(favouriteIds), [favouriteIds]);
+  // The field shows each keystroke at once; the list follows as soon as it can, and a newer
+  // keystroke replaces a filtering that has not finished drawing.
+  const listQuery = useDeferredValue(query);
+  const visibleRows = useMemo(
+    () => favouritesFirst(filterRows(rows, keys, listQuery), favouriteIds),
+    [rows, keys, listQuery, favouriteIds],
+  );
+  const toggleStar = useCallback(
+    (station: StationRecord) =>
+      dispatch(setFavouriteStations(toggleFavourite(favouriteIds, fieldText(station.pf_rain_id)))),
+    [dispatch, favouriteIds],
+  );
   const renderItem = useCallback<ListRenderItem<StationRow>>(
     ({ item }) => (
       <StationCard
@@ -120,10 +161,34 @@ export default function HomeScreen() {
         colors={colors}
         darkmode={darkmode}
         onOpen={openStation}
+        favourite={favouriteSet.has(fieldText(item.station.pf_rain_id))}
+        onToggleFavourite={toggleStar}
       />
     ),
-    [colors, darkmode, openStation],
+    [colors, darkmode, openStation, favouriteSet, toggleStar],
   );
+
+  // Where the whole list stood when a search began, to go back there when it is cleared.
+  const listRef = useRef<FlatList<StationRow>>(null);
+  const offset = useRef(0);
+  const offsetBeforeSearch = useRef(0);
+  const searching = listQuery.trim() !== '';
+  const wasSearching = useRef(false);
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    offset.current = event.nativeEvent.contentOffset.y;
+  }, []);
+  const changeQuery = useCallback((text: string) => {
+    if (!wasSearching.current && text.trim() !== '') offsetBeforeSearch.current = offset.current;
+    setQuery(text);
+  }, []);
+  useEffect(() => {
+    if (searching) {
+      listRef.current?.scrollToOffset({ offset: 0, animated: false });
+    } else if (wasSearching.current) {
+      listRef.current?.scrollToOffset({ offset: offsetBeforeSearch.current, animated: false });
+    }
+    wasSearching.current = searching;
+  }, [searching, listQuery]);
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.backgroundColor }]}>
@@ -143,12 +208,16 @@ export default function HomeScreen() {
       {loading ? null : (
         <ListStatus record={listRecord} dark={darkmode} onRetry={() => void download(false)} />
       )}
+      {!loading && rows.length > 0 ? (
+        <SearchField value={query} onChange={changeQuery} colors={colors} />
+      ) : null}
       {loading ? (
         <CLoader />
       ) : (
         <FlatList
+          ref={listRef}
           testID="station-list"
-          data={rows}
+          data={visibleRows}
           keyExtractor={keyOf}
           renderItem={renderItem}
           getItemLayout={layoutOf}
@@ -161,8 +230,19 @@ export default function HomeScreen() {
           // The loader stands in for the pull spinner, so the list never shows it as refreshing.
           refreshing={false}
           onRefresh={() => void download(false)}
-          contentContainerStyle={rows.length === 0 ? styles.emptyContent : styles.content}
-          ListEmptyComponent={<EmptyState color={colors.black} />}
+          onScroll={onScroll}
+          scrollEventThrottle={100}
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={visibleRows.length === 0 ? styles.emptyContent : styles.content}
+          ListEmptyComponent={
+            rows.length === 0 ? (
+              <EmptyState color={colors.black} />
+            ) : (
+              <Text testID="no-search-result" color={colors.textSecondary} style={styles.noMatch}>
+                {translate('No station matches your search')}
+              </Text>
+            )
+          }
         />
       )}
       {addVisible ? (
@@ -177,10 +257,10 @@ function EmptyState({ color }: { color: string }) {
     <View style={styles.empty}>
       <AnimationView source={Images.noWeather} autoPlay loop style={styles.emptyAnimation} />
       <Text type="title" bold color={color} style={styles.centred}>
-        {' Oops...'}
+        {translate(' Oops...')}
       </Text>
       <Text color={color} style={styles.centred}>
-        No Weather Stations available
+        {translate('No Weather Stations available')}
       </Text>
     </View>
   );
@@ -194,4 +274,5 @@ const styles = StyleSheet.create({
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: 80 },
   emptyAnimation: { width: '100%', height: 200 },
   centred: { textAlign: 'center', marginTop: 4 },
+  noMatch: { textAlign: 'center', marginTop: 40, marginHorizontal: 24, fontSize: 16 },
 });

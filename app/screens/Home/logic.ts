@@ -1,3 +1,4 @@
+import { translate } from '@/i18n';
 import { setFirstTime, setIsData, setProfileData, setStationList } from '@/state/actions/auth';
 import type { DeferredAction, ProfileEntry, UserDetails } from '@/state/types';
 import type { StationRecord } from '@/server/types';
@@ -124,7 +125,7 @@ export async function runStationDownload(
   const sentWith = deps.getAuth().userDetails;
   deps.setLoading(true);
   if (!deps.isComplete(sentWith)) {
-    deps.toast(INCOMPLETE_PROFILE_TOAST);
+    deps.toast(translate(INCOMPLETE_PROFILE_TOAST));
     deps.setLoading(false);
     deps.dispatch(setFirstTime(false));
     deps.navigate('Profile');
@@ -148,7 +149,7 @@ export async function runStationDownload(
       : page;
     deps.setShown(list);
     deps.dispatch(setStationList(list));
-    if (withSuccessToast) deps.toast(SYNC_SUCCESS_TOAST);
+    if (withSuccessToast) deps.toast(translate(SYNC_SUCCESS_TOAST));
     deps.setLoading(false);
     return 'ok';
   }

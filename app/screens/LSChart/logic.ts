@@ -1,3 +1,4 @@
+import { translate } from '@/i18n';
 import { windDegree } from '@/utils/conversions';
 
 import { CHART_UNITS } from '../LandScapeChart/logic';
@@ -173,7 +174,7 @@ export function chooseChart(item: Partial<ChartPayload> | undefined): ChartChoic
 
 /** "North Field -Daily Rain". */
 export function titleLine(item: Partial<ChartPayload> | undefined): string {
-  return `${item?.device ?? ''} -${item?.interval ?? ''} ${item?.chartType ?? ''}`;
+  return `${item?.device ?? ''} -${translate(item?.interval ?? '')} ${translate(item?.chartType ?? '')}`;
 }
 
 export function seriesLabelForm(kind: SeriesKind, interType: string): LabelForm {

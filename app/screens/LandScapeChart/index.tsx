@@ -234,7 +234,8 @@ export default function LandScapeChart() {
   const wheelWidth = window.width * 0.34;
   const renderWheelItem = (entry: string) => (
     <Text type="subHeading" color={colors.black} style={styles.wheelText}>
-      {entry}
+      {/* Day and year numbers have no entry and show as they are; month names are translated. */}
+      {translate(entry)}
     </Text>
   );
 
@@ -279,8 +280,12 @@ export default function LandScapeChart() {
       />
       <ScrollView contentContainerStyle={styles.content}>
         {choiceRow('Select Weather Station', shown(station, STATION_PLACEHOLDER), 'station')}
-        {choiceRow('Select Chart Type', shown(chartType, CHART_TYPE_PLACEHOLDER), 'chartType')}
-        {choiceRow('Select Interval', shown(interval, INTERVAL_PLACEHOLDER), 'interval')}
+        {choiceRow(
+          'Select Chart Type',
+          translate(shown(chartType, CHART_TYPE_PLACEHOLDER)),
+          'chartType',
+        )}
+        {choiceRow('Select Interval', translate(shown(interval, INTERVAL_PLACEHOLDER)), 'interval')}
 
         <View style={styles.wheels}>
           {[
@@ -335,7 +340,7 @@ export default function LandScapeChart() {
                   style={styles.headValue}
                   testID="summary-interval"
                 >
-                  {interval === INTERVAL_PLACEHOLDER ? '--' : interval}
+                  {interval === INTERVAL_PLACEHOLDER ? '--' : translate(interval)}
                 </Text>
               </View>
             </View>
@@ -378,6 +383,7 @@ export default function LandScapeChart() {
         category
         gallery
         data={chartTypeNames}
+        translateLabels
         sendData={chartType}
         selection={chooseChartType}
       />
@@ -387,6 +393,7 @@ export default function LandScapeChart() {
         category
         gallery
         data={intervalNames}
+        translateLabels
         sendData={interval}
         selection={chooseInterval}
       />

@@ -1,27 +1,78 @@
-import { DrawerActions, useNavigation, useRoute, useTheme } from '@react-navigation/native';
-import { useMemo } from 'react';
+import {
+  DrawerActions,
+  useNavigation,
+  useRoute,
+  useTheme,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { useCallback, useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { CHeader } from '@/components/UI';
+import { CHeader, Text } from '@/components/UI';
 import { translate } from '@/i18n';
 import mapView from '@/platform/mapView';
+import type { MapPin, PinStatus } from '@/platform/mapView/types';
 import { useAppSelector } from '@/state/hooks';
-import type { ThemeColors } from '@/theme';
+import { BaseColors, type ThemeColors } from '@/theme';
 import { useDoubleBackExit } from '@/utils/hooks/useDoubleBackExit';
 
-import { mapRegion, stationPins } from './logic';
+import { useMinuteClock } from '../Home/readings/clock';
+import {
+  isOneStation,
+  pinStation,
+  shownRegion,
+  stationPins,
+  STATUS_TEXT,
+  withReadings,
+} from './logic';
+
+/** Pin colours by status; both stand out on light and dark ground, with a white rim. */
+export const STATUS_COLORS: Record<PinStatus, string> = {
+  working: '#2E7D32',
+  notReporting: '#C62828',
+};
 
 export default function Map() {
-  const navigation = useNavigation();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const route = useRoute();
   const { colors } = useTheme() as unknown as { colors: ThemeColors };
   const stationList = useAppSelector((state) => state.auth.stationList);
   const darkmode = useAppSelector((state) => state.auth.darkmode);
+  const lastKnown = useAppSelector((state) => state.lastKnown?.stationDetails);
+  const org = useAppSelector((state) => state.auth.userDetails.org);
+  const now = useMinuteClock();
   useDoubleBackExit('Map');
 
   const params = route.params as Record<string, unknown> | undefined;
-  const region = useMemo(() => mapRegion(params, stationList), [params, stationList]);
-  const pins = useMemo(() => stationPins(params, stationList), [params, stationList]);
+  const placed = useMemo(() => stationPins(params, stationList), [params, stationList]);
+  const pins = useMemo(
+    () => withReadings(placed, params, stationList, lastKnown, org, now),
+    [placed, params, stationList, lastKnown, org, now],
+  );
+  const region = useMemo(() => shownRegion(params, stationList, pins), [params, stationList, pins]);
+
+  // A station shown alone (from its detail screen) gives way to all stations when the map tab
+  // is chosen again. The tab would otherwise be entered with the station it was last given.
+  const oneStation = isOneStation(params);
+  useEffect(() => {
+    if (!oneStation) return undefined;
+    const tab = navigation.getParent();
+    if (!tab) return undefined;
+    return tab.addListener('tabPress' as never, (event: { preventDefault(): void }) => {
+      event.preventDefault();
+      navigation.replaceParams(undefined);
+      tab.navigate('MapStackNavigator', { screen: 'Map' });
+    });
+  }, [navigation, oneStation]);
+
+  const openPin = useCallback(
+    (pin: MapPin) => {
+      const station = pinStation(params, stationList, pin);
+      if (station) navigation.navigate('WeatherDetail', station);
+    },
+    [navigation, params, stationList],
+  );
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.white }]}>
@@ -31,12 +82,31 @@ export default function Map() {
         title={translate('Map')}
         textStyle={styles.title}
       />
-      <mapView.StationMapView
-        region={region}
-        pins={pins}
-        pinColor={colors.primary}
-        colorScheme={darkmode ? 'dark' : 'light'}
-      />
+      <View style={styles.body}>
+        <mapView.StationMapView
+          region={region}
+          pins={pins}
+          pinColor={BaseColors.primaryDark}
+          statusColors={STATUS_COLORS}
+          colorScheme={darkmode ? 'dark' : 'light'}
+          onOpenPin={openPin}
+          openText={translate('Open station')}
+        />
+        <View
+          style={[styles.legend, { backgroundColor: colors.white }]}
+          pointerEvents="none"
+          testID="map-legend"
+        >
+          {(Object.keys(STATUS_COLORS) as PinStatus[]).map((status) => (
+            <View key={status} style={styles.legendRow}>
+              <View style={[styles.dot, { backgroundColor: STATUS_COLORS[status] }]} />
+              <Text color={colors.black} style={styles.legendText}>
+                {translate(STATUS_TEXT[status])}
+              </Text>
+            </View>
+          ))}
+        </View>
+      </View>
     </View>
   );
 }
@@ -44,4 +114,25 @@ export default function Map() {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   title: { flex: 1, textAlign: 'center' },
+  body: { flex: 1 },
+  legend: {
+    position: 'absolute',
+    left: 10,
+    bottom: 10,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+    borderRadius: 8,
+    opacity: 0.92,
+    zIndex: 1000,
+  },
+  legendRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 2 },
+  dot: {
+    width: 12,
+    height: 12,
+    borderRadius: 6,
+    borderWidth: 1.5,
+    borderColor: '#ffffff',
+    marginRight: 6,
+  },
+  legendText: { fontSize: 13 },
 });

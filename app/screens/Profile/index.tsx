@@ -77,7 +77,9 @@ export default function ProfileScreen() {
   const onSave = () => {
     const checked = validateProfile(values);
     setMarks(checked.marks);
-    checked.toasts.forEach(({ text, field }) => showToast(text, false, `profile-${field}`));
+    checked.toasts.forEach(({ text, field }) =>
+      showToast(translate(text), false, `profile-${field}`),
+    );
     if (!checked.valid) return;
     Keyboard.dismiss();
     saveProfile(values, {
@@ -101,7 +103,7 @@ export default function ProfileScreen() {
   return (
     <View style={[styles.screen, { backgroundColor: colors.backgroundColor }]}>
       <CHeader
-        title="Profile Settings"
+        title={translate('Profile Settings')}
         leftIcon={firstTime ? 'keyboard-backspace' : null}
         onLeftIconClick={() => {
           if (navigation.canGoBack()) navigation.goBack();
@@ -184,7 +186,7 @@ export default function ProfileScreen() {
           style={styles.button}
           containerStyle={styles.buttonContent}
         >
-          {firstTime ? 'APPLY SETTINGS' : 'SAVE SETTINGS'}
+          {translate(firstTime ? 'APPLY SETTINGS' : 'SAVE SETTINGS')}
         </Button>
         {credentialsIncomplete(userDetails) ? (
           <Button
@@ -192,13 +194,13 @@ export default function ProfileScreen() {
             style={styles.button}
             containerStyle={styles.buttonContent}
           >
-            CREATE USER NAME
+            {translate('CREATE USER NAME')}
           </Button>
         ) : null}
         {firstTime ? null : (
           <View style={[styles.contactBox, { borderColor: colors.borderColor }]}>
             <Text color={colors.black} style={styles.centred}>
-              Contact the administrator by email and get organization information.
+              {translate('Contact the administrator by email and get organization information.')}
             </Text>
             <Text color={colors.black} style={[styles.centred, styles.emailLine]}>
               {'Email: '}

@@ -9,6 +9,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, BackHandler, Image, Platform, StyleSheet, View } from 'react-native';
 
+import { translateEarly } from '@/i18n';
 import { leaveApp } from '@/navigation/linking';
 import { pageSplash } from '@/platform/pageSplash';
 import { useAppSelector } from '@/state/hooks';
@@ -130,7 +131,7 @@ export default function SplashScreen() {
           { color: colors.primaryDark, transform: [{ translateY: taglineOffset }] },
         ]}
       >
-        {SPLASH_TAGLINE}
+        {translateEarly(SPLASH_TAGLINE)}
       </Animated.Text>
     </View>
   );

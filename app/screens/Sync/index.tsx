@@ -58,7 +58,7 @@ export default function SyncScreen() {
   return (
     <View style={[styles.screen, { backgroundColor: colors.backgroundColor }]}>
       <CHeader
-        title="Sync Settings"
+        title={translate('Sync Settings')}
         leftIcon="keyboard-backspace"
         onLeftIconClick={() => {
           if (navigation.canGoBack()) navigation.goBack();
@@ -70,7 +70,9 @@ export default function SyncScreen() {
         style={[styles.row, { borderBottomColor: colors.borderColor }]}
       >
         <Text style={[styles.label, textColor]}>{translate('Allowed Network Type')}</Text>
-        <Text style={[styles.value, { color: colors.textSecondary }]}>{networkType}</Text>
+        <Text style={[styles.value, { color: colors.textSecondary }]}>
+          {translate(networkType)}
+        </Text>
       </Pressable>
       <View style={[styles.row, { borderBottomColor: colors.borderColor }]}>
         <Pressable
@@ -78,10 +80,10 @@ export default function SyncScreen() {
           onPress={() => setNotifyAll((on) => !on)}
           style={styles.rowPress}
         >
-          <Text style={[styles.label, textColor]}>Notify all station</Text>
+          <Text style={[styles.label, textColor]}>{translate('Notify all station')}</Text>
         </Pressable>
         <Switch
-          accessibilityLabel="Notify all station"
+          accessibilityLabel={translate('Notify all station')}
           value={notifyAll}
           onValueChange={onSwitch}
           thumbColor={notifyAll ? colors.primary : colors.textGrey}
@@ -96,6 +98,7 @@ export default function SyncScreen() {
         setVisible={setPickerVisible}
         selection={(name) => setNetworkType(String(name))}
         gallery
+        translateLabels
       />
     </View>
   );

@@ -71,7 +71,7 @@ export default function TermsAndConditions() {
             style={styles.acceptButton}
             containerStyle={styles.buttonInner}
           >
-            {ACCEPT_LABEL}
+            {translate(ACCEPT_LABEL)}
           </Button>
         </View>
       ) : null}

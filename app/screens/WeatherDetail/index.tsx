@@ -25,6 +25,7 @@ import SprayBandChip from '@/components/SprayBand';
 import { CHeader, CLoader, Text } from '@/components/UI';
 import WindCompass from '@/components/WindCompass';
 import { dashboardTab, returnToDashboard } from '@/navigation/dashboardRoutes';
+import { translate } from '@/i18n';
 import { downloadDetails } from '@/server/protocol';
 import type { StationDetails, StationRecord } from '@/server/types';
 import { useAppSelector } from '@/state/hooks';
@@ -65,7 +66,7 @@ function Figure({
   return (
     <View style={styles.figure} testID={`figure-${field}`}>
       <Text bold={bold} style={[styles.figureLabel, { color: colors.textSecondary }]}>
-        {label}
+        {translate(label)}
       </Text>
       <Text testID={`value-${field}`} style={[styles.figureValue, { color: colors.black }]}>
         {shownValue(details[field])}
@@ -249,7 +250,7 @@ export default function WeatherDetail() {
       <CHeader
         leftIcon="keyboard-backspace"
         onLeftIconClick={() => navigation.goBack()}
-        title={`${shownValue(station.pf_rain_name)} Station Detail`}
+        title={`${shownValue(station.pf_rain_name)} ${translate('Station Detail')}`}
         textStyle={styles.title}
         // Long station names wrap instead of being cut.
         titleLines={3}
@@ -264,14 +265,14 @@ export default function WeatherDetail() {
         <View>
           <Text style={[styles.line, { color: colors.black }]}>{`ID: ${stationId}`}</Text>
           <Text style={[styles.line, { color: colors.black }]}>
-            {`Organization Name: ${shownValue(station.pf_org_id)}`}
+            {`${translate('Organization Name:')} ${shownValue(station.pf_org_id)}`}
           </Text>
           <Text style={[styles.line, { color: colors.black }]}>
-            {'Status:'}
+            {translate('Status:')}
             <Text
               bold
               style={{ color: statusInk(status.colour, darkmode) }}
-            >{` ${status.text}`}</Text>
+            >{` ${translate(status.text)}`}</Text>
           </Text>
           <View style={styles.battery}>
             <BatteryIndicator
@@ -283,7 +284,7 @@ export default function WeatherDetail() {
             style={styles.mapIcon}
             onPress={openMap}
             accessibilityRole="button"
-            accessibilityLabel="Show on map"
+            accessibilityLabel={translate('Show on map')}
             testID="detail-open-map"
           >
             <MaterialIcons name="my-location" size={30} color={colors.primary} />
@@ -306,7 +307,7 @@ export default function WeatherDetail() {
           <View style={styles.readings} testID="detail-readings">
             {readingBlocks(colors, rainColour).map((block) => (
               <View key={block.title}>
-                {heading(block.title, block.color)}
+                {heading(translate(block.title), block.color)}
                 <ReadingBarChart
                   data={charts[block.chart].bars}
                   YAxisData={charts[block.chart].yAxisData}
@@ -328,7 +329,7 @@ export default function WeatherDetail() {
               </View>
             ))}
 
-            {heading('Wind', colors.textSecondary)}
+            {heading(translate('Wind'), colors.textSecondary)}
             <View style={styles.compass}>
               <WindCompass
                 dir={windDirection(details.wind_dir)}

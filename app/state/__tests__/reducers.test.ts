@@ -49,6 +49,7 @@ describe('action creators', () => {
     [auth.setDailyNotify, 'auth/SET_DAILY_NOTIFICATION', 'dailyNotify'],
     [auth.setEditWeatherNotify, 'auth/SET_EDIT_WEATHER_NOTIFICATION', 'editWeatherNotify'],
     [auth.setStationIDAndNotify, 'auth/SET_STATION_ID_NOTIFY', 'stationIdNotify'],
+    [auth.setFavouriteStations, 'auth/SET_FAVOURITE_STATIONS', 'favouriteStations'],
     [language.setLanguage, 'auth/SET_LANGUAGE', 'languageData'],
     [language.setSelectLanguage, 'auth/SELECT_LANGUAGE', 'selectLanguage'],
     [language.languageUpdate, 'auth/UPDATE_LANGUAGE', 'updateLanguage'],

@@ -43,6 +43,7 @@ export const SET_YEAR_INDEX = 'auth/SET_YEAR_INDEX';
 export const SET_DAILY_NOTIFICATION = 'auth/SET_DAILY_NOTIFICATION';
 export const SET_EDIT_WEATHER_NOTIFICATION = 'auth/SET_EDIT_WEATHER_NOTIFICATION';
 export const SET_STATION_ID_NOTIFY = 'auth/SET_STATION_ID_NOTIFY';
+export const SET_FAVOURITE_STATIONS = 'auth/SET_FAVOURITE_STATIONS';
 
 /** Type text → the state field its payload sets, for every setter of the slice. */
 export const authFieldOf: Readonly<Record<string, string>> = {
@@ -79,6 +80,7 @@ export const authFieldOf: Readonly<Record<string, string>> = {
   [SET_DAILY_NOTIFICATION]: 'dailyNotify',
   [SET_EDIT_WEATHER_NOTIFICATION]: 'editWeatherNotify',
   [SET_STATION_ID_NOTIFY]: 'stationIdNotify',
+  [SET_FAVOURITE_STATIONS]: 'favouriteStations',
 };
 
 export const setUserData = deferred<Record<string, unknown>>(SET_USER_DATA, 'userData');
@@ -130,3 +132,5 @@ export const setStationIDAndNotify = deferred<StationNotifyEntry[]>(
   SET_STATION_ID_NOTIFY,
   'stationIdNotify',
 );
+/** The ids of the stations starred on the station list. */
+export const setFavouriteStations = deferred<string[]>(SET_FAVOURITE_STATIONS, 'favouriteStations');

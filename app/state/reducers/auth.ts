@@ -46,6 +46,7 @@ export function initialAuthState(now: Date = new Date()): AuthState {
     isAsync: false,
     dailyNotify: false,
     isInterval: '',
+    favouriteStations: [],
   };
 }
 

@@ -9,6 +9,7 @@ import {
   StyleSheet,
 } from 'react-native';
 
+import { translate } from '@/i18n';
 import { AnimationView } from '@/platform/animation';
 import { translate } from '@/i18n';
 import { BaseColors, FontFamily, Images, type AnimationSource } from '@/theme';
@@ -41,16 +42,16 @@ const noop = () => {};
 export default function CAlertModal({
   visible = false,
   setVisible = noop,
-  title = 'Alert',
+  title = translate('Alert'),
   description = '',
   lottieSrc = Images.alert,
-  btnYTitle = 'YES',
-  btnNTitle = 'NO',
+  btnYTitle = translate('YES'),
+  btnNTitle = translate('NO'),
   btnYPress,
   btnNPress,
   loader = false,
   prompt = false,
-  promptT = 'Ok',
+  promptT = translate('Ok'),
   btnOkPress = noop,
   extraBtn = false,
   btnEXTitle = '',

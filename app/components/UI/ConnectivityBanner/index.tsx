@@ -3,6 +3,7 @@ import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import * as Font from 'expo-font';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { translate } from '@/i18n';
 import { setConnectionType } from '@/state/actions/auth';
 import { useAppDispatch } from '@/state/hooks';
 import { Images } from '@/theme';
@@ -55,10 +56,10 @@ export default function ConnectivityBanner() {
       setVisible={() => setConnected(connectedRef.current)}
       btnXPress={() => setConnected(connectedRef.current)}
       lottieSrc={Images.noInternet}
-      title="Oops"
-      description="No Internet"
+      title={translate('Oops')}
+      description={translate('No Internet')}
       prompt
-      promptT="Retry"
+      promptT={translate('Retry')}
       btnOkPress={retry}
     />
   );

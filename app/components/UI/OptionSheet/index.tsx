@@ -11,6 +11,7 @@ import {
   View,
   StyleSheet,
 } from 'react-native';
+import { translate } from '@/i18n';
 import { KeyboardAwareScrollView } from '@/platform/keyboard';
 
 import { BaseColors, FontFamily } from '@/theme';
@@ -33,6 +34,8 @@ export interface OptionSheetProps<T extends SheetOption = SheetOption> {
   title?: string;
   /** Accepted from callers; the list looks the same either way. */
   gallery?: boolean;
+  /** Shows each option through the translator (fixed choices, not names); the choice stays as is. */
+  translateLabels?: boolean;
 }
 
 const CLOSE_DELAY_MS = 200;
@@ -46,7 +49,8 @@ export default function OptionSheet<T extends SheetOption>({
   setVisible,
   selection = noop,
   selectionId = noop,
-  title = 'Select Options',
+  title = translate('Select Options'),
+  translateLabels = false,
 }: OptionSheetProps<T>) {
   const colors = useThemeColors();
   const [picked, setPicked] = useState<T | undefined>(() => findPicked(data, sendData, category));
@@ -146,7 +150,9 @@ export default function OptionSheet<T extends SheetOption>({
                     allowFontScaling={false}
                     style={[styles.label, { color: marked ? colors.primary : colors.black80 }]}
                   >
-                    {optionLabel(option, category)}
+                    {translateLabels
+                      ? translate(optionLabel(option, category))
+                      : optionLabel(option, category)}
                   </RNText>
                   <FontAwesome
                     name={marked ? 'circle' : 'circle-o'}

@@ -12,6 +12,8 @@ const grid = (n: number): MapPin[] =>
     longitude: 20 + (i % 25) * 0.2,
     title: `Station ${i}`,
     description: `S${i}`,
+    status: 'working',
+    statusText: 'Working',
   }));
 
 describe('clustering', () => {

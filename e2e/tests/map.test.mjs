@@ -1,0 +1,183 @@
+// The map of the fleet: fitted to every station, pins by status, tiles or the bundled land.
+import assert from 'node:assert/strict';
+import { after, test } from 'node:test';
+import { Buffer } from 'node:buffer';
+import { deflateSync } from 'node:zlib';
+
+import { closeBrowser, isOwnError, openWithAuth, shown, stack } from '../lib/harness.mjs';
+
+after(closeBrowser);
+
+const TILES = /tile\.openstreetmap\.org/;
+const WORKING = '#2E7D32';
+const NOT_REPORTING = '#C62828';
+
+/** A 256×256 PNG of one colour, standing in for a map tile. */
+function solidPng([r, g, b]) {
+  const crcTable = Array.from({ length: 256 }, (_, n) => {
+    let c = n;
+    for (let k = 0; k < 8; k += 1) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    return c >>> 0;
+  });
+  const crc = (bytes) => {
+    let c = 0xffffffff;
+    for (const byte of bytes) c = crcTable[(c ^ byte) & 0xff] ^ (c >>> 8);
+    return (c ^ 0xffffffff) >>> 0;
+  };
+  const chunk = (type, data) => {
+    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+    const length = Buffer.alloc(4);
+    length.writeUInt32BE(data.length);
+    const sum = Buffer.alloc(4);
+    sum.writeUInt32BE(crc(body));
+    return Buffer.concat([length, body, sum]);
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(256, 0);
+  header.writeUInt32BE(256, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  const row = Buffer.concat([Buffer.from([0]), Buffer.alloc(256 * 3).fill(Buffer.from([r, g, b]))]);
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(Buffer.concat(Array.from({ length: 256 }, () => row)))),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+const signedIn = { introScreens: false, isAgree: true, firstTime: true, userDetails: stack.demo };
+
+/** Opens the app with tiles answered by `tiles` (a route handler), then the map tab. */
+async function openMap(tiles) {
+  const app = await openWithAuth(signedIn);
+  await app.context.route(TILES, tiles);
+  await app.page.reload();
+  await shown(app.page, 'Simonsberg Upper Block').waitFor({ timeout: 15000 });
+  // The cards on screen fetch their readings, which the map's callouts show too.
+  await app.page.getByTestId('card-age').first().waitFor({ timeout: 15000 });
+  await mapTab(app.page).click();
+  await app.page.locator('.leaflet-marker-icon').first().waitFor({ timeout: 15000 });
+  return app;
+}
+
+/** The tab bar: the three buttons side by side at the bottom (stations, map, charts). */
+async function tab(page, index) {
+  await page.evaluate((at) => {
+    const rows = new Map();
+    for (const button of document.querySelectorAll('[role="button"]')) {
+      const box = button.getBoundingClientRect();
+      if (box.height === 0 || box.top < window.innerHeight - 120) continue;
+      rows.set(button.parentElement, [...(rows.get(button.parentElement) ?? []), button]);
+    }
+    const bar = [...rows.values()].find((buttons) => buttons.length === 3);
+    document.querySelector('[data-e2e-tab]')?.removeAttribute('data-e2e-tab');
+    bar?.[at]?.setAttribute('data-e2e-tab', '');
+  }, index);
+  await page.locator('[data-e2e-tab]').click();
+}
+const mapTab = (page) => ({ click: () => tab(page, 1) });
+const listTab = (page) => ({ click: () => tab(page, 0) });
+
+/** Pins of the map on screen (screens left behind keep theirs), by the colour of their body. */
+const pinsInView = (page) =>
+  page.evaluate(() => {
+    const container = [...document.querySelectorAll('.leaflet-container')].find((el) => {
+      const box = el.getBoundingClientRect();
+      return el.checkVisibility() && box.width > 0 && box.left >= 0 && box.left < window.innerWidth;
+    });
+    if (!container) return { total: 0, inView: 0, colours: [] };
+    const map = container.getBoundingClientRect();
+    const pins = [...container.querySelectorAll('.leaflet-marker-icon')];
+    return {
+      total: pins.length,
+      inView: pins.filter((pin) => {
+        const box = pin.getBoundingClientRect();
+        return (
+          box.left >= map.left &&
+          box.right <= map.right &&
+          box.top >= map.top &&
+          box.bottom <= map.bottom
+        );
+      }).length,
+      colours: pins.map((pin) => pin.querySelector('path')?.getAttribute('fill')),
+    };
+  });
+
+const pinCount = async (page, wanted) => {
+  const end = Date.now() + 15000;
+  while ((await pinsInView(page)).total !== wanted) {
+    if (Date.now() > end) throw new Error(`the map does not show ${wanted} pins`);
+    await page.waitForTimeout(200);
+  }
+};
+
+test('the map fits all twelve demo stations, coloured by status, over local tiles', async () => {
+  const png = solidPng([200, 220, 200]);
+  const { page, errors, close } = await openMap((route) =>
+    route.fulfill({ status: 200, contentType: 'image/png', body: png }),
+  );
+  try {
+    await page.waitForTimeout(300);
+    const pins = await pinsInView(page);
+    assert.equal(pins.total, 12);
+    assert.equal(pins.inView, 12, 'every pin is inside the map');
+    assert.equal(pins.colours.filter((c) => c === NOT_REPORTING).length, 1);
+    assert.equal(pins.colours.filter((c) => c === WORKING).length, 11);
+    await page.locator('img.leaflet-tile-loaded').first().waitFor();
+    await page.locator('.leaflet-control-attribution', { hasText: 'OpenStreetMap' }).waitFor();
+    assert.equal(await page.locator('path.cumulet-land').count(), 0, 'no fallback over tiles');
+    await page.getByTestId('map-legend').getByText('Not reporting', { exact: true }).waitFor();
+
+    // A callout shows the readings the app keeps for the station, with their age.
+    await page.locator('.leaflet-marker-icon[title="Simonsberg Upper Block"]').click();
+    await page.locator('.cumulet-callout', { hasText: 'TW2101' }).waitFor();
+    const lines = await page.locator('.cumulet-callout .cumulet-reading').allInnerTexts();
+    assert.ok(
+      lines.some((line) => /^Temperature [-\d.]+ ºC$/.test(line.trim())),
+      String(lines),
+    );
+    assert.ok(
+      lines.some((line) => /^updated /.test(line.trim())),
+      String(lines),
+    );
+
+    // A callout names the station and its status, and opens its detail screen.
+    await page.locator('.leaflet-marker-icon[title="Robertson Riverside"]').click();
+    const callout = page.locator('.cumulet-callout');
+    await callout.getByText('TW2109').waitFor();
+    await callout.getByText('Not reporting').waitFor();
+    await callout.getByRole('button', { name: 'Open station' }).click();
+    await shown(page, 'Robertson Riverside Station Detail').waitFor({ timeout: 15000 });
+
+    // Shown alone from the detail screen, then all stations again from the map tab.
+    await page.getByTestId('detail-open-map').filter({ visible: true }).click();
+    await pinCount(page, 1);
+    await listTab(page).click();
+    await shown(page, 'Simonsberg Upper Block').waitFor();
+    await mapTab(page).click();
+    await pinCount(page, 12);
+    await page.waitForTimeout(300);
+    assert.equal((await pinsInView(page)).inView, 12);
+    assert.deepEqual(errors.filter(isOwnError), []);
+  } finally {
+    await close();
+  }
+});
+
+test('with no network for tiles the bundled land and coastline are drawn', async () => {
+  const { page, errors, close } = await openMap((route) => route.abort('internetdisconnected'));
+  try {
+    const land = page.locator('path.cumulet-land');
+    await land.first().waitFor({ timeout: 15000 });
+    // The Cape's land fills much of the view around its stations.
+    const widest = await land.evaluateAll((paths) =>
+      Math.max(...paths.map((path) => path.getBoundingClientRect().width)),
+    );
+    assert.ok(widest > 150, `the land is drawn across the map (${widest} px)`);
+    assert.equal((await pinsInView(page)).inView, 12);
+    await page.locator('.leaflet-control-attribution', { hasText: 'Natural Earth' }).waitFor();
+    assert.deepEqual(errors.filter(isOwnError), []);
+  } finally {
+    await close();
+  }
+});
