@@ -11,7 +11,6 @@ import {
 
 import { translate } from '@/i18n';
 import { AnimationView } from '@/platform/animation';
-import { translate } from '@/i18n';
 import { BaseColors, FontFamily, Images, type AnimationSource } from '@/theme';
 
 import Button from '../Button';
