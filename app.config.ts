@@ -60,7 +60,7 @@ const facebookClientToken = env('CUMULET_FACEBOOK_CLIENT_TOKEN');
 /** The small icon of every notification: a white shape on transparency, tinted by the accent. */
 export const NOTIFICATION_ICON = './app/assets/Images/ic_notification.png';
 // The theme's primary colour (app.config.ts cannot load the app's own modules).
-export const NOTIFICATION_COLOR = '#08D6CC';
+export const NOTIFICATION_COLOR = '#05837C';
 
 // expo-notifications draws its large icon from this entry; its plugin does not write it yet.
 const withLargeNotificationIcon: ConfigPlugin = (expoConfig) =>

@@ -218,6 +218,13 @@ let writeFailed = false;
 /** A refusal not yet told: the listener may come later than the first write. */
 let untold = false;
 let onWriteFailure: (() => void) | null = null;
+/** Set by a logout: the next secrets written keep no copy of the ones they replace. */
+let forgetReplaced = false;
+
+/** The next change of the secrets drops the last good copy of the old ones (a logout). */
+export function forgetReplacedSecrets(): void {
+  forgetReplaced = true;
+}
 
 function tellFailure() {
   if (untold && onWriteFailure) {
@@ -244,11 +251,12 @@ function writeTree(key: string, plain: Json, secrets: TreeSecrets): Promise<void
         ...secrets,
         generation,
         previous:
-          storedSecrets !== null
+          storedSecrets !== null && !forgetReplaced
             ? { ...storedSecrets, generation: storedGeneration ?? UNNAMED }
             : null,
       };
       await secureStorage.setItem(TREE_SECRETS_KEY, JSON.stringify(record));
+      forgetReplaced = false;
     }
     const treeText = JSON.stringify(
       generation === null ? plain : { ...plain, [GENERATION_FIELD]: { generation } },
@@ -355,6 +363,7 @@ export function setWriteFailureListener(listener: (() => void) | null): void {
 
 /** Forgets what was last written; for a store created afresh in the same process. */
 export function resetVaultMemory(): void {
+  forgetReplaced = false;
   storedTreeText = null;
   storedGeneration = null;
   storedSecrets = null;

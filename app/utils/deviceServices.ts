@@ -5,6 +5,7 @@ import { layoutAnimationSupport } from '@/platform/layoutAnimation';
 import { restartService } from '@/platform/restart';
 import { logOut, setDarkmode, setStationList, setUserDetails } from '@/state/actions/auth';
 import { clearData } from '@/state/actions/notification';
+import { forgetReplacedSecrets } from '@/state/credentialVault';
 import { forgetUserDataSecrets } from '@/state/keyValueEntries';
 import { flushState, store } from '@/state/store';
 import { emptyUserDetails } from '@/state/types';
@@ -15,9 +16,11 @@ export const MODE_RESTART_DELAY_MS = 500;
 /**
  * Clears the signed-in state and shows the dashboard as the only route. The password and pass
  * key leave every secure record: the stored tree's (written now rather than after the usual
- * pause) and the "setUserData" entry's. Saved organisation profiles keep their pass keys.
+ * pause, with no last good copy of the old secrets) and the "setUserData" entry's. Saved
+ * organisation profiles keep their pass keys.
  */
 export function logout(): void {
+  forgetReplacedSecrets();
   store.dispatch(logOut());
   store.dispatch(setUserDetails(emptyUserDetails()));
   store.dispatch(setStationList([]));

@@ -78,7 +78,7 @@ describe('showing a message', () => {
         channelId: 'default-channel-id',
         largeIcon: 'ic_launcher',
         smallIcon: 'ic_notification',
-        color: '#08D6CC',
+        color: '#05837C',
       });
     }
     expect(localNotifications.createChannel).toHaveBeenCalledWith(defaultChannel);

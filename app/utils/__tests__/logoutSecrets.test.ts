@@ -70,6 +70,9 @@ it('leaves no password or pass key in any secure record, and profiles keep only 
         { org: '9', passKey: OTHER_KEY },
       ],
       accessToken: '',
+      generation: expect.any(String),
+      // No last good copy of the secrets the logout replaced.
+      previous: null,
     },
   });
   const plain = (await AsyncStorage.multiGet(await AsyncStorage.getAllKeys())).join('\n');
