@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -298,6 +299,18 @@ describe('static files and headers', () => {
     }
     const page = await rawRequest(server.port, { path: '/' });
     assert.match(String(page.headers['content-security-policy']), /script-src 'self'(;|$)/);
+  });
+
+  test("a page's own inline scripts are allowed by their hashes, and nothing else inline", async () => {
+    const inline = "document.documentElement.classList.add('dark');";
+    fs.writeFileSync(
+      path.join(server.webRoot, 'inline.html'),
+      `<!doctype html><script>${inline}</script><script src="/app.js" defer></script>`,
+    );
+    const hash = createHash('sha256').update(inline).digest('base64');
+    const page = await rawRequest(server.port, { path: '/inline.html' });
+    const scripts = /script-src ([^;]*)/.exec(String(page.headers['content-security-policy']));
+    assert.equal(scripts?.[1], `'self' 'sha256-${hash}'`);
   });
 
   test('HEAD never runs an operation', async () => {
