@@ -49,8 +49,20 @@ test('installed, the app starts offline and draws the no-internet animation', as
       30000,
     );
 
+    // The context's offline switch cuts the network, service worker included. A page the worker
+    // serves after the reload still reads `navigator.onLine` as true under it, so the page's own
+    // emulation is set once it has loaded, as a real device would report it.
+    const cdp = await context.newCDPSession(page);
+    const network = (offline) =>
+      cdp.send('Network.emulateNetworkConditions', {
+        offline,
+        latency: 0,
+        downloadThroughput: -1,
+        uploadThroughput: -1,
+      });
     await context.setOffline(true);
     await page.reload();
+    await network(true);
     const dialog = shown(page, 'No Internet');
     await dialog.waitFor({ timeout: 20000 });
     // The animation's player and document come from the precache: it draws shapes.
@@ -74,6 +86,7 @@ test('installed, the app starts offline and draws the no-internet animation', as
       [],
     );
     await context.setOffline(false);
+    await network(false);
     await dialog.waitFor({ state: 'hidden', timeout: 15000 });
   } finally {
     await close();
