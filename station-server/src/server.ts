@@ -19,6 +19,7 @@ import {
   TOO_MANY_FAILURES,
   type Envelope,
 } from './operations';
+import { appPolicy, policyForPage } from './pagePolicy';
 import { hashSecret } from './secrets';
 
 export const API_PATH = '/index/api/api_data.php';
@@ -68,24 +69,8 @@ const SECURITY_HEADERS = {
 /** JSON and other data replies are never a page. */
 const DATA_CSP = "default-src 'none'; frame-ancestors 'none'";
 
-/**
- * The web app's page: its own scripts only; styles set by the app at run time; pictures, map
- * tiles and look-ups over https.
- */
-export const APP_CSP = [
-  "default-src 'self'",
-  "script-src 'self'",
-  "style-src 'self' 'unsafe-inline'",
-  "img-src 'self' data: blob: https:",
-  "font-src 'self' data:",
-  "connect-src 'self' https:",
-  "media-src 'self' data: blob:",
-  "worker-src 'self' blob:",
-  "object-src 'none'",
-  "base-uri 'self'",
-  "form-action 'self'",
-  "frame-ancestors 'none'",
-].join('; ');
+/** Files of the web build other than its page; a page gets the hashes of its inline scripts. */
+const APP_CSP = appPolicy();
 
 const MIME: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -566,8 +551,10 @@ export async function createStationServer(settings: ServerSettings): Promise<Sta
       sendText(res, 404, 'Not found');
       return;
     }
+    const extension = path.extname(target).toLowerCase();
     await sendFile(req, res, target, {
-      ...staticHeaders(MIME[path.extname(target).toLowerCase()] ?? 'application/octet-stream'),
+      ...staticHeaders(MIME[extension] ?? 'application/octet-stream'),
+      ...(extension === '.html' ? { 'Content-Security-Policy': await policyForPage(target) } : {}),
       'Cache-Control': cacheControlFor(target),
     });
   };
