@@ -1,10 +1,12 @@
 // Accessibility checks of the web build: axe-core in the page, and contrast read from pixels
 // where axe cannot see it (icons, switch parts, wheels, bars).
+import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 
 import { contrast } from './contrast.mjs';
 
 const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+let axeSource;
 
 /**
  * Runs axe on the page as it is shown and gives the serious and critical violations, one line
@@ -12,7 +14,10 @@ const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
  */
 export async function axeViolations(page) {
   if (!(await page.evaluate(() => typeof window.axe === 'object'))) {
-    await page.addScriptTag({ path: axePath });
+    // Evaluated by the browser's tools, not added as a script tag: the page's policy runs no
+    // inline script but its own.
+    axeSource ??= `${readFileSync(axePath, 'utf8')};void 0`;
+    await page.evaluate(axeSource);
   }
   const violations = await page.evaluate(async () => {
     const result = await window.axe.run(document, {
