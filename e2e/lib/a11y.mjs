@@ -5,10 +5,8 @@ import { createRequire } from 'node:module';
 
 import { contrast } from './contrast.mjs';
 
-const axeSource = readFileSync(
-  createRequire(import.meta.url).resolve('axe-core/axe.min.js'),
-  'utf8',
-);
+const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+let axeSource;
 
 /**
  * Runs axe on the page as it is shown and gives the serious and critical violations, one line
@@ -16,7 +14,9 @@ const axeSource = readFileSync(
  */
 export async function axeViolations(page) {
   if (!(await page.evaluate(() => typeof window.axe === 'object'))) {
-    // Evaluated by the test, not added as an inline script: the page's own policy refuses those.
+    // Evaluated by the browser's tools, not added as a script tag: the page's policy runs no
+    // inline script but its own.
+    axeSource ??= `${readFileSync(axePath, 'utf8')};void 0`;
     await page.evaluate(axeSource);
   }
   const violations = await page.evaluate(async () => {

@@ -41,8 +41,8 @@ async function openWithStored(raw) {
   return app;
 }
 
-/** The stored tree with its slices decoded, or null when it is not a record. */
-const storedTree = (page) =>
+/** The stored tree (or another copy of it) with its slices decoded, or null when it is not a record. */
+const storedTree = (page, key = KEY) =>
   page.evaluate((key) => {
     try {
       const tree = JSON.parse(window.localStorage.getItem(key) ?? 'null');
@@ -55,7 +55,7 @@ const storedTree = (page) =>
     } catch {
       return null;
     }
-  }, KEY);
+  }, key);
 
 const doneIntro = JSON.stringify({ introScreens: false, isAgree: true, darkmode: true });
 const UNREADABLE = [
@@ -255,7 +255,11 @@ test('a tree cut short after a crash: the last good copy comes back, credentials
   try {
     await throughIntroToProfile(page);
     await signIn(page);
-    await waitUntil(async () => (await storedTree(page))?.auth?.stationList?.length === 12);
+    // The sign-in and the station list may be stored in one write: the copy kept before it is
+    // then the tree from before the sign-in, until the next write.
+    await waitUntil(
+      async () => (await storedTree(page, `${KEY}.last-good`))?.auth?.stationList?.length === 12,
+    );
     await page.evaluate((key) => {
       const text = window.localStorage.getItem(key);
       window.localStorage.setItem(key, text.slice(0, Math.floor(text.length / 2)));

@@ -48,8 +48,14 @@ export function chooseEncoding(acceptEncoding: string | string[] | undefined): E
 /** The build names files by their content's hash: those never change under their address. */
 const HASHED = /(^|[/\\])_expo[/\\]static[/\\]|\.[0-9a-f]{20,}\.[\w]+$/i;
 
+/**
+ * Files that keep their address from build to build and must be asked for again each time: the
+ * page, the service worker (the browser compares it to find a new build) and the manifest.
+ */
+const REVALIDATED = new Set(['index.html', 'sw.js', 'manifest.webmanifest']);
+
 export function cacheControlFor(file: string): string {
-  if (path.basename(file) === 'index.html') return 'no-cache';
+  if (REVALIDATED.has(path.basename(file))) return 'no-cache';
   if (HASHED.test(file)) return 'public, max-age=31536000, immutable';
   return 'max-age=300';
 }

@@ -1,4 +1,3 @@
-import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -20,6 +19,7 @@ import {
   TOO_MANY_FAILURES,
   type Envelope,
 } from './operations';
+import { appPolicy, policyForPage } from './pagePolicy';
 import { hashSecret } from './secrets';
 
 export const API_PATH = '/index/api/api_data.php';
@@ -69,39 +69,8 @@ const SECURITY_HEADERS = {
 /** JSON and other data replies are never a page. */
 const DATA_CSP = "default-src 'none'; frame-ancestors 'none'";
 
-/**
- * The web app's page: its own scripts only; styles set by the app at run time; pictures, map
- * tiles and look-ups over https.
- */
-export const APP_CSP = appCsp([]);
-
-/** The page's policy, allowing the inline scripts of its own HTML by their hashes. */
-export function appCsp(inlineScriptHashes: readonly string[]): string {
-  return [
-    "default-src 'self'",
-    ["script-src 'self'", ...inlineScriptHashes.map((hash) => `'${hash}'`)].join(' '),
-    "style-src 'self' 'unsafe-inline'",
-    "img-src 'self' data: blob: https:",
-    "font-src 'self' data:",
-    "connect-src 'self' https:",
-    "media-src 'self' data: blob:",
-    "worker-src 'self' blob:",
-    "object-src 'none'",
-    "base-uri 'self'",
-    "form-action 'self'",
-    "frame-ancestors 'none'",
-  ].join('; ');
-}
-
-/** The sha256 hashes (CSP form) of the inline scripts of a page. */
-export function inlineScriptHashes(html: string): string[] {
-  const hashes: string[] = [];
-  for (const match of html.matchAll(/<script(\s[^>]*)?>([\s\S]*?)<\/script\s*>/gi)) {
-    if (/\ssrc\s*=/i.test(match[1] ?? '')) continue;
-    hashes.push(`sha256-${createHash('sha256').update(match[2]!, 'utf8').digest('base64')}`);
-  }
-  return hashes;
-}
+/** Files of the web build other than its page; a page gets the hashes of its inline scripts. */
+const APP_CSP = appPolicy();
 
 const MIME: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -526,22 +495,6 @@ export async function createStationServer(settings: ServerSettings): Promise<Sta
       () => false,
     );
 
-  /** The policy of each page served, by file, size and change time. */
-  const pagePolicies = new Map<string, string>();
-  const policyFor = async (file: string): Promise<string> => {
-    if (path.extname(file).toLowerCase() !== '.html') return APP_CSP;
-    const stat = await fs.promises.stat(file).catch(() => null);
-    const key = `${file}:${stat?.size}:${stat?.mtimeMs}`;
-    let policy = pagePolicies.get(key);
-    if (policy === undefined) {
-      const html = await fs.promises.readFile(file, 'utf8').catch(() => '');
-      policy = appCsp(inlineScriptHashes(html));
-      if (pagePolicies.size > 64) pagePolicies.clear();
-      pagePolicies.set(key, policy);
-    }
-    return policy;
-  };
-
   const staticHeaders = (type: string) => ({
     ...SECURITY_HEADERS,
     'Content-Security-Policy': APP_CSP,
@@ -598,10 +551,11 @@ export async function createStationServer(settings: ServerSettings): Promise<Sta
       sendText(res, 404, 'Not found');
       return;
     }
+    const extension = path.extname(target).toLowerCase();
     await sendFile(req, res, target, {
-      ...staticHeaders(MIME[path.extname(target).toLowerCase()] ?? 'application/octet-stream'),
+      ...staticHeaders(MIME[extension] ?? 'application/octet-stream'),
+      ...(extension === '.html' ? { 'Content-Security-Policy': await policyForPage(target) } : {}),
       'Cache-Control': cacheControlFor(target),
-      'Content-Security-Policy': await policyFor(target),
     });
   };
 

@@ -20,8 +20,20 @@ export function send(port, { method = 'GET', path, headers = {}, body, localAddr
       clearTimeout(timer);
       resolve({ ...value, ms: performance.now() - started });
     };
+    // A body is always framed by its length: Node sends the body of a GET without one, and the
+    // server would read it as the next request on a kept-alive connection.
+    const framed =
+      body === undefined ? headers : { ...headers, 'Content-Length': Buffer.byteLength(body) };
     const req = http.request(
-      { host: '127.0.0.1', port, method, path, headers, localAddress, agent: agent ?? false },
+      {
+        host: '127.0.0.1',
+        port,
+        method,
+        path,
+        headers: framed,
+        localAddress,
+        agent: agent ?? false,
+      },
       (res) => {
         const chunks = [];
         res.on('data', (c) => chunks.push(c));

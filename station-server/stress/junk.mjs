@@ -4,11 +4,13 @@
 import http from 'node:http';
 import { parentPort, workerData } from 'node:worker_threads';
 
-import { fuzzedRequest, operationPath, random, send } from './client.mjs';
+import { fuzzedRequest, isEnvelope, operationPath, random, send } from './client.mjs';
 
 const { port, clients, addresses, firstAddress, seed, org, passKey } = workerData;
 let running = true;
 let requests = 0;
+/** Replies that would be faults under any other load, counted as the main run counts them. */
+const faults = { status5xx: 0, hangs: 0, nonEnvelope: 0 };
 /** Addresses that the server has begun to refuse. */
 const blocked = new Set();
 
@@ -20,6 +22,7 @@ async function client(index) {
   while (running) {
     const roll = r.next();
     let request;
+    let api = true;
     if (roll < 0.4)
       request = {
         path: operationPath('demo', `guess-${r.int(1e9)}`, 'pf_rainmeters_download', stations),
@@ -28,9 +31,16 @@ async function client(index) {
       request = {
         path: operationPath(`user-${r.int(1e9)}`, 'x', 'pf_rainmeters_download', stations),
       };
-    else request = fuzzedRequest(r).request;
+    else ({ request, api } = fuzzedRequest(r));
     const reply = await send(port, { ...request, agent, localAddress });
     requests++;
+    if (reply.hang) faults.hangs++;
+    else if (!reply.error) {
+      if (reply.status >= 500) faults.status5xx++;
+      if (api && !((reply.status === 200 || reply.status === 431) && isEnvelope(reply.body))) {
+        faults.nonEnvelope++;
+      }
+    }
     if (!blocked.has(localAddress) && reply.body?.includes('Too many failed')) {
       blocked.add(localAddress);
       parentPort.postMessage({ blocked: blocked.size });
@@ -43,4 +53,4 @@ parentPort.on('message', (message) => {
   if (message === 'stop') running = false;
 });
 await Promise.all(Array.from({ length: clients }, (_, i) => client(i)));
-parentPort.postMessage({ requests, done: true });
+parentPort.postMessage({ requests, ...faults, done: true });

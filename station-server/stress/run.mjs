@@ -402,7 +402,13 @@ async function flood(port) {
   while (blocked < JUNK_ADDRESSES) await new Promise((r) => setTimeout(r, 200));
   const blockedBusy = await sample();
   for (const w of workers) w.postMessage('stop');
-  const junk = (await Promise.all(junkDone)).reduce((n, m) => n + m.requests, 0);
+  let junk = 0;
+  for (const m of await Promise.all(junkDone)) {
+    junk += m.requests;
+    totals.status5xx += m.status5xx;
+    totals.hangs += m.hangs;
+    totals.nonEnvelope += m.nonEnvelope;
+  }
   for (const s of slow) s.destroy();
   totals.requests += junk;
   agent.destroy();

@@ -1,5 +1,5 @@
-import { createHash } from 'node:crypto';
 import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
@@ -301,16 +301,72 @@ describe('static files and headers', () => {
     assert.match(String(page.headers['content-security-policy']), /script-src 'self'(;|$)/);
   });
 
-  test("a page's own inline scripts are allowed by their hashes, and nothing else inline", async () => {
-    const inline = "document.documentElement.classList.add('dark');";
+  test("the page's own inline scripts run by their hashes, compressed or not; no others", async () => {
+    const page = path.join(server.webRoot, 'index.html');
+    const before = fs.readFileSync(page);
+    const first = "document.documentElement.classList.add('dark');";
+    // the browser reads CR LF in a page as LF before it hashes a script
+    const second = "\r\n  navigator.serviceWorker.register('/sw.js');\r\n";
     fs.writeFileSync(
-      path.join(server.webRoot, 'inline.html'),
-      `<!doctype html><script>${inline}</script><script src="/app.js" defer></script>`,
+      page,
+      `<!doctype html><head><script>${first}</script><script src="/app.js" defer></script>` +
+        `<SCRIPT type="text/javascript">${second}</SCRIPT></head><body></body>`,
     );
-    const hash = createHash('sha256').update(inline).digest('base64');
-    const page = await rawRequest(server.port, { path: '/inline.html' });
-    const scripts = /script-src ([^;]*)/.exec(String(page.headers['content-security-policy']));
-    assert.equal(scripts?.[1], `'self' 'sha256-${hash}'`);
+    const sha = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
+    try {
+      for (const [p, encoding] of [
+        ['/', 'br'],
+        ['/index.html', 'gzip'],
+        ['/Dashboard/Home', 'identity'],
+      ] as const) {
+        const reply = await rawRequest(server.port, {
+          path: p,
+          headers: { 'Accept-Encoding': encoding },
+        });
+        assert.equal(reply.status, 200, p);
+        assert.equal(
+          reply.headers['content-encoding'],
+          encoding === 'identity' ? undefined : encoding,
+        );
+        assert.equal(reply.headers['x-content-type-options'], 'nosniff', p);
+        const policy = String(reply.headers['content-security-policy']);
+        const scripts = /(?:^|; )script-src ([^;]*)/.exec(policy)?.[1]?.split(' ');
+        assert.deepEqual(
+          scripts?.sort(),
+          ["'self'", sha(first), sha(second.replace(/\r\n/g, '\n'))].sort(),
+          p,
+        );
+        assert.match(policy, /frame-ancestors 'none'/);
+      }
+      // other files carry no page's hashes
+      const other = await rawRequest(server.port, { path: '/missing.js' });
+      assert.match(String(other.headers['content-security-policy']), /script-src 'self';/);
+    } finally {
+      fs.writeFileSync(page, before);
+    }
+  });
+
+  test('the service worker and the manifest: their types, asked for again on every load', async () => {
+    fs.writeFileSync(
+      path.join(server.webRoot, 'sw.js'),
+      'self.addEventListener("fetch", () => {});',
+    );
+    fs.writeFileSync(path.join(server.webRoot, 'manifest.webmanifest'), '{"name":"Cumulet"}');
+    const cases: [string, RegExp][] = [
+      ['/sw.js', /^text\/javascript/],
+      ['/manifest.webmanifest', /^application\/manifest\+json/],
+    ];
+    for (const [p, type] of cases) {
+      const reply = await rawRequest(server.port, {
+        path: p,
+        headers: { 'Accept-Encoding': 'br' },
+      });
+      assert.equal(reply.status, 200, p);
+      assert.match(String(reply.headers['content-type']), type, p);
+      assert.equal(reply.headers['cache-control'], 'no-cache', p);
+      assert.equal(reply.headers['x-content-type-options'], 'nosniff', p);
+      assert.match(String(reply.headers['content-security-policy']), /frame-ancestors 'none'/);
+    }
   });
 
   test('HEAD never runs an operation', async () => {
