@@ -205,6 +205,20 @@ it('says how many stations failed and leaves their entries', async () => {
   expect(notifyOf(store)).toEqual({ R1: false, R2: true, R3: true, OTHER: true });
 });
 
+it('reports a second failed switch-off, however soon after the first', async () => {
+  const one = [stations[0]!];
+  const answer = deferredReplies(listed(one));
+  await openSync({ list: one });
+  for (let attempt = 0; attempt < 2; attempt += 1) {
+    if (attempt > 0) fireEvent(switchControl(), 'valueChange', true);
+    fireEvent(switchControl(), 'valueChange', false);
+    await act(async () => {});
+    await answer('R1', { result: 'failed' });
+  }
+  const failed = '1 station could not be updated; its notifications stay as they were.';
+  expect(toasts()).toEqual([failed, ENABLED_TOAST, failed]);
+});
+
 it('sends each station as the server now lists it, so a rename made elsewhere stays', async () => {
   const renamed = [
     { ...stations[0]!, pf_rain_name: 'Top field', pf_x: '30.15' },
