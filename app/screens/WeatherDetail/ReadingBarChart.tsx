@@ -75,7 +75,7 @@ function ReadingBarChart({
     <View style={[styles.row, { width, paddingVertical: INSET }, style]} testID="reading-bar-chart">
       {/* The chart view draws its axis line half a section past the lowest tick below zero;
           the frame ends a little under that tick so the line never runs into the figures. */}
-      <View style={[styles.clip, { height: drawnHeight }]} testID="reading-bar-chart-frame">
+      <View style={[styles.clip, { height: drawnHeight }]}>
         <BarChart
           data={bars}
           height={PLOT_HEIGHT}
