@@ -103,7 +103,10 @@ test('a station shows the server readings and opens the map with its pin alone',
   }
 });
 
-/** Per chart, in screen order, the horizontal centres of its bars. */
+/**
+ * Per chart, in screen order, the horizontal centres of its bars; NaN for a bar that a clipping
+ * frame around it hides in part.
+ */
 const barCentres = (page) =>
   page.evaluate(() =>
     [...document.querySelectorAll('[data-testid="reading-bar-chart"]')]
@@ -113,6 +116,11 @@ const barCentres = (page) =>
           .filter((el) => el.style.overflow === 'hidden' && el.style.position === 'absolute')
           .map((el) => {
             const box = el.getBoundingClientRect();
+            for (let up = el.parentElement; up && up !== chart; up = up.parentElement) {
+              if (getComputedStyle(up).overflowX === 'visible') continue;
+              const frame = up.getBoundingClientRect();
+              if (box.left < frame.left - 0.5 || box.right > frame.right + 0.5) return NaN;
+            }
             return box.x + box.width / 2;
           }),
       ),
@@ -151,12 +159,129 @@ test('each bar of the detail screen stands centred over its figures, at every ph
         assert.equal(bars[chart].length, 3, `${size.width} px: three bars in chart ${chart}`);
         for (const [slot, name] of fields.entries()) {
           if (!name) continue;
+          assert.ok(Number.isFinite(bars[chart][slot]), `${size.width} px: ${name}'s bar is cut`);
           const figure = await span(page, `figure-${name}`);
           const off = Math.abs(figure.centre - bars[chart][slot]);
           assert.ok(off <= 2, `${size.width} px: ${name} is ${off.toFixed(1)} px off its bar`);
           assert.ok(figure.left >= 0 && figure.right <= size.width, `${name} fits the window`);
         }
       }
+    }
+  } finally {
+    await close();
+  }
+});
+
+/**
+ * Per chart, in screen order: its ticks (value and height), its bars (top and bottom), the lowest
+ * point at which anything the chart draws can be seen, and the top of the figures under it.
+ */
+const chartGeometry = (page) =>
+  page.evaluate(() => {
+    const drawsSomething = (el) => {
+      const style = getComputedStyle(el);
+      const painted = (colour) => colour && colour !== 'transparent' && !/, 0\)$/.test(colour);
+      if (el instanceof SVGElement) return true;
+      if (painted(style.backgroundColor)) return true;
+      const border = ['Top', 'Right', 'Bottom', 'Left'].some(
+        (side) =>
+          parseFloat(style[`border${side}Width`]) > 0 && painted(style[`border${side}Color`]),
+      );
+      return border || (el.children.length === 0 && el.textContent.trim() !== '');
+    };
+    /** Where an element stops being seen: its own bottom, or that of a clipping ancestor. */
+    const seenBottom = (el, chart) => {
+      let bottom = el.getBoundingClientRect().bottom;
+      for (let up = el.parentElement; up && up !== chart.parentElement; up = up.parentElement) {
+        if (getComputedStyle(up).overflowY !== 'visible') {
+          bottom = Math.min(bottom, up.getBoundingClientRect().bottom);
+        }
+      }
+      return bottom;
+    };
+    return [...document.querySelectorAll('[data-testid="reading-bar-chart"]')]
+      .filter((chart) => chart.getBoundingClientRect().width > 0)
+      .map((chart) => {
+        const all = [...chart.querySelectorAll('*')];
+        const ticks = all
+          .filter((el) => el.children.length === 0 && /^-?\d+(\.\d+)?( |$)/.test(el.textContent))
+          .map((el) => {
+            const box = el.getBoundingClientRect();
+            return { value: parseFloat(el.textContent), y: box.top + box.height / 2 };
+          });
+        const bars = all
+          .filter((el) => el.style.overflow === 'hidden' && el.style.position === 'absolute')
+          .map((el) => {
+            const box = el.getBoundingClientRect();
+            return { top: box.top, bottom: box.bottom };
+          });
+        const drawn = all.filter(
+          (el) => el.getBoundingClientRect().height > 0 && drawsSomething(el),
+        );
+        return {
+          ticks,
+          bars,
+          lowestSeen: Math.max(...drawn.map((el) => seenBottom(el, chart))),
+          figuresTop: chart.nextElementSibling.getBoundingClientRect().top,
+        };
+      });
+  });
+
+test('frost, a Delta T below zero and a dry week draw to their values on the detail screen', async () => {
+  const readings = {
+    rain_7_days: 0,
+    rain_yesterday: '0',
+    rain_today: '0.0',
+    temp_low: '-3',
+    temp_now: '1.5',
+    temp_high: '9.2',
+    temp_delta: '-1.5',
+  };
+  const { page, close } = await openSignedIn();
+  try {
+    await page.route(/name=pf_rainmeter_details_download/, async (route) => {
+      const reply = await route.fetch();
+      const body = await reply.json();
+      await route.fulfill({
+        response: reply,
+        json: { ...body, data: { ...body.data, ...readings } },
+      });
+    });
+    await shown(page, STATION).click();
+    await byTestId(page, 'detail-readings').waitFor({ timeout: 15000 });
+    for (const [name, value] of Object.entries(readings)) {
+      assert.equal(await byTestId(page, `value-${name}`).textContent(), String(value), name);
+    }
+    const charts = await chartGeometry(page);
+    // Rain, temperature, Delta T (its reading in the middle slot); humidity keeps the server's.
+    const values = [
+      [0, 0, 0],
+      [-3, 1.5, 9.2],
+      [0, -1.5, 0],
+    ];
+    for (const [index, expected] of values.entries()) {
+      const { ticks, bars, lowestSeen, figuresTop } = charts[index];
+      const zero = ticks.find((tick) => tick.value === 0);
+      assert.ok(zero, `chart ${index} marks 0`);
+      const other = ticks.find((tick) => tick.value !== 0);
+      const perUnit = (zero.y - other.y) / other.value;
+      assert.ok(perUnit > 0, `chart ${index}: values rise upwards`);
+      const low = Math.min(...ticks.map((tick) => tick.value));
+      assert.ok(low <= Math.min(...expected), `chart ${index}: the lowest reading is on the scale`);
+      for (const [slot, value] of expected.entries()) {
+        const top = zero.y - Math.max(value, 0) * perUnit;
+        const bottom = zero.y - Math.min(value, 0) * perUnit;
+        const bar = bars[slot];
+        assert.ok(
+          Math.abs(bar.top - top) <= 1.5 && Math.abs(bar.bottom - bottom) <= 1.5,
+          `chart ${index} bar ${slot}: ${value} drawn from ${bar.top} to ${bar.bottom}, ` +
+            `expected ${top.toFixed(1)} to ${bottom.toFixed(1)}`,
+        );
+      }
+      assert.ok(
+        lowestSeen <= figuresTop + 0.5,
+        `chart ${index} draws down to ${lowestSeen}, into its figures at ${figuresTop}`,
+      );
     }
   } finally {
     await close();

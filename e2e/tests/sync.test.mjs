@@ -77,8 +77,12 @@ test('switching "Notify all station" off clears every station on the server', as
   const { page, errors, close } = await openApp();
   // Pictures of other screens may point elsewhere; what matters here is the station endpoint.
   const failedApiCalls = [];
-  page.on('requestfailed', (request) => {
-    if (request.url().includes('/index/api/')) failedApiCalls.push(request.url());
+  page.on('requestfailed', async (request) => {
+    // Chromium reports a reply read as a stream (the app stops reading replies that grow too
+    // large) as aborted once read, though its answer came: only a request without one failed.
+    if (request.url().includes('/index/api/') && !(await request.response())) {
+      failedApiCalls.push(request.url());
+    }
   });
   page.on('response', (response) => {
     if (response.url().includes('/index/api/') && !response.ok())

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 
 import { makeTestStore } from '@/components/AddStationModal/testing';
@@ -17,16 +18,20 @@ import {
   setUserDetails,
 } from '@/state/actions/auth';
 import { setFcmToken } from '@/state/actions/notification';
-import { showToast } from '@/utils/toast';
+import { clearToasts } from '@/utils/toast';
 
 import SyncScreen from './index';
 import { DISABLED_TOAST, ENABLED_TOAST } from './logic';
 
 jest.mock('@/server/http', () => ({ getApiData: jest.fn() }));
-jest.mock('@/utils/toast', () => ({ showToast: jest.fn() }));
 
 const api = getApiData as jest.Mock;
-const toasts = () => (showToast as jest.Mock).mock.calls.map(([text]) => text);
+// The real toast queue: every toast the screen raises, once the queue has shown them all.
+const toastShow = jest.spyOn(Toast, 'show');
+const toasts = () => {
+  act(() => jest.advanceTimersByTime(60_000));
+  return toastShow.mock.calls.map(([options]) => options.text1);
+};
 
 const acme = { user: 'farmer', password: 'p&ss', org: '11', passKey: 'key' };
 const stations: StationRecord[] = [
@@ -102,10 +107,13 @@ const uploadsSent = () =>
 beforeAll(() => initTranslate(makeTestStore()));
 
 beforeEach(async () => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+  toastShow.mockClear();
   await AsyncStorage.clear();
 });
 
 afterEach(() => {
+  clearToasts();
   jest.useRealTimers();
 });
 
@@ -162,6 +170,25 @@ it('clears every station on the server when switched off', async () => {
   expect(await AsyncStorage.getItem('setNotifyDaily')).toBe('false');
 });
 
+it('shows the reply of each of twelve stations, then the summary', async () => {
+  const twelve = Array.from({ length: 12 }, (_, i) => ({
+    ...stations[1]!,
+    pf_rain_id: `S${i + 1}`,
+    pf_rain_name: `Block ${i + 1}`,
+  }));
+  const answer = deferredReplies(listed(twelve));
+  await openSync({ list: twelve });
+  fireEvent(switchControl(), 'valueChange', false);
+  await act(async () => {});
+  for (const station of twelve) {
+    await answer(station.pf_rain_id, {
+      result: 'success',
+      message: `${station.pf_rain_name} updated`,
+    });
+  }
+  expect(toasts()).toEqual([...twelve.map((s) => `${s.pf_rain_name} updated`), DISABLED_TOAST]);
+});
+
 it('says how many stations failed and leaves their entries', async () => {
   const answer = deferredReplies();
   const { store } = await openSync();
@@ -176,6 +203,20 @@ it('says how many stations failed and leaves their entries', async () => {
     '2 stations could not be updated; their notifications stay as they were.',
   ]);
   expect(notifyOf(store)).toEqual({ R1: false, R2: true, R3: true, OTHER: true });
+});
+
+it('reports a second failed switch-off, however soon after the first', async () => {
+  const one = [stations[0]!];
+  const answer = deferredReplies(listed(one));
+  await openSync({ list: one });
+  for (let attempt = 0; attempt < 2; attempt += 1) {
+    if (attempt > 0) fireEvent(switchControl(), 'valueChange', true);
+    fireEvent(switchControl(), 'valueChange', false);
+    await act(async () => {});
+    await answer('R1', { result: 'failed' });
+  }
+  const failed = '1 station could not be updated; its notifications stay as they were.';
+  expect(toasts()).toEqual([failed, ENABLED_TOAST, failed]);
 });
 
 it('sends each station as the server now lists it, so a rename made elsewhere stays', async () => {

@@ -62,6 +62,8 @@ export interface StoreAccess {
 
 export const NOT_UPDATED_TOAST = 'stationsNotUpdated';
 
+let switchOffs = 0;
+
 /**
  * Each station once, in list order, with its latest record: a continuation page is appended to
  * the held list, so a station may appear twice, and the later record is the fresher one.
@@ -103,12 +105,16 @@ export async function clearAllStationThresholds(access: StoreAccess): Promise<vo
   const state = getState();
   const held: StationRecord[] = Array.isArray(state.auth.stationList) ? state.auth.stationList : [];
   if (held.length === 0) return;
+  // The messages of one switch-off share a cause, so the same reply from many stations shows
+  // once; those of the next switch-off are news, however soon it follows.
+  switchOffs += 1;
+  const say = (text: string) => showToast(text, false, `thresholds-off:${switchOffs}`);
   const { userDetails } = state.auth;
   const uuid = typeof state.notification.fcmToken === 'string' ? state.notification.fcmToken : '';
 
   const stations = await refreshedStations(access);
   if (stations === null) {
-    showToast(translate(NOT_UPDATED_TOAST, { count: held.length }));
+    say(translate(NOT_UPDATED_TOAST, { count: held.length }));
     return;
   }
 
@@ -116,7 +122,7 @@ export async function clearAllStationThresholds(access: StoreAccess): Promise<vo
     stations.map(async (station) => {
       try {
         const reply = await uploadStation(userDetails, station, CLEARED, uuid);
-        if (reply.message) showToast(reply.message);
+        if (reply.message) say(reply.message);
         if (!reply.success) return false;
         const entries = getState().auth.stationIdNotify;
         if (Array.isArray(entries)) {
@@ -137,6 +143,6 @@ export async function clearAllStationThresholds(access: StoreAccess): Promise<vo
   );
   const failed = succeeded.filter((ok) => !ok).length;
   // "All station" is said only when it is true; otherwise how many are still armed.
-  if (failed === 0) showToast(translate(DISABLED_TOAST));
-  else showToast(translate(NOT_UPDATED_TOAST, { count: failed }));
+  if (failed === 0) say(translate(DISABLED_TOAST));
+  else say(translate(NOT_UPDATED_TOAST, { count: failed }));
 }

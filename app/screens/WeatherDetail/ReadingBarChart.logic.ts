@@ -53,6 +53,19 @@ export function axisLayout(
   };
 }
 
+/** Room above the top tick, and below the lowest one, so their labels are not cut. */
+export const AXIS_HEADROOM = 8;
+
+/**
+ * Height the chart view is shown at: headroom, the sections above the baseline (`plotHeight`
+ * together), those below it (each as high as one above), and headroom under the lowest tick.
+ */
+export function drawnChartHeight(plotHeight: number, axis: AxisLayout): number {
+  return (
+    AXIS_HEADROOM + plotHeight + (plotHeight / axis.sections) * axis.sectionsBelow + AXIS_HEADROOM
+  );
+}
+
 /** A tick value with at most two decimals and no trailing zeros; the chart adds a blank and the unit. */
 export const tickValue = (label: string) => String(Number(Number(label).toFixed(2)));
 

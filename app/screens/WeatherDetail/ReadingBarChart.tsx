@@ -12,10 +12,12 @@ import { BaseColors } from '@/theme';
 
 import {
   axisLayout,
+  AXIS_HEADROOM,
   AXIS_THICKNESS,
   AXIS_WIDTH,
   bandLayout,
   chartFrame,
+  drawnChartHeight,
   tickValue,
 } from './ReadingBarChart.logic';
 
@@ -38,6 +40,7 @@ const GRADIENT_TOP = 'rgb(66, 194, 244)';
 const GRADIENT_BOTTOM = 'rgb(255,255,255)';
 const CHART_HEIGHT = 200;
 const INSET = 20;
+const PLOT_HEIGHT = CHART_HEIGHT - 2 * INSET;
 
 /** A small bar chart of three readings with its own Y axis of tick values and a unit. */
 function ReadingBarChart({
@@ -53,6 +56,7 @@ function ReadingBarChart({
   const values = data.map((bar) => bar.value);
   const axis = axisLayout(YAxisData, values, numberOfTicks);
   const band = bandLayout(plotWidth, data.length);
+  const drawnHeight = drawnChartHeight(PLOT_HEIGHT, axis);
 
   const bars = useMemo(
     () =>
@@ -69,42 +73,47 @@ function ReadingBarChart({
 
   return (
     <View style={[styles.row, { width, paddingVertical: INSET }, style]} testID="reading-bar-chart">
-      <BarChart
-        data={bars}
-        height={CHART_HEIGHT - 2 * INSET}
-        width={plotWidth}
-        maxValue={axis.step * axis.sections}
-        noOfSections={axis.sections}
-        stepValue={axis.step}
-        {...(axis.sectionsBelow > 0
-          ? {
-              noOfSectionsBelowXAxis: axis.sectionsBelow,
-              mostNegativeValue: -axis.step * axis.sectionsBelow,
-              negativeStepValue: axis.step,
-            }
-          : {})}
-        showFractionalValues
-        roundToDigits={2}
-        formatYLabel={tickValue}
-        yAxisLabelSuffix={` ${unit}`}
-        yAxisLabelWidth={AXIS_WIDTH}
-        yAxisTextStyle={{ ...styles.axisText, color: axisTextColor }}
-        yAxisThickness={AXIS_THICKNESS}
-        yAxisColor="#7A838E"
-        xAxisThickness={1}
-        xAxisColor="#7A838E"
-        rulesColor="#E0E0E0"
-        rulesType="solid"
-        barWidth={band.barWidth}
-        spacing={band.spacing}
-        initialSpacing={band.initialSpacing}
-        endSpacing={band.endSpacing}
-        showGradient
-        isAnimated
-        animationDuration={5}
-        disableScroll
-        disablePress
-      />
+      {/* The chart view draws its axis line half a section past the lowest tick below zero;
+          the frame ends a little under that tick so the line never runs into the figures. */}
+      <View style={[styles.clip, { height: drawnHeight }]}>
+        <BarChart
+          data={bars}
+          height={PLOT_HEIGHT}
+          yAxisExtraHeight={AXIS_HEADROOM}
+          width={plotWidth}
+          maxValue={axis.step * axis.sections}
+          noOfSections={axis.sections}
+          stepValue={axis.step}
+          {...(axis.sectionsBelow > 0
+            ? {
+                noOfSectionsBelowXAxis: axis.sectionsBelow,
+                mostNegativeValue: -axis.step * axis.sectionsBelow,
+                negativeStepValue: axis.step,
+              }
+            : {})}
+          showFractionalValues
+          roundToDigits={2}
+          formatYLabel={tickValue}
+          yAxisLabelSuffix={` ${unit}`}
+          yAxisLabelWidth={AXIS_WIDTH}
+          yAxisTextStyle={{ ...styles.axisText, color: axisTextColor }}
+          yAxisThickness={AXIS_THICKNESS}
+          yAxisColor="#7A838E"
+          xAxisThickness={1}
+          xAxisColor="#7A838E"
+          rulesColor="#E0E0E0"
+          rulesType="solid"
+          barWidth={band.barWidth}
+          spacing={band.spacing}
+          initialSpacing={band.initialSpacing}
+          endSpacing={band.endSpacing}
+          showGradient
+          isAnimated
+          animationDuration={5}
+          disableScroll
+          disablePress
+        />
+      </View>
     </View>
   );
 }
@@ -112,6 +121,7 @@ function ReadingBarChart({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignSelf: 'center' },
   axisText: { fontSize: 10 },
+  clip: { flex: 1, overflow: 'hidden' },
 });
 
 export default memo(ReadingBarChart);

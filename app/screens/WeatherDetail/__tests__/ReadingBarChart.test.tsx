@@ -16,6 +16,10 @@ describe('axisLayout', () => {
     [[-4, 6, 10], [-4, 6, 10], 3, { step: 7, sections: 2, sectionsBelow: 1 }],
     [[-6, -2, -1], [-6, -2, -1], 3, { step: 3, sections: 1, sectionsBelow: 2 }],
     [[0, 5], [0, 5], 2, { step: 5, sections: 1, sectionsBelow: 0 }],
+    // Delta T below zero: one section under the baseline, as deep as the reading
+    [[0, -1.5], [0, -1.5, NaN], 2, { step: 1.5, sections: 1, sectionsBelow: 1 }],
+    // a dry week
+    [[0, 0, 0], [0, 0, 0], 3, { step: 0.5, sections: 2, sectionsBelow: 0 }],
     // all readings missing or zero: still a drawable axis
     [[NaN, NaN], [NaN, 0], 3, { step: 0.5, sections: 2, sectionsBelow: 0 }],
     // readings at the ends of the number range leave a finite, positive step
