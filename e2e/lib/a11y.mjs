@@ -1,10 +1,16 @@
 // Accessibility checks of the web build: axe-core in the page, and contrast read from pixels
 // where axe cannot see it (icons, switch parts, wheels, bars).
+import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 
 import { contrast } from './contrast.mjs';
 
-const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+// Run through the debugging protocol rather than as a page script: the page's own policy lets
+// no script in that it did not ship, and the check must see the page under that policy.
+const axeSource = readFileSync(
+  createRequire(import.meta.url).resolve('axe-core/axe.min.js'),
+  'utf8',
+);
 
 /**
  * Runs axe on the page as it is shown and gives the serious and critical violations, one line
@@ -12,7 +18,7 @@ const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
  */
 export async function axeViolations(page) {
   if (!(await page.evaluate(() => typeof window.axe === 'object'))) {
-    await page.addScriptTag({ path: axePath });
+    await page.evaluate(axeSource);
   }
   const violations = await page.evaluate(async () => {
     const result = await window.axe.run(document, {

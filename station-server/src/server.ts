@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -86,6 +87,22 @@ export const APP_CSP = [
   "form-action 'self'",
   "frame-ancestors 'none'",
 ].join('; ');
+
+/**
+ * The policy of one page: beside the app's own files, exactly the inline scripts the page itself
+ * carries (the splash's dark-mode switch, the service worker's registration) may run, by hash.
+ */
+export function pageCsp(html: string): string {
+  const hashes: string[] = [];
+  for (const [, attributes = '', body = ''] of html.matchAll(
+    /<script(\s[^>]*)?>([\s\S]*?)<\/script>/gi,
+  )) {
+    if (/\ssrc\s*=/i.test(attributes) || body === '') continue;
+    hashes.push(`'sha256-${createHash('sha256').update(body, 'utf8').digest('base64')}'`);
+  }
+  if (hashes.length === 0) return APP_CSP;
+  return APP_CSP.replace("script-src 'self'", `script-src 'self' ${hashes.join(' ')}`);
+}
 
 const MIME: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -515,6 +532,16 @@ export async function createStationServer(settings: ServerSettings): Promise<Sta
     'Content-Security-Policy': APP_CSP,
     'Content-Type': type,
   });
+  /** Each page's policy, read again when the page changes. */
+  const policies = new Map<string, { mtimeMs: number; size: number; csp: string }>();
+  const policyOf = async (file: string) => {
+    const stat = await fs.promises.stat(file);
+    const known = policies.get(file);
+    if (known && known.mtimeMs === stat.mtimeMs && known.size === stat.size) return known.csp;
+    const csp = pageCsp(await fs.promises.readFile(file, 'utf8'));
+    policies.set(file, { mtimeMs: stat.mtimeMs, size: stat.size, csp });
+    return csp;
+  };
   const sendText = (res: ServerResponse, status: number, text: string, headers = {}) => {
     res.writeHead(status, { ...staticHeaders('text/plain; charset=utf-8'), ...headers });
     res.end(text);
@@ -566,8 +593,10 @@ export async function createStationServer(settings: ServerSettings): Promise<Sta
       sendText(res, 404, 'Not found');
       return;
     }
+    const type = MIME[path.extname(target).toLowerCase()] ?? 'application/octet-stream';
     await sendFile(req, res, target, {
-      ...staticHeaders(MIME[path.extname(target).toLowerCase()] ?? 'application/octet-stream'),
+      ...staticHeaders(type),
+      ...(type.startsWith('text/html') ? { 'Content-Security-Policy': await policyOf(target) } : {}),
       'Cache-Control': cacheControlFor(target),
     });
   };

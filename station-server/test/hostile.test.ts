@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
@@ -298,6 +299,23 @@ describe('static files and headers', () => {
     }
     const page = await rawRequest(server.port, { path: '/' });
     assert.match(String(page.headers['content-security-policy']), /script-src 'self'(;|$)/);
+  });
+
+  test("a page's own inline scripts may run by their hash, and no other inline script", async () => {
+    const sha = (body: string) => `'sha256-${createHash('sha256').update(body).digest('base64')}'`;
+    const file = path.join(server.webRoot, 'inline.html');
+    const first = 'document.documentElement.dataset.dark = "1";';
+    const policy = async () => {
+      const reply = await rawRequest(server.port, { path: '/inline.html' });
+      const csp = String(reply.headers['content-security-policy']);
+      return csp.split('; ').find((part) => part.startsWith('script-src ')) ?? '';
+    };
+    fs.writeFileSync(file, `<script>${first}</script><script src="/app.js" defer></script>`);
+    assert.equal(await policy(), `script-src 'self' ${sha(first)}`);
+    // The page rebuilt: the policy follows its new script.
+    const second = 'navigator.serviceWorker.register("/sw.js");';
+    fs.writeFileSync(file, `<script>${second}</script><p>changed</p>`);
+    assert.equal(await policy(), `script-src 'self' ${sha(second)}`);
   });
 
   test('HEAD never runs an operation', async () => {
