@@ -5,11 +5,12 @@ import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
 import { axeViolations, boxOf, drawnContrast } from '../lib/a11y.mjs';
-import { closeBrowser, openWithAuth, shown, stack, waitUntil } from '../lib/harness.mjs';
+import { closeBrowser, field, openWithAuth, shown, stack, waitUntil } from '../lib/harness.mjs';
 
 after(closeBrowser);
 
 const STATION = 'Simonsberg Upper Block';
+const REQUIRED = 'This is required';
 // Icons and control parts (WCAG 1.4.11).
 const NON_TEXT = 3;
 
@@ -265,6 +266,14 @@ async function walk(dark) {
     await tapInside(page, shown(page, 'Organization').last(), org);
     await page.mouse.click(10, 10);
     await shown(page, org).waitFor({ state: 'hidden' });
+    // A field left empty, marked with its error.
+    await field(page, 'Enter user name').fill('');
+    await page
+      .getByText(/^(APPLY|SAVE) SETTINGS$/)
+      .filter({ visible: true })
+      .click();
+    await shown(page, REQUIRED).first().waitFor();
+    await check('profile with an error');
 
     // The connectivity prompt, over the last screen.
     await app.context.setOffline(true);
