@@ -249,7 +249,11 @@ export default function LandScapeChart() {
   const texts = summaryTexts(summary);
 
   const choiceRow = (label: string, value: string, target: Sheet) => (
-    <TouchableOpacity style={styles.choiceRow} onPress={() => setSheet(target)}>
+    <TouchableOpacity
+      accessibilityRole="button"
+      style={styles.choiceRow}
+      onPress={() => setSheet(target)}
+    >
       <Text type="normal" color={colors.black90}>
         {translate(label)}
       </Text>
