@@ -5,7 +5,15 @@ import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
 import { axeViolations, boxOf, drawnContrast } from '../lib/a11y.mjs';
-import { closeBrowser, field, openWithAuth, shown, stack, waitUntil } from '../lib/harness.mjs';
+import {
+  closeBrowser,
+  field,
+  openApp,
+  openWithAuth,
+  shown,
+  stack,
+  waitUntil,
+} from '../lib/harness.mjs';
 
 after(closeBrowser);
 
@@ -314,6 +322,29 @@ for (const dark of [false, true]) {
   test(`every screen and dialog reads and works in ${dark ? 'dark' : 'light'} mode`, async () => {
     const { found, weak } = await walk(dark);
     assert.deepEqual({ found, weak }, { found: [], weak: [] });
+  });
+}
+
+for (const dark of [false, true]) {
+  test(`the page's own splash reads before the script arrives, in ${dark ? 'dark' : 'light'} mode`, async () => {
+    const app = await openApp();
+    const { page, context } = app;
+    try {
+      await context.addInitScript((darkmode) => {
+        localStorage.setItem(
+          'persist:root',
+          JSON.stringify({ auth: JSON.stringify({ darkmode }) }),
+        );
+      }, dark);
+      await context.route(/_expo\/static\/js\//, (route) => route.abort());
+      await page.reload();
+      const logo = page.locator('#page-splash svg');
+      await logo.waitFor();
+      // The logo is the maker's mark, outside the contrast rules; axe reads the rest.
+      assert.deepEqual(await axeViolations(page), []);
+    } finally {
+      await app.close();
+    }
   });
 }
 
