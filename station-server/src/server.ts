@@ -596,7 +596,9 @@ export async function createStationServer(settings: ServerSettings): Promise<Sta
     const type = MIME[path.extname(target).toLowerCase()] ?? 'application/octet-stream';
     await sendFile(req, res, target, {
       ...staticHeaders(type),
-      ...(type.startsWith('text/html') ? { 'Content-Security-Policy': await policyOf(target) } : {}),
+      ...(type.startsWith('text/html')
+        ? { 'Content-Security-Policy': await policyOf(target) }
+        : {}),
       'Cache-Control': cacheControlFor(target),
     });
   };
