@@ -144,6 +144,39 @@ async function walk(mode) {
     await shot(page, mode, '09-station-list');
     station = await page.evaluate(() => globalThis.__cumuletStore.getState().auth.stationList[0]);
   });
+  await step(mode, 'search and star', async () => {
+    const search = page.getByTestId('station-search').filter({ visible: true });
+    await search.fill('Simonsberg');
+    await pause(page, 600);
+    await shot(page, mode, '09a-search');
+    await search.fill('NO SUCH PLACE');
+    await visible(page, 'No station matches your search').waitFor();
+    await shot(page, mode, '09b-search-nothing-found');
+    await search.fill('');
+    await page.getByLabel('Add to favourites', { exact: true }).first().click();
+    await pause(page, 600);
+    await shot(page, mode, '09c-starred');
+    await page.getByLabel('Remove from favourites', { exact: true }).first().click();
+  });
+  await step(mode, 'list unreachable', async () => {
+    await server.admin('/faults', {
+      operation: 'pf_rainmeters_download',
+      mode: 'status',
+      status: 500,
+    });
+    await navigate(page, 'Profile');
+    await page
+      .getByText(/^(APPLY|SAVE) SETTINGS$/)
+      .filter({ visible: true })
+      .click();
+    const notice = page.getByTestId('unreachable-notice').filter({ visible: true });
+    await notice.waitFor({ timeout: 15000 });
+    await pause(page, 600);
+    await shot(page, mode, '09d-list-unreachable');
+    await server.admin('/faults/clear', {});
+    await notice.getByText('Try again', { exact: true }).click();
+    await notice.waitFor({ state: 'hidden', timeout: 15000 });
+  });
   await step(mode, 'add station dialog', async () => {
     await page.evaluate(() => globalThis.__cumuletNav.dispatch({ type: 'OPEN_DRAWER' }));
     await pause(page, 800);
@@ -169,6 +202,52 @@ async function walk(mode) {
       await shot(page, mode, name);
     });
   }
+  await step(mode, 'detail unreachable', async () => {
+    await server.admin('/faults', {
+      operation: 'pf_rainmeter_details_download',
+      mode: 'status',
+      status: 500,
+    });
+    await navigate(page, 'WeatherDetail', station);
+    await page.getByTestId('unreachable-notice').filter({ visible: true }).waitFor();
+    await pause(page, 600);
+    await shot(page, mode, '11b-detail-unreachable');
+    await server.admin('/faults/clear', {});
+  });
+  await step(mode, 'fleet map and callout', async () => {
+    await navigate(page, 'MapStackNavigator', { screen: 'Map' });
+    await page.locator('.leaflet-marker-icon').filter({ visible: true }).first().waitFor();
+    await pause(page, 2000);
+    await shot(page, mode, '13b-map-fleet');
+    await page.locator('.leaflet-marker-icon[title="Robertson Riverside"]').click();
+    await page.locator('.cumulet-callout').filter({ visible: true }).waitFor();
+    await pause(page, 600);
+    await shot(page, mode, '13c-map-callout');
+  });
+  await step(mode, 'chart with data', async () => {
+    await navigate(page, 'ChartStackNavigator', { screen: 'LandScapeChart' });
+    await visible(page, 'Select Weather Station').first().click();
+    await visible(page, 'Select Options').waitFor();
+    await pause(page, 600);
+    await shot(page, mode, '14b-option-sheet');
+    await visible(page, station.pf_rain_name).last().click();
+    for (const [row, option] of [
+      ['Select Chart Type', 'Temperature'],
+      ['Select Interval', 'Daily'],
+    ]) {
+      await visible(page, row).first().click();
+      await visible(page, option).last().click();
+      await visible(page, 'Select Options').waitFor({ state: 'hidden' });
+    }
+    await visible(page, 'Get Chart Data').click();
+    await visible(page, 'Device:').waitFor({ timeout: 15000 });
+    await shot(page, mode, '14c-chart-summary');
+    await visible(page, 'Display Chart').click();
+    await page.setViewportSize(LANDSCAPE);
+    await pause(page, 2500);
+    await shot(page, mode, '21-landscape-chart');
+    await page.setViewportSize(PHONE);
+  });
   await step(mode, 'landscape chart', async () => {
     await page.setViewportSize(LANDSCAPE);
     await navigate(page, 'LSChart', {});

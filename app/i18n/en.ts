@@ -291,6 +291,9 @@ const en: Record<string, string> = {
   'No Weather Stations available': 'No Weather Stations available',
   selectDate: 'Select date',
   'This field is not editable': 'This field is not editable',
+  'Choose country': 'Choose country',
+  'Enter country name': 'Enter country name',
+  'Enlarged picture': 'Enlarged picture',
 };
 
 export default en;

@@ -270,6 +270,9 @@ const fil: Record<string, string> = {
   'No Weather Stations available': 'Walang available na Weather Station',
   selectDate: 'Pumili ng petsa',
   'This field is not editable': 'Hindi mababago ang field na ito',
+  'Choose country': 'Pumili ng bansa',
+  'Enter country name': 'Ilagay ang pangalan ng bansa',
+  'Enlarged picture': 'Pinalaking larawan',
 };
 
 export default fil;

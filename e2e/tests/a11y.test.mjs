@@ -5,13 +5,26 @@ import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
 import { axeViolations, boxOf, drawnContrast } from '../lib/a11y.mjs';
-import { closeBrowser, openWithAuth, shown, stack, waitUntil } from '../lib/harness.mjs';
+import {
+  closeBrowser,
+  field,
+  openApp,
+  openWithAuth,
+  shown,
+  stack,
+  waitUntil,
+} from '../lib/harness.mjs';
 
 after(closeBrowser);
 
 const STATION = 'Simonsberg Upper Block';
+const REQUIRED = 'This is required';
 // Icons and control parts (WCAG 1.4.11).
 const NON_TEXT = 3;
+
+const DETAILS = 'pf_rainmeter_details_download';
+const fault = (operation, body) => stack.admin('/faults', { operation, ...body });
+const clearFaults = () => stack.admin('/faults/clear', {});
 
 const currentRoute = (page) => page.evaluate(() => globalThis.__cumuletNav.getCurrentRoute()?.name);
 const toRoute = async (page, name, params) => {
@@ -39,6 +52,8 @@ async function walk(dark) {
     darkmode: dark,
     dailyNotify: true,
     userDetails: { user, password, org, passKey },
+    profileData: [{ org, passKey }],
+    isData: true,
   });
   const { page } = app;
   const found = [];
@@ -65,6 +80,47 @@ async function walk(dark) {
     for (const name of ['Station map', 'Charts']) {
       await pixels(`unfocused tab icon ${name}`, await boxOf(page.getByRole('button', { name })));
     }
+    // The search line with a query, then with one that matches nothing.
+    const search = visibleTestId(page, 'station-search');
+    const clear = page.getByLabel('Clear search', { exact: true }).filter({ visible: true });
+    await search.fill('Simonsberg');
+    await clear.waitFor();
+    await check('station list, searched');
+    await pixels('clear search icon', await boxOf(clear));
+    await search.fill('NO SUCH PLACE');
+    await shown(page, 'No station matches your search').waitFor();
+    await check('station list, nothing found');
+    await clear.click();
+    await shown(page, STATION).waitFor();
+    // A station starred, and starred no more.
+    const star = page.getByLabel('Add to favourites', { exact: true }).filter({ visible: true });
+    const starred = page
+      .getByLabel('Remove from favourites', { exact: true })
+      .filter({ visible: true });
+    await pixels('empty star', await boxOf(star));
+    await star.first().click();
+    await starred.first().waitFor();
+    await check('station list, starred');
+    await pixels('filled star', await boxOf(starred));
+    await starred.first().click();
+    await starred.first().waitFor({ state: 'hidden' });
+
+    // The list kept when the server cannot be reached, after a profile save downloads it again.
+    await fault('pf_rainmeters_download', { mode: 'status', status: 500 });
+    await page.getByLabel('menu').filter({ visible: true }).click();
+    await shown(page, 'User Details').click();
+    await page
+      .getByText(/^(APPLY|SAVE) SETTINGS$/)
+      .filter({ visible: true })
+      .click();
+    const notice = visibleTestId(page, 'unreachable-notice');
+    await notice.waitFor({ timeout: 15000 });
+    await check('station list, server unreachable');
+    await pixels('unreachable icon', await boxOf(notice.locator(':scope > *').first()));
+    await clearFaults();
+    await notice.getByText('Try again', { exact: true }).click();
+    await notice.waitFor({ state: 'hidden', timeout: 15000 });
+
     await page.getByLabel('menu').filter({ visible: true }).click();
     await shown(page, 'About Us').waitFor();
     await check('drawer');
@@ -91,6 +147,15 @@ async function walk(dark) {
     await shown(page, `${STATION} Station Detail`).waitFor({ timeout: 15000 });
     await visibleTestId(page, 'detail-readings').waitFor({ timeout: 15000 });
     await check('weather detail');
+    // The readings kept when the server cannot be reached.
+    await fault(DETAILS, { mode: 'status', status: 500 });
+    await page.goBack();
+    await shown(page, STATION).click();
+    await visibleTestId(page, 'unreachable-notice').waitFor({ timeout: 15000 });
+    await check('weather detail, server unreachable');
+    await clearFaults();
+    await visibleTestId(page, 'unreachable-notice').getByText('Try again', { exact: true }).click();
+    await visibleTestId(page, 'unreachable-notice').waitFor({ state: 'hidden', timeout: 15000 });
     await page.getByLabel('pencil-outline').filter({ visible: true }).click();
     await shown(page, 'Attention').waitFor();
     await check('first-visit notice');
@@ -112,6 +177,10 @@ async function walk(dark) {
     await toRoute(page, 'MapStackNavigator', { screen: 'Map' });
     await page.locator('.leaflet-marker-icon').filter({ visible: true }).first().waitFor();
     await check('map');
+    // A callout, opened from its pin: the station that is not reporting.
+    await page.locator('.leaflet-marker-icon[title="Robertson Riverside"]').click();
+    await page.locator('.cumulet-callout').filter({ visible: true }).waitFor();
+    await check('map callout');
     await toRoute(page, 'ChartStackNavigator', { screen: 'LandScapeChart' });
     await shown(page, 'Chart Selection').waitFor();
     await check('chart selection');
@@ -148,6 +217,15 @@ async function walk(dark) {
     await check('option sheet with a pick');
     await page.mouse.click(20, 20);
     await shown(page, 'Select Options').waitFor({ state: 'hidden' });
+    for (const [row, option] of [
+      ['Select Chart Type', 'Temperature'],
+      ['Select Interval', 'Daily'],
+    ]) {
+      await shown(page, row).first().click();
+      await shown(page, 'Select Options').waitFor();
+      await shown(page, option).last().click();
+      await shown(page, 'Select Options').waitFor({ state: 'hidden' });
+    }
     await shown(page, 'Get Chart Data').click();
     await shown(page, 'Device:').waitFor({ timeout: 15000 });
     await check('chart summary');
@@ -170,6 +248,40 @@ async function walk(dark) {
       await shown(page, text).first().waitFor();
       await check(route);
     }
+
+    // The gallery's country list and enlarged picture.
+    await visibleTestId(page, 'country-picker-button').click();
+    const countryFilter = page.getByPlaceholder('Enter country name').filter({ visible: true });
+    await countryFilter.waitFor();
+    await check('country picker');
+    await countryFilter.click();
+    await page.waitForTimeout(300);
+    assert.ok(await countryFilter.isVisible(), 'a tap inside closed the country list');
+    await page.getByRole('button', { name: 'Close' }).filter({ visible: true }).click();
+    await countryFilter.waitFor({ state: 'hidden' });
+    await visibleTestId(page, 'lightbox-open').click();
+    await visibleTestId(page, 'lightbox-close').waitFor();
+    await check('enlarged picture');
+    await visibleTestId(page, 'lightbox-close').click();
+    await visibleTestId(page, 'lightbox-close').waitFor({ state: 'hidden' });
+
+    // The profile's organisation picker.
+    await toRoute(page, 'Profile');
+    await pixels('organization caret', await boxOf(visibleTestId(page, 'organization-caret')));
+    await visibleTestId(page, 'organization-label').click();
+    await shown(page, org).waitFor();
+    await check('organization picker');
+    await tapInside(page, shown(page, 'Organization').last(), org);
+    await page.mouse.click(10, 10);
+    await shown(page, org).waitFor({ state: 'hidden' });
+    // A field left empty, marked with its error.
+    await field(page, 'Enter user name').fill('');
+    await page
+      .getByText(/^(APPLY|SAVE) SETTINGS$/)
+      .filter({ visible: true })
+      .click();
+    await shown(page, REQUIRED).first().waitFor();
+    await check('profile with an error');
 
     // The connectivity prompt, over the last screen.
     await app.context.setOffline(true);
@@ -210,6 +322,29 @@ for (const dark of [false, true]) {
   test(`every screen and dialog reads and works in ${dark ? 'dark' : 'light'} mode`, async () => {
     const { found, weak } = await walk(dark);
     assert.deepEqual({ found, weak }, { found: [], weak: [] });
+  });
+}
+
+for (const dark of [false, true]) {
+  test(`the page's own splash reads before the script arrives, in ${dark ? 'dark' : 'light'} mode`, async () => {
+    const app = await openApp();
+    const { page, context } = app;
+    try {
+      await context.addInitScript((darkmode) => {
+        localStorage.setItem(
+          'persist:root',
+          JSON.stringify({ auth: JSON.stringify({ darkmode }) }),
+        );
+      }, dark);
+      await context.route(/_expo\/static\/js\//, (route) => route.abort());
+      await page.reload();
+      const logo = page.locator('#page-splash svg');
+      await logo.waitFor();
+      // The logo is the maker's mark, outside the contrast rules; axe reads the rest.
+      assert.deepEqual(await axeViolations(page), []);
+    } finally {
+      await app.close();
+    }
   });
 }
 

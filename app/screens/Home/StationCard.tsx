@@ -32,11 +32,10 @@ function StationCard({
   onToggleFavourite,
 }: StationCardProps) {
   const picture = stationPictureKey(station.pf_version);
+  // The star is a control of its own, so it sits beside the card's button rather than inside it.
   return (
-    <Pressable
+    <View
       testID="station-card"
-      accessibilityRole="button"
-      onPress={() => onOpen(station)}
       style={[
         styles.card,
         { backgroundColor: colors.white },
@@ -45,39 +44,43 @@ function StationCard({
           : null,
       ]}
     >
-      <View style={styles.main}>
-        <View style={styles.pictureColumn}>
-          {picture ? (
-            <Image
-              testID={`station-picture-${picture}`}
-              source={Images[picture]}
-              style={styles.picture}
-            />
-          ) : null}
+      <Pressable accessibilityRole="button" onPress={() => onOpen(station)} style={styles.open}>
+        <View style={[styles.main, onToggleFavourite ? styles.mainWithStar : null]}>
+          <View style={styles.pictureColumn}>
+            {picture ? (
+              <Image
+                testID={`station-picture-${picture}`}
+                source={Images[picture]}
+                style={styles.picture}
+              />
+            ) : null}
+          </View>
+          <View style={styles.textColumn}>
+            <Text bold numberOfLines={1} color={colors.black} style={styles.name}>
+              {fieldText(station.pf_rain_name)}
+            </Text>
+            <Text numberOfLines={1} color={colors.textSecondary} style={styles.detail}>
+              {`ID: ${fieldText(station.pf_rain_id)}`}
+            </Text>
+            <Text numberOfLines={1} color={colors.textSecondary} style={styles.detail}>
+              {stationDateText(station.pf_version_dts)}
+            </Text>
+          </View>
+          <CardStatus station={station} textColor={colors.black} />
         </View>
-        <View style={styles.textColumn}>
-          <Text bold numberOfLines={1} color={colors.black} style={styles.name}>
-            {fieldText(station.pf_rain_name)}
-          </Text>
-          <Text numberOfLines={1} color={colors.textSecondary} style={styles.detail}>
-            {`ID: ${fieldText(station.pf_rain_id)}`}
-          </Text>
-          <Text numberOfLines={1} color={colors.textSecondary} style={styles.detail}>
-            {stationDateText(station.pf_version_dts)}
-          </Text>
-        </View>
-        <CardStatus station={station} textColor={colors.black} />
-        {onToggleFavourite ? (
+        <CardReadings station={station} textColor={colors.black} />
+      </Pressable>
+      {onToggleFavourite ? (
+        <View style={styles.starSlot} pointerEvents="box-none">
           <FavouriteStar
             favourite={favourite}
             darkmode={darkmode}
             outlineColor={colors.textSecondary}
             onToggle={() => onToggleFavourite(station)}
           />
-        ) : null}
-      </View>
-      <CardReadings station={station} textColor={colors.black} />
-    </Pressable>
+        </View>
+      ) : null}
+    </View>
   );
 }
 
@@ -92,7 +95,12 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     ...BaseStyles.shadow,
   },
+  open: { flex: 1 },
   main: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingRight: 12 },
+  // Room for the star: its 44 points and its margin.
+  mainWithStar: { paddingRight: 12 + 50 },
+  // Over the top row, beside the status: the readings block below it is 44 points high.
+  starSlot: { position: 'absolute', top: 8, bottom: 8 + 44, right: 12, justifyContent: 'center' },
   pictureColumn: { width: '25%', alignItems: 'center', justifyContent: 'center' },
   picture: { width: 45, height: 45, borderRadius: 8 },
   textColumn: { flex: 1, justifyContent: 'center', paddingRight: 8 },

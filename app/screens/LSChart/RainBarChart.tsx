@@ -47,7 +47,8 @@ export default function RainBarChart({ data, XAxisData, interType, unit }: RainB
   const spacing = Math.max(slot - barWidth, 2);
 
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+    // Reachable from the keyboard, as every scrolling region must be.
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} focusable>
       <View style={[styles.frame, { width }]}>
         <BarChart
           data={bars}

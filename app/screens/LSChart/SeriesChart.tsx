@@ -1,5 +1,5 @@
 import Entypo from '@expo/vector-icons/Entypo';
-import { useMemo, useState, type ReactElement } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { LineChart, type lineDataItem } from 'react-native-gifted-charts';
 
@@ -160,6 +160,11 @@ export default function SeriesChart({
   }));
   const [bottom, top] = [drawn[0]!, drawn[1]];
 
+  // The chart's own scroller takes no props of ours: in the browser it is made reachable from the
+  // keyboard, as every scrolling region must be, once it is drawn.
+  const scrollRef = useRef<unknown>(null);
+  useEffect(() => keyboardReachable(scrollRef.current));
+
   // The phone's short side (its height in landscape), also while the turn is pending.
   const chartWidth = Math.min(window.width, window.height) + EXTRA_WIDTH;
   const spacing = Math.max((chartWidth - Y_LABEL_WIDTH - INITIAL_SPACING) / VISIBLE_UNITS, 1);
@@ -236,9 +241,18 @@ export default function SeriesChart({
         isAnimated={false}
         nestedScrollEnabled
         showScrollIndicator={false}
+        scrollRef={scrollRef}
       />
     </View>
   );
+}
+
+/** Lets a browser's scrolling element take focus; a phone's scroller has no such attribute. */
+function keyboardReachable(scroller: unknown) {
+  const { getScrollableNode } = (scroller ?? {}) as { getScrollableNode?: () => unknown };
+  const node = getScrollableNode ? getScrollableNode.call(scroller) : scroller;
+  const element = node as { setAttribute?: (name: string, value: string) => void } | null;
+  element?.setAttribute?.('tabindex', '0');
 }
 
 const styles = StyleSheet.create({

@@ -67,7 +67,11 @@ export default function LSChart() {
     <View style={[styles.container, { backgroundColor: colors.white, paddingTop: insets.top }]}>
       <CHeader leftIcon="keyboard-backspace" onLeftIconClick={backToSelection} />
       {hasStations ? (
-        <ScrollView contentContainerStyle={styles.content}>
+        <ScrollView
+          contentContainerStyle={styles.content}
+          // Reachable from the keyboard, as every scrolling region must be.
+          focusable
+        >
           <Text type="subHeading" color={colors.black} style={styles.title}>
             {titleLine(item)}
           </Text>

@@ -2,6 +2,7 @@ import {
   DrawerActions,
   useFocusEffect,
   useNavigation,
+  useTheme,
   type NavigationProp,
   type ParamListBase,
 } from '@react-navigation/native';
@@ -57,12 +58,16 @@ const SECOND_TOAST_DELAY_MS = 2000;
 const chartTypeNames = chart.map((entry) => entry.name);
 const intervalNames = intervals.map((entry) => entry.name);
 
+// The humidity figure on white: the table's amber is for the dark ground.
+const HUMIDITY_ON_LIGHT = '#B26A00';
+
 const say = (key: string) => showToast(translate(key));
 
 export default function LandScapeChart() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const dispatch = useAppDispatch();
   const colors = useThemeColors();
+  const { dark } = useTheme();
   const window = useWindowDimensions();
 
   const selectedData = useAppSelector((state) => state.auth.selectedData);
@@ -244,7 +249,11 @@ export default function LandScapeChart() {
   const texts = summaryTexts(summary);
 
   const choiceRow = (label: string, value: string, target: Sheet) => (
-    <TouchableOpacity style={styles.choiceRow} onPress={() => setSheet(target)}>
+    <TouchableOpacity
+      accessibilityRole="button"
+      style={styles.choiceRow}
+      onPress={() => setSheet(target)}
+    >
       <Text type="normal" color={colors.black90}>
         {translate(label)}
       </Text>
@@ -351,7 +360,8 @@ export default function LandScapeChart() {
                 'Humidity',
                 'Humidity',
                 texts.humidity,
-                colors.amber,
+                // The table's amber all but vanishes on white (1.6:1); large text needs 3:1.
+                dark ? colors.amber : HUMIDITY_ON_LIGHT,
                 'summary-humidity',
               )}
               {summaryColumn('Wind', 'Wind', texts.wind, colors.textSecondary, 'summary-wind')}

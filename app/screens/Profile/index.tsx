@@ -244,10 +244,22 @@ function OrganizationPicker({ visible, profiles, colors, darkmode, onClose, onPi
   const { width } = useWindowDimensions();
   const list = Array.isArray(profiles) ? profiles : [];
   return (
-    <Modal transparent animationType="slide" visible={visible} onRequestClose={onClose}>
-      <Pressable testID="organization-backdrop" onPress={onClose} style={styles.backdrop}>
+    <Modal
+      transparent
+      animationType="slide"
+      visible={visible}
+      onRequestClose={onClose}
+      aria-label={translate('Organization')}
+    >
+      <View style={styles.backdrop}>
+        {/* A sibling of the panel, not its parent: no tap on the panel can bubble up to it. */}
+        <Pressable
+          testID="organization-backdrop"
+          accessible={false}
+          onPress={onClose}
+          style={StyleSheet.absoluteFill}
+        />
         <View
-          onStartShouldSetResponder={() => true}
           style={[
             styles.pickerPanel,
             { width: width * 0.6, backgroundColor: colors.white },
@@ -270,7 +282,7 @@ function OrganizationPicker({ visible, profiles, colors, darkmode, onClose, onPi
             </Pressable>
           ))}
         </View>
-      </Pressable>
+      </View>
     </Modal>
   );
 }
@@ -287,7 +299,8 @@ const styles = StyleSheet.create({
     marginLeft: 12,
   },
   orgLabelText: { fontSize: 14, opacity: 0.7, marginBottom: 4 },
-  caret: { marginLeft: 8, opacity: 0.4 },
+  // Lighter than the label, yet 3:1 on white and on black.
+  caret: { marginLeft: 8, opacity: 0.5 },
   button: { marginTop: 12, width: '100%' },
   buttonContent: { paddingVertical: 14 },
   contactBox: { marginTop: 24, borderWidth: 1, borderRadius: 10, padding: 16 },

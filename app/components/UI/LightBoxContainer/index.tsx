@@ -11,6 +11,8 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
+import { translate } from '@/i18n';
+
 export interface LightBoxContainerProps {
   /** Returns the element to show; called on every render. */
   children: () => ReactNode;
@@ -52,12 +54,18 @@ export default function LightBoxContainer({ children }: LightBoxContainerProps) 
       <Pressable accessibilityRole="imagebutton" testID="lightbox-open" onPress={show}>
         {element}
       </Pressable>
-      <Modal visible={open} transparent animationType="none" onRequestClose={close}>
+      <Modal
+        visible={open}
+        transparent
+        animationType="none"
+        onRequestClose={close}
+        aria-label={translate('Enlarged picture')}
+      >
         <Animated.View style={[styles.backdrop, { opacity: progress }]}>
           <View style={styles.header}>
             <TouchableOpacity
               accessibilityRole="button"
-              accessibilityLabel="Close"
+              accessibilityLabel={translate('Close')}
               testID="lightbox-close"
               onPress={close}
               hitSlop={10}

@@ -12,6 +12,8 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { translate } from '@/i18n';
+
 import { useDarkMode, useThemeColors } from '../kitTheme';
 import {
   allCountries,
@@ -76,16 +78,28 @@ export default function CountryPicker({
     if (index >= 0) list.current?.scrollToIndex({ index, animated: false });
   };
 
+  // The name begins with what the button shows (a country code where no flag can be drawn, the
+  // calling code), so that it can be found by what is seen on it.
+  const shownOnButton = [
+    current && !canDrawFlags() ? current.cca2 : '',
+    current && showCallingCode ? `+${current.callingCode[0]}` : '',
+  ]
+    .filter(Boolean)
+    .join(' ');
+  const buttonLabel = shownOnButton
+    ? `${shownOnButton}, ${translate('Choose country')}`
+    : translate('Choose country');
+
   return (
     <>
       <TouchableOpacity
         accessibilityRole="button"
-        accessibilityLabel="Choose country"
+        accessibilityLabel={buttonLabel}
         testID="country-picker-button"
         onPress={onOpen}
         style={styles.button}
       >
-        <RNText allowFontScaling={false} style={styles.flag}>
+        <RNText allowFontScaling={false} style={[styles.flag, { color: colors.black }]}>
           {current ? flagOf(current) : '🌐'}
         </RNText>
         {current && showCallingCode ? (
@@ -99,13 +113,13 @@ export default function CountryPicker({
         visible={visible}
         animationType="slide"
         onRequestClose={close}
-        aria-label="Enter country name"
+        aria-label={translate('Enter country name')}
       >
         <SafeAreaView style={[styles.sheet, { backgroundColor: background }]}>
           <View style={styles.header}>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Close"
+              accessibilityLabel={translate('Close')}
               onPress={close}
               hitSlop={10}
             >
@@ -117,7 +131,7 @@ export default function CountryPicker({
               autoCorrect={false}
               value={filter}
               onChangeText={setFilter}
-              placeholder="Enter country name"
+              placeholder={translate('Enter country name')}
               placeholderTextColor={dark ? '#bbbbbb' : '#767676'}
               style={[styles.filter, { color: textColor, borderColor: dark ? '#444' : '#D8D8D8' }]}
             />
@@ -140,7 +154,8 @@ export default function CountryPicker({
                   onPress={() => pick(item)}
                   style={styles.row}
                 >
-                  <RNText allowFontScaling={false} style={styles.flag}>
+                  {/* Coloured too: where no flag can be drawn, the country code stands in. */}
+                  <RNText allowFontScaling={false} style={[styles.flag, { color: textColor }]}>
                     {flagOf(item)}
                   </RNText>
                   <RNText

@@ -21,6 +21,9 @@ import type { CountryRecord } from './countries';
 
 export type { CountryRecord } from './countries';
 
+// The error red reads on black (5.3:1) but not on white (3.9:1); this shade does (4.7:1).
+const ERROR_ON_LIGHT = '#E8001B';
+
 export interface KitTextInputProps extends Omit<
   RNTextInputProps,
   'onChange' | 'style' | 'value' | 'keyboardType' | 'returnKeyType'
@@ -179,7 +182,10 @@ const TextInput = forwardRef<RNTextInput, KitTextInputProps>(function TextInput(
           </View>
         </View>
         {showError ? (
-          <RNText allowFontScaling={false} style={{ color: '#FF0B1E', fontSize: 13, marginTop: 4 }}>
+          <RNText
+            allowFontScaling={false}
+            style={{ color: dark ? '#FF0B1E' : ERROR_ON_LIGHT, fontSize: 13, marginTop: 4 }}
+          >
             {errorText}
           </RNText>
         ) : null}
