@@ -12,6 +12,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 
+import { exportNative, KEPT_ANDROID_BUNDLE } from './native-bundle.mjs';
 import { checkAndroid, checkIos } from './native-checks.mjs';
 
 const run = promisify(execFile);
@@ -66,11 +67,7 @@ function copyProject(target) {
 async function exportBundles() {
   const out = path.join(work, 'export');
   const started = Date.now();
-  await run(
-    process.execPath,
-    [expoCli, 'export', '-p', 'android', '-p', 'ios', '--output-dir', out],
-    { cwd: root, env: environment({}), maxBuffer: 64 * 1024 * 1024 },
-  );
+  await exportNative(root, out, ['android', 'ios'], environment({}));
   const seconds = ((Date.now() - started) / 1000).toFixed(0);
   const problems = [];
   const sizes = [];
@@ -95,6 +92,13 @@ async function exportBundles() {
       sizes.push(`${platform} ${(fs.statSync(file).size / 1024 / 1024).toFixed(2)} MiB (${name})`);
     }
   }
+  // `npm run bench` weighs this Android bundle again rather than building its own.
+  fs.rmSync(KEPT_ANDROID_BUNDLE, { recursive: true, force: true });
+  fs.mkdirSync(path.dirname(KEPT_ANDROID_BUNDLE), { recursive: true });
+  fs.cpSync(out, KEPT_ANDROID_BUNDLE, {
+    recursive: true,
+    filter: (file) => !path.relative(out, file).split(path.sep).includes('ios'),
+  });
   return { problems, lines: [`bundles built in ${seconds} s: ${sizes.join(', ')}`] };
 }
 
