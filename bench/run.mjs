@@ -114,10 +114,12 @@ const median = (values) => {
 const results = [];
 /** The CPU slowdown of the pass under way (1: the machine's own speed). */
 let cpuRate = 1;
+const COUNTS = new Set(['lists', 'downloads', 'writes']);
 const formatted = (value, unit) =>
-  (typeof value === 'number'
-    ? value.toFixed(unit === 'x' || unit === 's' ? 2 : 1)
-    : String(value)) + (unit === 'x' ? '×' : ` ${unit}`);
+  (typeof value !== 'number'
+    ? String(value)
+    : value.toFixed(COUNTS.has(unit) ? 0 : unit === 'x' || unit === 's' ? 2 : 1)) +
+  (unit === 'x' ? '×' : ` ${unit}`);
 function report(name, value, budget, unit, pass) {
   results.push({ name, value, budget, unit, pass, cpu: cpuRate });
   const pace = cpuRate === 1 ? '' : `[CPU ${cpuRate}×] `;
