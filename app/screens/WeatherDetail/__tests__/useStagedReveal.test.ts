@@ -8,9 +8,12 @@ afterEach(() => jest.useRealTimers());
 const nextFrame = () => act(() => jest.advanceTimersByTime(20));
 
 it('draws nothing until ready, then one more part a frame, and starts over when not ready', () => {
-  const { result, rerender } = renderHook(({ ready }) => useStagedReveal(ready, 3), {
-    initialProps: { ready: false },
-  });
+  const { result, rerender } = renderHook(
+    ({ ready }: { ready: boolean }) => useStagedReveal(ready, 3),
+    {
+      initialProps: { ready: false },
+    },
+  );
   expect(result.current).toBe(0);
   rerender({ ready: true });
   expect(result.current).toBe(1);
