@@ -732,32 +732,43 @@ const DEMO_STATION = 'Simonsberg Upper Block';
 const shownText = (page, text) =>
   page.getByText(text, { exact: true }).filter({ visible: true }).first();
 
-/** The detail screen opened from its card: the longest task once the readings have arrived. */
+/**
+ * The detail screen opened from its card: the longest task that the arrival of its readings sets
+ * off (the budget), and beside it the longest task of the opening before the reply.
+ */
 async function detailOpening(browser, server) {
   const { context, page } = await openDemo(browser, server.origin);
   let worst = 0;
-  let reply = [];
+  let beforeReply = 0;
+  const replies = [];
   try {
     for (let round = 0; round < 3; round += 1) {
+      const pressedAt = await page.evaluate(() => performance.now());
       const answered = page.waitForResponse((r) =>
         r.url().includes('pf_rainmeter_details_download'),
       );
       await shownText(page, DEMO_STATION).click();
       await answered;
       await shownText(page, `${DEMO_STATION} Station Detail`).waitFor({ timeout: 30000 });
+      await page.getByTestId('wind-summary').filter({ visible: true }).waitFor({ timeout: 30000 });
       // Whatever the reply sets off has run by then, at any slowdown used here.
-      await page.waitForTimeout(1500 * cpuRate);
-      const figures = await page.evaluate(() => {
+      await page.waitForTimeout(1000 * cpuRate);
+      const figures = await page.evaluate((pressed) => {
         const entry = performance
           .getEntriesByType('resource')
           .filter((e) => e.name.includes('pf_rainmeter_details_download'))
           .at(-1);
         const from = entry ? entry.responseEnd : Infinity;
-        const after = window.__longTasks.filter((t) => t.start + t.duration >= from);
-        return { from, longest: Math.max(0, ...after.map((t) => t.duration)) };
-      });
-      reply.push(figures.from);
-      worst = Math.max(worst, figures.longest);
+        const longest = (tasks) => Math.max(0, ...tasks.map((t) => t.duration));
+        return {
+          from,
+          after: longest(window.__longTasks.filter((t) => t.start >= from)),
+          before: longest(window.__longTasks.filter((t) => t.start >= pressed && t.start < from)),
+        };
+      }, pressedAt);
+      replies.push(figures.from);
+      worst = Math.max(worst, figures.after);
+      beforeReply = Math.max(beforeReply, figures.before);
       await page
         .getByRole('button', { name: 'keyboard-backspace' })
         .filter({ visible: true })
@@ -767,10 +778,13 @@ async function detailOpening(browser, server) {
   } finally {
     await context.close();
   }
-  const answeredAll = reply.every(Number.isFinite);
+  const answeredAll = replies.every(Number.isFinite);
   if (!answeredAll) console.log('     the detail screen did not receive its readings');
+  console.log(
+    `     detail screen: longest task from the press to the reply ${beforeReply.toFixed(0)} ms`,
+  );
   report(
-    'detail screen opening after its reply, longest task',
+    'detail screen, longest task once its reply arrived',
     worst,
     '≤ 100 ms',
     'ms',
@@ -783,6 +797,7 @@ async function detailOpening(browser, server) {
 // of the credentials, and no memory behind
 
 const NAV_ROUNDS = Number(process.env.BENCH_NAV_ROUNDS) || 20;
+const NAV_WARM_UP = 5;
 
 /** The chart tab: the third of the three buttons of the tab bar at the bottom. */
 async function openChartTab(page) {
@@ -823,12 +838,13 @@ async function pick(page, row, option) {
 }
 
 async function navigationCycles(browser, server) {
-  const downloads = async () =>
-    (await server.admin('/requests')).requests.filter(
-      (entry) => entry.operation === 'pf_rainmeters_download',
-    ).length;
-  await server.admin('/requests/clear', {});
   const { context, page } = await openDemo(browser, server.origin);
+  // Station downloads as the page sends them (the server keeps only its latest requests).
+  let downloadsSent = 0;
+  page.on('request', (request) => {
+    if (request.url().includes('pf_rainmeters_download')) downloadsSent += 1;
+  });
+  const downloads = async () => downloadsSent;
   const cdp = await context.newCDPSession(page);
   const heap = async () => {
     await cdp.send('HeapProfiler.collectGarbage');
@@ -892,11 +908,17 @@ async function navigationCycles(browser, server) {
       name: 'profile save from the drawer',
       credentialChanges: 1,
       round: async () => {
+        const sentBefore = await downloads();
         await (await onScreen(page, page.getByLabel('menu', { exact: true }))).click();
         await shownText(page, 'User Details').click();
         await shownText(page, 'Profile Settings').waitFor();
         await shownText(page, 'APPLY SETTINGS').click();
         await onStationList();
+        // The list shows the old stations until the new download answers: wait for it to be
+        // sent before the next round (a missing one is then counted, not waited for forever).
+        const end = Date.now() + 10000;
+        while ((await downloads()) === sentBefore && Date.now() < end)
+          await page.waitForTimeout(50);
       },
     },
     {
@@ -927,8 +949,10 @@ async function navigationCycles(browser, server) {
     for (const journey of journeys) {
       current = journey.name;
       await journey.setUp?.();
-      // One round first, so what a first visit loads once is not counted as growth.
-      await journey.round(0);
+      // A few rounds first, as for the detail screen's memory figure: what the first visits
+      // load and compile once, and caches filling to their size, are not growth.
+      const start = await heap();
+      for (let i = 0; i < NAV_WARM_UP; i += 1) await journey.round(-1 - i);
       await page.waitForTimeout(300);
       const before = await heap();
       const downloadsBefore = await downloads();
@@ -946,7 +970,8 @@ async function navigationCycles(browser, server) {
       console.log(
         `     ${journey.name}: ${NAV_ROUNDS} rounds, ${lists} station list(s) mounted at most, ` +
           `${sent} station downloads for ${changes} credential changes, ` +
-          `heap ${(before / 1e6).toFixed(1)} → ${(after / 1e6).toFixed(1)} MB`,
+          `heap ${(start / 1e6).toFixed(1)} → ${(before / 1e6).toFixed(1)} MB in ${NAV_WARM_UP} rounds first, ` +
+          `then ${(before / 1e6).toFixed(1)} → ${(after / 1e6).toFixed(1)} MB`,
       );
       report(`cycles, ${journey.name}: station lists mounted`, lists, '= 1', 'lists', lists === 1);
       report(
