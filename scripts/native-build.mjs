@@ -40,6 +40,15 @@ export const VARIANTS = {
   },
 };
 
+/** Sources a phone bundle of a release build leaves out. */
+const NOT_IN_PHONE_BUNDLES = [
+  /\/app\/screens\/Gallery\//,
+  /\/leaflet\//,
+  /\/react-dom\//,
+  /\/app\/assets\/fonts\/web\//,
+  /libphonenumber-js\/metadata\.min\.json/,
+];
+
 function environment(extra) {
   const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' };
   for (const name of OPTIONAL) delete env[name];
@@ -90,6 +99,13 @@ async function exportBundles() {
         problems.push(`${platform} bundle: ${name} is not Hermes bytecode`);
       }
       sizes.push(`${platform} ${(fs.statSync(file).size / 1024 / 1024).toFixed(2)} MiB (${name})`);
+      // What a release build must not carry: the development routes' gallery, and web-only code.
+      const map = `${file}.map`;
+      const sources = fs.existsSync(map) ? JSON.parse(fs.readFileSync(map, 'utf8')).sources : [];
+      for (const unwanted of NOT_IN_PHONE_BUNDLES) {
+        const found = sources.find((source) => unwanted.test(source));
+        if (found) problems.push(`${platform} bundle: holds ${found}`);
+      }
     }
   }
   // `npm run bench` weighs this Android bundle again rather than building its own.
