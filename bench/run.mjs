@@ -738,6 +738,12 @@ const shownText = (page, text) =>
  */
 async function detailOpening(browser, server) {
   const { context, page } = await openDemo(browser, server.origin);
+  // The reply is held back until the screen has opened and settled, so what follows it is the
+  // reply's own work, not the opening's.
+  await context.route(/pf_rainmeter_details_download/, async (route) => {
+    await new Promise((done) => setTimeout(done, 1000 * cpuRate));
+    await route.continue();
+  });
   let worst = 0;
   let beforeReply = 0;
   const replies = [];

@@ -1,14 +1,15 @@
 import { useEffect, useState } from 'react';
 
 /**
- * How many of `stages` parts to draw: none while `ready` is false, then one more every frame.
+ * How many of `stages` parts to draw: none while `ready` is false, then one more every frame
+ * after it became true.
  * Drawing all the readings' charts in the frame their reply arrives in holds a phone's main
  * thread long enough to drop touches; a part per frame keeps each piece of work short.
  */
 export function useStagedReveal(ready: boolean, stages: number): number {
-  // The first part is drawn with the frame that makes the screen ready.
-  const [state, setState] = useState({ ready, shown: 1 });
-  if (state.ready !== ready) setState({ ready, shown: 1 });
+  // The frame that makes the screen ready draws none of the parts: it has work of its own.
+  const [state, setState] = useState({ ready, shown: 0 });
+  if (state.ready !== ready) setState({ ready, shown: 0 });
   const { shown } = state;
   useEffect(() => {
     if (!ready || shown >= stages) return;

@@ -147,7 +147,7 @@ describe('WeatherDetail', () => {
     expect(screen.queryByText('12.50')).toBeNull();
     expect(screen.queryByTestId('detail-readings')).toBeNull();
     await act(async () => next.resolve(creekReply));
-    expect(screen.getByTestId('value-rain_7_days')).toHaveTextContent('3.25');
+    expect(await screen.findByTestId('value-rain_7_days')).toHaveTextContent('3.25');
     expect([askedFor(0), askedFor(1)]).toEqual(['RM-7', 'RM-9']);
   });
 
