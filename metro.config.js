@@ -23,12 +23,20 @@ const logo = path.join(__dirname, 'app/assets/Images/tarnwick_icon.png');
 const webLogo = path.join(__dirname, 'app/assets/Images/web/tarnwick_icon.png');
 const ICON_FILE =
   /[/\\]@expo[/\\]vector-icons[/\\]build[/\\]vendor[/\\]react-native-vector-icons[/\\](Fonts|glyphmaps)[/\\](Entypo|FontAwesome|Ionicons|MaterialCommunityIcons|MaterialIcons)\.(ttf|json)$/;
+// The UI kit's gallery is a development screen, reachable only in a build with the development
+// routes; the phone bundles of other builds leave it out (the web build loads it on demand).
+const gallery = path.join(__dirname, 'app/screens/Gallery/index.tsx');
+const devRoutes = process.env.CUMULET_DEV_ROUTES === '1';
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && moduleName === 'leaflet/dist/leaflet.css') {
     return { type: 'sourceFile', filePath: leafletStyle };
   }
   const resolved = context.resolveRequest(context, moduleName, platform);
-  if (platform !== 'web') return resolved;
+  if (platform !== 'web') {
+    return !devRoutes && resolved.type === 'sourceFile' && resolved.filePath === gallery
+      ? { type: 'empty' }
+      : resolved;
+  }
   const file = resolved.type === 'assetFiles' ? resolved.filePaths[0] : resolved.filePath;
   if (file === logo) return { type: 'assetFiles', filePaths: [webLogo] };
   const match = typeof file === 'string' ? ICON_FILE.exec(file) : null;

@@ -1,16 +1,26 @@
 #!/usr/bin/env node
 // Performance benchmark of the web build, measured side by side in one run in Chromium.
 // Absolute times on a shared machine are noise, so most figures are ratios against a baseline
-// measured in the same run. Prints every figure with its budget; exits 1 when one is missed.
+// measured in the same run. The browser's figures are taken twice: at the machine's own speed and
+// with Chromium's CPU slowed 4× (a mid-range phone, the setting web performance audits use), and
+// printed side by side. Then the navigation cycles and the Android bundle against the blank
+// template's. Prints every figure with its budget; exits 1 when one is missed.
 //   npm run bench            (BENCH_SKIP_BUILD=1 reuses the builds in bench/.out)
+//   BENCH_ONLY=start-up,map  runs only the named steps; BENCH_CPU=4 only the slowed pass
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { launchBrowser, LANDSCAPE, PHONE } from '../e2e/lib/browser.mjs';
+import {
+  bundleBreakdown,
+  exportAndroidBundle,
+  findAndroidBundle,
+  isNewerThanSources,
+} from '../scripts/native-bundle.mjs';
 import { compressFiles } from '../scripts/web-build-steps.mjs';
 import { startStationServer } from '../e2e/lib/stationServer.mjs';
 
@@ -19,6 +29,8 @@ const out = join(root, 'bench/.out');
 const appDist = join(out, 'app');
 const blankDist = join(out, 'blank');
 const RUNS = Number(process.env.BENCH_RUNS) || 7;
+/** The slowdown of a mid-range phone's CPU against this machine's. */
+const CPU_SLOWDOWN = 4;
 
 const demo = { user: 'bench', password: 'bench-pass', org: '4242', passKey: 'bench-key' };
 
@@ -100,12 +112,19 @@ const median = (values) => {
 };
 
 const results = [];
+/** The CPU slowdown of the pass under way (1: the machine's own speed). */
+let cpuRate = 1;
+const COUNTS = new Set(['lists', 'downloads', 'writes']);
+const formatted = (value, unit) =>
+  (typeof value !== 'number'
+    ? String(value)
+    : value.toFixed(COUNTS.has(unit) ? 0 : unit === 'x' || unit === 's' ? 2 : 1)) +
+  (unit === 'x' ? '×' : ` ${unit}`);
 function report(name, value, budget, unit, pass) {
-  results.push({ name, value, budget, unit, pass });
-  const shown =
-    typeof value === 'number' ? value.toFixed(unit === 'x' || unit === 's' ? 2 : 1) : String(value);
+  results.push({ name, value, budget, unit, pass, cpu: cpuRate });
+  const pace = cpuRate === 1 ? '' : `[CPU ${cpuRate}×] `;
   console.log(
-    `${pass ? 'ok  ' : 'MISS'} ${name}: ${shown}${unit === 'x' ? '×' : ` ${unit}`} (budget ${budget})`,
+    `${pass ? 'ok  ' : 'MISS'} ${pace}${name}: ${formatted(value, unit)} (budget ${budget})`,
   );
 }
 
@@ -152,8 +171,9 @@ const maxLongTask = (page, from = 0) =>
   );
 
 /** A stored tree of a user who finished the intro and the terms and saved credentials. */
-function persistedState() {
+function persistedState(extra = {}) {
   const auth = {
+    ...extra,
     introScreens: false,
     isAgree: true,
     firstTime: true,
@@ -251,9 +271,9 @@ async function startUp(browser, appServer, blankServer) {
   console.log(
     `     start-up medians: app ${median(times.app).toFixed(0)} ms, blank ${median(times.blank).toFixed(0)} ms`,
   );
-  report('start-up, splash visible vs blank Expo app', ratio, '≤ 2.0×', 'x', ratio <= 2.0);
+  report('start-up, splash visible vs blank Expo app', ratio, '≤ 1.7×', 'x', ratio <= 1.7);
   const kb = scriptBytes / 1024;
-  report('script before the splash shows (gzip)', kb, '≤ 600 KB', 'KB', kb <= 600);
+  report('script before the splash shows (gzip)', kb, '≤ 250 KB', 'KB', kb <= 250);
 }
 
 async function largeOrganisation(browser, server) {
@@ -513,7 +533,7 @@ async function charts(browser, server) {
       globalThis.__cumuletNav.navigate('LSChart', { item: payload });
       return now;
     }, item);
-    await page.waitForTimeout(2500);
+    await page.waitForTimeout(2500 * cpuRate);
     worst = Math.max(worst, await maxLongTask(page, start));
     await page.evaluate(() => globalThis.__cumuletNav.goBack());
     await page.waitForTimeout(500);
@@ -665,6 +685,364 @@ async function slowLink(browser, appServer, blankServer) {
 }
 
 // ---------------------------------------------------------------------------------------------
+// A phone's CPU: every page of the pass runs with Chromium's CPU slowed `rate` times
+
+/** The browser, with every page it opens slowed down `rate` times (1: as it is). */
+function slowed(browser, rate) {
+  if (rate === 1) return browser;
+  return {
+    newContext: async (options) => {
+      const context = await browser.newContext(options);
+      const newPage = context.newPage.bind(context);
+      context.newPage = async () => {
+        const page = await newPage();
+        // The slowdown holds for as long as this session is attached: the page's lifetime.
+        const cdp = await context.newCDPSession(page);
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+        return page;
+      };
+      return context;
+    },
+  };
+}
+
+/** Persisted credentials of the bench's demo organisation, as a returning user has them. */
+async function openDemo(browser, origin, viewport = PHONE) {
+  const context = await browser.newContext({ viewport });
+  await context.addInitScript(
+    ({ state, script }) => {
+      if (window !== window.top) return;
+      if (!sessionStorage.getItem('bench-seeded')) {
+        localStorage.clear();
+        localStorage.setItem('persist:root', state);
+        sessionStorage.setItem('bench-seeded', '1');
+      }
+      (0, eval)(`(${script})([])`);
+    },
+    // The edit screen's first-visit notice is not part of the journeys.
+    { state: persistedState({ doNotShow: true }), script: watchScript.toString() },
+  );
+  const page = await context.newPage();
+  await page.goto(`${origin}/`);
+  await shownText(page, DEMO_STATION).waitFor({ timeout: 60000 });
+  return { context, page };
+}
+
+const DEMO_STATION = 'Simonsberg Upper Block';
+const shownText = (page, text) =>
+  page.getByText(text, { exact: true }).filter({ visible: true }).first();
+
+/**
+ * The detail screen opened from its card: the longest task that the arrival of its readings sets
+ * off (the budget), and beside it the longest task of the opening before the reply.
+ */
+async function detailOpening(browser, server) {
+  const { context, page } = await openDemo(browser, server.origin);
+  // The reply is held back until the screen has opened and settled, so what follows it is the
+  // reply's own work, not the opening's.
+  await context.route(/pf_rainmeter_details_download/, async (route) => {
+    await new Promise((done) => setTimeout(done, 1000 * cpuRate));
+    await route.continue();
+  });
+  let worst = 0;
+  let beforeReply = 0;
+  const replies = [];
+  try {
+    for (let round = 0; round < 3; round += 1) {
+      const pressedAt = await page.evaluate(() => performance.now());
+      const answered = page.waitForResponse((r) =>
+        r.url().includes('pf_rainmeter_details_download'),
+      );
+      await shownText(page, DEMO_STATION).click();
+      await answered;
+      await shownText(page, `${DEMO_STATION} Station Detail`).waitFor({ timeout: 30000 });
+      await page.getByTestId('wind-summary').filter({ visible: true }).waitFor({ timeout: 30000 });
+      // Whatever the reply sets off has run by then, at any slowdown used here.
+      await page.waitForTimeout(1000 * cpuRate);
+      const figures = await page.evaluate((pressed) => {
+        const entry = performance
+          .getEntriesByType('resource')
+          .filter((e) => e.name.includes('pf_rainmeter_details_download'))
+          .at(-1);
+        const from = entry ? entry.responseEnd : Infinity;
+        const longest = (tasks) => Math.max(0, ...tasks.map((t) => t.duration));
+        return {
+          from,
+          after: longest(window.__longTasks.filter((t) => t.start >= from)),
+          before: longest(window.__longTasks.filter((t) => t.start >= pressed && t.start < from)),
+        };
+      }, pressedAt);
+      replies.push(figures.from);
+      worst = Math.max(worst, figures.after);
+      beforeReply = Math.max(beforeReply, figures.before);
+      await page
+        .getByRole('button', { name: 'keyboard-backspace' })
+        .filter({ visible: true })
+        .click();
+      await shownText(page, DEMO_STATION).waitFor({ timeout: 30000 });
+    }
+  } finally {
+    await context.close();
+  }
+  const answeredAll = replies.every(Number.isFinite);
+  if (!answeredAll) console.log('     the detail screen did not receive its readings');
+  console.log(
+    `     detail screen: longest task from the press to the reply ${beforeReply.toFixed(0)} ms`,
+  );
+  report(
+    'detail screen, longest task once its reply arrived',
+    worst,
+    '≤ 100 ms',
+    'ms',
+    answeredAll && worst <= 100,
+  );
+}
+
+// ---------------------------------------------------------------------------------------------
+// Navigation cycles: journeys taken again and again leave one dashboard, one download per change
+// of the credentials, and no memory behind
+
+const NAV_ROUNDS = Number(process.env.BENCH_NAV_ROUNDS) || 20;
+const NAV_WARM_UP = 5;
+
+/** The chart tab: the third of the three buttons of the tab bar at the bottom. */
+async function openChartTab(page) {
+  await page.evaluate(() => {
+    const bars = new Map();
+    for (const button of document.querySelectorAll('[role="button"]')) {
+      const box = button.getBoundingClientRect();
+      if (box.height === 0 || box.top < window.innerHeight - 120) continue;
+      bars.set(button.parentElement, [...(bars.get(button.parentElement) ?? []), button]);
+    }
+    const bar = [...bars.values()].find((buttons) => buttons.length === 3);
+    bar?.[2].setAttribute('data-bench', 'chart-tab');
+  });
+  await page.locator('[data-bench="chart-tab"]').click();
+}
+
+/** The one of the matches that lies in the viewport (inactive tabs keep theirs beside it). */
+async function onScreen(page, locator) {
+  const { width, height } = page.viewportSize();
+  for (const match of await locator.all()) {
+    const box = await match.boundingBox();
+    if (box && box.width > 0 && box.x >= 0 && box.y >= 0 && box.x < width && box.y < height) {
+      return match;
+    }
+  }
+  throw new Error(`nothing on screen matches ${locator}`);
+}
+
+async function pick(page, row, option) {
+  await shownText(page, row).click();
+  await shownText(page, 'Select Options').waitFor();
+  await page.getByText(option, { exact: true }).filter({ visible: true }).last().click();
+  await page
+    .getByText('Select Options', { exact: true })
+    .filter({ visible: true })
+    .first()
+    .waitFor({ state: 'hidden' });
+}
+
+async function navigationCycles(browser, server) {
+  const { context, page } = await openDemo(browser, server.origin);
+  // Station downloads as the page sends them (the server keeps only its latest requests).
+  let downloadsSent = 0;
+  page.on('request', (request) => {
+    if (request.url().includes('pf_rainmeters_download')) downloadsSent += 1;
+  });
+  const downloads = async () => downloadsSent;
+  const cdp = await context.newCDPSession(page);
+  const heap = async () => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    await cdp.send('HeapProfiler.collectGarbage');
+    return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  };
+  const route = () => page.evaluate(() => globalThis.__cumuletNav.getCurrentRoute()?.name);
+  const until = async (check, what) => {
+    const end = Date.now() + 30000;
+    while (!(await check())) {
+      if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+      await page.waitForTimeout(50);
+    }
+  };
+  const onStationList = async () => {
+    await until(async () => (await route()) === 'Home', 'the station list');
+    await shownText(page, DEMO_STATION).waitFor({ timeout: 30000 });
+  };
+  const openDetail = async (station = DEMO_STATION) => {
+    await shownText(page, station).click();
+    await shownText(page, `${station} Station Detail`).waitFor({ timeout: 30000 });
+  };
+  // The edit journey renames another station than the one the others open (the list shows the
+  // new name after its next download only).
+  const EDITED = 'Jonkershoek Valley';
+  const back = () =>
+    page.getByRole('button', { name: 'keyboard-backspace' }).filter({ visible: true }).click();
+  const mountedLists = () => page.locator('[data-testid="station-list"]').count();
+
+  const journeys = [
+    {
+      name: 'station list → detail → back',
+      round: async () => {
+        await openDetail();
+        await back();
+        await onStationList();
+      },
+    },
+    {
+      name: 'detail → map → back to the dashboard',
+      round: async () => {
+        await openDetail();
+        await page.getByTestId('detail-open-map').filter({ visible: true }).click();
+        await until(async () => (await route()) === 'Map', 'the map');
+        await page.locator('.leaflet-marker-icon').filter({ visible: true }).first().waitFor();
+        await page.getByRole('button', { name: 'Station list' }).click();
+        await onStationList();
+      },
+    },
+    {
+      name: 'edit → UPDATE SERVER',
+      round: async (i) => {
+        await openDetail(EDITED);
+        await page.getByLabel('pencil-outline').filter({ visible: true }).click();
+        await page.getByTestId('station-name').filter({ visible: true }).fill(`${EDITED} ${i}`);
+        await shownText(page, 'UPDATE SERVER').click();
+        await onStationList();
+      },
+    },
+    {
+      name: 'profile save from the drawer',
+      credentialChanges: 1,
+      round: async () => {
+        const sentBefore = await downloads();
+        await (await onScreen(page, page.getByLabel('menu', { exact: true }))).click();
+        await shownText(page, 'User Details').click();
+        await shownText(page, 'Profile Settings').waitFor();
+        await shownText(page, 'APPLY SETTINGS').click();
+        await onStationList();
+        // The list shows the old stations until the new download answers: wait for it to be
+        // sent before the next round (a missing one is then counted, not waited for forever).
+        const end = Date.now() + 10000;
+        while ((await downloads()) === sentBefore && Date.now() < end)
+          await page.waitForTimeout(50);
+      },
+    },
+    {
+      name: 'chart selection → landscape chart → back',
+      setUp: async () => {
+        await openChartTab(page);
+        await shownText(page, 'Chart Selection').waitFor();
+        await pick(page, 'Select Weather Station', DEMO_STATION);
+        await pick(page, 'Select Interval', 'Daily');
+        await pick(page, 'Select Chart Type', 'Temperature');
+        await shownText(page, 'Get Chart Data').click();
+        await shownText(page, 'Device:').waitFor({ timeout: 30000 });
+      },
+      round: async () => {
+        await shownText(page, 'Display Chart').click();
+        await page.setViewportSize(LANDSCAPE);
+        await shownText(page, `${DEMO_STATION} -Daily Temperature`).waitFor({ timeout: 30000 });
+        await back();
+        await page.setViewportSize(PHONE);
+        await shownText(page, 'Chart Selection').waitFor();
+      },
+    },
+  ];
+  let current = '';
+  try {
+    // The first start's download is done by now; it is not one of the journeys'.
+    await page.waitForTimeout(300);
+    for (const journey of journeys) {
+      current = journey.name;
+      await journey.setUp?.();
+      // A few rounds first, as for the detail screen's memory figure: what the first visits
+      // load and compile once, and caches filling to their size, are not growth.
+      const start = await heap();
+      for (let i = 0; i < NAV_WARM_UP; i += 1) await journey.round(-1 - i);
+      await page.waitForTimeout(300);
+      const before = await heap();
+      const downloadsBefore = await downloads();
+      let lists = 1;
+      for (let i = 1; i <= NAV_ROUNDS; i += 1) {
+        await journey.round(i);
+        lists = Math.max(lists, await mountedLists());
+      }
+      // A second download, had another list seen the change, would be under way by now.
+      await page.waitForTimeout(500);
+      const sent = (await downloads()) - downloadsBefore;
+      const changes = NAV_ROUNDS * (journey.credentialChanges ?? 0);
+      const after = await heap();
+      const growth = ((after - before) / before) * 100;
+      console.log(
+        `     ${journey.name}: ${NAV_ROUNDS} rounds, ${lists} station list(s) mounted at most, ` +
+          `${sent} station downloads for ${changes} credential changes, ` +
+          `heap ${(start / 1e6).toFixed(1)} → ${(before / 1e6).toFixed(1)} MB in ${NAV_WARM_UP} rounds first, ` +
+          `then ${(before / 1e6).toFixed(1)} → ${(after / 1e6).toFixed(1)} MB`,
+      );
+      report(`cycles, ${journey.name}: station lists mounted`, lists, '= 1', 'lists', lists === 1);
+      report(
+        `cycles, ${journey.name}: station downloads`,
+        sent,
+        `= ${changes} (one per credential change)`,
+        'downloads',
+        sent === changes,
+      );
+      report(`cycles, ${journey.name}: heap growth after GC`, growth, '< 10 %', '%', growth < 10);
+      if (journey.setUp) {
+        await page.getByRole('button', { name: 'Station list' }).click();
+        await onStationList();
+      }
+    }
+  } catch (error) {
+    // What the page showed when a journey got stuck.
+    await page.screenshot({ path: join(out, 'cycles-stuck.png') }).catch(() => {});
+    throw new Error(`${current}: ${error.message}`);
+  } finally {
+    await context.close();
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// The Android bundle: Hermes bytecode against the blank template's, and what weighs in it
+
+async function nativeBundle() {
+  const skip = process.env.BENCH_SKIP_BUILD === '1';
+  const bundles = {};
+  await Promise.all(
+    [
+      ['app', root],
+      ['blank', join(root, 'bench/blank')],
+    ].map(async ([name, cwd]) => {
+      // The app's bundle that `npm test` built is weighed again while no file changed since.
+      const dir = join(out, `android-${name}`);
+      const reuse = skip || (name === 'app' && isNewerThanSources(dir));
+      bundles[name] = (reuse && findAndroidBundle(dir)) || (await exportAndroidBundle(cwd, dir));
+    }),
+  );
+  const size = (name) => statSync(bundles[name].bytecode).size;
+  const ratio = size('app') / size('blank');
+  const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MiB`;
+  console.log(
+    `     Android Hermes bundle: app ${mb(size('app'))}, blank template ${mb(size('blank'))}`,
+  );
+  report('Android Hermes bundle vs blank template', ratio, '≤ 3.5×', 'x', ratio <= 3.5);
+
+  const { packages, modules, mapped } = bundleBreakdown(bundles.app.map);
+  const kb = (bytes) => `${(bytes / 1024).toFixed(0).padStart(5)} KB`;
+  console.log(
+    `     largest in the Android bundle (bytecode of each module's functions, ${mb(mapped)} of ` +
+      `${mb(size('app'))}; strings and literals make up the rest; source size beside):`,
+  );
+  for (const [name, entry] of packages.slice(0, 15)) {
+    console.log(`       ${kb(entry.bytecode)} ${kb(entry.source)} src  ${name}`);
+  }
+  console.log('     largest modules:');
+  for (const [name, entry] of modules.slice(0, 15)) {
+    console.log(`       ${kb(entry.bytecode)} ${kb(entry.source)} src  ${name}`);
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
 
 await build();
 const dataDir = mkdtempSync(join(tmpdir(), 'cumulet-bench-'));
@@ -672,39 +1050,67 @@ const appServer = await serve(appDist, dataDir, 'app');
 const blankServer = await serve(blankDist, dataDir, 'blank');
 const browser = await launchBrowser();
 let failed = false;
-try {
-  const steps = [
-    ['start-up', () => startUp(browser, appServer, blankServer)],
-    ['slow link', () => slowLink(browser, appServer, blankServer)],
-    [
-      'large organisation',
-      async () => {
-        const open = await largeOrganisation(browser, appServer);
-        await persistence(open);
-        await open.context.close();
-      },
-    ],
-    ['search', () => stationSearch(browser, appServer)],
-    ['map', () => map(browser, appServer)],
-    ['charts', () => charts(browser, appServer)],
-    ['memory', () => memory(browser, appServer)],
-  ];
-  // BENCH_ONLY=start-up,map runs only the named steps.
-  const only = process.env.BENCH_ONLY?.split(',');
-  for (const [name, step] of steps) {
-    if (only && !only.includes(name)) continue;
-    try {
-      await step();
-    } catch (error) {
-      failed = true;
-      console.log(`MISS ${name}: the measurement failed: ${error.message.split('\n')[0]}`);
-    }
+// BENCH_ONLY=start-up,map runs only the named steps.
+const only = process.env.BENCH_ONLY?.split(',');
+async function runStep(name, step) {
+  if (only && !only.includes(name)) return;
+  try {
+    await step();
+  } catch (error) {
+    failed = true;
+    const pace = cpuRate === 1 ? '' : `[CPU ${cpuRate}×] `;
+    console.log(`MISS ${pace}${name}: the measurement failed: ${error.message.split('\n')[0]}`);
   }
+}
+try {
+  const rates = process.env.BENCH_CPU ? [Number(process.env.BENCH_CPU)] : [1, CPU_SLOWDOWN];
+  for (const rate of rates) {
+    cpuRate = rate;
+    const paced = slowed(browser, rate);
+    console.log(rate === 1 ? '\n— at this machine’s speed' : `\n— CPU slowed ${rate}×`);
+    const steps = [
+      ['start-up', () => startUp(paced, appServer, blankServer)],
+      ['slow link', () => slowLink(paced, appServer, blankServer)],
+      [
+        'large organisation',
+        async () => {
+          const open = await largeOrganisation(paced, appServer);
+          await persistence(open);
+          await open.context.close();
+        },
+      ],
+      ['search', () => stationSearch(paced, appServer)],
+      ['map', () => map(paced, appServer)],
+      ['charts', () => charts(paced, appServer)],
+      ['detail', () => detailOpening(paced, appServer)],
+      ['memory', () => memory(paced, appServer)],
+    ];
+    for (const [name, step] of steps) await runStep(name, step);
+  }
+  cpuRate = 1;
+  console.log('\n— navigation cycles and the phone bundle');
+  await runStep('cycles', () => navigationCycles(browser, appServer));
+  await runStep('bundle', () => nativeBundle());
 } finally {
   await browser.close();
   await appServer.stop();
   await blankServer.stop();
   rmSync(dataDir, { recursive: true, force: true });
+}
+
+// The browser's figures side by side: as measured here and under the phone's CPU.
+const paired = results.filter(
+  (r) => r.cpu === 1 && results.some((o) => o.cpu !== 1 && o.name === r.name),
+);
+if (paired.length > 0) {
+  console.log(
+    `\n${'figure'.padEnd(56)} ${'as is'.padStart(12)} ${`CPU ${CPU_SLOWDOWN}×`.padStart(12)}  budget`,
+  );
+  for (const r of paired) {
+    const slow = results.find((o) => o.cpu !== 1 && o.name === r.name);
+    const cell = (x) => `${x.pass ? '' : '!'}${formatted(x.value, x.unit)}`.padStart(12);
+    console.log(`${r.name.slice(0, 56).padEnd(56)} ${cell(r)} ${cell(slow)}  ${r.budget}`);
+  }
 }
 
 const missed = results.filter((r) => !r.pass);

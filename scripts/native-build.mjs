@@ -12,6 +12,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 
+import { exportNative, KEPT_ANDROID_BUNDLE } from './native-bundle.mjs';
 import { checkAndroid, checkIos } from './native-checks.mjs';
 
 const run = promisify(execFile);
@@ -38,6 +39,15 @@ export const VARIANTS = {
     CUMULET_UPDATES_URL: 'https://updates.tarnwick.example/cumulet',
   },
 };
+
+/** Sources a phone bundle of a release build leaves out. */
+const NOT_IN_PHONE_BUNDLES = [
+  /\/app\/screens\/Gallery\//,
+  /\/leaflet\//,
+  /\/react-dom\//,
+  /\/app\/assets\/fonts\/web\//,
+  /libphonenumber-js\/metadata\.min\.json/,
+];
 
 function environment(extra) {
   const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' };
@@ -66,11 +76,7 @@ function copyProject(target) {
 async function exportBundles() {
   const out = path.join(work, 'export');
   const started = Date.now();
-  await run(
-    process.execPath,
-    [expoCli, 'export', '-p', 'android', '-p', 'ios', '--output-dir', out],
-    { cwd: root, env: environment({}), maxBuffer: 64 * 1024 * 1024 },
-  );
+  await exportNative(root, out, ['android', 'ios'], environment({}));
   const seconds = ((Date.now() - started) / 1000).toFixed(0);
   const problems = [];
   const sizes = [];
@@ -93,8 +99,22 @@ async function exportBundles() {
         problems.push(`${platform} bundle: ${name} is not Hermes bytecode`);
       }
       sizes.push(`${platform} ${(fs.statSync(file).size / 1024 / 1024).toFixed(2)} MiB (${name})`);
+      // What a release build must not carry: the development routes' gallery, and web-only code.
+      const map = `${file}.map`;
+      const sources = fs.existsSync(map) ? JSON.parse(fs.readFileSync(map, 'utf8')).sources : [];
+      for (const unwanted of NOT_IN_PHONE_BUNDLES) {
+        const found = sources.find((source) => unwanted.test(source));
+        if (found) problems.push(`${platform} bundle: holds ${found}`);
+      }
     }
   }
+  // `npm run bench` weighs this Android bundle again rather than building its own.
+  fs.rmSync(KEPT_ANDROID_BUNDLE, { recursive: true, force: true });
+  fs.mkdirSync(path.dirname(KEPT_ANDROID_BUNDLE), { recursive: true });
+  fs.cpSync(out, KEPT_ANDROID_BUNDLE, {
+    recursive: true,
+    filter: (file) => !path.relative(out, file).split(path.sep).includes('ios'),
+  });
   return { problems, lines: [`bundles built in ${seconds} s: ${sizes.join(', ')}`] };
 }
 

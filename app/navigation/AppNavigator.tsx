@@ -109,7 +109,10 @@ export default function AppNavigator() {
             component={LSChart}
             options={{ gestureEnabled: false }}
           />
-          {settings.devRoutes ? <RootStack.Screen name="Gallery" component={Gallery} /> : null}
+          {/* A phone bundle made without the development routes holds no gallery. */}
+          {settings.devRoutes && Gallery ? (
+            <RootStack.Screen name="Gallery" component={Gallery} />
+          ) : null}
         </RootStack.Navigator>
         <AppServices />
       </NavigationContainer>

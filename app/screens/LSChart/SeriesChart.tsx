@@ -1,7 +1,9 @@
 import Entypo from '@expo/vector-icons/Entypo';
 import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { LineChart, type lineDataItem } from 'react-native-gifted-charts';
+import type { lineDataItem } from 'react-native-gifted-charts';
+// The chart's own module: the package's index would bring every chart type into the phone bundle.
+import { LineChart } from 'react-native-gifted-charts/dist/LineChart';
 
 import { translate } from '@/i18n';
 import { BaseColors } from '@/theme';

@@ -48,6 +48,7 @@ import ReadingBarChart from './ReadingBarChart';
 import { chartFrame } from './ReadingBarChart.logic';
 import ReadingsStatus from './ReadingsStatus';
 import { useLastKnownReadings } from './useLastKnownReadings';
+import { useStagedReveal } from './useStagedReveal';
 
 type Details = Partial<StationDetails>;
 
@@ -238,6 +239,9 @@ export default function WeatherDetail() {
   const status = stationStatus(station.pf_status);
   const rainColour = darkmode ? RAIN_COLOUR_ON_DARK : RAIN_COLOUR;
   const charts = readingCharts(details, colors.amber, rainColour);
+  // The reading blocks, then the wind, one per frame once the readings are in.
+  const blocks = readingBlocks(colors, rainColour);
+  const revealed = useStagedReveal(!loading, blocks.length + 1);
   const heading = (text: string, color: string) => (
     <Text bold style={[styles.heading, { color }]}>
       {text}
@@ -305,7 +309,7 @@ export default function WeatherDetail() {
           <CLoader />
         ) : (
           <View style={styles.readings} testID="detail-readings">
-            {readingBlocks(colors, rainColour).map((block) => (
+            {blocks.slice(0, revealed).map((block) => (
               <View key={block.title}>
                 {heading(translate(block.title), block.color)}
                 <ReadingBarChart
@@ -328,32 +332,35 @@ export default function WeatherDetail() {
                 ) : null}
               </View>
             ))}
-
-            {heading(translate('Wind'), colors.textSecondary)}
-            <View style={styles.compass}>
-              <WindCompass
-                dir={windDirection(details.wind_dir)}
-                color="red"
-                // The rose is drawn in black; on the dark screen it needs a light ground to show.
-                ground={darkmode ? '#ffffff' : undefined}
-              />
-              <View style={styles.speed} pointerEvents="none">
+            {revealed <= blocks.length ? null : (
+              <>
+                {heading(translate('Wind'), colors.textSecondary)}
+                <View style={styles.compass}>
+                  <WindCompass
+                    dir={windDirection(details.wind_dir)}
+                    color="red"
+                    // The rose is drawn in black; on the dark screen it needs a light ground to show.
+                    ground={darkmode ? '#ffffff' : undefined}
+                  />
+                  <View style={styles.speed} pointerEvents="none">
+                    <Text
+                      style={[styles.speedValue, { color: colors.textSecondary }]}
+                      testID="wind-speed"
+                    >
+                      {windSpeed(details.wind_now)}
+                    </Text>
+                    <Text style={[styles.speedUnit, { color: colors.textSecondary }]}>km/h</Text>
+                  </View>
+                </View>
                 <Text
-                  style={[styles.speedValue, { color: colors.textSecondary }]}
-                  testID="wind-speed"
+                  bold
+                  style={[styles.windSummary, { color: colors.textSecondary }]}
+                  testID="wind-summary"
                 >
-                  {windSpeed(details.wind_now)}
+                  {windSummary(details.wind_dir, details.wind_now)}
                 </Text>
-                <Text style={[styles.speedUnit, { color: colors.textSecondary }]}>km/h</Text>
-              </View>
-            </View>
-            <Text
-              bold
-              style={[styles.windSummary, { color: colors.textSecondary }]}
-              testID="wind-summary"
-            >
-              {windSummary(details.wind_dir, details.wind_now)}
-            </Text>
+              </>
+            )}
           </View>
         )}
       </ScrollView>

@@ -67,7 +67,9 @@ describe('WeatherDetail', () => {
   it('asks for the station with the credentials and shows the readings exactly as sent', async () => {
     getApiData.mockResolvedValue(reply);
     open();
-    expect(await screen.findByTestId('value-rain_7_days')).toHaveTextContent('12.50');
+    // The wind is drawn last, once every reading block is.
+    await screen.findByTestId('wind-summary');
+    expect(screen.getByTestId('value-rain_7_days')).toHaveTextContent('12.50');
     const query = decodeURIComponent(getApiData.mock.calls[0][0]);
     expect(query).toContain('?user_id=ann&key=p&w&name=pf_rainmeter_details_download&data=');
     expect(query).toContain('"pf_org_id":"4411","pf_rain_id":"RM-7","pf_org_key":"K1"');
@@ -94,7 +96,8 @@ describe('WeatherDetail', () => {
   ])('keeps the empty block and says nothing on %s', async (_, answer) => {
     getApiData.mockResolvedValue(answer);
     open();
-    await waitFor(() => expect(screen.getByTestId('detail-readings')).toBeTruthy());
+    // The wind is drawn last, once every reading block is.
+    await waitFor(() => expect(screen.getByTestId('wind-summary')).toBeTruthy());
     expect(screen.getByTestId('wind-speed')).toHaveTextContent('0');
     expect(showToast).not.toHaveBeenCalled();
   });
@@ -110,7 +113,8 @@ describe('WeatherDetail', () => {
       },
     });
     open({ ...station, pf_status: 'ok', pf_battery: '' });
-    await waitFor(() => expect(screen.getByTestId('detail-readings')).toBeTruthy());
+    // The wind is drawn last, once every reading block is.
+    await waitFor(() => expect(screen.getByTestId('wind-summary')).toBeTruthy());
     expect(screen.getByTestId('wind-speed')).toHaveTextContent('0');
     expect(screen.getByText(' No longer available')).toBeTruthy();
     expect(screen.getByText('0%')).toBeTruthy();
@@ -143,7 +147,7 @@ describe('WeatherDetail', () => {
     expect(screen.queryByText('12.50')).toBeNull();
     expect(screen.queryByTestId('detail-readings')).toBeNull();
     await act(async () => next.resolve(creekReply));
-    expect(screen.getByTestId('value-rain_7_days')).toHaveTextContent('3.25');
+    expect(await screen.findByTestId('value-rain_7_days')).toHaveTextContent('3.25');
     expect([askedFor(0), askedFor(1)]).toEqual(['RM-7', 'RM-9']);
   });
 

@@ -37,6 +37,7 @@ it('shows the kept readings with their age when no reply comes, and takes the ne
   getApiData.mockResolvedValueOnce(undefined).mockResolvedValueOnce({ data: { temp_now: 19 } });
   const { store } = open();
   expect(await screen.findByText(NOTICE)).toBeTruthy();
+  await screen.findByTestId('wind-summary');
   expect(screen.getByTestId('value-temp_now')).toHaveTextContent('14');
   expect(screen.getByText('5.4 ºC · Good for spraying')).toBeTruthy();
 
@@ -55,7 +56,8 @@ it.each([
 ])('shows no kept readings for %s', async (_, org, answer) => {
   getApiData.mockResolvedValue(answer);
   open(org);
-  await waitFor(() => expect(screen.getByTestId('detail-readings')).toBeTruthy());
+  // The wind is drawn last, once every reading block is.
+  await waitFor(() => expect(screen.getByTestId('wind-summary')).toBeTruthy());
   expect(screen.getByTestId('value-temp_now')).toHaveTextContent('');
   expect(screen.queryByText(NOTICE)).toBeNull();
 });

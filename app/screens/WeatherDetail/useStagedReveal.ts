@@ -1,0 +1,22 @@
+import { useEffect, useState } from 'react';
+
+/**
+ * How many of `stages` parts to draw: none while `ready` is false, then one more every frame
+ * after it became true.
+ * Drawing all the readings' charts in the frame their reply arrives in holds a phone's main
+ * thread long enough to drop touches; a part per frame keeps each piece of work short.
+ */
+export function useStagedReveal(ready: boolean, stages: number): number {
+  // The frame that makes the screen ready draws none of the parts: it has work of its own.
+  const [state, setState] = useState({ ready, shown: 0 });
+  if (state.ready !== ready) setState({ ready, shown: 0 });
+  const { shown } = state;
+  useEffect(() => {
+    if (!ready || shown >= stages) return;
+    const frame = requestAnimationFrame(() =>
+      setState((current) => ({ ...current, shown: Math.min(stages, current.shown + 1) })),
+    );
+    return () => cancelAnimationFrame(frame);
+  }, [ready, shown, stages]);
+  return ready ? Math.min(shown, stages) : 0;
+}
