@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -86,6 +87,22 @@ export const APP_CSP = [
   "form-action 'self'",
   "frame-ancestors 'none'",
 ].join('; ');
+
+/** Scripts written into a page itself (no `src`): the build puts a few small ones in its head. */
+const INLINE_SCRIPT = /<script(?![^>]*\ssrc\s*=)[^>]*>([\s\S]*?)<\/script>/gi;
+
+/**
+ * The page's policy with the hash of each of its own inline scripts, so those run and nothing
+ * else written into the page does.
+ */
+export function pageCsp(html: string): string {
+  const hashes = new Set<string>();
+  for (const [, body = ''] of html.matchAll(INLINE_SCRIPT)) {
+    hashes.add(`'sha256-${createHash('sha256').update(body, 'utf8').digest('base64')}'`);
+  }
+  if (hashes.size === 0) return APP_CSP;
+  return APP_CSP.replace("script-src 'self'", ["script-src 'self'", ...hashes].join(' '));
+}
 
 const MIME: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -520,6 +537,20 @@ export async function createStationServer(settings: ServerSettings): Promise<Sta
     res.end(text);
   };
 
+  /** Policies of the pages served, by file and change time. */
+  const pagePolicies = new Map<string, string>();
+  const pagePolicy = async (file: string) => {
+    const stat = await fs.promises.stat(file);
+    const key = `${stat.mtimeMs}:${stat.size}:${file}`;
+    let policy = pagePolicies.get(key);
+    if (policy === undefined) {
+      policy = pageCsp(await fs.promises.readFile(file, 'utf8'));
+      if (pagePolicies.size > 16) pagePolicies.clear();
+      pagePolicies.set(key, policy);
+    }
+    return policy;
+  };
+
   const serveStatic = async (req: IncomingMessage, res: ServerResponse, rawPath: string) => {
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       sendText(res, 405, 'Method not allowed', { Allow: 'GET, HEAD, OPTIONS' });
@@ -566,10 +597,14 @@ export async function createStationServer(settings: ServerSettings): Promise<Sta
       sendText(res, 404, 'Not found');
       return;
     }
-    await sendFile(req, res, target, {
+    const headers: Record<string, string> = {
       ...staticHeaders(MIME[path.extname(target).toLowerCase()] ?? 'application/octet-stream'),
       'Cache-Control': cacheControlFor(target),
-    });
+    };
+    if (path.extname(target).toLowerCase() === '.html') {
+      headers['Content-Security-Policy'] = await pagePolicy(target);
+    }
+    await sendFile(req, res, target, headers);
   };
 
   const handle = async (req: IncomingMessage, res: ServerResponse) => {

@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
@@ -298,6 +299,22 @@ describe('static files and headers', () => {
     }
     const page = await rawRequest(server.port, { path: '/' });
     assert.match(String(page.headers['content-security-policy']), /script-src 'self'(;|$)/);
+  });
+
+  test("the page's own inline scripts run by their hash, and no others", async () => {
+    const own = "document.documentElement.classList.add('dark');";
+    const page = path.join(server.webRoot, 'inline', 'index.html');
+    fs.mkdirSync(path.dirname(page), { recursive: true });
+    fs.writeFileSync(
+      page,
+      `<!doctype html><head><script>${own}</script><script src="/app.js" defer></script></head>`,
+    );
+    const hash = createHash('sha256').update(own).digest('base64');
+    const policy = String(
+      (await rawRequest(server.port, { path: '/inline/' })).headers['content-security-policy'],
+    );
+    const scripts = /script-src ([^;]*)/.exec(policy)?.[1];
+    assert.equal(scripts, `'self' 'sha256-${hash}'`);
   });
 
   test('HEAD never runs an operation', async () => {
