@@ -102,6 +102,8 @@ const en: Record<string, string> = {
   Map: 'Map',
   Working: 'Working',
   'Open station': 'Open station',
+  clusterStations: '{{count}} stations',
+  clusterStationsDown: '{{count}} stations, {{down}} not reporting',
   // Chart selection
   'Select Chart Type': 'Select Chart Type',
   'Select Interval': 'Select Interval',
@@ -262,6 +264,8 @@ const en: Record<string, string> = {
   'Wind direction': 'Wind direction',
   'Export CSV': 'Export CSV',
   'The chart could not be exported': 'The chart could not be exported',
+  periodTotal: 'Total {{period}}: {{amount}}',
+  totalOnly: 'Total: {{amount}}',
   'Chart Selection': 'Chart Selection',
   'Get Chart Data': 'Get Chart Data',
   'Display Chart': 'Display Chart',

@@ -7,20 +7,23 @@ import {
   type ParamListBase,
   type RouteProp,
 } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { BackHandler, Dimensions, ScrollView, StatusBar, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { CHeader, Text } from '@/components/UI';
+import { Button, CHeader, Text } from '@/components/UI';
 import { useThemeColors } from '@/components/UI/kitTheme';
 import { translate } from '@/i18n';
 import { AnimationView } from '@/platform/animation';
+import { fileShare } from '@/platform/fileShare';
 import { orientation } from '@/platform/orientation';
 import { useAppSelector } from '@/state/hooks';
 import { FontFamily, Images } from '@/theme';
+import { showToast } from '@/utils/toast';
 
 import type { ChartPayload } from '../LandScapeChart/types';
-import { chooseChart, titleLine } from './logic';
+import { chartCsv, csvFileName, shownSeries } from './csv';
+import { chooseChart, rainTotal, titleLine, totalText } from './logic';
 import RainBarChart from './RainBarChart';
 import SeriesChart from './SeriesChart';
 
@@ -62,6 +65,28 @@ export default function LSChart() {
   );
 
   const hasStations = Array.isArray(stationList) && stationList.length > 0;
+  const total = useMemo(() => rainTotal(item, choice), [item, choice]);
+  const [exporting, setExporting] = useState(false);
+
+  const exportCsv = useCallback(async () => {
+    const table = shownSeries(choice, String(item?.chartType ?? ''));
+    // The file is named by the station's id; the payload carries its name.
+    const station = Array.isArray(stationList)
+      ? stationList.find((entry) => entry?.pf_rain_name === item?.device)
+      : undefined;
+    const name = csvFileName(
+      String(station?.pf_rain_id ?? item?.device ?? ''),
+      String(item?.interval ?? ''),
+      table.stamps,
+    );
+    setExporting(true);
+    const outcome = await fileShare.shareFile(
+      { name, mimeType: 'text/csv', content: chartCsv(table) },
+      translate('Export CSV'),
+    );
+    setExporting(false);
+    if (outcome === 'failed') showToast(translate('The chart could not be exported'));
+  }, [choice, item, stationList]);
 
   return (
     <View style={[styles.container, { backgroundColor: colors.white, paddingTop: insets.top }]}>
@@ -71,6 +96,28 @@ export default function LSChart() {
           <Text type="subHeading" color={colors.black} style={styles.title}>
             {titleLine(item)}
           </Text>
+          {choice.chart !== 'none' ? (
+            <View style={styles.toolbar}>
+              {total ? (
+                <Text color={colors.black} style={styles.total} testID="rain-total">
+                  {totalText(total, choice.unit)}
+                </Text>
+              ) : (
+                <View style={styles.total} />
+              )}
+              <Button
+                type="outlined"
+                shape="square"
+                raised={false}
+                loading={exporting}
+                onPress={() => void exportCsv()}
+                containerStyle={styles.exportContent}
+                style={{ borderColor: colors.primary, borderWidth: 1 }}
+              >
+                {translate('Export CSV')}
+              </Button>
+            </View>
+          ) : null}
           {choice.chart === 'bar' ? (
             <RainBarChart
               data={choice.data}
@@ -110,6 +157,15 @@ const styles = StyleSheet.create({
   container: { flex: 1 },
   content: { paddingBottom: 16 },
   title: { textAlign: 'center', marginBottom: 8 },
+  toolbar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    marginBottom: 4,
+  },
+  total: { flex: 1, fontFamily: FontFamily.semibold, fontSize: 15 },
+  exportContent: { paddingVertical: 6, paddingHorizontal: 12 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   animation: { height: 200, width: 200 },
   oops: { fontSize: 30, fontFamily: FontFamily.semibold, textAlign: 'center' },
