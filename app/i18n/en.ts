@@ -174,6 +174,8 @@ const en: Record<string, string> = {
   'Add Weather Station': 'Add Weather Station',
   'ADD STATION': 'ADD STATION',
   Close: 'Close',
+  'Choose country': 'Choose country',
+  'Enter country name': 'Enter country name',
   'Profile Settings': 'Profile Settings',
   'APPLY SETTINGS': 'APPLY SETTINGS',
   'SAVE SETTINGS': 'SAVE SETTINGS',

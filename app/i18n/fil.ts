@@ -157,6 +157,8 @@ const fil: Record<string, string> = {
   'Add Weather Station': 'Magdagdag ng Weather Station',
   'ADD STATION': 'IDAGDAG ANG ISTASYON',
   Close: 'Isara',
+  'Choose country': 'Pumili ng bansa',
+  'Enter country name': 'Ilagay ang pangalan ng bansa',
   'Profile Settings': 'Settings ng Profile',
   'APPLY SETTINGS': 'ILAPAT ANG SETTINGS',
   'SAVE SETTINGS': 'I-SAVE ANG SETTINGS',

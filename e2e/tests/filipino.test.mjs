@@ -183,6 +183,16 @@ test('every screen shows its texts in Filipino', async () => {
       await check(label, expected);
     }
 
+    // Sign-in, by email and by phone with its country list.
+    await go('Login');
+    await page.waitForTimeout(800);
+    await check('login', fil.LoginBtn);
+    await shown(page, 'OTP').click();
+    await check('login by phone', fil.sendOTP);
+    await page.getByTestId('country-picker-button').filter({ visible: true }).click();
+    await check('country list', fil['Enter country name']);
+    await page.getByLabel(fil.Close, { exact: true }).filter({ visible: true }).click();
+
     // The chart choices are translated in the sheet, the summary and the chosen value.
     await go('ChartStackNavigator', { screen: 'LandScapeChart' });
     await shown(page, fil['Select Chart Type']).first().click();

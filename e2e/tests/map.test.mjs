@@ -185,7 +185,7 @@ test('the map fits all twelve demo stations, coloured by status, over local tile
     await page.getByTestId('detail-open-map').filter({ visible: true }).click();
     await pinCount(page, 1);
     await listTab(page).click();
-    await shown(page, 'Simonsberg Upper Block').waitFor();
+    await page.getByRole('button', { name: /^Simonsberg Upper Block ID:/ }).waitFor();
     await mapTab(page).click();
     await pinCount(page, 12);
     await page.waitForTimeout(300);

@@ -143,6 +143,8 @@ function Pins({ pins, pinColor, statusColors, onOpenPin, openText, clusterLabel 
           <Marker
             key={`cluster-${item.id}`}
             position={[item.latitude, item.longitude]}
+            // Above the pins around it, which stand up from their point.
+            zIndexOffset={1000}
             icon={clusterIcon(
               pinColor,
               item.count,

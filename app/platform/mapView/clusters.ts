@@ -3,10 +3,10 @@ import type Supercluster from 'supercluster';
 import type { MapPin, MapRegion } from './types';
 
 /**
- * Pins closer than this merge into a counted cluster, so that no pin hides another: about a
- * pin's height on screen (the index's pixels are half a screen pixel at its own zoom).
+ * Pins closer than this merge into a counted cluster, so that no pin hides another: a pin's
+ * height and more on screen (the index counts half pixels at its own zoom).
  */
-const CLUSTER_RADIUS = 80;
+const CLUSTER_RADIUS = 100;
 /** From this zoom on (about a town) every pin is drawn on its own. */
 const CLUSTER_MAX_ZOOM = 13;
 

@@ -23,11 +23,16 @@ function StationMapView({
 
   const { latitude, longitude, latitudeDelta, longitudeDelta } = region;
   useEffect(() => {
-    const next = { latitude, longitude, latitudeDelta, longitudeDelta };
-    mapRef.current?.animateToRegion(next, 300);
-    // The pins in view follow at once, not only once the map reports where it came to rest.
-    setViewRegion(next);
+    mapRef.current?.animateToRegion({ latitude, longitude, latitudeDelta, longitudeDelta }, 300);
   }, [latitude, longitude, latitudeDelta, longitudeDelta]);
+  // The pins in view follow a new region at once, not only once the map reports where it came
+  // to rest.
+  const regionKey = `${latitude},${longitude},${latitudeDelta},${longitudeDelta}`;
+  const [followed, setFollowed] = useState(regionKey);
+  if (followed !== regionKey) {
+    setFollowed(regionKey);
+    setViewRegion({ latitude, longitude, latitudeDelta, longitudeDelta });
+  }
 
   const items = visibleItems(pins, index, regionBBox(viewRegion), regionZoom(viewRegion, width));
 

@@ -93,31 +93,35 @@ export default function LSChart() {
       <CHeader leftIcon="keyboard-backspace" onLeftIconClick={backToSelection} />
       {hasStations ? (
         <ScrollView contentContainerStyle={styles.content}>
-          <Text type="subHeading" color={colors.black} style={styles.title}>
-            {titleLine(item)}
-          </Text>
-          {choice.chart !== 'none' ? (
-            <View style={styles.toolbar}>
+          {/* The total on the left and the export on the right of the title keep the chart
+              whole on a phone's short side. */}
+          <View style={styles.titleRow}>
+            <View style={styles.side}>
               {total ? (
                 <Text color={colors.black} style={styles.total} testID="rain-total">
-                  {totalText(total, choice.unit)}
+                  {totalText(total, choice.chart === 'none' ? '' : choice.unit)}
                 </Text>
-              ) : (
-                <View style={styles.total} />
-              )}
-              <Button
-                type="outlined"
-                shape="square"
-                raised={false}
-                loading={exporting}
-                onPress={() => void exportCsv()}
-                containerStyle={styles.exportContent}
-                style={{ borderColor: colors.primary, borderWidth: 1 }}
-              >
-                {translate('Export CSV')}
-              </Button>
+              ) : null}
             </View>
-          ) : null}
+            <Text type="subHeading" color={colors.black} style={styles.title}>
+              {titleLine(item)}
+            </Text>
+            <View style={[styles.side, styles.sideEnd]}>
+              {choice.chart !== 'none' ? (
+                <Button
+                  type="outlined"
+                  shape="square"
+                  raised={false}
+                  loading={exporting}
+                  onPress={() => void exportCsv()}
+                  containerStyle={styles.exportContent}
+                  style={{ borderColor: colors.primary, borderWidth: 1 }}
+                >
+                  {translate('Export CSV')}
+                </Button>
+              ) : null}
+            </View>
+          </View>
           {choice.chart === 'bar' ? (
             <RainBarChart
               data={choice.data}
@@ -156,15 +160,17 @@ export default function LSChart() {
 const styles = StyleSheet.create({
   container: { flex: 1 },
   content: { paddingBottom: 16 },
-  title: { textAlign: 'center', marginBottom: 8 },
-  toolbar: {
+  titleRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    marginBottom: 4,
+    paddingHorizontal: 12,
+    marginBottom: 6,
+    gap: 8,
   },
-  total: { flex: 1, fontFamily: FontFamily.semibold, fontSize: 15 },
+  title: { flexShrink: 1, textAlign: 'center' },
+  side: { flex: 1, flexBasis: 0, alignItems: 'flex-start' },
+  sideEnd: { alignItems: 'flex-end' },
+  total: { fontFamily: FontFamily.semibold, fontSize: 14 },
   exportContent: { paddingVertical: 6, paddingHorizontal: 12 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   animation: { height: 200, width: 200 },

@@ -10,6 +10,7 @@ import {
   StyleSheet,
   useWindowDimensions,
 } from 'react-native';
+import { translate } from '@/i18n';
 
 export interface LightBoxContainerProps {
   /** Returns the element to show; called on every render. */
@@ -57,7 +58,7 @@ export default function LightBoxContainer({ children }: LightBoxContainerProps) 
           <View style={styles.header}>
             <TouchableOpacity
               accessibilityRole="button"
-              accessibilityLabel="Close"
+              accessibilityLabel={translate('Close')}
               testID="lightbox-close"
               onPress={close}
               hitSlop={10}

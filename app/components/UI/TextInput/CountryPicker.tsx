@@ -22,6 +22,7 @@ import {
   type CountryRecord,
 } from './countries';
 import { canDrawFlags } from './flagSupport';
+import { translate } from '@/i18n';
 
 /** The flag, or the country's two-letter code where the system has no emoji font for flags. */
 const flagOf = (country: CountryRecord) => (canDrawFlags() ? country.flag : country.cca2);
@@ -80,7 +81,7 @@ export default function CountryPicker({
     <>
       <TouchableOpacity
         accessibilityRole="button"
-        accessibilityLabel="Choose country"
+        accessibilityLabel={translate('Choose country')}
         testID="country-picker-button"
         onPress={onOpen}
         style={styles.button}
@@ -99,13 +100,13 @@ export default function CountryPicker({
         visible={visible}
         animationType="slide"
         onRequestClose={close}
-        aria-label="Enter country name"
+        aria-label={translate('Enter country name')}
       >
         <SafeAreaView style={[styles.sheet, { backgroundColor: background }]}>
           <View style={styles.header}>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Close"
+              accessibilityLabel={translate('Close')}
               onPress={close}
               hitSlop={10}
             >
@@ -117,7 +118,7 @@ export default function CountryPicker({
               autoCorrect={false}
               value={filter}
               onChangeText={setFilter}
-              placeholder="Enter country name"
+              placeholder={translate('Enter country name')}
               placeholderTextColor={dark ? '#bbbbbb' : '#767676'}
               style={[styles.filter, { color: textColor, borderColor: dark ? '#444' : '#D8D8D8' }]}
             />
