@@ -1,10 +1,14 @@
 // Accessibility checks of the web build: axe-core in the page, and contrast read from pixels
 // where axe cannot see it (icons, switch parts, wheels, bars).
+import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 
 import { contrast } from './contrast.mjs';
 
-const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+const axeSource = readFileSync(
+  createRequire(import.meta.url).resolve('axe-core/axe.min.js'),
+  'utf8',
+);
 
 /**
  * Runs axe on the page as it is shown and gives the serious and critical violations, one line
@@ -12,7 +16,8 @@ const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
  */
 export async function axeViolations(page) {
   if (!(await page.evaluate(() => typeof window.axe === 'object'))) {
-    await page.addScriptTag({ path: axePath });
+    // Run by the browser's tools rather than as a script tag, which the page's policy refuses.
+    await page.evaluate(axeSource);
   }
   const violations = await page.evaluate(async () => {
     const result = await window.axe.run(document, {

@@ -32,11 +32,10 @@ function StationCard({
   onToggleFavourite,
 }: StationCardProps) {
   const picture = stationPictureKey(station.pf_version);
+  const open = () => onOpen(station);
   return (
-    <Pressable
+    <View
       testID="station-card"
-      accessibilityRole="button"
-      onPress={() => onOpen(station)}
       style={[
         styles.card,
         { backgroundColor: colors.white },
@@ -45,28 +44,31 @@ function StationCard({
           : null,
       ]}
     >
-      <View style={styles.main}>
-        <View style={styles.pictureColumn}>
-          {picture ? (
-            <Image
-              testID={`station-picture-${picture}`}
-              source={Images[picture]}
-              style={styles.picture}
-            />
-          ) : null}
-        </View>
-        <View style={styles.textColumn}>
-          <Text bold numberOfLines={1} color={colors.black} style={styles.name}>
-            {fieldText(station.pf_rain_name)}
-          </Text>
-          <Text numberOfLines={1} color={colors.textSecondary} style={styles.detail}>
-            {`ID: ${fieldText(station.pf_rain_id)}`}
-          </Text>
-          <Text numberOfLines={1} color={colors.textSecondary} style={styles.detail}>
-            {stationDateText(station.pf_version_dts)}
-          </Text>
-        </View>
-        <CardStatus station={station} textColor={colors.black} />
+      {/* The star is a button of its own beside the card's, not inside it. */}
+      <View style={styles.mainRow}>
+        <Pressable accessibilityRole="button" onPress={open} style={styles.main}>
+          <View style={styles.pictureColumn}>
+            {picture ? (
+              <Image
+                testID={`station-picture-${picture}`}
+                source={Images[picture]}
+                style={styles.picture}
+              />
+            ) : null}
+          </View>
+          <View style={styles.textColumn}>
+            <Text bold numberOfLines={1} color={colors.black} style={styles.name}>
+              {fieldText(station.pf_rain_name)}
+            </Text>
+            <Text numberOfLines={1} color={colors.textSecondary} style={styles.detail}>
+              {`ID: ${fieldText(station.pf_rain_id)}`}
+            </Text>
+            <Text numberOfLines={1} color={colors.textSecondary} style={styles.detail}>
+              {stationDateText(station.pf_version_dts)}
+            </Text>
+          </View>
+          <CardStatus station={station} textColor={colors.black} />
+        </Pressable>
         {onToggleFavourite ? (
           <FavouriteStar
             favourite={favourite}
@@ -76,8 +78,12 @@ function StationCard({
           />
         ) : null}
       </View>
-      <CardReadings station={station} textColor={colors.black} />
-    </Pressable>
+      {/* The readings open the station too; assistive technology reads them as text and opens
+          the station by the button above. */}
+      <Pressable onPress={open} accessible={false} focusable={false}>
+        <CardReadings station={station} textColor={colors.black} />
+      </Pressable>
+    </View>
   );
 }
 
@@ -92,7 +98,8 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     ...BaseStyles.shadow,
   },
-  main: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingRight: 12 },
+  mainRow: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingRight: 12 },
+  main: { flex: 1, alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center' },
   pictureColumn: { width: '25%', alignItems: 'center', justifyContent: 'center' },
   picture: { width: 45, height: 45, borderRadius: 8 },
   textColumn: { flex: 1, justifyContent: 'center', paddingRight: 8 },
