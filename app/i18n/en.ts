@@ -102,6 +102,8 @@ const en: Record<string, string> = {
   Map: 'Map',
   Working: 'Working',
   'Open station': 'Open station',
+  clusterStations: '{{count}} stations',
+  clusterStationsDown: '{{count}} stations, {{down}} not reporting',
   // Chart selection
   'Select Chart Type': 'Select Chart Type',
   'Select Interval': 'Select Interval',
@@ -172,6 +174,8 @@ const en: Record<string, string> = {
   'Add Weather Station': 'Add Weather Station',
   'ADD STATION': 'ADD STATION',
   Close: 'Close',
+  'Choose country': 'Choose country',
+  'Enter country name': 'Enter country name',
   'Profile Settings': 'Profile Settings',
   'APPLY SETTINGS': 'APPLY SETTINGS',
   'SAVE SETTINGS': 'SAVE SETTINGS',
@@ -262,6 +266,8 @@ const en: Record<string, string> = {
   'Wind direction': 'Wind direction',
   'Export CSV': 'Export CSV',
   'The chart could not be exported': 'The chart could not be exported',
+  periodTotal: 'Total {{period}}: {{amount}}',
+  totalOnly: 'Total: {{amount}}',
   'Chart Selection': 'Chart Selection',
   'Get Chart Data': 'Get Chart Data',
   'Display Chart': 'Display Chart',
@@ -291,8 +297,6 @@ const en: Record<string, string> = {
   'No Weather Stations available': 'No Weather Stations available',
   selectDate: 'Select date',
   'This field is not editable': 'This field is not editable',
-  'Choose country': 'Choose country',
-  'Enter country name': 'Enter country name',
   'Enlarged picture': 'Enlarged picture',
 };
 

@@ -229,6 +229,16 @@ async function walk(dark) {
     await shown(page, 'Get Chart Data').click();
     await shown(page, 'Device:').waitFor({ timeout: 15000 });
     await check('chart summary');
+    // A chart needs its type and interval.
+    for (const [row, option] of [
+      ['Select Chart Type', 'Rain'],
+      ['Select Interval', 'Daily'],
+    ]) {
+      await shown(page, row).first().click();
+      await shown(page, 'Select Options').waitFor();
+      await shown(page, option).last().click();
+      await shown(page, 'Select Options').waitFor({ state: 'hidden' });
+    }
     await shown(page, 'Display Chart').click();
     await waitUntil(async () => (await currentRoute(page)) === 'LSChart');
     await page.waitForTimeout(500);

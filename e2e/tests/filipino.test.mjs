@@ -7,7 +7,7 @@ import { after, beforeEach, test } from 'node:test';
 import { tsImport } from 'tsx/esm/api';
 
 import { LANDSCAPE } from '../lib/browser.mjs';
-import { closeBrowser, openApp, shown, stack } from '../lib/harness.mjs';
+import { closeBrowser, openApp, shown, stack, waitUntil } from '../lib/harness.mjs';
 
 after(closeBrowser);
 
@@ -70,13 +70,19 @@ const visibleTexts = (page) =>
     return [...seen].filter(Boolean);
   });
 
-test('every screen shows its texts in Filipino', async () => {
+/**
+ * Opens the app signed in, in Filipino. `check(screen, expected)` looks at what shows now: it
+ * must show `expected` (so the walk is where it thinks it is), and no text may be English only.
+ * Toasts are gathered as they show and checked by `finish`, which also fails on console errors.
+ */
+async function openInFilipino(auth = {}) {
   const state = {
     auth: JSON.stringify({
       introScreens: false,
       isAgree: true,
       firstTime: true,
       userDetails: stack.demo,
+      ...auth,
     }),
     language: JSON.stringify({ languageData: 'fil' }),
   };
@@ -111,9 +117,25 @@ test('every screen shows its texts in Filipino', async () => {
   }, state);
   const go = (name, params) =>
     page.evaluate(([route, p]) => globalThis.__cumuletNav.navigate(route, p), [name, params]);
+  const finish = () => {
+    for (const text of new Set(toasts)) {
+      if (englishOnly.has(text)) offenders.push(`toast: ${JSON.stringify(text)}`);
+    }
+    assert.deepEqual(missing, [], 'every screen of the walk was reached');
+    assert.deepEqual(offenders, []);
+    assert.deepEqual(
+      errors.filter((text) => !text.startsWith('Failed to load resource')),
+      [],
+    );
+  };
+  await page.reload();
+  await shown(page, 'Simonsberg Upper Block').waitFor({ timeout: 20000 });
+  return { page, check, go, toasts, finish, close };
+}
+
+test('every screen shows its texts in Filipino', async () => {
+  const { page, check, go, finish, close } = await openInFilipino();
   try {
-    await page.reload();
-    await shown(page, 'Simonsberg Upper Block').waitFor({ timeout: 20000 });
     await check('station list', fil['Search by name or ID']);
     await page.getByLabel('sync', { exact: true }).filter({ visible: true }).click();
     await page.waitForTimeout(1200);
@@ -161,6 +183,16 @@ test('every screen shows its texts in Filipino', async () => {
       await check(label, expected);
     }
 
+    // Sign-in, by email and by phone with its country list.
+    await go('Login');
+    await page.waitForTimeout(800);
+    await check('login', fil.LoginBtn);
+    await shown(page, 'OTP').click();
+    await check('login by phone', fil.sendOTP);
+    await page.getByTestId('country-picker-button').filter({ visible: true }).click();
+    await check('country list', fil['Enter country name']);
+    await page.getByLabel(fil.Close, { exact: true }).filter({ visible: true }).click();
+
     // The chart choices are translated in the sheet, the summary and the chosen value.
     await go('ChartStackNavigator', { screen: 'LandScapeChart' });
     await shown(page, fil['Select Chart Type']).first().click();
@@ -187,23 +219,98 @@ test('every screen shows its texts in Filipino', async () => {
       },
     });
     await page.setViewportSize(LANDSCAPE);
-    await check('landscape chart', fil.Daily);
+    await check(
+      'landscape chart',
+      fil.periodTotal.replace('{{period}}', '01/12 – 02/12').replace('{{amount}}', '3 mm'),
+    );
     await page.setViewportSize({ width: 390, height: 844 });
 
     await go('Intro');
     await page.waitForTimeout(800);
     await check('intro', fil.skip);
 
-    for (const text of new Set(toasts)) {
-      if (englishOnly.has(text)) offenders.push(`toast: ${JSON.stringify(text)}`);
-    }
-    assert.deepEqual(missing, [], 'every screen of the walk was reached');
-    assert.deepEqual(offenders, []);
-    assert.deepEqual(
-      errors.filter((text) => !text.startsWith('Failed to load resource')),
-      [],
-    );
+    finish();
   } finally {
+    await close();
+  }
+});
+
+const fault = (operation, body) => stack.admin('/faults', { operation, ...body });
+const clearFaults = () => stack.admin('/faults/clear', {});
+/** The Filipino text of a key, with its values put in. */
+const filText = (key, values = {}) =>
+  Object.entries(values).reduce(
+    (text, [name, value]) => text.replaceAll(`{{${name}}}`, value),
+    fil[key],
+  );
+
+test('readings, their age, the notices and the failure messages are in Filipino too', async () => {
+  // The switch for every station's alerts starts on, so switching it off uploads.
+  const { page, check, go, toasts, finish, close } = await openInFilipino({ dailyNotify: true });
+  const toasted = (text) => waitUntil(async () => toasts.includes(text), 20000);
+  try {
+    // Cards with readings and their age, and a station that is not reporting, found by search.
+    await page
+      .getByTestId('card-age')
+      .filter({ visible: true })
+      .first()
+      .waitFor({ timeout: 15000 });
+    await check('station cards', filText('updated {{age}}', { age: '' }).trim());
+    await page.getByTestId('station-search').filter({ visible: true }).fill('Robertson');
+    await check('not reporting card', fil['Not reporting']);
+    await page.getByTestId('station-search-clear').filter({ visible: true }).click();
+
+    // The server cannot be reached: the last list, with its notice and retry.
+    await fault('pf_rainmeters_download', { mode: 'status', status: 500 });
+    await page.reload();
+    const notice = page.getByTestId('unreachable-notice').filter({ visible: true });
+    await notice.waitFor({ timeout: 20000 });
+    await check('list unreachable', fil['Try again']);
+    await clearFaults();
+    await notice.getByText(fil['Try again'], { exact: true }).click();
+    await notice.waitFor({ state: 'hidden', timeout: 15000 });
+
+    // The detail screen: spraying band and wind, then its last readings when details fail.
+    await shown(page, 'Simonsberg Upper Block').first().click();
+    await page.getByTestId('detail-updated').filter({ visible: true }).waitFor({ timeout: 15000 });
+    await check('detail readings', fil['Status:']);
+    await fault('pf_rainmeter_details_download', { mode: 'drop' });
+    await page.reload();
+    await shown(page, 'Simonsberg Upper Block').first().click();
+    await notice.waitFor({ timeout: 20000 });
+    await check('detail unreachable', fil['Try again']);
+    await clearFaults();
+
+    // Switching every station's alerts off while an upload fails says how many kept theirs.
+    await go('Sync');
+    await shown(page, fil['Sync Settings']).waitFor();
+    const notifyAll = page.getByRole('switch').filter({ visible: true });
+    if (!(await notifyAll.isChecked())) await notifyAll.click();
+    await page.waitForTimeout(600);
+    await fault('pf_rainmeters_upload', { mode: 'status', times: 1 });
+    await notifyAll.click();
+    await toasted(filText('stationsNotUpdated_one', { count: '1' }));
+    await check('sync settings failure', fil['Sync Settings']);
+
+    // A device that refuses to store the app's state says so once.
+    await go('Dashboard', { screen: 'HomeStackNavigator', params: { screen: 'Home' } });
+    await page.evaluate(() => {
+      const setItem = Storage.prototype.setItem;
+      Storage.prototype.setItem = function full(key, value) {
+        if (String(key).startsWith('persist:root')) {
+          throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+        }
+        return setItem.call(this, key, value);
+      };
+    });
+    await page.getByLabel('sync', { exact: true }).filter({ visible: true }).click();
+    const refused = Object.keys(en).find((key) =>
+      en[key].includes('could not be saved on this device'),
+    );
+    await toasted(fil[refused]);
+    finish();
+  } finally {
+    await clearFaults();
     await close();
   }
 });

@@ -78,38 +78,64 @@ async function tab(page, index) {
 const mapTab = (page) => ({ click: () => tab(page, 1) });
 const listTab = (page) => ({ click: () => tab(page, 0) });
 
-/** Pins of the map on screen (screens left behind keep theirs), by the colour of their body. */
+/**
+ * Pins and counted clusters of the map on screen (screens left behind keep theirs): how many
+ * stations they stand for, how many lie inside the map, and the pins' colours.
+ */
 const pinsInView = (page) =>
   page.evaluate(() => {
     const container = [...document.querySelectorAll('.leaflet-container')].find((el) => {
       const box = el.getBoundingClientRect();
       return el.checkVisibility() && box.width > 0 && box.left >= 0 && box.left < window.innerWidth;
     });
-    if (!container) return { total: 0, inView: 0, colours: [] };
+    if (!container) return { total: 0, inView: 0, colours: [], clusters: [] };
     const map = container.getBoundingClientRect();
-    const pins = [...container.querySelectorAll('.leaflet-marker-icon')];
+    const inside = (el) => {
+      const box = el.getBoundingClientRect();
+      return (
+        box.left >= map.left &&
+        box.right <= map.right &&
+        box.top >= map.top &&
+        box.bottom <= map.bottom
+      );
+    };
+    const pins = [...container.querySelectorAll('.leaflet-marker-icon.cumulet-pin')];
+    const clusters = [...container.querySelectorAll('.leaflet-marker-icon.cumulet-cluster')].map(
+      (el) => ({
+        count: Number(el.textContent),
+        label: el.querySelector('[aria-label]')?.getAttribute('aria-label') ?? '',
+        inView: inside(el),
+      }),
+    );
+    const clustered = clusters.reduce((sum, c) => sum + c.count, 0);
     return {
-      total: pins.length,
-      inView: pins.filter((pin) => {
-        const box = pin.getBoundingClientRect();
-        return (
-          box.left >= map.left &&
-          box.right <= map.right &&
-          box.top >= map.top &&
-          box.bottom <= map.bottom
-        );
-      }).length,
+      total: pins.length + clustered,
+      inView:
+        pins.filter(inside).length +
+        clusters.filter((c) => c.inView).reduce((sum, c) => sum + c.count, 0),
       colours: pins.map((pin) => pin.querySelector('path')?.getAttribute('fill')),
+      clusters,
     };
   });
 
 const pinCount = async (page, wanted) => {
   const end = Date.now() + 15000;
   while ((await pinsInView(page)).total !== wanted) {
-    if (Date.now() > end) throw new Error(`the map does not show ${wanted} pins`);
+    if (Date.now() > end) throw new Error(`the map does not show ${wanted} stations`);
     await page.waitForTimeout(200);
   }
 };
+
+/** Taps a station's pin, first opening the clusters that hold it. */
+async function tapStation(page, title) {
+  const pin = page.locator(`.leaflet-marker-icon[title="${title}"]`);
+  for (let opened = 0; (await pin.count()) === 0; opened += 1) {
+    assert.ok(opened < 4, `${title} is in a cluster that opens`);
+    await page.locator('.leaflet-marker-icon.cumulet-cluster').first().click();
+    await page.waitForTimeout(400);
+  }
+  await pin.click();
+}
 
 test('the map fits all twelve demo stations, coloured by status, over local tiles', async () => {
   const png = solidPng([200, 220, 200]);
@@ -121,15 +147,27 @@ test('the map fits all twelve demo stations, coloured by status, over local tile
     const pins = await pinsInView(page);
     assert.equal(pins.total, 12);
     assert.equal(pins.inView, 12, 'every pin is inside the map');
-    assert.equal(pins.colours.filter((c) => c === NOT_REPORTING).length, 1);
-    assert.equal(pins.colours.filter((c) => c === WORKING).length, 11);
+    // Pins that would hide one another are counted in a cluster that says how many are down.
+    const down = pins.clusters.map((c) => Number(/(\d+) not reporting/.exec(c.label)?.[1] ?? 0));
+    const clustered = pins.clusters.reduce((sum, c) => sum + c.count, 0);
+    for (const c of pins.clusters) assert.match(c.label, new RegExp(`^${c.count} stations`));
+    const downInClusters = down.reduce((a, b) => a + b, 0);
+    assert.equal(pins.colours.filter((c) => c === NOT_REPORTING).length + downInClusters, 1);
+    assert.equal(pins.colours.filter((c) => c === WORKING).length + clustered - downInClusters, 11);
     await page.locator('img.leaflet-tile-loaded').first().waitFor();
     await page.locator('.leaflet-control-attribution', { hasText: 'OpenStreetMap' }).waitFor();
     assert.equal(await page.locator('path.cumulet-land').count(), 0, 'no fallback over tiles');
     await page.getByTestId('map-legend').getByText('Not reporting', { exact: true }).waitFor();
 
-    // A callout shows the readings the app keeps for the station, with their age.
-    await page.locator('.leaflet-marker-icon[title="Simonsberg Upper Block"]').click();
+    // A callout names the station and its status.
+    await tapStation(page, 'Robertson Riverside');
+    const callout = page.locator('.cumulet-callout');
+    await callout.getByText('TW2109').waitFor();
+    await callout.getByText('Not reporting').waitFor();
+
+    // A callout shows the readings the app keeps for the station, with their age, and opens
+    // the station's detail screen.
+    await tapStation(page, 'Simonsberg Upper Block');
     await page.locator('.cumulet-callout', { hasText: 'TW2101' }).waitFor();
     const lines = await page.locator('.cumulet-callout .cumulet-reading').allInnerTexts();
     assert.ok(
@@ -140,20 +178,14 @@ test('the map fits all twelve demo stations, coloured by status, over local tile
       lines.some((line) => /^updated /.test(line.trim())),
       String(lines),
     );
-
-    // A callout names the station and its status, and opens its detail screen.
-    await page.locator('.leaflet-marker-icon[title="Robertson Riverside"]').click();
-    const callout = page.locator('.cumulet-callout');
-    await callout.getByText('TW2109').waitFor();
-    await callout.getByText('Not reporting').waitFor();
     await callout.getByRole('button', { name: 'Open station' }).click();
-    await shown(page, 'Robertson Riverside Station Detail').waitFor({ timeout: 15000 });
+    await shown(page, 'Simonsberg Upper Block Station Detail').waitFor({ timeout: 15000 });
 
     // Shown alone from the detail screen, then all stations again from the map tab.
     await page.getByTestId('detail-open-map').filter({ visible: true }).click();
     await pinCount(page, 1);
     await listTab(page).click();
-    await shown(page, 'Simonsberg Upper Block').waitFor();
+    await page.getByRole('button', { name: /^Simonsberg Upper Block ID:/ }).waitFor();
     await mapTab(page).click();
     await pinCount(page, 12);
     await page.waitForTimeout(300);

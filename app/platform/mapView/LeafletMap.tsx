@@ -32,15 +32,18 @@ const pinIcon = (color: string, title: string) =>
     popupAnchor: [0, -36],
   });
 
-const clusterIcon = (color: string, count: number) =>
+/** A counted cluster; a ring in the not-reporting colour when one of its stations is. */
+const clusterIcon = (color: string, count: number, ring: string, label: string) =>
   L.divIcon({
     className: 'cumulet-cluster',
     html:
-      `<div style="background:${escapeHtml(color)};color:#fff;border:2px solid #fff;` +
-      `border-radius:18px;min-width:36px;height:36px;display:flex;align-items:center;` +
-      `justify-content:center;font:bold 13px sans-serif;box-sizing:border-box">${count}</div>`,
-    iconSize: [36, 36],
-    iconAnchor: [18, 18],
+      `<div role="img" aria-label="${escapeHtml(label)}" title="${escapeHtml(label)}" ` +
+      `style="background:${escapeHtml(color)};color:#fff;border:3px solid ${escapeHtml(ring)};` +
+      `border-radius:19px;min-width:38px;height:38px;display:flex;align-items:center;` +
+      `justify-content:center;font:bold 14px sans-serif;box-sizing:border-box;` +
+      `box-shadow:0 0 0 1px #fff">${count}</div>`,
+    iconSize: [38, 38],
+    iconAnchor: [19, 19],
   });
 
 const bounds = (r: MapRegion): L.LatLngBoundsExpression => [
@@ -66,9 +69,10 @@ interface PinsProps {
   statusColors: Record<PinStatus, string>;
   onOpenPin?(pin: MapPin): void;
   openText?: string;
+  clusterLabel?(count: number, notReporting: number): string;
 }
 
-function Pins({ pins, pinColor, statusColors, onOpenPin, openText }: PinsProps) {
+function Pins({ pins, pinColor, statusColors, onOpenPin, openText, clusterLabel }: PinsProps) {
   const map = useMap();
   const index: PinIndex | null = useMemo(() => buildIndex(pins), [pins]);
   const [view, setView] = useState(0);
@@ -139,7 +143,14 @@ function Pins({ pins, pinColor, statusColors, onOpenPin, openText }: PinsProps) 
           <Marker
             key={`cluster-${item.id}`}
             position={[item.latitude, item.longitude]}
-            icon={clusterIcon(pinColor, item.count)}
+            // Above the pins around it, which stand up from their point.
+            zIndexOffset={1000}
+            icon={clusterIcon(
+              pinColor,
+              item.count,
+              item.notReporting > 0 ? statusColors.notReporting : '#ffffff',
+              clusterLabel?.(item.count, item.notReporting) ?? String(item.count),
+            )}
             eventHandlers={{
               click: () =>
                 index &&
@@ -211,6 +222,7 @@ export default function LeafletMap({
   statusColors,
   onOpenPin,
   openText,
+  clusterLabel,
   colorScheme,
   tileUrl,
   tileAttribution,
@@ -246,6 +258,7 @@ export default function LeafletMap({
         statusColors={statusColors}
         onOpenPin={onOpenPin}
         openText={openText}
+        clusterLabel={clusterLabel}
       />
     </MapContainer>
   );

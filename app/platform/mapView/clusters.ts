@@ -2,18 +2,35 @@ import type Supercluster from 'supercluster';
 
 import type { MapPin, MapRegion } from './types';
 
-/** Below this many pins every pin is drawn; above it nearby pins merge into counted clusters. */
-export const CLUSTER_THRESHOLD = 100;
+/**
+ * Pins closer than this merge into a counted cluster, so that no pin hides another: a pin's
+ * height and more on screen (the index counts half pixels at its own zoom).
+ */
+const CLUSTER_RADIUS = 100;
 /** From this zoom on (about a town) every pin is drawn on its own. */
 const CLUSTER_MAX_ZOOM = 13;
 
 export type MapItem =
   | { kind: 'pin'; pin: MapPin }
-  | { kind: 'cluster'; id: number; latitude: number; longitude: number; count: number };
+  | {
+      kind: 'cluster';
+      id: number;
+      latitude: number;
+      longitude: number;
+      count: number;
+      /** How many of its stations are not reporting. */
+      notReporting: number;
+    };
 
-export type PinIndex = Supercluster<{ index: number }>;
+interface PinProps {
+  index: number;
+}
+interface ClusterProps {
+  notReporting: number;
+}
+export type PinIndex = Supercluster<PinProps, ClusterProps>;
 
-/** Loaded on first need: most organisations never have enough stations to cluster. */
+/** Loaded on first need: the map is opened by few visits. */
 function loadSupercluster(): typeof Supercluster {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const loaded = require('supercluster') as typeof Supercluster | { default: typeof Supercluster };
@@ -21,9 +38,16 @@ function loadSupercluster(): typeof Supercluster {
 }
 
 export function buildIndex(pins: readonly MapPin[]): PinIndex | null {
-  if (pins.length <= CLUSTER_THRESHOLD) return null;
+  if (pins.length < 2) return null;
   const Index = loadSupercluster();
-  const index = new Index<{ index: number }>({ radius: 60, maxZoom: CLUSTER_MAX_ZOOM });
+  const index = new Index<PinProps, ClusterProps>({
+    radius: CLUSTER_RADIUS,
+    maxZoom: CLUSTER_MAX_ZOOM,
+    map: (props) => ({ notReporting: pins[props.index]?.status === 'notReporting' ? 1 : 0 }),
+    reduce: (total, props) => {
+      total.notReporting += props.notReporting;
+    },
+  });
   index.load(
     pins.map((pin, i) => ({
       type: 'Feature' as const,
@@ -66,6 +90,7 @@ export function visibleItems(
       cluster_id?: number;
       point_count?: number;
       index?: number;
+      notReporting?: number;
     };
     if (props.cluster) {
       return [
@@ -75,6 +100,7 @@ export function visibleItems(
           latitude,
           longitude,
           count: props.point_count ?? 0,
+          notReporting: props.notReporting ?? 0,
         },
       ];
     }

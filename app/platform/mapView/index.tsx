@@ -5,13 +5,14 @@ import MapView, { Marker, PROVIDER_GOOGLE, type Region } from 'react-native-maps
 import { buildIndex, expansionZoom, regionBBox, regionZoom, visibleItems } from './clusters';
 import type { MapViewApi, StationMapViewProps } from './types';
 
-/** The platform map with the Google provider; pins cluster only when there are very many. */
+/** The platform map with the Google provider; pins that would hide each other cluster. */
 function StationMapView({
   region,
   pins,
   pinColor,
   statusColors,
   onOpenPin,
+  clusterLabel,
   colorScheme,
   style,
 }: StationMapViewProps) {
@@ -24,6 +25,14 @@ function StationMapView({
   useEffect(() => {
     mapRef.current?.animateToRegion({ latitude, longitude, latitudeDelta, longitudeDelta }, 300);
   }, [latitude, longitude, latitudeDelta, longitudeDelta]);
+  // The pins in view follow a new region at once, not only once the map reports where it came
+  // to rest.
+  const regionKey = `${latitude},${longitude},${latitudeDelta},${longitudeDelta}`;
+  const [followed, setFollowed] = useState(regionKey);
+  if (followed !== regionKey) {
+    setFollowed(regionKey);
+    setViewRegion({ latitude, longitude, latitudeDelta, longitudeDelta });
+  }
 
   const items = visibleItems(pins, index, regionBBox(viewRegion), regionZoom(viewRegion, width));
 
@@ -60,6 +69,7 @@ function StationMapView({
             key={`cluster-${item.id}`}
             coordinate={{ latitude: item.latitude, longitude: item.longitude }}
             tracksViewChanges={false}
+            accessibilityLabel={clusterLabel?.(item.count, item.notReporting)}
             onPress={() => {
               if (!index) return;
               const zoom = expansionZoom(index, item.id);
@@ -75,7 +85,13 @@ function StationMapView({
               );
             }}
           >
-            <View style={[styles.cluster, { backgroundColor: pinColor }]}>
+            <View
+              style={[
+                styles.cluster,
+                { backgroundColor: pinColor },
+                item.notReporting > 0 ? { borderColor: statusColors.notReporting } : null,
+              ]}
+            >
               <Text style={styles.clusterText}>{item.count}</Text>
             </View>
           </Marker>

@@ -35,6 +35,8 @@ export interface StationMapViewProps {
   onOpenPin?(pin: MapPin): void;
   /** The text of the callout's link to the station. */
   openText?: string;
+  /** What a cluster says to assistive technology: its stations and how many are not reporting. */
+  clusterLabel?(count: number, notReporting: number): string;
   colorScheme: 'light' | 'dark';
   style?: StyleProp<ViewStyle>;
 }

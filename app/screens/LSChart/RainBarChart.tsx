@@ -89,5 +89,6 @@ const styles = StyleSheet.create({
     paddingRight: RIGHT_ROOM,
   },
   value: { color: BaseColors.blue, fontSize: 11, textAlign: 'center', marginBottom: 2 },
-  axisText: { color: BaseColors.textGrey, fontSize: 10 },
+  // The palette's grey that keeps 4.5:1 on white; textGrey is too light for small text.
+  axisText: { color: BaseColors.textSecondary, fontSize: 10 },
 });

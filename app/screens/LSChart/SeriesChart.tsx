@@ -273,5 +273,6 @@ const styles = StyleSheet.create({
   arrowEntry: { alignItems: 'center', marginTop: 2 },
   labelText: { fontSize: 11, textAlign: 'center' },
   bold: { fontWeight: 'bold' },
-  axisText: { color: BaseColors.textGrey, fontSize: 10 },
+  // The palette's grey that keeps 4.5:1 on white; textGrey is too light for small text.
+  axisText: { color: BaseColors.textSecondary, fontSize: 10 },
 });

@@ -7,20 +7,23 @@ import {
   type ParamListBase,
   type RouteProp,
 } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { BackHandler, Dimensions, ScrollView, StatusBar, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { CHeader, Text } from '@/components/UI';
+import { Button, CHeader, Text } from '@/components/UI';
 import { useThemeColors } from '@/components/UI/kitTheme';
 import { translate } from '@/i18n';
 import { AnimationView } from '@/platform/animation';
+import { fileShare } from '@/platform/fileShare';
 import { orientation } from '@/platform/orientation';
 import { useAppSelector } from '@/state/hooks';
 import { FontFamily, Images } from '@/theme';
+import { showToast } from '@/utils/toast';
 
 import type { ChartPayload } from '../LandScapeChart/types';
-import { chooseChart, titleLine } from './logic';
+import { chartCsv, csvFileName, shownSeries } from './csv';
+import { chooseChart, rainTotal, titleLine, totalText } from './logic';
 import RainBarChart from './RainBarChart';
 import SeriesChart from './SeriesChart';
 
@@ -62,6 +65,28 @@ export default function LSChart() {
   );
 
   const hasStations = Array.isArray(stationList) && stationList.length > 0;
+  const total = useMemo(() => rainTotal(item, choice), [item, choice]);
+  const [exporting, setExporting] = useState(false);
+
+  const exportCsv = useCallback(async () => {
+    const table = shownSeries(choice, String(item?.chartType ?? ''));
+    // The file is named by the station's id; the payload carries its name.
+    const station = Array.isArray(stationList)
+      ? stationList.find((entry) => entry?.pf_rain_name === item?.device)
+      : undefined;
+    const name = csvFileName(
+      String(station?.pf_rain_id ?? item?.device ?? ''),
+      String(item?.interval ?? ''),
+      table.stamps,
+    );
+    setExporting(true);
+    const outcome = await fileShare.shareFile(
+      { name, mimeType: 'text/csv', content: chartCsv(table) },
+      translate('Export CSV'),
+    );
+    setExporting(false);
+    if (outcome === 'failed') showToast(translate('The chart could not be exported'));
+  }, [choice, item, stationList]);
 
   return (
     <View style={[styles.container, { backgroundColor: colors.white, paddingTop: insets.top }]}>
@@ -72,9 +97,35 @@ export default function LSChart() {
           // Reachable from the keyboard, as every scrolling region must be.
           focusable
         >
-          <Text type="subHeading" color={colors.black} style={styles.title}>
-            {titleLine(item)}
-          </Text>
+          {/* The total on the left and the export on the right of the title keep the chart
+              whole on a phone's short side. */}
+          <View style={styles.titleRow}>
+            <View style={styles.side}>
+              {total ? (
+                <Text color={colors.black} style={styles.total} testID="rain-total">
+                  {totalText(total, choice.chart === 'none' ? '' : choice.unit)}
+                </Text>
+              ) : null}
+            </View>
+            <Text type="subHeading" color={colors.black} style={styles.title}>
+              {titleLine(item)}
+            </Text>
+            <View style={[styles.side, styles.sideEnd]}>
+              {choice.chart !== 'none' ? (
+                <Button
+                  type="outlined"
+                  shape="square"
+                  raised={false}
+                  loading={exporting}
+                  onPress={() => void exportCsv()}
+                  containerStyle={styles.exportContent}
+                  style={{ borderColor: colors.primary, borderWidth: 1 }}
+                >
+                  {translate('Export CSV')}
+                </Button>
+              ) : null}
+            </View>
+          </View>
           {choice.chart === 'bar' ? (
             <RainBarChart
               data={choice.data}
@@ -113,7 +164,18 @@ export default function LSChart() {
 const styles = StyleSheet.create({
   container: { flex: 1 },
   content: { paddingBottom: 16 },
-  title: { textAlign: 'center', marginBottom: 8 },
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    marginBottom: 6,
+    gap: 8,
+  },
+  title: { flexShrink: 1, textAlign: 'center' },
+  side: { flex: 1, flexBasis: 0, alignItems: 'flex-start' },
+  sideEnd: { alignItems: 'flex-end' },
+  total: { fontFamily: FontFamily.semibold, fontSize: 14 },
+  exportContent: { paddingVertical: 6, paddingHorizontal: 12 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   animation: { height: 200, width: 200 },
   oops: { fontSize: 30, fontFamily: FontFamily.semibold, textAlign: 'center' },

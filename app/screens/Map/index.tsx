@@ -33,6 +33,12 @@ export const STATUS_COLORS: Record<PinStatus, string> = {
   notReporting: '#C62828',
 };
 
+/** "3 stations, 1 not reporting" for a cluster of pins. */
+const clusterLabel = (count: number, notReporting: number) =>
+  notReporting > 0
+    ? translate('clusterStationsDown', { count, down: notReporting })
+    : translate('clusterStations', { count });
+
 export default function Map() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const route = useRoute();
@@ -91,6 +97,7 @@ export default function Map() {
           colorScheme={darkmode ? 'dark' : 'light'}
           onOpenPin={openPin}
           openText={translate('Open station')}
+          clusterLabel={clusterLabel}
         />
         <View
           style={[styles.legend, { backgroundColor: colors.white }]}

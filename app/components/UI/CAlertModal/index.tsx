@@ -89,7 +89,7 @@ export default function CAlertModal({
         >
           <TouchableWithoutFeedback
             accessibilityRole="button"
-            accessibilityLabel="Close"
+            accessibilityLabel={translate('Close')}
             testID="alert-close"
             onPress={btnXPress ?? toggle}
           >

@@ -10,7 +10,6 @@ import {
   StyleSheet,
   useWindowDimensions,
 } from 'react-native';
-
 import { translate } from '@/i18n';
 
 export interface LightBoxContainerProps {

@@ -1,4 +1,4 @@
-import { buildIndex, CLUSTER_THRESHOLD, regionZoom, visibleItems } from '../clusters';
+import { buildIndex, regionZoom, visibleItems } from '../clusters';
 import type { MapPin } from '../types';
 
 jest.mock('supercluster', () =>
@@ -17,10 +17,20 @@ const grid = (n: number): MapPin[] =>
   }));
 
 describe('clustering', () => {
-  it('draws every pin while there are not very many', () => {
-    const pins = grid(CLUSTER_THRESHOLD);
-    expect(buildIndex(pins)).toBeNull();
-    expect(visibleItems(pins, null, [-180, -90, 180, 90], 3)).toHaveLength(CLUSTER_THRESHOLD);
+  it('draws pins apart on their own and merges those that would hide one another', () => {
+    // Two stations a street apart, and a third 20 km away, one of the two not reporting.
+    const pins = grid(3).map((pin, i) => ({
+      ...pin,
+      longitude: [20, 20.001, 20.2][i]!,
+      status: i === 1 ? ('notReporting' as const) : ('working' as const),
+    }));
+    const items = visibleItems(pins, buildIndex(pins), [-180, -90, 180, 90], 10);
+    expect(items).toEqual([
+      expect.objectContaining({ kind: 'cluster', count: 2, notReporting: 1 }),
+      { kind: 'pin', pin: pins[2] },
+    ]);
+    const nearer = visibleItems(pins, buildIndex(pins), [-180, -90, 180, 90], 17);
+    expect(nearer.map((item) => item.kind)).toEqual(['pin', 'pin', 'pin']);
   });
 
   it('merges hundreds of pins when zoomed out and keeps every station counted', () => {
