@@ -1,6 +1,8 @@
 import { useTheme } from '@react-navigation/native';
-import { lazy, Suspense, type ComponentType } from 'react';
+import { lazy, Suspense, useEffect, type ComponentType } from 'react';
 import { View } from 'react-native';
+
+import { offlineCache } from '@/platform/offlineCache';
 
 import { loadLazyChunk } from './lazyChunk';
 
@@ -17,6 +19,12 @@ function Blank() {
   return <View style={{ flex: 1, backgroundColor: colors.background }} />;
 }
 
+/** Drawn with the first screen after the splash: the app is in use, its offline copy may start. */
+function InUse() {
+  useEffect(() => offlineCache.startWhenSettled(), []);
+  return null;
+}
+
 type ScreenName = Exclude<keyof LazyScreens, 'AppServices' | 'ToastHost' | 'showTopToast'>;
 
 function lazyScreen(name: ScreenName): Screen {
@@ -27,6 +35,7 @@ function lazyScreen(name: ScreenName): Screen {
     return (
       <Suspense fallback={<Blank />}>
         <Loaded {...props} />
+        <InUse />
       </Suspense>
     );
   };

@@ -19,6 +19,7 @@ export function isCompressible(contentType: string): boolean {
   return (
     type.startsWith('text/') ||
     type === 'application/json' ||
+    type.endsWith('+json') ||
     type === 'application/javascript' ||
     type === 'application/wasm' ||
     type === 'image/svg+xml' ||
@@ -48,8 +49,11 @@ export function chooseEncoding(acceptEncoding: string | string[] | undefined): E
 /** The build names files by their content's hash: those never change under their address. */
 const HASHED = /(^|[/\\])_expo[/\\]static[/\\]|\.[0-9a-f]{20,}\.[\w]+$/i;
 
+/** Checked with the server at every use: the page, and the service worker that caches the rest. */
+const ALWAYS_CHECKED = new Set(['index.html', 'sw.js']);
+
 export function cacheControlFor(file: string): string {
-  if (path.basename(file) === 'index.html') return 'no-cache';
+  if (ALWAYS_CHECKED.has(path.basename(file))) return 'no-cache';
   if (HASHED.test(file)) return 'public, max-age=31536000, immutable';
   return 'max-age=300';
 }
