@@ -578,6 +578,15 @@ async function memory(browser, server) {
 /** The page's first paint, the splash drawn in its own faces, the intro; what came before. */
 function watchSlowStart({ splash, faces, intro }) {
   window.__slow = {};
+  // When the app asks for its service worker, whose precache would share the link.
+  const workers = navigator.serviceWorker;
+  if (workers) {
+    const register = workers.register.bind(workers);
+    workers.register = (...args) => {
+      window.__slow.worker ??= performance.now();
+      return register(...args);
+    };
+  }
   const facesLoaded = () =>
     faces.every((family) =>
       [...document.fonts].some(
@@ -605,7 +614,15 @@ const SLOW_LINK = { latency: 400, downloadThroughput: 400_000 / 8, uploadThrough
 
 async function slowLink(browser, appServer, blankServer) {
   const runs = Math.min(RUNS, 3);
-  const samples = { paint: [], splash: [], intro: [], bytes: [], blankPaint: [], blankShown: [] };
+  const samples = {
+    paint: [],
+    splash: [],
+    intro: [],
+    bytes: [],
+    worker: [],
+    blankPaint: [],
+    blankShown: [],
+  };
   const open = async (server, watch) => {
     const context = await browser.newContext({ viewport: PHONE });
     const page = await context.newPage();
@@ -662,6 +679,10 @@ async function slowLink(browser, appServer, blankServer) {
     samples.splash.push(figures.splash ?? Infinity);
     samples.intro.push(figures.intro);
     samples.bytes.push(figures.bytes);
+    await page.waitForFunction(() => window.__slow.worker !== undefined, undefined, {
+      timeout: 30000,
+    });
+    samples.worker.push((await page.evaluate(() => window.__slow.worker)) - figures.intro);
     await context.close();
   }
   const s = (ms) => `${(ms / 1000).toFixed(2)} s`;
@@ -676,6 +697,15 @@ async function slowLink(browser, appServer, blankServer) {
   report('slow link: splash drawn in its own faces', splash, '≤ 6 s', 's', splash <= 6);
   const kb = median(samples.bytes) / 1024;
   report('slow link: bytes before the intro', kb, '≤ 600 KB', 'KB', kb <= 600);
+  // The throttle holds the page's own fetches only, not the worker's: it must not start early.
+  const worker = Math.min(...samples.worker) / 1000;
+  report(
+    'slow link: service worker asked for after the intro, by',
+    worker,
+    '> 0 s',
+    's',
+    worker > 0,
+  );
   console.log(
     `     slow link vs blank Expo app: first paint ${(median(samples.paint) / median(samples.blankPaint)).toFixed(2)}×, ` +
       `first screen (splash in its faces vs the blank app's text) ` +

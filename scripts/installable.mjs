@@ -27,18 +27,16 @@ export const manifest = {
   ],
 };
 
-// Registered once the page has loaded and settled, so the precache never competes with the
-// first screen for the network.
-const registration = `<script>if('serviceWorker' in navigator){addEventListener('load',function(){setTimeout(function(){navigator.serviceWorker.register('/sw.js').catch(function(){})},2000)})}</script>`;
-
+// The app registers the worker itself (app/platform/offlineCache), once its first screen after
+// the splash is in use and the page has gone quiet, so the precache never competes with the
+// first visit for a slow link; and the page keeps no inline script.
 const headTags = [
   '<link rel="manifest" href="/manifest.webmanifest">',
   `<meta name="theme-color" content="${THEME_COLOUR}">`,
   '<link rel="apple-touch-icon" href="/icons/icon-192.png">',
-  registration,
 ].join('');
 
-/** The page with the manifest, theme colour and worker registration in its head (once). */
+/** The page with the manifest, theme colour and touch icon in its head (once). */
 export function withInstallTags(html) {
   if (html.includes('rel="manifest"')) return html;
   return html.replace('</head>', `${headTags}</head>`);
@@ -52,10 +50,14 @@ export async function makeInstallable(dist) {
   const { count, size, warnings } = await generateSW({
     globDirectory: dist,
     globPatterns: ['**/*.{html,js,css,json,png,jpg,jpeg,svg,ico,ttf,otf,woff,woff2,webmanifest}'],
-    globIgnores: ['sw.js', 'workbox-*.js', '**/*.map'],
+    globIgnores: ['sw.js', 'workbox-*.js', '**/*.map', 'metadata.json'],
     swDest: join(dist, 'sw.js'),
-    // Hashed file names change with every build; the page and the rest are checked by content.
-    dontCacheBustURLsMatching: /\/_expo\/static\//,
+    // Files named by their content's hash (as the station server's cache lifetimes take them;
+    // Workbox matches the addresses relative to the build, without a leading slash) are copied
+    // from the browser's cache when the page has fetched them already, as it has the script, the
+    // faces and the splash's pictures on a first visit; the page and the rest are checked by
+    // content and fetched afresh.
+    dontCacheBustURLsMatching: /(^|\/)_expo\/static\/|\.[0-9a-f]{20,}\.\w+$/,
     maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
     navigateFallback: '/index.html',
     navigateFallbackDenylist: [/^\/index\/api\//, /^\/__admin\//],

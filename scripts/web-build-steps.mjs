@@ -125,7 +125,7 @@ export function declareSplashFaces(outDir, rangesFile) {
   writeFileSync(page, html.replace('</head>', `  ${tags.join('\n    ')}\n  </head>`));
 }
 
-const TEXT = /\.(html|js|mjs|css|json|svg|txt|ttf|otf|ico|wasm)$/;
+const TEXT = /\.(html|js|mjs|css|json|webmanifest|svg|txt|ttf|otf|ico|wasm)$/;
 
 /**
  * Writes a brotli (`.br`) and a gzip (`.gz`) copy beside every text file, compressed as hard as

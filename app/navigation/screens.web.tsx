@@ -1,6 +1,10 @@
 import { useTheme } from '@react-navigation/native';
-import { lazy, Suspense, type ComponentType } from 'react';
-import { View } from 'react-native';
+import { lazy, Suspense, useEffect, type ComponentType } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { translateEarly } from '@/i18n';
+import { offlineCache } from '@/platform/offlineCache';
+import type { ThemeColors } from '@/theme';
 
 import { loadLazyChunk } from './lazyChunk';
 
@@ -12,9 +16,28 @@ import { loadLazyChunk } from './lazyChunk';
 type Screen = ComponentType<any>;
 type LazyScreens = Awaited<ReturnType<typeof loadLazyChunk>>;
 
-function Blank() {
-  const { colors } = useTheme();
-  return <View style={{ flex: 1, backgroundColor: colors.background }} />;
+/** While the chunk is still on its way (a slow link): a spinner on the splash's background. */
+function Loading() {
+  const colors = useTheme().colors as unknown as ThemeColors;
+  return (
+    <View style={[styles.loading, { backgroundColor: colors.white }]}>
+      <ActivityIndicator
+        size="large"
+        color={colors.primary}
+        accessibilityLabel={translateEarly('Loading')}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
+
+/** Drawn with the first screen after the splash: the app is in use, its offline copy may start. */
+function InUse() {
+  useEffect(() => offlineCache.startWhenSettled(), []);
+  return null;
 }
 
 type ScreenName = Exclude<keyof LazyScreens, 'AppServices' | 'ToastHost' | 'showTopToast'>;
@@ -25,8 +48,9 @@ function lazyScreen(name: ScreenName): Screen {
   );
   return function LazyScreen(props: object) {
     return (
-      <Suspense fallback={<Blank />}>
+      <Suspense fallback={<Loading />}>
         <Loaded {...props} />
+        <InUse />
       </Suspense>
     );
   };

@@ -49,9 +49,15 @@ function watchDetails(page) {
     seen.active += 1;
     seen.most = Math.max(seen.most, seen.active);
   });
+  // A request's place is free once its answer's headers are in: the app's fetch resolves then
+  // and may start the next one before the body's end is reported.
+  const settled = new Set();
   const settle = (request) => {
-    if (isDetails(request)) seen.active -= 1;
+    if (!isDetails(request) || settled.has(request)) return;
+    settled.add(request);
+    seen.active -= 1;
   };
+  page.on('response', (response) => settle(response.request()));
   page.on('requestfinished', settle);
   page.on('requestfailed', settle);
   return seen;

@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
 import { after, beforeEach, test } from 'node:test';
 
-import { closeBrowser, openWithAuth, shown, stack, waitUntil } from '../lib/harness.mjs';
+import { closeBrowser, openApp, openWithAuth, shown, stack, waitUntil } from '../lib/harness.mjs';
 
 after(closeBrowser);
 beforeEach(() => stack.admin('/reset', {}));
@@ -32,6 +32,37 @@ test('the manifest names the app, its theme colour and icons that load', async (
   }
 });
 
+test('the worker is asked for only once the first screen after the splash is drawn', async () => {
+  const { page, context, close } = await openApp();
+  try {
+    await context.addInitScript(() => {
+      window.__seen = {};
+      const workers = navigator.serviceWorker;
+      const register = workers.register.bind(workers);
+      workers.register = (...args) => {
+        window.__seen.worker ??= performance.now();
+        return register(...args);
+      };
+      new MutationObserver(() => {
+        if (document.body?.innerText.includes('Weather update with sync')) {
+          window.__seen.intro ??= performance.now();
+        }
+      }).observe(document, { childList: true, subtree: true, characterData: true });
+    });
+    await page.reload();
+    await shown(page, 'Weather update with sync').waitFor({ timeout: 20000 });
+    await waitUntil(() => page.evaluate(() => window.__seen.worker !== undefined), 20000);
+    const { worker, intro } = await page.evaluate(() => window.__seen);
+    assert.ok(worker > intro, `asked for at ${worker} ms, the intro drawn at ${intro} ms`);
+    await waitUntil(
+      () => page.evaluate(() => navigator.serviceWorker.controller?.state === 'activated'),
+      30000,
+    );
+  } finally {
+    await close();
+  }
+});
+
 test('installed, the app starts offline and draws the no-internet animation', async () => {
   const { page, context, close } = await openWithAuth(
     {
@@ -49,28 +80,21 @@ test('installed, the app starts offline and draws the no-internet animation', as
       30000,
     );
 
-    // The context's offline switch cuts the network, service worker included. A page the worker
-    // serves after the reload still reads `navigator.onLine` as true under it, so the page's own
-    // emulation is set once it has loaded, as a real device would report it.
-    const cdp = await context.newCDPSession(page);
-    const network = (offline) =>
-      cdp.send('Network.emulateNetworkConditions', {
-        offline,
-        latency: 0,
-        downloadThroughput: -1,
-        uploadThroughput: -1,
-      });
     await context.setOffline(true);
     await page.reload();
-    await network(true);
+    // With no network the page and its script come from the precache: the last list is shown,
+    // with the time it arrived.
+    await shown(page, STATION).first().waitFor({ timeout: 20000 });
+    await page.getByTestId('unreachable-notice').first().waitFor({ timeout: 15000 });
+    // Chromium's emulation leaves a page that the worker served believing it is online; told
+    // again, the page hears what a phone without signal would tell it from the start.
+    await context.setOffline(false);
+    await context.setOffline(true);
     const dialog = shown(page, 'No Internet');
     await dialog.waitFor({ timeout: 20000 });
     // The animation's player and document come from the precache: it draws shapes.
     const drawn = page.locator('[data-testid="animation-view"] svg path').filter({ visible: true });
     await waitUntil(async () => (await drawn.count()) > 0, 15000);
-    // Behind the dialog the last list is shown, with the time it arrived.
-    await shown(page, STATION).first().waitFor({ timeout: 15000 });
-    await page.getByTestId('unreachable-notice').first().waitFor();
 
     // Station data never went into a cache.
     const cached = await page.evaluate(async () => {
@@ -86,7 +110,6 @@ test('installed, the app starts offline and draws the no-internet animation', as
       [],
     );
     await context.setOffline(false);
-    await network(false);
     await dialog.waitFor({ state: 'hidden', timeout: 15000 });
   } finally {
     await close();

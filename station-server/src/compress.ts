@@ -19,6 +19,7 @@ export function isCompressible(contentType: string): boolean {
   return (
     type.startsWith('text/') ||
     type === 'application/json' ||
+    type.endsWith('+json') ||
     type === 'application/javascript' ||
     type === 'application/wasm' ||
     type === 'image/svg+xml' ||

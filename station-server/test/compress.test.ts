@@ -19,6 +19,7 @@ before(async () => {
   fs.mkdirSync(path.join(server.webRoot, 'assets'));
   fs.writeFileSync(path.join(server.webRoot, 'assets/face.0123456789abcdef0123.woff2'), 'wOF2');
   fs.writeFileSync(path.join(server.webRoot, 'plain.css'), 'body { margin: 0 }\n'.repeat(200));
+  fs.writeFileSync(path.join(server.webRoot, 'sw.js'), 'self.skipWaiting();\n');
 });
 after(() => server.stop());
 
@@ -97,7 +98,7 @@ describe('compressed web files', () => {
     assert.equal(zlib.gunzipSync(fresh.body).toString(), 'body { margin: 1px }\n');
   });
 
-  test('fonts already compressed go as they are; hashed files are immutable, the page is not', async () => {
+  test('fonts already compressed go as they are; hashed files are immutable, the page and its worker are not', async () => {
     const font = await get('/assets/face.0123456789abcdef0123.woff2', 'br');
     assert.equal(font.headers['content-encoding'], undefined);
     assert.equal(font.body.toString(), 'wOF2');
@@ -108,6 +109,7 @@ describe('compressed web files', () => {
     assert.equal(page.headers['cache-control'], 'no-cache');
     assert.equal(page.headers['content-encoding'], 'br');
     assert.equal(decode(page.body, 'br').toString(), '<!doctype html><title>app</title>');
+    assert.equal((await get('/sw.js')).headers['cache-control'], 'no-cache');
     assert.equal((await get('/plain.css')).headers['cache-control'], 'max-age=300');
   });
 });
