@@ -219,7 +219,12 @@ async function walk(mode) {
     await page.locator('.leaflet-marker-icon').filter({ visible: true }).first().waitFor();
     await pause(page, 2000);
     await shot(page, mode, '13b-map-fleet');
-    await page.locator('.leaflet-marker-icon[title="Robertson Riverside"]').click();
+    // Any station's own pin (close pins are drawn as one counted cluster).
+    await page
+      .locator('.leaflet-marker-icon.cumulet-pin')
+      .filter({ visible: true })
+      .first()
+      .click();
     await page.locator('.cumulet-callout').filter({ visible: true }).waitFor();
     await pause(page, 600);
     await shot(page, mode, '13c-map-callout');
