@@ -239,9 +239,7 @@ export default function WeatherDetail() {
         {loading ? null : (
           // Told only of the station on the screen, like the readings themselves.
           <ReadingsStatus
-            record={
-              record.id === stationId ? record : { ...record, at: null, unreachable: false }
-            }
+            record={record.id === stationId ? record : { ...record, at: null, unreachable: false }}
             onRetry={refresh}
           />
         )}

@@ -7,7 +7,6 @@ import { Provider } from 'react-redux';
 import { installFakeFetch } from '@/server/testSupport/fakeFetch';
 import { setUserDetails } from '@/state/actions/auth';
 import { createRootReducer } from '@/state/store';
-import type { PlainAction } from '@/state/types';
 import { clearToasts } from '@/utils/toast';
 
 import { useStationReadings } from '../useStationReadings';
