@@ -21,8 +21,8 @@ import {
   sendJson,
 } from './http';
 import { failed, Operations } from './operations';
-import type { RouteContext } from './routes/context';
 import { routeFor } from './routes';
+import type { RouteContext } from './routes/context';
 import { WebRoot } from './webRoot';
 
 export interface StationServer {

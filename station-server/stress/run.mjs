@@ -85,7 +85,8 @@ async function startServer(dbPath) {
   child.stdout.on('data', (c) => (output += c));
   child.stderr.on('data', (c) => (output += c));
   const exited = new Promise((resolve) => child.once('exit', resolve));
-  exited.then(() => {
+  // it only resolves
+  void exited.then(() => {
     if (!stopping) {
       totals.crashes++;
       console.error(`stress: the server exited unexpectedly:\n${output.slice(-2000)}`);
@@ -98,7 +99,7 @@ async function startServer(dbPath) {
       if (m) resolve(Number(m[1]));
     };
     child.stdout.on('data', check);
-    exited.then(() => reject(new Error(`the server did not start:\n${output}`)));
+    void exited.then(() => reject(new Error(`the server did not start:\n${output}`)));
   });
   return {
     port,
