@@ -4,9 +4,11 @@
  */
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
+import defaults from '../../settings.defaults.json';
 import { failed } from './operations';
 
-export const API_PATH = '/index/api/api_data.php';
+/** The app's API path; the app's own settings read the same default. */
+export const API_PATH = defaults.stationServer.apiPath;
 export const ADMIN_PREFIX = '/__admin/';
 export const HEALTH_PATH = '/healthz';
 
