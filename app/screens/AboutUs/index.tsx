@@ -1,23 +1,19 @@
-import {
-  type NavigationProp,
-  type ParamListBase,
-  useNavigation,
-  useTheme,
-} from '@react-navigation/native';
+import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Button, CHeader, Text } from '@/components/UI';
+import { useThemeColors } from '@/components/UI/kitTheme';
 import { settings } from '@/config';
 import { translate } from '@/i18n';
-import { FontFamily, type ThemeColors } from '@/theme';
+import { FontFamily } from '@/theme';
 
 import { TERMS_BUTTON_DELAY_MS, aboutLines } from './logic';
 
 export default function AboutUs() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const colors = useTheme().colors as unknown as ThemeColors;
+  const colors = useThemeColors();
   const termsTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(

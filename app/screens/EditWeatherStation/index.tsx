@@ -5,7 +5,6 @@ import {
   useFocusEffect,
   useNavigation,
   useRoute,
-  useTheme,
 } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, Keyboard, StyleSheet, Switch, View } from 'react-native';
@@ -13,6 +12,7 @@ import { KeyboardAwareScrollView } from '@/platform/keyboard';
 
 import { Button, CHeader, Text, TextInput } from '@/components/UI';
 import CAlertModal from '@/components/UI/CAlertModal';
+import { useThemeColors } from '@/components/UI/kitTheme';
 import { translate } from '@/i18n';
 import { returnToDashboard } from '@/navigation/dashboardRoutes';
 import location from '@/platform/location';
@@ -22,7 +22,7 @@ import { setDoNotShow, setStationIDAndNotify, setTempNotifications } from '@/sta
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { useStore } from 'react-redux';
 import type { RootState, StationThresholdEntry } from '@/state/types';
-import { BaseStyles, type ThemeColors } from '@/theme';
+import { BaseStyles } from '@/theme';
 import { showToast } from '@/utils/toast';
 
 import {
@@ -60,7 +60,7 @@ const GPS_NOTICE =
 export default function EditWeatherStation() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const route = useRoute<RouteProp<Record<string, StationRecord | undefined>, string>>();
-  const { colors } = useTheme() as unknown as { colors: ThemeColors };
+  const colors = useThemeColors();
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const userDetails = useAppSelector((state) => state.auth.userDetails);

@@ -1,7 +1,6 @@
 import {
   DrawerActions,
   useNavigation,
-  useTheme,
   type NavigationProp,
   type ParamListBase,
 } from '@react-navigation/native';
@@ -27,6 +26,7 @@ import { useStore } from 'react-redux';
 
 import AddStationModal from '@/components/AddStationModal';
 import { CHeader, CLoader, Text } from '@/components/UI';
+import { useThemeColors } from '@/components/UI/kitTheme';
 import { translate } from '@/i18n';
 import { AnimationView } from '@/platform/animation';
 import {
@@ -44,7 +44,7 @@ import {
 } from '@/state/actions/auth';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import type { RootState } from '@/state/types';
-import { Images, type ThemeColors } from '@/theme';
+import { Images } from '@/theme';
 import { logout } from '@/utils/deviceServices';
 import { useDoubleBackExit } from '@/utils/hooks/useDoubleBackExit';
 import { showToast } from '@/utils/toast';
@@ -74,7 +74,7 @@ const layoutOf = (_: ArrayLike<StationRow> | null | undefined, index: number) =>
 /** The station list: the organisation's stations, and the gate to the profile settings. */
 export default function HomeScreen() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const colors = useTheme().colors as unknown as ThemeColors;
+  const colors = useThemeColors();
   const store = useStore<RootState>();
   const dispatch = useAppDispatch();
   const userDetails = useAppSelector((state) => state.auth.userDetails);

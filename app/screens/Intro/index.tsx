@@ -3,7 +3,6 @@ import {
   type ParamListBase,
   StackActions,
   useNavigation,
-  useTheme,
 } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState } from 'react';
@@ -19,12 +18,13 @@ import {
 } from 'react-native';
 
 import { Button, Text } from '@/components/UI';
+import { useThemeColors } from '@/components/UI/kitTheme';
 import { initTranslate, translate } from '@/i18n';
 import { AnimationView } from '@/platform/animation';
 import { setIntro } from '@/state/actions/auth';
 import { useAppDispatch } from '@/state/hooks';
 import { store } from '@/state/store';
-import { BaseColors, FontFamily, Images, type ThemeColors } from '@/theme';
+import { BaseColors, FontFamily, Images } from '@/theme';
 import { useDoubleBackExit } from '@/utils/hooks/useDoubleBackExit';
 
 import {
@@ -45,7 +45,7 @@ const BOTTOM_DELAY_MS = Platform.select({ android: 1000, default: 0 });
 
 export default function Intro() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const colors = useTheme().colors as unknown as ThemeColors;
+  const colors = useThemeColors();
   const dispatch = useAppDispatch();
   const { width, height } = useWindowDimensions();
 

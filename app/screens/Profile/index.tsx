@@ -2,7 +2,6 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import {
   useFocusEffect,
   useNavigation,
-  useTheme,
   type NavigationProp,
   type ParamListBase,
 } from '@react-navigation/native';
@@ -21,6 +20,7 @@ import { useStore } from 'react-redux';
 
 import AddStationModal from '@/components/AddStationModal';
 import { Button, CHeader, Text, TextInput } from '@/components/UI';
+import { useThemeColors } from '@/components/UI/kitTheme';
 import { settings } from '@/config';
 import { translate } from '@/i18n';
 import { returnToDashboard } from '@/navigation/dashboardRoutes';
@@ -44,7 +44,7 @@ import {
 /** The organisation credentials: typed here, saved as the active ones and as a profile. */
 export default function ProfileScreen() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const colors = useTheme().colors as unknown as ThemeColors;
+  const colors = useThemeColors();
   const store = useStore<RootState>();
   const dispatch = useAppDispatch();
   const userDetails = useAppSelector((state) => state.auth.userDetails);

@@ -3,18 +3,17 @@ import {
   type ParamListBase,
   useFocusEffect,
   useNavigation,
-  useTheme,
 } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { BackHandler, Dimensions, StyleSheet, View } from 'react-native';
 
 import { Button, CHeader, CLoader } from '@/components/UI';
+import { useThemeColors } from '@/components/UI/kitTheme';
 import { translate } from '@/i18n';
 import { WebPage } from '@/platform/webPage';
 import { setIsAgree } from '@/state/actions/auth';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
-import type { ThemeColors } from '@/theme';
 import { useDoubleBackExit } from '@/utils/hooks/useDoubleBackExit';
 
 import { ACCEPT_LABEL, acceptTerms, termsDocument } from './logic';
@@ -32,7 +31,7 @@ function useSwallowBackKey(enabled: boolean) {
 
 export default function TermsAndConditions() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const colors = useTheme().colors as unknown as ThemeColors;
+  const colors = useThemeColors();
   const dispatch = useAppDispatch();
   const isAgree = useAppSelector((state) => state.auth.isAgree);
   const [loaded, setLoaded] = useState(false);

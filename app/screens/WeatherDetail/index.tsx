@@ -6,7 +6,6 @@ import {
   useFocusEffect,
   useNavigation,
   useRoute,
-  useTheme,
 } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
@@ -23,6 +22,7 @@ import {
 
 import SprayBandChip from '@/components/SprayBand';
 import { CHeader, CLoader, Text } from '@/components/UI';
+import { useThemeColors } from '@/components/UI/kitTheme';
 import WindCompass from '@/components/WindCompass';
 import { dashboardTab, returnToDashboard } from '@/navigation/dashboardRoutes';
 import { translate } from '@/i18n';
@@ -63,7 +63,7 @@ function Figure({
   details: Details;
   bold?: boolean;
 }) {
-  const { colors } = useTheme() as unknown as { colors: ThemeColors };
+  const colors = useThemeColors();
   return (
     <View style={styles.figure} testID={`figure-${field}`}>
       <Text bold={bold} style={[styles.figureLabel, { color: colors.textSecondary }]}>
@@ -160,7 +160,7 @@ const readingBlocks = (colors: ThemeColors, rainColour: string) =>
 export default function WeatherDetail() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const route = useRoute<RouteProp<Record<string, StationRecord | undefined>, string>>();
-  const { colors } = useTheme() as unknown as { colors: ThemeColors };
+  const colors = useThemeColors();
   const userDetails = useAppSelector((state) => state.auth.userDetails);
   const darkmode = useAppSelector((state) => state.auth.darkmode);
 
