@@ -1,13 +1,7 @@
-import {
-  type NavigationProp,
-  type ParamListBase,
-  type RouteProp,
-  useFocusEffect,
-  useNavigation,
-  useRoute,
-} from '@react-navigation/native';
+import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, Keyboard, StyleSheet, Switch, View } from 'react-native';
+import type { RootNavigation, RootRoute } from '@/navigation/routes';
 import { KeyboardAwareScrollView } from '@/platform/keyboard';
 
 import { Button, CHeader, Text, TextInput } from '@/components/UI';
@@ -58,8 +52,8 @@ const GPS_NOTICE =
   'Are you sure you want to overwrite your GPS location? Please stand next to your device, with your phone’s location activated, when you do this.';
 
 export default function EditWeatherStation() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const route = useRoute<RouteProp<Record<string, StationRecord | undefined>, string>>();
+  const navigation = useNavigation<RootNavigation<'EditWeatherStation'>>();
+  const route = useRoute<RootRoute<'EditWeatherStation'>>();
   const colors = useThemeColors();
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();

@@ -1,9 +1,4 @@
-import {
-  DrawerActions,
-  useNavigation,
-  type NavigationProp,
-  type ParamListBase,
-} from '@react-navigation/native';
+import { DrawerActions, useNavigation } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import {
   useCallback,
@@ -28,6 +23,7 @@ import AddStationModal from '@/components/AddStationModal';
 import { CHeader, CLoader, Text } from '@/components/UI';
 import { useThemeColors } from '@/components/UI/kitTheme';
 import { translate } from '@/i18n';
+import type { HomeNavigation } from '@/navigation/routes';
 import { AnimationView } from '@/platform/animation';
 import {
   appendStationPage,
@@ -73,7 +69,7 @@ const layoutOf = (_: ArrayLike<StationRow> | null | undefined, index: number) =>
 
 /** The station list: the organisation's stations, and the gate to the profile settings. */
 export default function HomeScreen() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<HomeNavigation>();
   const colors = useThemeColors();
   const store = useStore<RootState>();
   const dispatch = useAppDispatch();

@@ -1,9 +1,4 @@
-import {
-  type NavigationProp,
-  type ParamListBase,
-  StackActions,
-  useNavigation,
-} from '@react-navigation/native';
+import { StackActions, useNavigation } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState } from 'react';
 import {
@@ -20,6 +15,7 @@ import {
 import { Button, Text } from '@/components/UI';
 import { useThemeColors } from '@/components/UI/kitTheme';
 import { initTranslate, translate } from '@/i18n';
+import type { RootNavigation } from '@/navigation/routes';
 import { AnimationView } from '@/platform/animation';
 import { setIntro } from '@/state/actions/auth';
 import { useAppDispatch } from '@/state/hooks';
@@ -44,7 +40,7 @@ const useNativeDriver = Platform.OS !== 'web';
 const BOTTOM_DELAY_MS = Platform.select({ android: 1000, default: 0 });
 
 export default function Intro() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<RootNavigation<'Intro'>>();
   const colors = useThemeColors();
   const dispatch = useAppDispatch();
   const { width, height } = useWindowDimensions();

@@ -37,6 +37,8 @@ import {
 } from './flows';
 import { checkEmailForm, EMAIL_TAB, LOGIN_TABS, OTP_TAB, phoneValid, platformField } from './logic';
 
+// Loosely typed on purpose: the sign-in flows also name routes no navigator holds
+// (`UnregisteredRoute`), and the screen navigates only where a navigator holds the route.
 type Navigation = NavigationProp<ParamListBase>;
 
 /** Whether this navigator or one around it holds the route. */

@@ -1,16 +1,11 @@
-import {
-  DrawerActions,
-  useNavigation,
-  useRoute,
-  type NavigationProp,
-  type ParamListBase,
-} from '@react-navigation/native';
+import { DrawerActions, useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { CHeader, Text } from '@/components/UI';
 import { useThemeColors } from '@/components/UI/kitTheme';
 import { translate } from '@/i18n';
+import type { MapNavigation, MapRoute } from '@/navigation/routes';
 import mapView from '@/platform/mapView';
 import type { MapPin, PinStatus } from '@/platform/mapView/types';
 import { useAppSelector } from '@/state/hooks';
@@ -40,8 +35,8 @@ const clusterLabel = (count: number, notReporting: number) =>
     : translate('clusterStations', { count });
 
 export default function Map() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const route = useRoute();
+  const navigation = useNavigation<MapNavigation>();
+  const route = useRoute<MapRoute>();
   const colors = useThemeColors();
   const stationList = useAppSelector((state) => state.auth.stationList);
   const darkmode = useAppSelector((state) => state.auth.darkmode);

@@ -1,10 +1,5 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import {
-  useFocusEffect,
-  useNavigation,
-  type NavigationProp,
-  type ParamListBase,
-} from '@react-navigation/native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import {
   Keyboard,
@@ -15,6 +10,7 @@ import {
   useWindowDimensions,
   type TextInput as RNTextInput,
 } from 'react-native';
+import type { RootNavigation } from '@/navigation/routes';
 import { KeyboardAwareScrollView } from '@/platform/keyboard';
 import { useStore } from 'react-redux';
 
@@ -43,7 +39,7 @@ import {
 
 /** The organisation credentials: typed here, saved as the active ones and as a profile. */
 export default function ProfileScreen() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<RootNavigation<'Profile'>>();
   const colors = useThemeColors();
   const store = useStore<RootState>();
   const dispatch = useAppDispatch();

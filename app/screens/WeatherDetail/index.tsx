@@ -1,12 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import {
-  type NavigationProp,
-  type ParamListBase,
-  type RouteProp,
-  useFocusEffect,
-  useNavigation,
-  useRoute,
-} from '@react-navigation/native';
+import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import {
@@ -26,6 +19,7 @@ import { useThemeColors } from '@/components/UI/kitTheme';
 import WindCompass from '@/components/WindCompass';
 import { dashboardTab, returnToDashboard } from '@/navigation/dashboardRoutes';
 import { translate } from '@/i18n';
+import type { RootNavigation, RootRoute } from '@/navigation/routes';
 import { downloadDetails } from '@/server/protocol';
 import type { StationDetails, StationRecord } from '@/server/types';
 import { useAppSelector } from '@/state/hooks';
@@ -158,8 +152,8 @@ const readingBlocks = (colors: ThemeColors, rainColour: string) =>
   }[];
 
 export default function WeatherDetail() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const route = useRoute<RouteProp<Record<string, StationRecord | undefined>, string>>();
+  const navigation = useNavigation<RootNavigation<'WeatherDetail'>>();
+  const route = useRoute<RootRoute<'WeatherDetail'>>();
   const colors = useThemeColors();
   const userDetails = useAppSelector((state) => state.auth.userDetails);
   const darkmode = useAppSelector((state) => state.auth.darkmode);
