@@ -46,8 +46,8 @@ export function decideStartRoute({ introScreens, isAgree }: StartFlags): StartDe
 }
 
 export interface StartNavigation {
-  replace(route: Extract<StartDecision, { how: 'replace' }>['route']): void;
-  navigate(route: Extract<StartDecision, { how: 'navigate' }>['route']): void;
+  replace(route: 'Intro' | 'TermsAndConditions'): void;
+  navigate(route: 'Dashboard'): void;
 }
 
 /**

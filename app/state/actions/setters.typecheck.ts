@@ -22,7 +22,7 @@ setLanguage('fil');
 // @ts-expect-error -- `languageData` is the code of a table, as text
 setLanguage(false);
 
-setFcmToken('token');
+setFcmToken('fcm-1');
 // @ts-expect-error -- `fcmToken` is text
 setFcmToken(null);
 
