@@ -27,9 +27,10 @@ import {
   WeatherDetail,
 } from './screens';
 import { initialNotifyState, notifyReducer } from './notificationState';
+import type { RootStackParamList } from './routes';
 import { AppServices } from './services';
 
-const RootStack = createNativeStackNavigator();
+const RootStack = createNativeStackNavigator<RootStackParamList>();
 
 /** The navigation theme: the library's theme with the app's palette over its colours. */
 export function navigationTheme(dark: boolean): Theme {
