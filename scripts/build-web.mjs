@@ -14,6 +14,7 @@ const { values } = parseArgs({
 });
 
 const port = process.env.PORT || '8080';
+/** @type {NodeJS.ProcessEnv} */
 const env = {
   ...process.env,
   EXPO_OFFLINE: '1',
