@@ -12,6 +12,9 @@ import type { AnimationApi } from './animation/types';
 import type * as BackgroundTimerNative from './backgroundTimer/index';
 import type * as BackgroundTimerWeb from './backgroundTimer/index.web';
 import type { BackgroundTimerApi } from './backgroundTimer/types';
+import type * as DeviceNative from './device/index';
+import type * as DeviceWeb from './device/index.web';
+import type { DeviceApi } from './device/types';
 import type * as DevServerNative from './devServer/index';
 import type * as DevServerWeb from './devServer/index.web';
 import type { DevServerApi } from './devServer/types';
@@ -101,6 +104,10 @@ export type PlatformServicesConform = [
   Holds<Exactly<typeof BackgroundTimerNative.backgroundTimer, BackgroundTimerApi>>,
   Holds<Exactly<typeof BackgroundTimerWeb.backgroundTimer, BackgroundTimerApi>>,
   Holds<ExportsOf<typeof BackgroundTimerWeb, typeof BackgroundTimerNative>>,
+
+  Holds<Exactly<typeof DeviceNative.device, DeviceApi>>,
+  Holds<Exactly<typeof DeviceWeb.device, DeviceApi>>,
+  Holds<ExportsOf<typeof DeviceWeb, typeof DeviceNative>>,
 
   Holds<Exactly<typeof DevServerNative.devServer, DevServerApi>>,
   Holds<Exactly<typeof DevServerWeb.devServer, DevServerApi>>,

@@ -1,7 +1,9 @@
 import createIconSetFromIcoMoon from '@expo/vector-icons/createIconSetFromIcoMoon';
-import { Dimensions, PixelRatio, Platform } from 'react-native';
+import { Dimensions, PixelRatio } from 'react-native';
 
 import selection from './selection.json';
+
+import { device } from '@/platform/device';
 
 type ImageSource = Awaited<ReturnType<typeof CustomIcon.getImageSource>>;
 
@@ -55,7 +57,7 @@ function isLargeDevice(): boolean {
 }
 
 export function preloadSize(): number {
-  if (Platform.OS === 'android') return PixelRatio.getPixelSizeForLayoutSize(8);
+  if (device.iconImagesInPixels) return PixelRatio.getPixelSizeForLayoutSize(8);
   return isLargeDevice() ? 30 : 22;
 }
 

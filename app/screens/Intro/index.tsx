@@ -26,6 +26,7 @@ import { useAppDispatch } from '@/state/hooks';
 import { store } from '@/state/store';
 import { BaseColors, FontFamily, Images, type ThemeColors } from '@/theme';
 import { useDoubleBackExit } from '@/utils/hooks/useDoubleBackExit';
+import { device } from '@/platform/device';
 
 import {
   BOTTOM_SLIDE_MS,
@@ -40,7 +41,7 @@ import {
   slideAtOffset,
 } from './logic';
 
-const useNativeDriver = Platform.OS !== 'web';
+const { useNativeDriver } = device;
 const BOTTOM_DELAY_MS = Platform.select({ android: 1000, default: 0 });
 
 export default function Intro() {

@@ -9,7 +9,6 @@ import { useRef, useState } from 'react';
 import {
   Image,
   Keyboard,
-  Platform,
   StyleSheet,
   TouchableOpacity,
   View,
@@ -30,6 +29,7 @@ import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { BaseColors, Images, lookupImage, type ThemeColors } from '@/theme';
 import { useDoubleBackExit } from '@/utils/hooks/useDoubleBackExit';
 import { showToast } from '@/utils/toast';
+import { device } from '@/platform/device';
 
 import {
   emailSignIn,
@@ -95,7 +95,7 @@ export default function LoginScreen() {
     },
     toast: (text) => showToast(text),
     uuid: typeof fcmToken === 'string' ? fcmToken : '',
-    platform: platformField(Platform.OS),
+    platform: platformField(device.platformName),
   };
 
   const onEmailSignIn = async () => {
@@ -191,7 +191,8 @@ export default function LoginScreen() {
             accessibilityRole="button"
             accessibilityLabel="Google"
             activeOpacity={0.8}
-            onPress={onGoogle}
+            // The sign-in reports its own failures.
+            onPress={() => void onGoogle()}
             style={styles.socialButton}
           >
             {googleImage ? <Image source={googleImage} style={styles.socialImage} /> : null}

@@ -7,7 +7,7 @@ import {
 } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState } from 'react';
-import { Animated, BackHandler, Image, Platform, StyleSheet, View } from 'react-native';
+import { Animated, BackHandler, Image, StyleSheet, View } from 'react-native';
 
 import { translateEarly } from '@/i18n';
 import { leaveApp } from '@/navigation/linking';
@@ -15,6 +15,7 @@ import { pageSplash } from '@/platform/pageSplash';
 import { useAppSelector } from '@/state/hooks';
 import { FontFamily, Images, type ThemeColors } from '@/theme';
 import { enableAnimateInEaseOut } from '@/utils/deviceServices';
+import { device } from '@/platform/device';
 
 import {
   SPLASH_TAGLINE,
@@ -26,7 +27,7 @@ import {
   scheduleStartDecision,
 } from './logic';
 
-const useNativeDriver = Platform.OS !== 'web';
+const { useNativeDriver } = device;
 
 /** Two legs of the same duration: out to the first target, then back to rest. */
 function slideInTwoLegs(value: Animated.Value, { duration, firstTarget, rest }: SlideTiming) {

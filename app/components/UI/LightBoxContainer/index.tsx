@@ -3,7 +3,6 @@ import { cloneElement, isValidElement, useState, type ReactElement, type ReactNo
 import {
   Animated,
   Modal,
-  Platform,
   Pressable,
   TouchableOpacity,
   View,
@@ -11,6 +10,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 import { translate } from '@/i18n';
+import { device } from '@/platform/device';
 
 export interface LightBoxContainerProps {
   /** Returns the element to show; called on every render. */
@@ -41,7 +41,7 @@ export default function LightBoxContainer({ children }: LightBoxContainerProps) 
       toValue: 1,
       overshootClamping: true,
       bounciness: 0,
-      useNativeDriver: Platform.OS !== 'web',
+      useNativeDriver: device.useNativeDriver,
     }).start();
   };
 

@@ -4,7 +4,6 @@ import {
   Dimensions,
   Keyboard,
   Modal,
-  Platform,
   Pressable,
   Text as RNText,
   TouchableOpacity,
@@ -15,6 +14,7 @@ import { translate } from '@/i18n';
 import { KeyboardAwareScrollView } from '@/platform/keyboard';
 
 import { BaseColors, FontFamily } from '@/theme';
+import { device } from '@/platform/device';
 
 import { useThemeColors } from '../kitTheme';
 import { findPicked, isMarked, optionLabel, type SheetOption } from './marking';
@@ -65,7 +65,7 @@ export default function OptionSheet<T extends SheetOption>({
   }
 
   useEffect(() => {
-    if (Platform.OS !== 'ios') return undefined;
+    if (!device.keyboardCoversSheets) return undefined;
     const show = Keyboard.addListener('keyboardWillShow', () => setKeyboardShown(true));
     const hide = Keyboard.addListener('keyboardWillHide', () => setKeyboardShown(false));
     return () => {
@@ -129,7 +129,7 @@ export default function OptionSheet<T extends SheetOption>({
           <KeyboardAwareScrollView
             bounces={false}
             showsVerticalScrollIndicator={false}
-            enabled={Platform.OS === 'ios'}
+            enabled={device.keyboardCoversSheets}
             keyboardShouldPersistTaps="handled"
           >
             <RNText allowFontScaling={false} style={[styles.heading, { color: colors.black }]}>
