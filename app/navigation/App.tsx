@@ -62,13 +62,11 @@ export default class App extends Component<object, AppState> {
     this.mounted = true;
     updates.notifyAppReady();
     updates.checkAndInstall({ onStatus: this.onUpdateStatus, confirm: confirmUpdate });
-    fonts
-      .load()
-      // Without the fonts the texts fall back to the system face.
-      .catch(() => undefined)
-      .then(() => {
-        if (this.mounted) this.setState({ fontsReady: true });
-      });
+    const ready = () => {
+      if (this.mounted) this.setState({ fontsReady: true });
+    };
+    // Without the fonts the texts fall back to the system face.
+    fonts.load().then(ready, ready);
   }
 
   componentWillUnmount(): void {
