@@ -47,8 +47,10 @@ module.exports = defineConfig([
   },
   {
     files: ['**/*.{js,mjs,cjs,ts,tsx}'],
+    // The import rules read the checkout's own modules only: walking the libraries took most of
+    // the lint's time, and TypeScript checks what they export.
+    settings: { 'import/ignore': ['node_modules'] },
     rules: {
-      // Cycles within the checkout; libraries are not walked (that is most of the cost).
       'import/no-cycle': ['error', { ignoreExternal: true }],
       'import/order': [
         'error',
