@@ -3,50 +3,53 @@ import { AndroidConfig, withAndroidManifest, withPodfile } from 'expo/config-plu
 import type { ExpoConfig } from 'expo/config';
 
 import pkg from './package.json';
+import defaults from './settings.defaults.json';
 
 /**
- * Deployment settings come from CUMULET_* environment variables at build time.
- * The defaults point at the local station server started by `npm start`.
+ * Deployment settings come from CUMULET_* environment variables at build time; the defaults
+ * (settings.defaults.json, also read by the app, the start script and the station server) point
+ * at the local station server started by `npm start`.
  */
 const env = (name: string, fallback = ''): string => {
   const value = process.env[name];
   return value === undefined || value === '' ? fallback : value;
 };
+const standard = defaults.app;
 
-const port = env('PORT', '8080');
-const localOrigin = `http://127.0.0.1:${port}`;
+const port = env('PORT', String(defaults.stationServer.port));
+const localOrigin = `http://${defaults.stationServer.host}:${port}`;
 
 /** Path of the station data endpoint on the station server. */
-export const API_PATH = '/index/api/api_data.php';
+export const API_PATH = defaults.stationServer.apiPath;
 
 export const settings = {
   apiUrl: env('CUMULET_API_URL', `${localOrigin}${API_PATH}`),
   /** False when the endpoint is the local default: a development build then asks its dev server's host. */
   apiUrlGiven: env('CUMULET_API_URL') !== '',
   stationServerPort: Number(port),
-  placesKey: env('CUMULET_PLACES_KEY'),
-  placesUrl: env('CUMULET_PLACES_URL', 'https://maps.googleapis.com/maps/api/place'),
-  googleLoginClientId: env('CUMULET_GOOGLE_CLIENT_ID'),
+  placesKey: env('CUMULET_PLACES_KEY', standard.placesKey),
+  placesUrl: env('CUMULET_PLACES_URL', standard.placesUrl),
+  googleLoginClientId: env('CUMULET_GOOGLE_CLIENT_ID', standard.googleLoginClientId),
   /** Empty: the picture bundled with the app. */
-  noImageUrl: env('CUMULET_NO_IMAGE_URL'),
-  defaultAvatarUrl: env('CUMULET_DEFAULT_AVATAR_URL'),
-  rainmeterSiteUrl: env('CUMULET_RAINMETER_SITE_URL', 'https://rain.tarnwick.example'),
-  websiteUrl: env('CUMULET_WEBSITE_URL', 'https://www.tarnwick.example'),
-  adminEmail: env('CUMULET_ADMIN_EMAIL', 'admin@tarnwick.example'),
-  infoEmail: env('CUMULET_INFO_EMAIL', 'info@tarnwick.example'),
-  contactPhone: env('CUMULET_CONTACT_PHONE', '+27 00 000 0000'),
-  loginPath: env('CUMULET_LOGIN_PATH', '?r=account/login'),
-  otpLoginPath: env('CUMULET_OTP_LOGIN_PATH', '?r=account/otp-login'),
-  socialLoginPath: env('CUMULET_SOCIAL_LOGIN_PATH', '?r=account/social-login'),
-  requestTimeoutMs: Number(env('CUMULET_REQUEST_TIMEOUT_MS', '30000')),
+  noImageUrl: env('CUMULET_NO_IMAGE_URL', standard.noImageUrl),
+  defaultAvatarUrl: env('CUMULET_DEFAULT_AVATAR_URL', standard.defaultAvatarUrl),
+  rainmeterSiteUrl: env('CUMULET_RAINMETER_SITE_URL', standard.rainmeterSiteUrl),
+  websiteUrl: env('CUMULET_WEBSITE_URL', standard.websiteUrl),
+  adminEmail: env('CUMULET_ADMIN_EMAIL', standard.adminEmail),
+  infoEmail: env('CUMULET_INFO_EMAIL', standard.infoEmail),
+  contactPhone: env('CUMULET_CONTACT_PHONE', standard.contactPhone),
+  loginPath: env('CUMULET_LOGIN_PATH', standard.loginPath),
+  otpLoginPath: env('CUMULET_OTP_LOGIN_PATH', standard.otpLoginPath),
+  socialLoginPath: env('CUMULET_SOCIAL_LOGIN_PATH', standard.socialLoginPath),
+  requestTimeoutMs: Number(env('CUMULET_REQUEST_TIMEOUT_MS', String(standard.requestTimeoutMs))),
   /** A reply larger than this counts as no reply (the largest real one is well under 1 MB). */
-  maxReplyBytes: Number(env('CUMULET_MAX_REPLY_BYTES', String(4 * 1024 * 1024))),
-  facebookAppId: env('CUMULET_FACEBOOK_APP_ID'),
-  devRoutes: env('CUMULET_DEV_ROUTES', '0') === '1',
-  mapTileUrl: env('CUMULET_MAP_TILE_URL'),
-  mapTileAttribution: env('CUMULET_MAP_TILE_ATTRIBUTION'),
-  googleMapsAndroidKey: env('CUMULET_GOOGLE_MAPS_ANDROID_KEY'),
-  googleMapsIosKey: env('CUMULET_GOOGLE_MAPS_IOS_KEY'),
+  maxReplyBytes: Number(env('CUMULET_MAX_REPLY_BYTES', String(standard.maxReplyBytes))),
+  facebookAppId: env('CUMULET_FACEBOOK_APP_ID', standard.facebookAppId),
+  devRoutes: env('CUMULET_DEV_ROUTES', standard.devRoutes ? '1' : '0') === '1',
+  mapTileUrl: env('CUMULET_MAP_TILE_URL', standard.mapTileUrl),
+  mapTileAttribution: env('CUMULET_MAP_TILE_ATTRIBUTION', standard.mapTileAttribution),
+  googleMapsAndroidKey: env('CUMULET_GOOGLE_MAPS_ANDROID_KEY', standard.googleMapsAndroidKey),
+  googleMapsIosKey: env('CUMULET_GOOGLE_MAPS_IOS_KEY', standard.googleMapsIosKey),
 };
 
 export type CumuletSettings = typeof settings;

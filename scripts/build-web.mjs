@@ -7,13 +7,14 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 
+import { defaults, localApiUrl } from './settings-defaults.mjs';
 import { compressFiles, declareSplashFaces, exportWeb, step } from './web-build-steps.mjs';
 
 const { values } = parseArgs({
   options: { out: { type: 'string', default: 'dist' }, clear: { type: 'boolean', default: false } },
 });
 
-const port = process.env.PORT || '8080';
+const port = process.env.PORT || String(defaults.stationServer.port);
 /** @type {NodeJS.ProcessEnv} */
 const env = {
   ...process.env,
@@ -22,7 +23,7 @@ const env = {
   EXPO_NO_TELEMETRY: '1',
   EXPO_UNSTABLE_TREE_SHAKING: '1',
   EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-  CUMULET_API_URL: process.env.CUMULET_API_URL || `http://127.0.0.1:${port}/index/api/api_data.php`,
+  CUMULET_API_URL: process.env.CUMULET_API_URL || localApiUrl(port),
 };
 
 // Metro's cache does not know the settings baked into the bundle: keep one cache per set of

@@ -1,19 +1,21 @@
 #!/usr/bin/env node
 // `npm start`: builds the web app when needed, then serves it and the station data API on one port.
 //   npm start [-- --rebuild]
-// Settings: PORT (default 8080), HOST, CUMULET_DB, CUMULET_WEB_ROOT (default dist), CUMULET_DEMO_*.
+// Settings: PORT, HOST, CUMULET_DB, CUMULET_WEB_ROOT, CUMULET_DEMO_* (defaults: README).
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 
+import { defaults, localApiUrl } from './settings-defaults.mjs';
+
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const { values } = parseArgs({ options: { rebuild: { type: 'boolean', default: false } } });
 
-const port = process.env.PORT || '8080';
-const webRoot = path.resolve(root, process.env.CUMULET_WEB_ROOT || 'dist');
-const apiUrl = process.env.CUMULET_API_URL || `http://127.0.0.1:${port}/index/api/api_data.php`;
+const port = process.env.PORT || String(defaults.stationServer.port);
+const webRoot = path.resolve(root, process.env.CUMULET_WEB_ROOT || defaults.stationServer.webRoot);
+const apiUrl = process.env.CUMULET_API_URL || localApiUrl(port);
 
 // Everything the web bundle is made from.
 const SOURCES = [

@@ -4,35 +4,16 @@ import type { ImageSourcePropType } from 'react-native';
 import { devServer } from '@/platform/devServer';
 
 import type { CumuletSettings } from '../../app.config';
+import defaults from '../../settings.defaults.json';
 
 export type { CumuletSettings };
 
 /** Used where the build carries no settings (unit tests); a real build always has them. */
 const fallbackSettings: CumuletSettings = {
-  apiUrl: 'http://127.0.0.1:8080/index/api/api_data.php',
+  ...defaults.app,
+  apiUrl: `http://${defaults.stationServer.host}:${defaults.stationServer.port}${defaults.stationServer.apiPath}`,
   apiUrlGiven: false,
-  stationServerPort: 8080,
-  placesKey: '',
-  placesUrl: 'https://maps.googleapis.com/maps/api/place',
-  googleLoginClientId: '',
-  noImageUrl: '',
-  defaultAvatarUrl: '',
-  rainmeterSiteUrl: 'https://rain.tarnwick.example',
-  websiteUrl: 'https://www.tarnwick.example',
-  adminEmail: 'admin@tarnwick.example',
-  infoEmail: 'info@tarnwick.example',
-  contactPhone: '+27 00 000 0000',
-  loginPath: '?r=account/login',
-  otpLoginPath: '?r=account/otp-login',
-  socialLoginPath: '?r=account/social-login',
-  requestTimeoutMs: 30000,
-  maxReplyBytes: 4 * 1024 * 1024,
-  facebookAppId: '',
-  devRoutes: false,
-  mapTileUrl: '',
-  mapTileAttribution: '',
-  googleMapsAndroidKey: '',
-  googleMapsIosKey: '',
+  stationServerPort: defaults.stationServer.port,
 };
 
 const built = (Constants.expoConfig?.extra as { settings?: Partial<CumuletSettings> } | undefined)
@@ -75,7 +56,7 @@ export const pictures = {
 const timeOut =
   Number.isFinite(settings.requestTimeoutMs) && settings.requestTimeoutMs > 0
     ? settings.requestTimeoutMs
-    : 30000;
+    : fallbackSettings.requestTimeoutMs;
 
 const maxReplyBytes =
   Number.isFinite(settings.maxReplyBytes) && settings.maxReplyBytes > 0

@@ -98,4 +98,11 @@ export async function runBackgroundSync(): Promise<void> {
   await syncStations();
 }
 
-backgroundTimer.setBackgroundHandler(runBackgroundSync);
+/**
+ * Hands the sync to the system's background task, as the work it wakes the app for. Called from
+ * the entry point while the script loads, so that a launch made by the system for this work
+ * finds it before any screen exists.
+ */
+export function registerBackgroundSync(): void {
+  backgroundTimer.setBackgroundHandler(runBackgroundSync);
+}

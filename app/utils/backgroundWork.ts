@@ -1,9 +1,13 @@
 import { registerBackgroundHandler } from '@/notifications';
 
-// Importing the sync module defines the background sync task.
-import './backgroundSync';
+import { registerBackgroundSync } from './backgroundSync';
 
-/** Sets up what the system may run while no screen exists: the push handler and the sync task. */
+/**
+ * Sets up what the system may run while no screen exists: the push handler and the sync task.
+ * The entry point calls it while the script loads; the task itself is defined with the system's
+ * task manager when the background timer's module loads, as the task manager requires.
+ */
 export function registerBackgroundWork(): void {
   registerBackgroundHandler();
+  registerBackgroundSync();
 }

@@ -1,5 +1,7 @@
 import path from 'node:path';
 
+import defaults from '../../settings.defaults.json';
+
 export interface ServerSettings {
   port: number;
   host: string;
@@ -48,11 +50,11 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
     const v = env[name];
     return v === undefined || v === '' ? fallback : v;
   };
-  const port = Number(value('PORT', '8080'));
+  const port = Number(value('PORT', String(defaults.stationServer.port)));
   if (!Number.isInteger(port) || port < 0 || port > 65535) {
     throw new SettingsError('PORT must be a whole number from 0 to 65535');
   }
-  const host = value('HOST', '127.0.0.1');
+  const host = value('HOST', defaults.stationServer.host);
   const testMode = value('CUMULET_TEST_MODE', '0') === '1';
   if (testMode && !isLoopbackHost(host)) {
     throw new SettingsError(
@@ -67,7 +69,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
     port,
     host,
     dbPath: path.resolve(value('CUMULET_DB', path.join('data', 'stations.db'))),
-    webRoot: path.resolve(value('CUMULET_WEB_ROOT', 'dist')),
+    webRoot: path.resolve(value('CUMULET_WEB_ROOT', defaults.stationServer.webRoot)),
     testMode,
     demo: {
       user: value('CUMULET_DEMO_USER', 'demo'),

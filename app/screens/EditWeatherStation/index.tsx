@@ -16,12 +16,10 @@ import CAlertModal from '@/components/UI/CAlertModal';
 import { translate } from '@/i18n';
 import { returnToDashboard } from '@/navigation/dashboardRoutes';
 import location from '@/platform/location';
-import { uploadStation } from '@/server/protocol';
 import type { StationRecord } from '@/server/types';
 import { setDoNotShow, setStationIDAndNotify, setTempNotifications } from '@/state/actions/auth';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
-import { useStore } from 'react-redux';
-import type { RootState, StationThresholdEntry } from '@/state/types';
+import type { StationThresholdEntry } from '@/state/types';
 import { BaseStyles, type ThemeColors } from '@/theme';
 import { showToast } from '@/utils/toast';
 
@@ -31,24 +29,15 @@ import {
   bellAtOpening,
   emptyThresholds,
   findEntry,
-  restoreEntry,
   routeText,
   SWITCHES,
   thresholdKeyboard,
   updateProblem,
-  uploadThresholds,
   valuesFromEntry,
   type ThresholdField,
   type ThresholdValues,
 } from './logic';
-
-type Mode = 'normal' | 'silent';
-
-/** The station's bell and thresholds before the bell was turned off, to put back on failure. */
-interface BeforeBellOff {
-  values: ThresholdValues;
-  entry: StationThresholdEntry | undefined;
-}
+import { useStationUpload, type BeforeBellOff } from './useStationUpload';
 
 /** Temperature thresholds are written in ºC, Delta T too (a temperature difference). */
 const THRESHOLD_UNIT = 'ºC';
@@ -62,14 +51,11 @@ export default function EditWeatherStation() {
   const route = useRoute<RouteProp<Record<string, StationRecord | undefined>, string>>();
   const { colors } = useTheme() as unknown as { colors: ThemeColors };
   const dispatch = useAppDispatch();
-  const store = useStore<RootState>();
-  const userDetails = useAppSelector((state) => state.auth.userDetails);
   const dailyNotify = useAppSelector((state) => state.auth.dailyNotify);
   const doNotShow = useAppSelector((state) => state.auth.doNotShow);
   const tempNotifications = useAppSelector((state) => state.auth.tempNotifications);
   const stationIdNotify = useAppSelector((state) => state.auth.stationIdNotify);
   const stationList = useAppSelector((state) => state.auth.stationList);
-  const fcmToken = useAppSelector((state) => state.notification.fcmToken);
 
   const params: Partial<StationRecord> = route.params ?? {};
   const routeId = routeText(params.pf_rain_id);
@@ -88,7 +74,6 @@ export default function EditWeatherStation() {
   );
   const [bell, setBell] = useState(bellFromStore);
   const [changed, setChanged] = useState(false);
-  const [uploading, setUploading] = useState(false);
   const [gpsVisible, setGpsVisible] = useState(false);
   const [noticeVisible, setNoticeVisible] = useState(!doNotShow);
 
@@ -122,49 +107,26 @@ export default function EditWeatherStation() {
     }, [navigation]),
   );
 
-  /** Puts the bell and the thresholds back as they were before the bell was turned off. */
-  const undoBellOff = (before: BeforeBellOff) => {
-    const { auth } = store.getState();
-    dispatch(setStationIDAndNotify(applyNotify(auth.stationIdNotify, stationId, true)));
-    dispatch(setTempNotifications(restoreEntry(auth.tempNotifications, stationId, before.entry)));
-    setValues(before.values);
-    setBell(true);
-  };
-
-  const upload = async (
-    mode: Mode,
-    shown: ThresholdValues,
-    bellOn: boolean,
-    before?: BeforeBellOff,
-  ) => {
-    if (mode === 'normal') setUploading(true);
-    const outcome = await uploadStation(
-      userDetails,
-      {
-        pf_rain_id: stationId,
-        pf_rain_name: name,
-        pf_x: String(longitude),
-        pf_y: String(latitude),
-      },
-      uploadThresholds(shown, bellOn),
-      fcmToken,
-    );
-    if (!mounted.current) return;
-    if (outcome.message) showToast(outcome.message);
-    if (mode === 'normal') setUploading(false);
-    if (!outcome.success) {
-      // Nothing changed on the server, so the screen stays as it was before the attempt: the
-      // update can be tried again, and a bell that could not be turned off is on again.
-      if (before) {
-        undoBellOff(before);
-        showToast(translate('The notifications could not be turned off. Please try again.'));
-      }
-      return;
-    }
-    returnToDashboard(navigation);
-    setChanged(false);
-    if (mode === 'silent') showToast(translate('Successfully disabled notifications'));
-  };
+  const {
+    uploading,
+    update: upload,
+    turnBellOff,
+  } = useStationUpload(stationId, {
+    onSucceeded: () => {
+      returnToDashboard(navigation);
+      setChanged(false);
+    },
+    onBellRestored: (restored) => {
+      setValues(restored);
+      setBell(true);
+    },
+  });
+  const uploadedStation = () => ({
+    pf_rain_id: stationId,
+    pf_rain_name: name,
+    pf_x: String(longitude),
+    pf_y: String(latitude),
+  });
 
   /** One threshold change; returns the new list and values, or null when it was refused. */
   const changeThreshold = <F extends ThresholdField>(
@@ -212,7 +174,7 @@ export default function EditWeatherStation() {
       const result = changeThreshold(field, false, state);
       if (result) state = { ...state, ...result };
     }
-    void upload('silent', state.shown, true, before);
+    void turnBellOff(uploadedStation(), state.shown, before);
   };
 
   const update = () => {
@@ -228,7 +190,7 @@ export default function EditWeatherStation() {
       showToast(translate(problem));
       return;
     }
-    void upload('normal', values, bell);
+    void upload(uploadedStation(), values, bell);
   };
 
   const setGpsLocation = async () => {

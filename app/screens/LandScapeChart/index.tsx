@@ -14,8 +14,7 @@ import OptionSheet from '@/components/UI/OptionSheet';
 import { useThemeColors } from '@/components/UI/kitTheme';
 import { translate } from '@/i18n';
 import { orientation } from '@/platform/orientation';
-import { downloadChart, isComplete } from '@/server/protocol';
-import type { StationChartData, StationRecord } from '@/server/types';
+import { isComplete } from '@/server/protocol';
 import { setDayIndex, setMonthIndex, setSelectedData, setYearIndex } from '@/state/actions/auth';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { useDoubleBackExit } from '@/utils/hooks/useDoubleBackExit';
@@ -46,14 +45,13 @@ import {
   type SelectionEvent,
 } from './logic';
 import type { ChartSeriesSet } from './types';
+import { useChartDownload } from './useChartDownload';
 import WheelPicker from './WheelPicker';
 
 type Sheet = 'station' | 'chartType' | 'interval';
 
 const WHEEL_HEIGHT = 160;
 const WHEEL_ITEM_HEIGHT = 60;
-/** The server's own message stays up this long before the general hint replaces it. */
-const SECOND_TOAST_DELAY_MS = 2000;
 
 const chartTypeNames = chart.map((entry) => entry.name);
 const intervalNames = intervals.map((entry) => entry.name);
@@ -99,30 +97,28 @@ export default function LandScapeChart() {
     [stationList],
   );
 
-  const [reply, setReply] = useState<StationChartData | undefined>(undefined);
-  const [replyStation, setReplyStation] = useState<StationRecord | undefined>(undefined);
   const [summary, setSummary] = useState(emptySummary);
   const [series, setSeries] = useState<ChartSeriesSet>(emptySeries);
   const [flags, setFlags] = useState(() => initialFlags(station, interval));
-  const [loading, setLoading] = useState(false);
   const [sheet, setSheet] = useState<Sheet | null>(null);
+
+  const flag = (event: SelectionEvent) => setFlags((current) => nextFlags(current, event));
 
   // Replies are filled in for the interval chosen when they arrive.
   const intervalRef = useRef(interval);
-  // Counts station and date changes, to tell whether a reply still matches the choice.
-  const choiceVersion = useRef(0);
-  const mounted = useRef(true);
-  const toastTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const { loading, reply, replyStation, download, choiceChanged, nothingToAsk } = useChartDownload(
+    (data, stillChosen) => {
+      setSummary((current) => summaryFrom(data, intervalRef.current, current));
+      setSeries((current) => refillSeries(data, intervalRef.current, current));
+      flag('downloadSucceeded');
+      if (!stillChosen) flag('stationChosen');
+    },
+  );
 
   useEffect(() => {
-    mounted.current = true;
     dispatch(setYearIndex(CURRENT_YEAR_POSITION));
     dispatch(setMonthIndex(opened.getMonth()));
     dispatch(setDayIndex(opened.getDate() - 1));
-    return () => {
-      mounted.current = false;
-      if (toastTimer.current !== undefined) clearTimeout(toastTimer.current);
-    };
   }, [dispatch, opened]);
 
   useFocusEffect(
@@ -133,8 +129,6 @@ export default function LandScapeChart() {
 
   useDoubleBackExit('LandScapeChart');
 
-  const flag = (event: SelectionEvent) => setFlags((current) => nextFlags(current, event));
-
   const saveChoice = (next: { station: string; chartType: string; interval: string }) => {
     dispatch(setSelectedData(next));
   };
@@ -142,7 +136,7 @@ export default function LandScapeChart() {
   const chooseStation = (value: unknown) => {
     const name = String(value);
     setStation(name);
-    choiceVersion.current += 1;
+    choiceChanged();
     flag('stationChosen');
     saveChoice({ station: name, chartType, interval });
   };
@@ -162,58 +156,25 @@ export default function LandScapeChart() {
     saveChoice({ station, chartType, interval: name });
   };
 
-  const showFailure = (message: string | undefined) => {
-    if (message) {
-      showToast(message);
-      if (toastTimer.current !== undefined) clearTimeout(toastTimer.current);
-      toastTimer.current = setTimeout(() => {
-        toastTimer.current = undefined;
-        say('Please select weather station and interval');
-      }, SECOND_TOAST_DELAY_MS);
-      return;
-    }
-    say('Please select weather station and interval');
-  };
-
   const getChartData = async () => {
     const blocker = downloadBlocker(selectedData?.station ?? '', flags.downloadWanted);
     if (blocker) {
       say(blocker);
       return;
     }
-    setLoading(true);
     const record = findStation(stationList, station);
     if (!isComplete(userDetails)) {
       say('Please completed your profile to view stations');
-      setLoading(false);
       return;
     }
     // The hour of the request itself: a chart asked for at 18:00 runs up to 18:00.
     const date = chartRequestDate({ year, month, day, hour: new Date().getHours() });
     if (!record || !date) {
       // A saved name the server no longer lists, or no station chosen yet: nothing to ask for.
-      setReplyStation(undefined);
-      say('Please select weather station and interval');
-      setLoading(false);
+      nothingToAsk();
       return;
     }
-    const version = choiceVersion.current;
-    const outcome = await downloadChart(userDetails, record.pf_rain_id, date);
-    if (!mounted.current) return;
-    if (outcome.kind === 'ok') {
-      const data = outcome.data;
-      setReply(data);
-      setReplyStation(record);
-      setSummary((current) => summaryFrom(data, intervalRef.current, current));
-      setSeries((current) => refillSeries(data, intervalRef.current, current));
-      flag('downloadSucceeded');
-      // The station or the date changed while the reply was on its way: it is shown for the
-      // station it was asked for, but the new choice still needs its own download.
-      if (choiceVersion.current !== version) flag('stationChosen');
-    } else {
-      showFailure(outcome.serverFailed ? outcome.message : undefined);
-    }
-    setLoading(false);
+    await download(userDetails, record, date);
   };
 
   const displayChart = () => {
@@ -233,7 +194,7 @@ export default function LandScapeChart() {
   };
 
   const wheelMoved = () => {
-    choiceVersion.current += 1;
+    choiceChanged();
     flag('wheelMoved');
   };
   const wheelWidth = window.width * 0.34;

@@ -9,7 +9,7 @@ import {
   useTheme,
 } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useCallback } from 'react';
 import {
   BackHandler,
   Pressable,
@@ -26,14 +26,12 @@ import { CHeader, CLoader, Text } from '@/components/UI';
 import WindCompass from '@/components/WindCompass';
 import { dashboardTab, returnToDashboard } from '@/navigation/dashboardRoutes';
 import { translate } from '@/i18n';
-import { downloadDetails } from '@/server/protocol';
 import type { StationDetails, StationRecord } from '@/server/types';
 import { useAppSelector } from '@/state/hooks';
 import type { ThemeColors } from '@/theme';
 
 import BatteryIndicator from './BatteryIndicator';
 import {
-  isDetails,
   RAIN_COLOUR,
   RAIN_COLOUR_ON_DARK,
   readingCharts,
@@ -47,8 +45,8 @@ import {
 import ReadingBarChart from './ReadingBarChart';
 import { chartFrame } from './ReadingBarChart.logic';
 import ReadingsStatus from './ReadingsStatus';
-import { useLastKnownReadings } from './useLastKnownReadings';
 import { useStagedReveal } from './useStagedReveal';
+import { useStationReadings } from './useStationReadings';
 
 type Details = Partial<StationDetails>;
 
@@ -161,67 +159,11 @@ export default function WeatherDetail() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const route = useRoute<RouteProp<Record<string, StationRecord | undefined>, string>>();
   const { colors } = useTheme() as unknown as { colors: ThemeColors };
-  const userDetails = useAppSelector((state) => state.auth.userDetails);
   const darkmode = useAppSelector((state) => state.auth.darkmode);
 
   const station: Partial<StationRecord> = route.params ?? {};
   const stationId = typeof station.pf_rain_id === 'string' ? station.pf_rain_id : '';
-  // Readings are kept with the station they belong to and shown only under that station.
-  const [held, setHeld] = useState<{ id: string; details: Details }>({
-    id: stationId,
-    details: {},
-  });
-  const details: Details = held.id === stationId ? held.details : {};
-  const [loading, setLoading] = useState(true);
-  const lastKnown = useLastKnownReadings();
-  const { arrived, failed } = lastKnown;
-
-  // Every request gets a number; a reply counts only while it is the latest one and the
-  // screen still shows the station it was asked for.
-  const requestRef = useRef(0);
-
-  const fetchDetails = useCallback(
-    async (id: string) => {
-      const request = ++requestRef.current;
-      setLoading(true);
-      let outcome: Awaited<ReturnType<typeof downloadDetails>> = { kind: 'failed' };
-      try {
-        outcome = await downloadDetails(userDetails, id);
-      } catch {
-        // Treated as no reply.
-      }
-      if (request !== requestRef.current) return;
-      if (outcome.kind === 'ok' && isDetails(outcome.details)) {
-        setHeld({ id, details: outcome.details });
-        arrived(id, outcome.details);
-      } else if (outcome.kind === 'failed') {
-        const kept = failed(id, outcome.unreachable === true);
-        if (kept) setHeld({ id, details: kept });
-      }
-      setLoading(false);
-    },
-    [userDetails, arrived, failed],
-  );
-
-  const shownId = useRef<string | null>(null);
-  useEffect(() => {
-    if (shownId.current === null) {
-      shownId.current = stationId;
-      void fetchDetails(stationId);
-    } else if (shownId.current !== stationId) {
-      // Another station: its own readings are fetched (a reply still on its way for the old
-      // one no longer counts), and the old ones are never shown under its name.
-      shownId.current = stationId;
-      void fetchDetails(stationId);
-    }
-  }, [stationId, fetchDetails]);
-
-  useEffect(
-    () => () => {
-      requestRef.current += 1;
-    },
-    [],
-  );
+  const { details, loading, record, refresh } = useStationReadings(stationId);
 
   useFocusEffect(
     useCallback(() => {
@@ -259,7 +201,7 @@ export default function WeatherDetail() {
         // Long station names wrap instead of being cut.
         titleLines={3}
         r1Icon="sync"
-        onR1Click={() => void fetchDetails(stationId)}
+        onR1Click={refresh}
         r1Sty={{ color: colors.primary }}
         r2Icon="pencil-outline"
         onR2Click={() => navigation.navigate('EditWeatherStation', station)}
@@ -297,12 +239,8 @@ export default function WeatherDetail() {
         {loading ? null : (
           // Told only of the station on the screen, like the readings themselves.
           <ReadingsStatus
-            record={
-              lastKnown.record.id === stationId
-                ? lastKnown.record
-                : { ...lastKnown.record, at: null, unreachable: false }
-            }
-            onRetry={() => void fetchDetails(stationId)}
+            record={record.id === stationId ? record : { ...record, at: null, unreachable: false }}
+            onRetry={refresh}
           />
         )}
         {loading ? (

@@ -1,0 +1,161 @@
+import { configureStore } from '@reduxjs/toolkit';
+import { act, renderHook } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import Toast from 'react-native-toast-message';
+import { Provider } from 'react-redux';
+
+import { installFakeFetch } from '@/server/testSupport/fakeFetch';
+import { setStationIDAndNotify, setTempNotifications, setUserDetails } from '@/state/actions/auth';
+import { setFcmToken } from '@/state/actions/notification';
+import { createRootReducer } from '@/state/store';
+import { clearToasts } from '@/utils/toast';
+
+import { emptyThresholds, valuesFromEntry } from '../logic';
+import { useStationUpload } from '../useStationUpload';
+
+const toastShow = jest.spyOn(Toast, 'show');
+/** Every toast raised, once the real queue has shown them all. */
+const toasts = () => {
+  act(() => jest.advanceTimersByTime(60_000));
+  return toastShow.mock.calls.map(([options]) => options.text1);
+};
+let transport: ReturnType<typeof installFakeFetch>;
+let consoleError: jest.SpyInstance;
+
+const armed = {
+  id: 'RM-7',
+  temp: { maxTemp: '35', maxTempOn: true, lowTemp: '', lowTempOn: false },
+  delta: { maxDelta: '8', maxDeltaOn: true, lowDelta: '', lowDeltaOn: false },
+};
+const disarmed = {
+  ...armed,
+  temp: { ...armed.temp, maxTempOn: false },
+  delta: { ...armed.delta, maxDeltaOn: false },
+};
+const station = { pf_rain_id: 'RM-7', pf_rain_name: 'North', pf_x: '30.1', pf_y: '-29.5' };
+const NOT_OFF = 'The notifications could not be turned off. Please try again.';
+
+function open() {
+  const store = configureStore({ reducer: createRootReducer() });
+  for (const action of [
+    setUserDetails({ user: 'ann', password: 'p', org: '4411', passKey: 'K1' }),
+    setFcmToken('token-1'),
+    // The screen has already turned the bell off and disarmed the switches in the store.
+    setStationIDAndNotify([{ pf_rain_id: 'RM-7', isNotify: false }]),
+    setTempNotifications([disarmed]),
+  ]) {
+    store.dispatch(action as never);
+  }
+  const onSucceeded = jest.fn();
+  const onBellRestored = jest.fn();
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <Provider store={store}>{children}</Provider>
+  );
+  const hook = renderHook(
+    ({ id }: { id: string }) => useStationUpload(id, { onSucceeded, onBellRestored }),
+    { wrapper, initialProps: { id: 'RM-7' } },
+  );
+  const turnBellOff = () =>
+    act(
+      () =>
+        void hook.result.current.turnBellOff(station, valuesFromEntry(disarmed), {
+          values: valuesFromEntry(armed),
+          entry: armed,
+        }),
+    );
+  return { store, onSucceeded, onBellRestored, turnBellOff, ...hook };
+}
+
+const reply = (body: unknown, status?: number) =>
+  act(() => transport.requests[0]!.reply(body, status));
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  transport = installFakeFetch();
+  consoleError = jest.spyOn(console, 'error');
+  toastShow.mockClear();
+});
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  expect(consoleError).not.toHaveBeenCalled();
+  consoleError.mockRestore();
+  clearToasts();
+  transport.restore();
+  jest.useRealTimers();
+});
+
+it.each([
+  ['success', { result: 'success', message: 'Saved' }, 200, true, ['Saved']],
+  [
+    'a failed reply',
+    { result: 'failed', message: 'Unknown station' },
+    200,
+    false,
+    ['Unknown station'],
+  ],
+  ['no reply', '', 500, false, []],
+])('"UPDATE SERVER" with %s', async (_, body, status, succeeded, shown) => {
+  const { result, onSucceeded } = open();
+  const values = { ...emptyThresholds(), maxTemp: '35', maxTempOn: true };
+  act(() => void result.current.update(station, values, true));
+  expect(result.current.uploading).toBe(true);
+  expect(transport.requests[0]).toMatchObject({
+    operation: 'pf_rainmeters_upload',
+    data: [{ pf_rain_id: 'RM-7', temp_max: '35', temp_min: 'null', uuid: 'token-1' }],
+  });
+  await reply(body, status);
+  expect(result.current.uploading).toBe(false);
+  expect(onSucceeded).toHaveBeenCalledTimes(succeeded ? 1 : 0);
+  expect(toasts()).toEqual(shown);
+});
+
+it('turns the bell off silently and says so', async () => {
+  const { result, store, onSucceeded, onBellRestored, turnBellOff } = open();
+  turnBellOff();
+  expect(result.current.uploading).toBe(false);
+  expect(transport.requests[0]!.data).toMatchObject([{ temp_max: 'null', delta_max: 'null' }]);
+  await reply({ result: 'success' });
+  expect(onSucceeded).toHaveBeenCalledTimes(1);
+  expect(onBellRestored).not.toHaveBeenCalled();
+  expect(store.getState().auth.tempNotifications).toEqual([disarmed]);
+  expect(toasts()).toEqual(['Successfully disabled notifications']);
+});
+
+it.each([
+  [
+    'a failed reply',
+    { result: 'failed', message: 'Station locked' },
+    200,
+    ['Station locked', NOT_OFF],
+  ],
+  ['no reply', '', 500, [NOT_OFF]],
+])('puts the bell and the thresholds back after %s', async (_, body, status, shown) => {
+  const { store, onSucceeded, onBellRestored, turnBellOff } = open();
+  turnBellOff();
+  await reply(body, status);
+  expect(store.getState().auth.stationIdNotify).toEqual([{ pf_rain_id: 'RM-7', isNotify: true }]);
+  expect(store.getState().auth.tempNotifications).toEqual([armed]);
+  expect(onBellRestored).toHaveBeenCalledWith(valuesFromEntry(armed));
+  expect(onSucceeded).not.toHaveBeenCalled();
+  expect(toasts()).toEqual(shown);
+});
+
+it('restores only the store when the screen shows another station by the time it fails', async () => {
+  const { store, onBellRestored, turnBellOff, rerender } = open();
+  turnBellOff();
+  rerender({ id: 'RM-8' });
+  await reply({ result: 'failed' });
+  expect(store.getState().auth.tempNotifications).toEqual([armed]);
+  expect(onBellRestored).not.toHaveBeenCalled();
+});
+
+it('changes nothing when the reply arrives after the screen closed', async () => {
+  const { store, onSucceeded, onBellRestored, turnBellOff, unmount } = open();
+  turnBellOff();
+  const before = store.getState();
+  unmount();
+  await reply({ result: 'failed', message: 'Station locked' });
+  expect(store.getState()).toBe(before);
+  expect([onSucceeded, onBellRestored].map((f) => f.mock.calls.length)).toEqual([0, 0]);
+  expect(toasts()).toEqual([]);
+});
