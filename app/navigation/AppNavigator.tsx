@@ -12,6 +12,7 @@ import { on } from '@/utils/eventBus';
 
 import { linking } from './linking';
 import { navigationRef } from './navigationService';
+import { initialNotifyState, notifyReducer } from './notificationState';
 import {
   AboutUs,
   Dashboard,
@@ -26,7 +27,6 @@ import {
   TermsAndConditions,
   WeatherDetail,
 } from './screens';
-import { initialNotifyState, notifyReducer } from './notificationState';
 import { AppServices } from './services';
 
 const RootStack = createNativeStackNavigator();

@@ -1,9 +1,9 @@
 import createIconSetFromIcoMoon from '@expo/vector-icons/createIconSetFromIcoMoon';
 import { Dimensions, PixelRatio } from 'react-native';
 
-import selection from './selection.json';
-
 import { device } from '@/platform/device';
+
+import selection from './selection.json';
 
 type ImageSource = Awaited<ReturnType<typeof CustomIcon.getImageSource>>;
 

@@ -16,7 +16,6 @@ import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { FontFamily, type ThemeColors } from '@/theme';
 import { handleMode, logout } from '@/utils/deviceServices';
 
-import { version as appVersion } from '../../../package.json';
 import {
   DARK_MODE_ROW_ID,
   type MenuIcon,
@@ -26,6 +25,7 @@ import {
   personName,
   visibleRows,
 } from './drawerLogic';
+import { version as appVersion } from '../../../package.json';
 
 function RowIcon({ icon, color }: { icon: MenuIcon; color: string }) {
   return icon.family === 'Entypo' ? (

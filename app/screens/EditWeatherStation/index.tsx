@@ -9,12 +9,12 @@ import {
 } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, Keyboard, StyleSheet, Switch, View } from 'react-native';
-import { KeyboardAwareScrollView } from '@/platform/keyboard';
 
 import { Button, CHeader, Text, TextInput } from '@/components/UI';
 import CAlertModal from '@/components/UI/CAlertModal';
 import { translate } from '@/i18n';
 import { returnToDashboard } from '@/navigation/dashboardRoutes';
+import { KeyboardAwareScrollView } from '@/platform/keyboard';
 import location from '@/platform/location';
 import type { StationRecord } from '@/server/types';
 import { setDoNotShow, setStationIDAndNotify, setTempNotifications } from '@/state/actions/auth';

@@ -21,12 +21,12 @@ import {
 import { Button, Text } from '@/components/UI';
 import { initTranslate, translate } from '@/i18n';
 import { AnimationView } from '@/platform/animation';
+import { device } from '@/platform/device';
 import { setIntro } from '@/state/actions/auth';
 import { useAppDispatch } from '@/state/hooks';
 import { store } from '@/state/store';
 import { BaseColors, FontFamily, Images, type ThemeColors } from '@/theme';
 import { useDoubleBackExit } from '@/utils/hooks/useDoubleBackExit';
-import { device } from '@/platform/device';
 
 import {
   BOTTOM_SLIDE_MS,

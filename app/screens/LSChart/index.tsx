@@ -21,11 +21,11 @@ import { useAppSelector } from '@/state/hooks';
 import { FontFamily, Images } from '@/theme';
 import { showToast } from '@/utils/toast';
 
-import type { ChartPayload } from '../LandScapeChart/types';
 import { chartCsv, csvFileName, shownSeries } from './csv';
 import { chooseChart, rainTotal, titleLine, totalText } from './logic';
 import RainBarChart from './RainBarChart';
 import SeriesChart from './SeriesChart';
+import type { ChartPayload } from '../LandScapeChart/types';
 
 type Params = { LSChart: { item?: Partial<ChartPayload> } | undefined };
 

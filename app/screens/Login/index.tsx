@@ -16,11 +16,12 @@ import {
   type ImageSourcePropType,
   type TextInput as RNTextInput,
 } from 'react-native';
-import { KeyboardAwareScrollView } from '@/platform/keyboard';
 
 import { Button, TabSwitch, Text, TextInput, type CountryRecord } from '@/components/UI';
 import config from '@/config';
 import { translate } from '@/i18n';
+import { device } from '@/platform/device';
+import { KeyboardAwareScrollView } from '@/platform/keyboard';
 import { firebaseAuthService, signInWithGoogle, signOutGoogle } from '@/platform/signIn';
 import type { GoogleUserRecord } from '@/platform/signIn/types';
 import { getApiData } from '@/server/http';
@@ -29,7 +30,6 @@ import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { BaseColors, Images, lookupImage, type ThemeColors } from '@/theme';
 import { useDoubleBackExit } from '@/utils/hooks/useDoubleBackExit';
 import { showToast } from '@/utils/toast';
-import { device } from '@/platform/device';
 
 import {
   emailSignIn,

@@ -16,7 +16,6 @@ import {
   useWindowDimensions,
   type TextInput as RNTextInput,
 } from 'react-native';
-import { KeyboardAwareScrollView } from '@/platform/keyboard';
 import { useStore } from 'react-redux';
 
 import AddStationModal from '@/components/AddStationModal';
@@ -24,6 +23,7 @@ import { Button, CHeader, Text, TextInput } from '@/components/UI';
 import { settings } from '@/config';
 import { translate } from '@/i18n';
 import { returnToDashboard } from '@/navigation/dashboardRoutes';
+import { KeyboardAwareScrollView } from '@/platform/keyboard';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { saveUserDataEntry } from '@/state/keyValueEntries';
 import type { ProfileEntry, RootState } from '@/state/types';

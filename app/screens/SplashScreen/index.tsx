@@ -11,11 +11,11 @@ import { Animated, BackHandler, Image, StyleSheet, View } from 'react-native';
 
 import { translateEarly } from '@/i18n';
 import { leaveApp } from '@/navigation/linking';
+import { device } from '@/platform/device';
 import { pageSplash } from '@/platform/pageSplash';
 import { useAppSelector } from '@/state/hooks';
 import { FontFamily, Images, type ThemeColors } from '@/theme';
 import { enableAnimateInEaseOut } from '@/utils/deviceServices';
-import { device } from '@/platform/device';
 
 import {
   SPLASH_TAGLINE,

@@ -24,8 +24,8 @@ import {
 import SprayBandChip from '@/components/SprayBand';
 import { CHeader, CLoader, Text } from '@/components/UI';
 import WindCompass from '@/components/WindCompass';
-import { dashboardTab, returnToDashboard } from '@/navigation/dashboardRoutes';
 import { translate } from '@/i18n';
+import { dashboardTab, returnToDashboard } from '@/navigation/dashboardRoutes';
 import type { StationDetails, StationRecord } from '@/server/types';
 import { useAppSelector } from '@/state/hooks';
 import type { ThemeColors } from '@/theme';

@@ -13,8 +13,8 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { FontFamily } from '@/theme';
 import { device } from '@/platform/device';
+import { FontFamily } from '@/theme';
 
 import { useThemeColors } from '../kitTheme';
 

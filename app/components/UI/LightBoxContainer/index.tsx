@@ -9,6 +9,7 @@ import {
   StyleSheet,
   useWindowDimensions,
 } from 'react-native';
+
 import { translate } from '@/i18n';
 import { device } from '@/platform/device';
 

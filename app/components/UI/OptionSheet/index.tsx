@@ -10,11 +10,11 @@ import {
   View,
   StyleSheet,
 } from 'react-native';
-import { translate } from '@/i18n';
-import { KeyboardAwareScrollView } from '@/platform/keyboard';
 
-import { BaseColors, FontFamily } from '@/theme';
+import { translate } from '@/i18n';
 import { device } from '@/platform/device';
+import { KeyboardAwareScrollView } from '@/platform/keyboard';
+import { BaseColors, FontFamily } from '@/theme';
 
 import { useThemeColors } from '../kitTheme';
 import { findPicked, isMarked, optionLabel, type SheetOption } from './marking';

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Animated, Text as RNText, TouchableOpacity, View, StyleSheet } from 'react-native';
 
-import { BaseColors } from '@/theme';
 import { device } from '@/platform/device';
+import { BaseColors } from '@/theme';
 
 import { useDarkMode } from '../kitTheme';
 

@@ -4,8 +4,8 @@ import { Marker } from 'react-native-maps';
 import type { StationRecord } from '@/server/types';
 import { setDarkmode, setStationList } from '@/state/actions/auth';
 
-import { renderStationScreen } from '../../WeatherDetail/__tests__/renderStationScreen';
 import Map from '..';
+import { renderStationScreen } from '../../WeatherDetail/__tests__/renderStationScreen';
 import {
   fleetRegion,
   mapRegion,
