@@ -13,6 +13,7 @@ import { on } from '@/utils/eventBus';
 import { linking } from './linking';
 import { navigationRef } from './navigationService';
 import { initialNotifyState, notifyReducer } from './notificationState';
+import type { RootStackParamList } from './routes';
 import {
   AboutUs,
   Dashboard,
@@ -29,7 +30,7 @@ import {
 } from './screens';
 import { AppServices } from './services';
 
-const RootStack = createNativeStackNavigator();
+const RootStack = createNativeStackNavigator<RootStackParamList>();
 
 /** The navigation theme: the library's theme with the app's palette over its colours. */
 export function navigationTheme(dark: boolean): Theme {

@@ -10,12 +10,20 @@ import Home from '@/screens/Home';
 import LandScapeChart from '@/screens/LandScapeChart';
 import MapScreen from '@/screens/Map';
 
+import type {
+  ChartStackParamList,
+  DrawerParamList,
+  HomeStackParamList,
+  MapStackParamList,
+  TabParamList,
+} from './routes';
+
 /** The dashboard: a drawer around the bottom tabs of the station list, the map and the charts. */
-const Drawer = createDrawerNavigator();
-const Tabs = createBottomTabNavigator();
-const HomeStack = createNativeStackNavigator();
-const MapStack = createNativeStackNavigator();
-const ChartStack = createNativeStackNavigator();
+const Drawer = createDrawerNavigator<DrawerParamList>();
+const Tabs = createBottomTabNavigator<TabParamList>();
+const HomeStack = createNativeStackNavigator<HomeStackParamList>();
+const MapStack = createNativeStackNavigator<MapStackParamList>();
+const ChartStack = createNativeStackNavigator<ChartStackParamList>();
 
 /** Inactive screens leave the view tree on iOS only. */
 const detachInactive = Platform.select({ ios: true, default: false });

@@ -1,8 +1,20 @@
 import { StackActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 
+import type { RootStackParamList, TabParamList, TabStackParamLists } from './routes';
+
+/** The parameters of the root route "Dashboard" that name a screen inside it. */
+export type DashboardTarget = NonNullable<RootStackParamList['Dashboard']>;
+
 /** Parameters of the root route "Dashboard" that show one screen of one of its tabs. */
-export function dashboardTab(tab: string, screen: string, params?: object) {
-  return { screen: 'Dashboard', params: { screen: tab, params: { screen, params } } };
+export function dashboardTab<
+  Tab extends keyof TabParamList,
+  Screen extends keyof TabStackParamLists[Tab] & string,
+>(tab: Tab, screen: Screen, params?: TabStackParamLists[Tab][Screen]): DashboardTarget {
+  // The nested form is built from names the signature has checked.
+  return {
+    screen: 'Dashboard',
+    params: { screen: tab, params: { screen, params } },
+  } as DashboardTarget;
 }
 
 /** The dashboard as a fresh one opens: the station list. */
@@ -16,7 +28,7 @@ export const stationListTarget = dashboardTab('HomeStackNavigator', 'Home');
  */
 export function returnToDashboard(
   navigation: Pick<NavigationProp<ParamListBase>, 'dispatch'>,
-  target: object = stationListTarget,
+  target: DashboardTarget = stationListTarget,
 ): void {
   navigation.dispatch(StackActions.popTo('Dashboard', target));
 }

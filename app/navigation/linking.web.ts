@@ -2,9 +2,10 @@ import {
   getPathFromState,
   type LinkingOptions,
   type NavigationState,
-  type ParamListBase,
   type PartialState,
 } from '@react-navigation/native';
+
+import type { RootStackParamList } from './routes';
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 
@@ -23,7 +24,7 @@ function withoutParams(state: AnyState): AnyState {
  * An address is never read back: every start, a reload included, goes through the splash and
  * its start rules, and back and forward use the screens the history has recorded.
  */
-export const linking: LinkingOptions<ParamListBase> = {
+export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [],
   config: {
     screens: {
@@ -50,7 +51,7 @@ export const linking: LinkingOptions<ParamListBase> = {
       LSChart: 'chart',
       Gallery: 'gallery',
     },
-  } as LinkingOptions<ParamListBase>['config'],
+  },
   getStateFromPath: () => undefined,
   // Route parameters (station records, chart payloads) stay out of the address.
   getPathFromState: (state, options) => getPathFromState(withoutParams(state), options),

@@ -1,13 +1,29 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 import { BackHandler } from 'react-native';
 
-export const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
+import type { RootRouteName, RootStackParamList, UnregisteredRoute } from './routes';
+
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 /** Navigates when the container is mounted; failures are swallowed. */
+function navigate<Name extends RootRouteName>(name: Name, params?: RootStackParamList[Name]): void;
+/** A route no navigator holds: nothing changes. */
+function navigate(name: UnregisteredRoute, params?: object): void;
+/**
+ * A name known only at run time (a tab route or an inner route included): the navigators decide,
+ * and an unknown one changes nothing. A written-out name must be one of the two kinds above.
+ */
+function navigate<Name extends string>(
+  name: string extends Name ? Name : never,
+  params?: object,
+): void;
 function navigate(name: string, params?: object): void {
   if (!navigationRef.isReady()) return;
   try {
-    navigationRef.navigate(name, params);
+    (navigationRef as unknown as { navigate(name: string, params?: object): void }).navigate(
+      name,
+      params,
+    );
   } catch {
     // An unknown route or a navigator in transition: nothing changes.
   }

@@ -1,10 +1,9 @@
-import { useTheme } from '@react-navigation/native';
 import { lazy, Suspense, useEffect, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { useThemeColors } from '@/components/UI/kitTheme';
 import { translateEarly } from '@/i18n';
 import { offlineCache } from '@/platform/offlineCache';
-import type { ThemeColors } from '@/theme';
 
 import { loadLazyChunk } from './lazyChunk';
 
@@ -18,7 +17,7 @@ type LazyScreens = Awaited<ReturnType<typeof loadLazyChunk>>;
 
 /** While the chunk is still on its way (a slow link): a spinner on the splash's background. */
 function Loading() {
-  const colors = useTheme().colors as unknown as ThemeColors;
+  const colors = useThemeColors();
   return (
     <View style={[styles.loading, { backgroundColor: colors.white }]}>
       <ActivityIndicator

@@ -1,4 +1,3 @@
-import { useTheme } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Keyboard,
@@ -12,12 +11,12 @@ import {
 import { useStore } from 'react-redux';
 
 import { Button, Text, TextInput } from '@/components/UI';
+import { useThemeColors } from '@/components/UI/kitTheme';
 import { translate } from '@/i18n';
 import { KeyboardAwareScrollView } from '@/platform/keyboard';
 import { createUser as requestUserCreation, registerStation } from '@/server/protocol';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import type { RootState } from '@/state/types';
-import type { ThemeColors } from '@/theme';
 import { showToast } from '@/utils/toast';
 
 import {
@@ -49,7 +48,7 @@ export default function AddStationModal({
   setUploadModalVisible,
   createUser = false,
 }: AddStationModalProps) {
-  const colors = useTheme().colors as unknown as ThemeColors;
+  const colors = useThemeColors();
   const darkmode = useAppSelector((state) => state.auth.darkmode);
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();

@@ -4,8 +4,8 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/components/UI';
+import { useThemeColors } from '@/components/UI/kitTheme';
 import { translate } from '@/i18n';
-import type { ThemeColors } from '@/theme';
 import { unreachableText } from '@/utils/readingAge';
 
 export interface UnreachableNoticeProps {
@@ -21,7 +21,8 @@ export interface UnreachableNoticeProps {
  * earlier reply, as the server could not be reached, with a way to try again.
  */
 function UnreachableNotice({ at, kind, onRetry, now }: UnreachableNoticeProps) {
-  const { colors, dark } = useTheme() as unknown as { colors: ThemeColors; dark: boolean };
+  const { dark } = useTheme();
+  const colors = useThemeColors();
   return (
     <View
       testID="unreachable-notice"

@@ -1,23 +1,20 @@
-import {
-  type NavigationProp,
-  type ParamListBase,
-  useNavigation,
-  useTheme,
-} from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Button, CHeader, Text } from '@/components/UI';
+import { useThemeColors } from '@/components/UI/kitTheme';
 import { settings } from '@/config';
 import { translate } from '@/i18n';
-import { FontFamily, type ThemeColors } from '@/theme';
+import type { RootNavigation } from '@/navigation/routes';
+import { FontFamily } from '@/theme';
 
 import { TERMS_BUTTON_DELAY_MS, aboutLines } from './logic';
 
 export default function AboutUs() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const colors = useTheme().colors as unknown as ThemeColors;
+  const navigation = useNavigation<RootNavigation<'AboutUs'>>();
+  const colors = useThemeColors();
   const termsTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(

@@ -1,19 +1,20 @@
 import Entypo from '@expo/vector-icons/Entypo';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
-import { useFocusEffect, useTheme } from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { FlatList, Image, Platform, Pressable, StyleSheet, Switch, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LightBoxContainer, Text } from '@/components/UI';
 import CAlertModal from '@/components/UI/CAlertModal';
+import { useThemeColors } from '@/components/UI/kitTheme';
 import { pictures, settings } from '@/config';
 import { translate } from '@/i18n';
 import navigationService from '@/navigation/navigationService';
 import { setFirstTime } from '@/state/actions/auth';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
-import { FontFamily, type ThemeColors } from '@/theme';
+import { FontFamily } from '@/theme';
 import { handleMode, logout } from '@/utils/deviceServices';
 
 import {
@@ -36,7 +37,7 @@ function RowIcon({ icon, color }: { icon: MenuIcon; color: string }) {
 }
 
 export default function DrawerMenu({ navigation }: DrawerContentComponentProps) {
-  const colors = useTheme().colors as unknown as ThemeColors;
+  const colors = useThemeColors();
   const insets = useSafeAreaInsets();
   const dispatch = useAppDispatch();
   const userData = useAppSelector((state) => state.auth.userData);

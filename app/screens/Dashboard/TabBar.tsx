@@ -1,16 +1,16 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import { useTheme } from '@react-navigation/native';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BaseStyles, type ThemeColors } from '@/theme';
+import { useThemeColors } from '@/components/UI/kitTheme';
+import { BaseStyles } from '@/theme';
 
 import { tabBarHeight, tabIconFor, tabLabel } from './tabBarLogic';
 
 export default function TabBar({ state, descriptors, navigation }: BottomTabBarProps) {
-  const colors = useTheme().colors as unknown as ThemeColors;
+  const colors = useThemeColors();
   const { bottom } = useSafeAreaInsets();
   const hasHomeIndicator = bottom > 0;
 

@@ -1,26 +1,20 @@
-import {
-  type NavigationProp,
-  type ParamListBase,
-  type RouteProp,
-  useFocusEffect,
-  useNavigation,
-  useRoute,
-  useTheme,
-} from '@react-navigation/native';
+import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, Keyboard, StyleSheet, Switch, View } from 'react-native';
 
 import { Button, CHeader, Text, TextInput } from '@/components/UI';
 import CAlertModal from '@/components/UI/CAlertModal';
+import { useThemeColors } from '@/components/UI/kitTheme';
 import { translate } from '@/i18n';
 import { returnToDashboard } from '@/navigation/dashboardRoutes';
+import type { RootNavigation, RootRoute } from '@/navigation/routes';
 import { KeyboardAwareScrollView } from '@/platform/keyboard';
 import location from '@/platform/location';
 import type { StationRecord } from '@/server/types';
 import { setDoNotShow, setStationIDAndNotify, setTempNotifications } from '@/state/actions/auth';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import type { StationThresholdEntry } from '@/state/types';
-import { BaseStyles, type ThemeColors } from '@/theme';
+import { BaseStyles } from '@/theme';
 import { showToast } from '@/utils/toast';
 
 import {
@@ -47,9 +41,9 @@ const GPS_NOTICE =
   'Are you sure you want to overwrite your GPS location? Please stand next to your device, with your phone’s location activated, when you do this.';
 
 export default function EditWeatherStation() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const route = useRoute<RouteProp<Record<string, StationRecord | undefined>, string>>();
-  const { colors } = useTheme() as unknown as { colors: ThemeColors };
+  const navigation = useNavigation<RootNavigation<'EditWeatherStation'>>();
+  const route = useRoute<RootRoute<'EditWeatherStation'>>();
+  const colors = useThemeColors();
   const dispatch = useAppDispatch();
   const dailyNotify = useAppSelector((state) => state.auth.dailyNotify);
   const doNotShow = useAppSelector((state) => state.auth.doNotShow);

@@ -1,10 +1,4 @@
-import {
-  DrawerActions,
-  useNavigation,
-  useTheme,
-  type NavigationProp,
-  type ParamListBase,
-} from '@react-navigation/native';
+import { DrawerActions, useNavigation } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import {
   useCallback,
@@ -27,7 +21,9 @@ import { useStore } from 'react-redux';
 
 import AddStationModal from '@/components/AddStationModal';
 import { CHeader, CLoader, Text } from '@/components/UI';
+import { useThemeColors } from '@/components/UI/kitTheme';
 import { translate } from '@/i18n';
+import type { HomeNavigation } from '@/navigation/routes';
 import { AnimationView } from '@/platform/animation';
 import {
   appendStationPage,
@@ -44,7 +40,7 @@ import {
 } from '@/state/actions/auth';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import type { RootState } from '@/state/types';
-import { Images, type ThemeColors } from '@/theme';
+import { Images } from '@/theme';
 import { logout } from '@/utils/deviceServices';
 import { useDoubleBackExit } from '@/utils/hooks/useDoubleBackExit';
 import { showToast } from '@/utils/toast';
@@ -73,8 +69,8 @@ const layoutOf = (_: ArrayLike<StationRow> | null | undefined, index: number) =>
 
 /** The station list: the organisation's stations, and the gate to the profile settings. */
 export default function HomeScreen() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const colors = useTheme().colors as unknown as ThemeColors;
+  const navigation = useNavigation<HomeNavigation>();
+  const colors = useThemeColors();
   const store = useStore<RootState>();
   const dispatch = useAppDispatch();
   const userDetails = useAppSelector((state) => state.auth.userDetails);

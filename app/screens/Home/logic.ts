@@ -104,7 +104,8 @@ export interface DownloadDeps {
   appendPage(current: StationRecord[], page: StationRecord[]): StationRecord[];
   isComplete(userDetails: UserDetails): boolean;
   logout(): void;
-  navigate(route: string): void;
+  /** Incomplete credentials lead to the profile settings. */
+  navigate(route: 'Profile'): void;
   toast(text: string): void;
   setLoading(loading: boolean): void;
   setShown(list: StationRecord[]): void;

@@ -1,10 +1,4 @@
-import {
-  type NavigationProp,
-  type ParamListBase,
-  StackActions,
-  useNavigation,
-  useTheme,
-} from '@react-navigation/native';
+import { StackActions, useNavigation } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState } from 'react';
 import {
@@ -19,13 +13,15 @@ import {
 } from 'react-native';
 
 import { Button, Text } from '@/components/UI';
+import { useThemeColors } from '@/components/UI/kitTheme';
 import { initTranslate, translate } from '@/i18n';
+import type { RootNavigation } from '@/navigation/routes';
 import { AnimationView } from '@/platform/animation';
 import { device } from '@/platform/device';
 import { setIntro } from '@/state/actions/auth';
 import { useAppDispatch } from '@/state/hooks';
 import { store } from '@/state/store';
-import { BaseColors, FontFamily, Images, type ThemeColors } from '@/theme';
+import { BaseColors, FontFamily, Images } from '@/theme';
 import { useDoubleBackExit } from '@/utils/hooks/useDoubleBackExit';
 
 import {
@@ -45,8 +41,8 @@ const { useNativeDriver } = device;
 const BOTTOM_DELAY_MS = Platform.select({ android: 1000, default: 0 });
 
 export default function Intro() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const colors = useTheme().colors as unknown as ThemeColors;
+  const navigation = useNavigation<RootNavigation<'Intro'>>();
+  const colors = useThemeColors();
   const dispatch = useAppDispatch();
   const { width, height } = useWindowDimensions();
 

@@ -1,12 +1,4 @@
-import {
-  StackActions,
-  useFocusEffect,
-  useNavigation,
-  useRoute,
-  type NavigationProp,
-  type ParamListBase,
-  type RouteProp,
-} from '@react-navigation/native';
+import { StackActions, useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
 import { BackHandler, Dimensions, ScrollView, StatusBar, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -14,6 +6,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Button, CHeader, Text } from '@/components/UI';
 import { useThemeColors } from '@/components/UI/kitTheme';
 import { translate } from '@/i18n';
+import type { DashboardTarget } from '@/navigation/dashboardRoutes';
+import type { RootNavigation, RootRoute } from '@/navigation/routes';
 import { AnimationView } from '@/platform/animation';
 import { fileShare } from '@/platform/fileShare';
 import { orientation } from '@/platform/orientation';
@@ -27,17 +21,15 @@ import RainBarChart from './RainBarChart';
 import SeriesChart from './SeriesChart';
 import type { ChartPayload } from '../LandScapeChart/types';
 
-type Params = { LSChart: { item?: Partial<ChartPayload> } | undefined };
-
 /** The chart selection inside the dashboard's chart tab, reached by going back to the dashboard. */
-export const chartSelectionTarget = {
+export const chartSelectionTarget: DashboardTarget = {
   screen: 'Dashboard',
   params: { screen: 'ChartStackNavigator', params: { screen: 'LandScapeChart' } },
 };
 
 export default function LSChart() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const route = useRoute<RouteProp<Params, 'LSChart'>>();
+  const navigation = useNavigation<RootNavigation<'LSChart'>>();
+  const route = useRoute<RootRoute<'LSChart'>>();
   const colors = useThemeColors();
   const insets = useSafeAreaInsets();
   const stationList = useAppSelector((state) => state.auth.stationList);

@@ -1,11 +1,4 @@
-import {
-  DrawerActions,
-  useFocusEffect,
-  useNavigation,
-  useTheme,
-  type NavigationProp,
-  type ParamListBase,
-} from '@react-navigation/native';
+import { DrawerActions, useFocusEffect, useNavigation, useTheme } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, useWindowDimensions, View } from 'react-native';
 
@@ -13,6 +6,7 @@ import { Button, CHeader, Text } from '@/components/UI';
 import { useThemeColors } from '@/components/UI/kitTheme';
 import OptionSheet from '@/components/UI/OptionSheet';
 import { translate } from '@/i18n';
+import type { ChartSelectionNavigation } from '@/navigation/routes';
 import { orientation } from '@/platform/orientation';
 import { isComplete } from '@/server/protocol';
 import { setDayIndex, setMonthIndex, setSelectedData, setYearIndex } from '@/state/actions/auth';
@@ -62,7 +56,7 @@ const HUMIDITY_ON_LIGHT = '#B26A00';
 const say = (key: string) => showToast(translate(key));
 
 export default function LandScapeChart() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<ChartSelectionNavigation>();
   const dispatch = useAppDispatch();
   const colors = useThemeColors();
   const { dark } = useTheme();

@@ -1,4 +1,5 @@
 import { translate } from '@/i18n';
+import type { UnregisteredRoute } from '@/navigation/routes';
 import { errorCode, errorText, GOOGLE_SIGN_IN_CANCELLED } from '@/platform/signIn/service';
 import type { GoogleUserRecord, SignInApi, VerificationResult } from '@/platform/signIn/types';
 
@@ -28,7 +29,7 @@ export interface SignInContext {
   send(endpoint: SignInEndpoint, form: SignInForm): Promise<unknown>;
   storeSession(session: Session): void;
   /** Asks for a route; a route the app does not have changes nothing. */
-  navigate(route: string, params?: object): void;
+  navigate(route: 'Dashboard' | UnregisteredRoute, params?: object): void;
   toast(text: string): void;
   /** The device's push token. */
   uuid: string;

@@ -1,9 +1,4 @@
-import {
-  useNavigation,
-  useTheme,
-  type NavigationProp,
-  type ParamListBase,
-} from '@react-navigation/native';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useRef, useState } from 'react';
 import {
@@ -18,6 +13,7 @@ import {
 } from 'react-native';
 
 import { Button, TabSwitch, Text, TextInput, type CountryRecord } from '@/components/UI';
+import { useThemeColors } from '@/components/UI/kitTheme';
 import config from '@/config';
 import { translate } from '@/i18n';
 import { device } from '@/platform/device';
@@ -27,7 +23,7 @@ import type { GoogleUserRecord } from '@/platform/signIn/types';
 import { getApiData } from '@/server/http';
 import { setAccessToken, setUserData, setUserType } from '@/state/actions/auth';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
-import { BaseColors, Images, lookupImage, type ThemeColors } from '@/theme';
+import { BaseColors, Images, lookupImage } from '@/theme';
 import { useDoubleBackExit } from '@/utils/hooks/useDoubleBackExit';
 import { showToast } from '@/utils/toast';
 
@@ -41,6 +37,8 @@ import {
 } from './flows';
 import { checkEmailForm, EMAIL_TAB, LOGIN_TABS, OTP_TAB, phoneValid, platformField } from './logic';
 
+// Loosely typed on purpose: the sign-in flows also name routes no navigator holds
+// (`UnregisteredRoute`), and the screen navigates only where a navigator holds the route.
 type Navigation = NavigationProp<ParamListBase>;
 
 /** Whether this navigator or one around it holds the route. */
@@ -57,7 +55,7 @@ const picture = (key: string) => lookupImage(key) as ImageSourcePropType | undef
 /** Sign-in to the account service: e-mail and password, phone with a one-time code, Google. */
 export default function LoginScreen() {
   const navigation = useNavigation<Navigation>();
-  const colors = useTheme().colors as unknown as ThemeColors;
+  const colors = useThemeColors();
   const dispatch = useAppDispatch();
   const { width } = useWindowDimensions();
   const darkmode = useAppSelector((state) => state.auth.darkmode === true);

@@ -1,20 +1,15 @@
-import {
-  DrawerActions,
-  useNavigation,
-  useRoute,
-  useTheme,
-  type NavigationProp,
-  type ParamListBase,
-} from '@react-navigation/native';
+import { DrawerActions, useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { CHeader, Text } from '@/components/UI';
+import { useThemeColors } from '@/components/UI/kitTheme';
 import { translate } from '@/i18n';
+import type { MapNavigation, MapRoute } from '@/navigation/routes';
 import mapView from '@/platform/mapView';
 import type { MapPin, PinStatus } from '@/platform/mapView/types';
 import { useAppSelector } from '@/state/hooks';
-import { BaseColors, type ThemeColors } from '@/theme';
+import { BaseColors } from '@/theme';
 import { useDoubleBackExit } from '@/utils/hooks/useDoubleBackExit';
 
 import {
@@ -40,9 +35,9 @@ const clusterLabel = (count: number, notReporting: number) =>
     : translate('clusterStations', { count });
 
 export default function Map() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const route = useRoute();
-  const { colors } = useTheme() as unknown as { colors: ThemeColors };
+  const navigation = useNavigation<MapNavigation>();
+  const route = useRoute<MapRoute>();
+  const colors = useThemeColors();
   const stationList = useAppSelector((state) => state.auth.stationList);
   const darkmode = useAppSelector((state) => state.auth.darkmode);
   const lastKnown = useAppSelector((state) => state.lastKnown?.stationDetails);

@@ -1,11 +1,5 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import {
-  useFocusEffect,
-  useNavigation,
-  useTheme,
-  type NavigationProp,
-  type ParamListBase,
-} from '@react-navigation/native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import {
   Keyboard,
@@ -20,9 +14,11 @@ import { useStore } from 'react-redux';
 
 import AddStationModal from '@/components/AddStationModal';
 import { Button, CHeader, Text, TextInput } from '@/components/UI';
+import { useThemeColors } from '@/components/UI/kitTheme';
 import { settings } from '@/config';
 import { translate } from '@/i18n';
 import { returnToDashboard } from '@/navigation/dashboardRoutes';
+import type { RootNavigation } from '@/navigation/routes';
 import { KeyboardAwareScrollView } from '@/platform/keyboard';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { saveUserDataEntry } from '@/state/keyValueEntries';
@@ -43,8 +39,8 @@ import {
 
 /** The organisation credentials: typed here, saved as the active ones and as a profile. */
 export default function ProfileScreen() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const colors = useTheme().colors as unknown as ThemeColors;
+  const navigation = useNavigation<RootNavigation<'Profile'>>();
+  const colors = useThemeColors();
   const store = useStore<RootState>();
   const dispatch = useAppDispatch();
   const userDetails = useAppSelector((state) => state.auth.userDetails);

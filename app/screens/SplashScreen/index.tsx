@@ -1,20 +1,16 @@
-import {
-  type NavigationProp,
-  type ParamListBase,
-  StackActions,
-  useNavigation,
-  useTheme,
-} from '@react-navigation/native';
+import { StackActions, useNavigation } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, BackHandler, Image, StyleSheet, View } from 'react-native';
 
+import { useThemeColors } from '@/components/UI/kitTheme';
 import { translateEarly } from '@/i18n';
 import { leaveApp } from '@/navigation/linking';
+import type { RootNavigation } from '@/navigation/routes';
 import { device } from '@/platform/device';
 import { pageSplash } from '@/platform/pageSplash';
 import { useAppSelector } from '@/state/hooks';
-import { FontFamily, Images, type ThemeColors } from '@/theme';
+import { FontFamily, Images } from '@/theme';
 import { enableAnimateInEaseOut } from '@/utils/deviceServices';
 
 import {
@@ -40,8 +36,8 @@ function slideInTwoLegs(value: Animated.Value, { duration, firstTarget, rest }: 
 const LETTERS = SPLASH_TITLE.split('');
 
 export default function SplashScreen() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const colors = useTheme().colors as unknown as ThemeColors;
+  const navigation = useNavigation<RootNavigation<'SplashScreen'>>();
+  const colors = useThemeColors();
   const darkmode = useAppSelector((state) => state.auth.darkmode);
   const introScreens = useAppSelector((state) => state.auth.introScreens);
   const isAgree = useAppSelector((state) => state.auth.isAgree);

@@ -46,8 +46,8 @@ export function decideStartRoute({ introScreens, isAgree }: StartFlags): StartDe
 }
 
 export interface StartNavigation {
-  replace(route: string): void;
-  navigate(route: string): void;
+  replace(route: 'Intro' | 'TermsAndConditions'): void;
+  navigate(route: 'Dashboard'): void;
 }
 
 /**

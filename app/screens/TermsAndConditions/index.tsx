@@ -1,20 +1,15 @@
-import {
-  type NavigationProp,
-  type ParamListBase,
-  useFocusEffect,
-  useNavigation,
-  useTheme,
-} from '@react-navigation/native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { BackHandler, Dimensions, StyleSheet, View } from 'react-native';
 
 import { Button, CHeader, CLoader } from '@/components/UI';
+import { useThemeColors } from '@/components/UI/kitTheme';
 import { translate } from '@/i18n';
+import type { RootNavigation } from '@/navigation/routes';
 import { WebPage } from '@/platform/webPage';
 import { setIsAgree } from '@/state/actions/auth';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
-import type { ThemeColors } from '@/theme';
 import { useDoubleBackExit } from '@/utils/hooks/useDoubleBackExit';
 
 import { ACCEPT_LABEL, acceptTerms, termsDocument } from './logic';
@@ -31,8 +26,8 @@ function useSwallowBackKey(enabled: boolean) {
 }
 
 export default function TermsAndConditions() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const colors = useTheme().colors as unknown as ThemeColors;
+  const navigation = useNavigation<RootNavigation<'TermsAndConditions'>>();
+  const colors = useThemeColors();
   const dispatch = useAppDispatch();
   const isAgree = useAppSelector((state) => state.auth.isAgree);
   const [loaded, setLoaded] = useState(false);

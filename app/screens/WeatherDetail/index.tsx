@@ -1,13 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import {
-  type NavigationProp,
-  type ParamListBase,
-  type RouteProp,
-  useFocusEffect,
-  useNavigation,
-  useRoute,
-  useTheme,
-} from '@react-navigation/native';
+import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { type ReactNode, useCallback } from 'react';
 import {
@@ -23,9 +15,11 @@ import {
 
 import SprayBandChip from '@/components/SprayBand';
 import { CHeader, CLoader, Text } from '@/components/UI';
+import { useThemeColors } from '@/components/UI/kitTheme';
 import WindCompass from '@/components/WindCompass';
 import { translate } from '@/i18n';
 import { dashboardTab, returnToDashboard } from '@/navigation/dashboardRoutes';
+import type { RootNavigation, RootRoute } from '@/navigation/routes';
 import type { StationDetails, StationRecord } from '@/server/types';
 import { useAppSelector } from '@/state/hooks';
 import type { ThemeColors } from '@/theme';
@@ -61,7 +55,7 @@ function Figure({
   details: Details;
   bold?: boolean;
 }) {
-  const { colors } = useTheme() as unknown as { colors: ThemeColors };
+  const colors = useThemeColors();
   return (
     <View style={styles.figure} testID={`figure-${field}`}>
       <Text bold={bold} style={[styles.figureLabel, { color: colors.textSecondary }]}>
@@ -156,9 +150,9 @@ const readingBlocks = (colors: ThemeColors, rainColour: string) =>
   }[];
 
 export default function WeatherDetail() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const route = useRoute<RouteProp<Record<string, StationRecord | undefined>, string>>();
-  const { colors } = useTheme() as unknown as { colors: ThemeColors };
+  const navigation = useNavigation<RootNavigation<'WeatherDetail'>>();
+  const route = useRoute<RootRoute<'WeatherDetail'>>();
+  const colors = useThemeColors();
   const darkmode = useAppSelector((state) => state.auth.darkmode);
 
   const station: Partial<StationRecord> = route.params ?? {};

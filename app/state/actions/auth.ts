@@ -1,13 +1,5 @@
-import type { StationRecord } from '@/server/types';
-
-import type {
-  ProfileEntry,
-  SelectedData,
-  StationNotifyEntry,
-  StationThresholdEntry,
-  UserDetails,
-} from '../types';
-import { deferred, deferredBare } from './creator';
+import type { AuthState } from '../types';
+import { deferredBare, setterTable } from './creator';
 
 export const SET_USER_DATA = 'auth/SET_USER_DATA';
 export const SET_ACCESSTOKEN = 'auth/SET_ACCESSTOKEN';
@@ -46,7 +38,7 @@ export const SET_STATION_ID_NOTIFY = 'auth/SET_STATION_ID_NOTIFY';
 export const SET_FAVOURITE_STATIONS = 'auth/SET_FAVOURITE_STATIONS';
 
 /** Type text → the state field its payload sets, for every setter of the slice. */
-export const authFieldOf: Readonly<Record<string, string>> = {
+const authSetters = setterTable<AuthState>()({
   [SET_USER_DATA]: 'userData',
   [SET_ACCESSTOKEN]: 'accessToken',
   [SET_USERTYPE]: 'userType',
@@ -81,56 +73,44 @@ export const authFieldOf: Readonly<Record<string, string>> = {
   [SET_EDIT_WEATHER_NOTIFICATION]: 'editWeatherNotify',
   [SET_STATION_ID_NOTIFY]: 'stationIdNotify',
   [SET_FAVOURITE_STATIONS]: 'favouriteStations',
-};
+});
 
-export const setUserData = deferred<Record<string, unknown>>(SET_USER_DATA, 'userData');
-export const setAccessToken = deferred<string>(SET_ACCESSTOKEN, 'accessToken');
-export const setUserType = deferred<string>(SET_USERTYPE, 'userType');
-export const setIntro = deferred<boolean>(SET_INTRO, 'introScreens');
-export const setIsAgree = deferred<boolean>(SET_ISAGREE, 'isAgree');
+export const authFieldOf = authSetters.fieldOf;
+const setter = authSetters.setter;
+
+export const setUserData = setter(SET_USER_DATA);
+export const setAccessToken = setter(SET_ACCESSTOKEN);
+export const setUserType = setter(SET_USERTYPE);
+export const setIntro = setter(SET_INTRO);
+export const setIsAgree = setter(SET_ISAGREE);
 export const logOut = deferredBare(LOGOUT);
-export const setLocationPermission = deferred<boolean>(
-  SET_LOCATION_PERMISSION,
-  'askLocationPermission',
-);
-export const setCoins = deferred<number>(SET_COINS, 'coins');
-export const setProviderProfile = deferred<unknown[]>(SET_PROVIDER_PROFILE, 'providerProfile');
-export const setBaseColor = deferred<Record<string, string>>(SET_BASECOLOR, 'baseColor');
-export const setDarkmode = deferred<boolean>(SET_DARKMODE, 'darkmode');
-export const setTorch = deferred<boolean>(SET_TORCH, 'torchOn');
-export const setBannerImages = deferred<unknown[]>(SET_BANNER_IMAGES, 'bannerImages');
-export const setServiceList = deferred<unknown[]>(SET_SERVICE_LIST, 'serviceList');
-export const setActiveScreen = deferred<string>(SET_ACTIVE_SCREEN, 'activeScreen');
-export const setChatLottie = deferred<boolean>(SET_CHAT_LOTTIE, 'chatLottie');
-export const setUserDetails = deferred<UserDetails>(SET_USER_DETAILS, 'userDetails');
-export const setConnectionType = deferred<string>(SET_CONNECTION_TYPE, 'connectionType');
-export const setStationList = deferred<StationRecord[]>(SET_STATION_LIST, 'stationList');
-export const setProfileData = deferred<ProfileEntry[]>(SET_PROFILE_DATA, 'profileData');
-export const setIsData = deferred<boolean>(SET_IS_DATA, 'isData');
-export const setFirstTime = deferred<boolean>(SET_FRISTTIME, 'firstTime');
-export const setDoNotShow = deferred<boolean>(SET_DONOTSHOW, 'doNotShow');
-export const setTempNotifications = deferred<StationThresholdEntry[]>(
-  SET_TEMP_NOTIFICATIONS,
-  'tempNotifications',
-);
-export const setDeltaNotifications = deferred<unknown[]>(
-  SET_DELTA_NOTIFICATIONS,
-  'deltaNotifications',
-);
-export const setIsAsync = deferred<boolean>(SET_IS_ASYNC, 'isAsync');
-export const setIsInterval = deferred<string>(SET_IS_INTERVAL, 'isInterval');
-export const setSelectedData = deferred<SelectedData>(SET_SELECTED_DATA, 'selectedData');
-export const setDayIndex = deferred<number>(SET_DAY_INDEX, 'dayIndex');
-export const setMonthIndex = deferred<number>(SET_MONTH_INDEX, 'monthIndex');
-export const setYearIndex = deferred<number>(SET_YEAR_INDEX, 'yearIndex');
-export const setDailyNotify = deferred<boolean>(SET_DAILY_NOTIFICATION, 'dailyNotify');
-export const setEditWeatherNotify = deferred<unknown>(
-  SET_EDIT_WEATHER_NOTIFICATION,
-  'editWeatherNotify',
-);
-export const setStationIDAndNotify = deferred<StationNotifyEntry[]>(
-  SET_STATION_ID_NOTIFY,
-  'stationIdNotify',
-);
+export const setLocationPermission = setter(SET_LOCATION_PERMISSION);
+export const setCoins = setter(SET_COINS);
+export const setProviderProfile = setter(SET_PROVIDER_PROFILE);
+export const setBaseColor = setter(SET_BASECOLOR);
+export const setDarkmode = setter(SET_DARKMODE);
+export const setTorch = setter(SET_TORCH);
+export const setBannerImages = setter(SET_BANNER_IMAGES);
+export const setServiceList = setter(SET_SERVICE_LIST);
+export const setActiveScreen = setter(SET_ACTIVE_SCREEN);
+export const setChatLottie = setter(SET_CHAT_LOTTIE);
+export const setUserDetails = setter(SET_USER_DETAILS);
+export const setConnectionType = setter(SET_CONNECTION_TYPE);
+export const setStationList = setter(SET_STATION_LIST);
+export const setProfileData = setter(SET_PROFILE_DATA);
+export const setIsData = setter(SET_IS_DATA);
+export const setFirstTime = setter(SET_FRISTTIME);
+export const setDoNotShow = setter(SET_DONOTSHOW);
+export const setTempNotifications = setter(SET_TEMP_NOTIFICATIONS);
+export const setDeltaNotifications = setter(SET_DELTA_NOTIFICATIONS);
+export const setIsAsync = setter(SET_IS_ASYNC);
+export const setIsInterval = setter(SET_IS_INTERVAL);
+export const setSelectedData = setter(SET_SELECTED_DATA);
+export const setDayIndex = setter(SET_DAY_INDEX);
+export const setMonthIndex = setter(SET_MONTH_INDEX);
+export const setYearIndex = setter(SET_YEAR_INDEX);
+export const setDailyNotify = setter(SET_DAILY_NOTIFICATION);
+export const setEditWeatherNotify = setter(SET_EDIT_WEATHER_NOTIFICATION);
+export const setStationIDAndNotify = setter(SET_STATION_ID_NOTIFY);
 /** The ids of the stations starred on the station list. */
-export const setFavouriteStations = deferred<string[]>(SET_FAVOURITE_STATIONS, 'favouriteStations');
+export const setFavouriteStations = setter(SET_FAVOURITE_STATIONS);

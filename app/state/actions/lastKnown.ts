@@ -1,19 +1,16 @@
-import { deferred } from './creator';
-import type { LastKnownDetails, LastKnownListStamp } from '../reducers/lastKnown';
+import { setterTable } from './creator';
+import type { LastKnownState } from '../reducers/lastKnown';
 
 export const SET_STATION_DETAILS = 'lastKnown/SET_STATION_DETAILS';
 export const SET_STATION_LIST_STAMP = 'lastKnown/SET_STATION_LIST_STAMP';
 
-export const lastKnownFieldOf: Readonly<Record<string, string>> = {
+const lastKnownSetters = setterTable<LastKnownState>()({
   [SET_STATION_DETAILS]: 'stationDetails',
   [SET_STATION_LIST_STAMP]: 'stationListStamp',
-};
+});
 
-export const setLastKnownDetails = deferred<LastKnownDetails[]>(
-  SET_STATION_DETAILS,
-  'stationDetails',
-);
-export const setStationListStamp = deferred<LastKnownListStamp | null>(
-  SET_STATION_LIST_STAMP,
-  'stationListStamp',
-);
+export const lastKnownFieldOf = lastKnownSetters.fieldOf;
+const setter = lastKnownSetters.setter;
+
+export const setLastKnownDetails = setter(SET_STATION_DETAILS);
+export const setStationListStamp = setter(SET_STATION_LIST_STAMP);

@@ -1,4 +1,5 @@
-import { deferred, deferredBare } from './creator';
+import type { NotificationSliceState } from '../types';
+import { deferredBare, setterTable } from './creator';
 
 export const SET_FCM_TOKEN = 'notification/SET_FCM_TOKEN';
 export const SET_UPDATE_NOTIFICATION = 'notification/SET_UPDATE_NOTIFICATION';
@@ -7,20 +8,20 @@ export const SET_UPDATE_NOTIFICATION_COUNT = 'notification/SET_UPDATE_NOTIFICATI
 export const CLEAR_DATA = 'home/CLEAR_DATA';
 export const SET_NOTIFICATION_LIST = 'notification/SET_NOTIFICATION_LIST';
 
-export const notificationFieldOf: Readonly<Record<string, string>> = {
+const notificationSetters = setterTable<NotificationSliceState>()({
   [SET_FCM_TOKEN]: 'fcmToken',
   [SET_UPDATE_NOTIFICATION]: 'notification',
   [SET_ON_NOTIFICATION_OPEN]: 'openedNotification',
   [SET_UPDATE_NOTIFICATION_COUNT]: 'countOfNotification',
   [SET_NOTIFICATION_LIST]: 'notificationList',
-};
+});
 
-export const setFcmToken = deferred<string>(SET_FCM_TOKEN, 'fcmToken');
-export const updateNotification = deferred<unknown>(SET_UPDATE_NOTIFICATION, 'notification');
-export const onNotificationOpen = deferred<unknown>(SET_ON_NOTIFICATION_OPEN, 'openedNotification');
-export const updateCountOfNotifications = deferred<number>(
-  SET_UPDATE_NOTIFICATION_COUNT,
-  'countOfNotification',
-);
+export const notificationFieldOf = notificationSetters.fieldOf;
+const setter = notificationSetters.setter;
+
+export const setFcmToken = setter(SET_FCM_TOKEN);
+export const updateNotification = setter(SET_UPDATE_NOTIFICATION);
+export const onNotificationOpen = setter(SET_ON_NOTIFICATION_OPEN);
+export const updateCountOfNotifications = setter(SET_UPDATE_NOTIFICATION_COUNT);
 export const clearData = deferredBare(CLEAR_DATA);
-export const setNotificationList = deferred<unknown[]>(SET_NOTIFICATION_LIST, 'notificationList');
+export const setNotificationList = setter(SET_NOTIFICATION_LIST);
