@@ -19,7 +19,6 @@ import { chartCsv, csvFileName, shownSeries } from './csv';
 import { chooseChart, rainTotal, titleLine, totalText } from './logic';
 import RainBarChart from './RainBarChart';
 import SeriesChart from './SeriesChart';
-import type { ChartPayload } from '../LandScapeChart/types';
 
 /** The chart selection inside the dashboard's chart tab, reached by going back to the dashboard. */
 export const chartSelectionTarget: DashboardTarget = {
