@@ -1,8 +1,8 @@
 import type { i18n, TOptions } from 'i18next';
 import { I18nManager } from 'react-native';
 
-import { translatorFactory } from './engine';
 import en from './en';
+import { translatorFactory } from './engine';
 import fil from './fil';
 
 export const translationTables: Record<string, Record<string, string>> = { en, fil };
