@@ -1,7 +1,8 @@
-import { createInstance, type i18n, type TOptions } from 'i18next';
+import type { i18n, TOptions } from 'i18next';
 import { I18nManager } from 'react-native';
 
 import en from './en';
+import { translatorFactory } from './engine';
 import fil from './fil';
 
 export const translationTables: Record<string, Record<string, string>> = { en, fil };
@@ -18,9 +19,11 @@ let instance: i18n | undefined;
 /** The language chosen by the last `initTranslate`, until a text is translated. */
 let pending: { code: string; table: Record<string, string> } | undefined;
 
-function translator(): i18n {
+function translator(): i18n | undefined {
   if (!instance) {
-    instance = createInstance();
+    const create = translatorFactory();
+    if (!create) return undefined;
+    instance = create();
     // Keys are English sentences with full stops and colons, so nothing may split them.
     void instance.init({
       resources: {},
@@ -45,8 +48,19 @@ function translator(): i18n {
   return instance;
 }
 
+/** `{{name}}` filled from the options, as the translator fills it; unknown names stay empty. */
+function interpolate(text: string, options: TOptions): string {
+  return text.replace(/\{\{\s*(\w+)\s*\}\}/g, (_, name: string) => {
+    const value = (options as Record<string, unknown>)[name];
+    return value === undefined || value === null ? '' : String(value);
+  });
+}
+
 export function translate(key: string, options: TOptions = {}): string {
-  const text = translator().t(key, { ...options, defaultValue: key });
+  const active = translator();
+  // Before the library has arrived (the web build's first moments) the active table answers.
+  if (!active) return interpolate(translateEarly(key), options);
+  const text = active.t(key, { ...options, defaultValue: key });
   return typeof text === 'string' ? text : key;
 }
 

@@ -1,14 +1,23 @@
-// The web build's second chunk: every screen but the splash, and the services that start after it.
+import { provideTranslatorFactory } from '@/i18n/engine';
+
+// The web build's second chunk: every screen but the splash, the services that start after it,
+// and the translator's library.
 type LazyChunk = typeof import('./lazyScreens');
 
 let loading: Promise<LazyChunk> | undefined;
 
 /** Loads the chunk once; a failed load is tried again by the next caller. */
 export function loadLazyChunk(): Promise<LazyChunk> {
-  loading ??= import('./lazyScreens').catch((error: unknown) => {
-    loading = undefined;
-    throw error;
-  });
+  loading ??= import('./lazyScreens').then(
+    (chunk) => {
+      provideTranslatorFactory(chunk.createTranslator);
+      return chunk;
+    },
+    (error: unknown) => {
+      loading = undefined;
+      throw error;
+    },
+  );
   return loading;
 }
 

@@ -39,7 +39,10 @@ function InUse() {
   return null;
 }
 
-type ScreenName = Exclude<keyof LazyScreens, 'AppServices' | 'ToastHost' | 'showTopToast'>;
+type ScreenName = Exclude<
+  keyof LazyScreens,
+  'AppServices' | 'ToastHost' | 'showTopToast' | 'createTranslator'
+>;
 
 function lazyScreen(name: ScreenName): Screen {
   const Loaded = lazy(() =>

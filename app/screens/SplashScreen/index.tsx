@@ -1,12 +1,13 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState } from 'react';
-import { Animated, BackHandler, Image, Platform, StyleSheet, View } from 'react-native';
+import { Animated, BackHandler, Image, StyleSheet, View } from 'react-native';
 
 import { useThemeColors } from '@/components/UI/kitTheme';
 import { translateEarly } from '@/i18n';
 import { leaveApp } from '@/navigation/linking';
 import type { RootNavigation } from '@/navigation/routes';
+import { device } from '@/platform/device';
 import { pageSplash } from '@/platform/pageSplash';
 import { useAppSelector } from '@/state/hooks';
 import { FontFamily, Images } from '@/theme';
@@ -22,7 +23,7 @@ import {
   scheduleStartDecision,
 } from './logic';
 
-const useNativeDriver = Platform.OS !== 'web';
+const { useNativeDriver } = device;
 
 /** Two legs of the same duration: out to the first target, then back to rest. */
 function slideInTwoLegs(value: Animated.Value, { duration, firstTarget, rest }: SlideTiming) {
