@@ -4,10 +4,10 @@
 // (metro.config.js) instead of that entry's index, which also brings in the as-you-type
 // formatter, the number finder and the parsers. `scripts/native-build.mjs` fails when a module of
 // the phone bundle imports a name from `libphonenumber-js/max` that this module does not export.
-import withMetadataArgument from 'libphonenumber-js/max/exports/withMetadataArgument.js';
 import getCountriesWith from 'libphonenumber-js/es6/getCountries.js';
 import isValidPhoneNumberWith from 'libphonenumber-js/es6/isValidPhoneNumber.js';
 import { getCountryCallingCode as getCountryCallingCodeWith } from 'libphonenumber-js/es6/metadata.js';
+import withMetadataArgument from 'libphonenumber-js/max/exports/withMetadataArgument.js';
 
 export function getCountries() {
   return withMetadataArgument(getCountriesWith, arguments);

@@ -6,14 +6,13 @@
 // reanimated the way its index does. `scripts/native-build.mjs` fails when a module of the phone
 // bundle imports a name from reanimated that this module does not export.
 import 'react-native-reanimated/src/publicGlobals';
-
+import * as Animated from 'react-native-reanimated/src/Animated';
 import { initializeReanimatedModule } from 'react-native-reanimated/src/initializers';
 import { ReanimatedModule } from 'react-native-reanimated/src/ReanimatedModule';
 
+// As reanimated's index: the imports are taken where they are used (Metro's inline requires), so
+// the module starts before the components are first loaded.
 initializeReanimatedModule(ReanimatedModule);
-
-// eslint-disable-next-line import/first
-import * as Animated from 'react-native-reanimated/src/Animated';
 
 export default Animated;
 export { createAnimatedComponent } from 'react-native-reanimated/src/Animated';

@@ -1,7 +1,7 @@
 // The phone bundle's cut entries (metro.config.js hands them to the imports of their packages on
 // the phones) must give the libraries the very functions of the packages' own entries.
-import * as maxEntry from 'libphonenumber-js/max';
 import examples from 'libphonenumber-js/examples.mobile.json';
+import * as maxEntry from 'libphonenumber-js/max';
 
 import * as phoneNumbers from '../phoneNumbers';
 
