@@ -4,6 +4,7 @@ import { test } from 'node:test';
 import { missingNames, namesExported, namesImported } from './native-bundle.mjs';
 
 test('the names a module takes from a package, in each form of import', () => {
+  /** @type {[string, string[]][]} */
   const cases = [
     [
       `import Animated, { interpolate, type X, runOnJS as run } from 'pkg';`,
