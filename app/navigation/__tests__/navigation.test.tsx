@@ -7,13 +7,22 @@ import type { Persistor } from 'redux-persist';
 import AppNavigator from '@/navigation/AppNavigator';
 import navigationService, { navigationRef } from '@/navigation/navigationService';
 import {
+  setAccessToken,
+  setCoins,
   setDarkmode,
   setIsData,
   setProfileData,
+  setStationIDAndNotify,
   setStationList,
+  setUserData,
   setUserDetails,
+  setUserType,
 } from '@/state/actions/auth';
-import { setFcmToken } from '@/state/actions/notification';
+import {
+  setFcmToken,
+  updateCountOfNotifications,
+  updateNotification,
+} from '@/state/actions/notification';
 import { createPersistedStore, persistor, store } from '@/state/store';
 import { BaseColors, DarkBaseColor } from '@/theme';
 import { logout } from '@/utils/deviceServices';
@@ -208,6 +217,62 @@ describe('logout', () => {
     expect(root?.index).toBe(0);
     expect(root?.routes.map((r) => r.name)).toEqual(['Dashboard']);
     expect(await screen.findByText('Home:light')).toBeTruthy();
+  });
+
+  it('takes its steps in order: the four dispatches, then the reset of the root stack', async () => {
+    renderGraph();
+    await screen.findByText('SplashScreen:light');
+    store.dispatch(setUserDetails(details));
+    store.dispatch(setUserData({ firstName: 'Ana' }));
+    store.dispatch(setAccessToken('token'));
+    store.dispatch(setUserType('grower'));
+    store.dispatch(setCoins(5));
+    store.dispatch(setStationList([{ pf_rain_id: 'A' } as never]));
+    store.dispatch(setStationIDAndNotify([{ pf_rain_id: 'A', isNotify: true }]));
+    store.dispatch(updateNotification({ title: 'rain' }));
+    store.dispatch(updateCountOfNotifications(2));
+    act(() => navigationService.navigate('Dashboard'));
+    act(() => navigationService.navigate('Sync'));
+    const dispatch = jest.spyOn(store, 'dispatch');
+    const reset = jest.spyOn(navigationRef, 'resetRoot');
+
+    act(() => logout());
+
+    // What each dispatched creator hands to the reducers, in dispatch order (without the
+    // storage's own flush).
+    const plain = dispatch.mock.calls
+      .flatMap(([action]) => {
+        if (typeof action !== 'function') return [action as { type: string }];
+        const handed: { type: string }[] = [];
+        (action as (d: (a: { type: string }) => void) => void)((a) => handed.push(a));
+        return handed;
+      })
+      .filter(({ type }) => !type.startsWith('persist/'));
+    expect(plain).toEqual([
+      { type: 'auth/LOGOUT' },
+      {
+        type: 'auth/SET_USER_DETAILS',
+        userDetails: { user: '', password: '', org: '', passKey: '' },
+      },
+      { type: 'auth/SET_STATION_LIST', stationList: [] },
+      { type: 'home/CLEAR_DATA' },
+    ]);
+    expect(reset).toHaveBeenCalledTimes(1);
+    expect(reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'Dashboard' }] });
+    expect(reset.mock.invocationCallOrder[0]).toBeGreaterThan(
+      Math.max(...dispatch.mock.invocationCallOrder),
+    );
+    const { auth, notification } = store.getState();
+    expect(auth).toMatchObject({ userData: {}, accessToken: '', userType: '', coins: 0 });
+    expect(auth.stationIdNotify).toEqual([{ pf_rain_id: 'A', isNotify: true }]);
+    expect(notification).toMatchObject({
+      userData: {},
+      notification: null,
+      openedNotification: null,
+      countOfNotification: 0,
+    });
+    dispatch.mockRestore();
+    reset.mockRestore();
   });
 
   it('resets the root stack also when a screen inside the dashboard is focused', async () => {

@@ -80,6 +80,16 @@ const downloads = () =>
   api.mock.calls.filter(([query]) => String(query).includes('&name=pf_rainmeters_download&'));
 
 describe('the timer', () => {
+  it('runs every ten minutes (600000 ms)', async () => {
+    expect(SYNC_PERIOD_MS).toBe(600000);
+    // Measured on the clock too, so a timer started with another period is caught.
+    start(true);
+    await advance(599_999);
+    expect(downloads()).toHaveLength(0);
+    await advance(1);
+    expect(downloads()).toHaveLength(1);
+  });
+
   it('never sends when the app started with the switch off, even after it is turned on', async () => {
     start(false);
     store.dispatch(setDailyNotify(true));
