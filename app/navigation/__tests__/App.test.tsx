@@ -114,7 +114,7 @@ describe('update dialog', () => {
       -1,
     )?.[0] as UpdateReactions;
     const answer = confirm({ description: '', mandatory });
-    const [title, , buttons, options] = alert.mock.calls[0];
+    const [title, , buttons, options] = alert.mock.calls[0] ?? [];
     return { title, buttons: (buttons ?? []) as Button[], options, answer };
   }
 
@@ -124,7 +124,7 @@ describe('update dialog', () => {
     expect(buttons.map((button) => button.text)).toEqual(['Install']);
     expect(translate('install')).toBe('Install');
     expect(options).toMatchObject({ cancelable: false });
-    act(() => buttons[0].onPress?.());
+    act(() => buttons[0]?.onPress?.());
     await expect(answer).resolves.toBe(true);
   });
 
@@ -132,7 +132,7 @@ describe('update dialog', () => {
     const { buttons, options, answer } = await offered(false);
     expect(buttons.map((button) => button.text)).toEqual(['Ignore', 'Install']);
     expect(options).toMatchObject({ cancelable: true });
-    act(() => buttons[0].onPress?.());
+    act(() => buttons[0]?.onPress?.());
     await expect(answer).resolves.toBe(false);
   });
 });

@@ -25,7 +25,7 @@ describe('the request time-out', () => {
     void getApiData('?user_id=slow').then((value) => (outcome = value));
     await jest.advanceTimersByTimeAsync(29_999);
     expect(outcome).toBe('pending');
-    const { signal } = fetchMock.mock.calls[0][1];
+    const signal = fetchMock.mock.calls[0]?.[1].signal;
     expect(signal?.aborted).toBe(false);
     await jest.advanceTimersByTimeAsync(1);
     expect(outcome).toBeUndefined();
