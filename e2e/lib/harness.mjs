@@ -153,3 +153,17 @@ export async function signIn(page) {
   await shown(page, 'SAVE SETTINGS').click();
   await shown(page, 'Simonsberg Upper Block').waitFor({ timeout: 15000 });
 }
+
+/**
+ * Waits until the app's stored tree has stopped changing: the same in three reads in a row,
+ * which is longer than the app gathers writes for. Use it before a reload that must find
+ * what the app just stored.
+ */
+export async function storageSettled(page, timeoutMs = 15000) {
+  const reads = [];
+  await waitUntil(async () => {
+    reads.push(await page.evaluate(() => window.localStorage.getItem('persist:root')));
+    const last = reads.slice(-3);
+    return last.length === 3 && last.every((read) => read !== null && read === last[0]);
+  }, timeoutMs);
+}

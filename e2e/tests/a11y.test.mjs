@@ -40,6 +40,7 @@ const visibleTestId = (page, id) => page.getByTestId(id).filter({ visible: true 
 /** A tap inside the dialog leaves it open: the text stays on screen. */
 async function tapInside(page, target, stillShown) {
   await target.click();
+  // The pause is the check: nothing may close within it.
   await page.waitForTimeout(300);
   assert.ok(await shown(page, stillShown).isVisible(), `a tap inside closed "${stillShown}"`);
 }
@@ -202,6 +203,7 @@ async function walk(dark) {
     // The grab bar, then the padding beside the heading.
     await page.mouse.click(sheetBox.x + sheetBox.width / 2, sheetBox.y + 12);
     await page.mouse.click(sheetBox.x + 6, sheetBox.y + 40);
+    // The pause is the check: the sheet must not close within it.
     await page.waitForTimeout(300);
     assert.ok(await shown(page, 'Select Options').isVisible(), 'a tap on the sheet closed it');
     await shown(page, STATION).last().click();
@@ -265,6 +267,7 @@ async function walk(dark) {
     await countryFilter.waitFor();
     await check('country picker');
     await countryFilter.click();
+    // The pause is the check: the list must not close within it.
     await page.waitForTimeout(300);
     assert.ok(await countryFilter.isVisible(), 'a tap inside closed the country list');
     await page.getByRole('button', { name: 'Close' }).filter({ visible: true }).click();
