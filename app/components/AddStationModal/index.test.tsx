@@ -7,7 +7,7 @@ import { setUserDetails } from '@/state/actions/auth';
 import { showToast } from '@/utils/toast';
 
 import AddStationModal from './index';
-import { makeTestStore } from './testing';
+import { makeTestStore } from '@/test-support/store';
 
 jest.mock('@/server/http', () => ({ getApiData: jest.fn() }));
 jest.mock('@/utils/toast', () => ({ showToast: jest.fn() }));

@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { makeTestStore } from '@/components/AddStationModal/testing';
+import { makeTestStore } from '@/test-support/store';
 
 import { initTranslate } from '@/i18n';
 import { getApiData } from '@/server/http';

@@ -1,16 +1,12 @@
-import { configureStore } from '@reduxjs/toolkit';
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Dimensions, Text } from 'react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 
 import { initTranslate } from '@/i18n';
-import { createRootReducer } from '@/state/store';
+import { renderScreen } from '@/test-support/renderScreen';
 import { showToast } from '@/utils/toast';
 
 import Intro from './index';
-import { freshClock, mockBackKey } from './testBackKey';
+import { freshClock, mockBackKey } from '@/test-support/backKey';
 
 jest.mock('@/utils/toast', () => ({ showToast: jest.fn() }));
 jest.mock('@/i18n', () => ({
@@ -18,25 +14,11 @@ jest.mock('@/i18n', () => ({
   initTranslate: jest.fn(),
 }));
 
-const Stack = createNativeStackNavigator();
-
 async function renderIntro() {
-  const store = configureStore({ reducer: createRootReducer() });
-  const ref = createNavigationContainerRef<Record<string, undefined>>();
-  render(
-    <Provider store={store}>
-      <NavigationContainer ref={ref}>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="Intro" component={Intro} />
-          <Stack.Screen name="TermsAndConditions">{() => <Text>terms screen</Text>}</Stack.Screen>
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
+  const view = renderScreen(Intro, { name: 'Intro', routes: ['TermsAndConditions'] });
   // Let the icon font and the first effects settle.
   await act(async () => {});
-  const stack = () => ref.getRootState()?.routes.map((route) => route.name);
-  return { store, stack };
+  return view;
 }
 
 beforeAll(() =>

@@ -4,13 +4,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { makeTestStore } from '@/components/AddStationModal/testing';
+import { makeTestStore } from '@/test-support/store';
 import { initTranslate } from '@/i18n';
 import { getApiData } from '@/server/http';
 import { setFcmToken } from '@/state/actions/notification';
 import { showToast } from '@/utils/toast';
 
-import { freshClock, mockBackKey } from '../Intro/testBackKey';
+import { freshClock, mockBackKey } from '@/test-support/backKey';
 import LoginScreen from './index';
 
 jest.mock('@/server/http', () => ({ getApiData: jest.fn() }));

@@ -5,7 +5,7 @@ import { BackHandler, Text } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 
-import { makeTestStore } from '@/components/AddStationModal/testing';
+import { makeTestStore } from '@/test-support/store';
 import { setFirstTime, setIsData, setProfileData, setUserDetails } from '@/state/actions/auth';
 import { saveUserDataEntry } from '@/state/keyValueEntries';
 import type { UserDetails } from '@/state/types';

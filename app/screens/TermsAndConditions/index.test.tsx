@@ -1,21 +1,15 @@
-import { configureStore } from '@reduxjs/toolkit';
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { initTranslate } from '@/i18n';
 import { setIsAgree } from '@/state/actions/auth';
-import { createRootReducer } from '@/state/store';
+import { renderScreen } from '@/test-support/renderScreen';
+import { makeTestStore } from '@/test-support/store';
 import { showToast } from '@/utils/toast';
 
-import { freshClock, mockBackKey } from '../Intro/testBackKey';
+import { freshClock, mockBackKey } from '@/test-support/backKey';
 import TermsAndConditions from './index';
 
 jest.mock('@/utils/toast', () => ({ showToast: jest.fn() }));
-
-const Stack = createNativeStackNavigator();
 
 async function renderTerms({
   isAgree,
@@ -24,33 +18,21 @@ async function renderTerms({
   isAgree: boolean;
   fromAbout?: boolean;
 }) {
-  const store = configureStore({ reducer: createRootReducer() });
-  store.dispatch(setIsAgree(isAgree));
-  const ref = createNavigationContainerRef<Record<string, undefined>>();
-  render(
-    <Provider store={store}>
-      <NavigationContainer ref={ref}>
-        <Stack.Navigator
-          initialRouteName={fromAbout ? 'AboutUs' : 'TermsAndConditions'}
-          screenOptions={{ headerShown: false, animation: 'none' }}
-        >
-          <Stack.Screen name="AboutUs">{() => <Text>about screen</Text>}</Stack.Screen>
-          <Stack.Screen name="TermsAndConditions" component={TermsAndConditions} />
-          <Stack.Screen name="Dashboard">{() => <Text>dashboard screen</Text>}</Stack.Screen>
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
+  const view = renderScreen(TermsAndConditions, {
+    name: 'TermsAndConditions',
+    actions: [setIsAgree(isAgree)],
+    initialRoute: fromAbout ? 'AboutUs' : undefined,
+    routes: ['AboutUs', 'Dashboard'],
+  });
   await act(async () => {});
   if (fromAbout) {
-    act(() => ref.navigate('TermsAndConditions'));
+    act(() => view.navigation.navigate('TermsAndConditions'));
     await act(async () => {});
   }
-  const stack = () => ref.getRootState()?.routes.map((route) => route.name);
-  return { store, stack };
+  return view;
 }
 
-beforeAll(() => initTranslate(configureStore({ reducer: createRootReducer() })));
+beforeAll(() => initTranslate(makeTestStore()));
 beforeEach(() => {
   jest.useFakeTimers();
   freshClock();

@@ -1,4 +1,4 @@
-import { makeTestStore } from '@/components/AddStationModal/testing';
+import { makeTestStore } from '@/test-support/store';
 import { initTranslate } from '@/i18n';
 
 import {

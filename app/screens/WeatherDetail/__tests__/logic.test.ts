@@ -11,7 +11,7 @@ import {
   windSummary,
 } from '../logic';
 import { initTranslate } from '@/i18n';
-import { makeTestStore } from '@/components/AddStationModal/testing';
+import { makeTestStore } from '@/test-support/store';
 
 describe('Delta T colour', () => {
   it.each([
