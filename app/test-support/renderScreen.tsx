@@ -27,7 +27,6 @@ export const landed = (name: string, params: object = {}) =>
   `landed:${name}:${JSON.stringify(params)}`;
 
 // Screens take their own navigation and route props; the harness hands them what the stack does.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyScreen = ComponentType<any>;
 
 export interface ScreenOptions {
