@@ -17,6 +17,10 @@ import { makeTestStore, type TestStore } from './store';
 
 const Stack = createNativeStackNavigator();
 
+// The first render of a screen loads and transforms most of the kit; on a cold cache (the first
+// run after an install) on a busy machine that alone can take longer than Jest's 5 s default.
+jest.setTimeout(30_000);
+
 /** A route that only shows its name and parameters, to see where a screen navigated to. */
 export function Landing({ route }: { route: { name: string; params?: object } }) {
   return <Text>{`landed:${route.name}:${JSON.stringify(route.params ?? {})}`}</Text>;

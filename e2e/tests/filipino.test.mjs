@@ -91,14 +91,17 @@ async function openInFilipino(auth = {}) {
   const missing = [];
   /** Looks at one screen: it must show `expected` (so the walk is where it thinks it is). */
   const check = async (screen, expected) => {
-    // The screen is there once its own text shows; a miss is reported below.
-    await page
-      .getByText(expected)
-      .filter({ visible: true })
-      .first()
-      .waitFor({ timeout: 10000 })
-      .catch(() => undefined);
-    const texts = await visibleTexts(page);
+    // The screen is there once its own text shows and what it shows has stopped changing (two
+    // reads alike); a miss is reported below.
+    let texts = [];
+    await waitUntil(async () => {
+      const now = await visibleTexts(page);
+      const settled =
+        now.some((text) => text.includes(expected)) &&
+        JSON.stringify(now) === JSON.stringify(texts);
+      texts = now;
+      return settled;
+    }, 10000).catch(() => undefined);
     if (!texts.some((text) => text.includes(expected))) missing.push(`${screen}: ${expected}`);
     for (const text of texts) {
       if (englishOnly.has(text)) offenders.push(`${screen}: ${JSON.stringify(text)}`);

@@ -84,6 +84,10 @@ beforeAll(async () => {
 
 afterAll(() => stop());
 
+// A hundred runs each through the real store and notification code: on a cold cache on a busy
+// machine the first run's module loading alone can pass Jest's 5 s default.
+jest.setTimeout(30_000);
+
 /** Lets the notification's promise chain run. */
 const settle = () => new Promise((resolve) => setImmediate(resolve));
 
