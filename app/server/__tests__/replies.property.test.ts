@@ -42,6 +42,7 @@ import { persistor, store } from '@/state/store';
 import type { RootState } from '@/state/types';
 import { syncStations } from '@/utils/backgroundSync';
 import { logout } from '@/utils/deviceServices';
+import { isRecord } from '@/utils/isRecord';
 import { showToast } from '@/utils/toast';
 
 jest.mock('@/server/http', () => ({
@@ -64,9 +65,6 @@ const realGetApiData =
  */
 
 const RUNS = { numRuns: 1000 };
-
-const isRecord = (value: unknown) =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** Present and neither null, false, 0 nor the empty text. */
 const isSet = (value: unknown) =>
