@@ -3,12 +3,14 @@ import { Dimensions } from 'react-native';
 
 import { initTranslate } from '@/i18n';
 import { renderScreen } from '@/test-support/renderScreen';
-import { showToast } from '@/utils/toast';
+import { watchToasts } from '@/test-support/toasts';
+import { clearToasts } from '@/utils/toast';
 
 import Intro from './index';
 import { freshClock, mockBackKey } from '@/test-support/backKey';
 
-jest.mock('@/utils/toast', () => ({ showToast: jest.fn() }));
+// The real toast queue: which messages it hands to the toast view is what is checked.
+const toasts = watchToasts();
 jest.mock('@/i18n', () => ({
   ...jest.requireActual('@/i18n'),
   initTranslate: jest.fn(),
@@ -30,6 +32,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   act(() => jest.runOnlyPendingTimers());
+  clearToasts();
   jest.useRealTimers();
 });
 
@@ -94,10 +97,10 @@ describe('Intro', () => {
     const backKey = mockBackKey();
     await renderIntro();
     expect(backKey.press()).toBe(true);
-    expect(showToast).toHaveBeenLastCalledWith('Press back again to exit');
+    expect(toasts.texts()).toEqual(['Press back again to exit']);
     act(() => jest.advanceTimersByTime(gap));
     backKey.press();
     expect(backKey.exitApp).toHaveBeenCalledTimes(exits);
-    expect(showToast).toHaveBeenCalledTimes(2 - exits);
+    expect(toasts.texts(true)).toEqual(Array(2 - exits).fill('Press back again to exit'));
   });
 });

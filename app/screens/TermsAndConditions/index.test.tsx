@@ -4,12 +4,14 @@ import { initTranslate } from '@/i18n';
 import { setIsAgree } from '@/state/actions/auth';
 import { renderScreen } from '@/test-support/renderScreen';
 import { makeTestStore } from '@/test-support/store';
-import { showToast } from '@/utils/toast';
+import { watchToasts } from '@/test-support/toasts';
+import { clearToasts } from '@/utils/toast';
 
 import { freshClock, mockBackKey } from '@/test-support/backKey';
 import TermsAndConditions from './index';
 
-jest.mock('@/utils/toast', () => ({ showToast: jest.fn() }));
+// The real toast queue: which messages it hands to the toast view is what is checked.
+const toasts = watchToasts();
 
 async function renderTerms({
   isAgree,
@@ -39,6 +41,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   act(() => jest.runOnlyPendingTimers());
+  clearToasts();
   jest.useRealTimers();
 });
 
@@ -70,11 +73,11 @@ describe('TermsAndConditions', () => {
     const backKey = mockBackKey();
     await renderTerms({ isAgree: false });
     expect(backKey.press()).toBe(true);
-    expect(showToast).toHaveBeenLastCalledWith('press again to Exit');
+    expect(toasts.texts()).toEqual(['press again to Exit']);
     act(() => jest.advanceTimersByTime(gap));
     backKey.press();
     expect(backKey.exitApp).toHaveBeenCalledTimes(exits);
-    expect(showToast).toHaveBeenCalledTimes(2 - exits);
+    expect(toasts.texts(true)).toEqual(Array(2 - exits).fill('press again to Exit'));
   });
 
   it('after acceptance (opened from the about screen): arrow back, no button, back key swallowed', async () => {
@@ -84,7 +87,7 @@ describe('TermsAndConditions', () => {
 
     expect(backKey.press()).toBe(true);
     backKey.press();
-    expect(showToast).not.toHaveBeenCalled();
+    expect(toasts.texts(true)).toEqual([]);
     expect(backKey.exitApp).not.toHaveBeenCalled();
     expect(stack()).toEqual(['AboutUs', 'TermsAndConditions']);
 
