@@ -11,6 +11,7 @@ import {
   openApp,
   openWithAuth,
   shown,
+  screenSettled,
   stack,
   waitUntil,
 } from '../lib/harness.mjs';
@@ -60,7 +61,7 @@ async function walk(dark) {
   const found = [];
   const weak = [];
   const check = async (screen) => {
-    await page.waitForTimeout(200);
+    await screenSettled(page);
     // A dialog takes its role once it is the topmost one, just after it appears.
     await page
       .waitForFunction(() => !document.querySelector('[aria-modal]:not([role])'), null, {
@@ -243,7 +244,6 @@ async function walk(dark) {
     }
     await shown(page, 'Display Chart').click();
     await waitUntil(async () => (await currentRoute(page)) === 'LSChart');
-    await page.waitForTimeout(500);
     await check('landscape chart');
 
     // Pushed screens of the drawer, and the screens of the first start.
