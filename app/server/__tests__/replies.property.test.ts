@@ -40,6 +40,7 @@ import {
 } from '@/state/actions/auth';
 import { persistor, store } from '@/state/store';
 import type { RootState } from '@/state/types';
+import { restored } from '@/test-support/wait';
 import { syncStations } from '@/utils/backgroundSync';
 import { logout } from '@/utils/deviceServices';
 import { isRecord } from '@/utils/isRecord';
@@ -444,12 +445,7 @@ function expectListFrom(judged: ReturnType<typeof judgeStations>) {
 
 const toastTexts = () => (showToast as jest.Mock).mock.calls.map(([text]) => text);
 
-beforeAll(async () => {
-  await new Promise<void>((resolve) => {
-    if (persistor.getState().bootstrapped) resolve();
-    else persistor.subscribe(() => persistor.getState().bootstrapped && resolve());
-  });
-});
+beforeAll(() => restored(persistor));
 
 describe('reply consumers', () => {
   beforeEach(() => {

@@ -14,21 +14,12 @@ import { setFcmToken } from '@/state/actions/notification';
 import { resetVaultMemory, setWriteFailureListener } from '@/state/credentialVault';
 import { readUserDataEntry, saveUserDataEntry } from '@/state/keyValueEntries';
 import { createPersistedStore, persistor as appPersistor } from '@/state/store';
+import { keychainRecords } from '@/test-support/secureStore';
 
-jest.mock('expo-secure-store', () => {
-  const vault = new Map<string, string>();
-  return {
-    __vault: vault,
-    getItemAsync: jest.fn(async (key: string) => vault.get(key) ?? null),
-    setItemAsync: jest.fn(async (key: string, value: string) => {
-      vault.set(key, value);
-    }),
-    deleteItemAsync: jest.fn(async (key: string) => {
-      vault.delete(key);
-    }),
-  };
-});
-const vault = jest.requireMock<{ __vault: Map<string, string> }>('expo-secure-store').__vault;
+jest.mock('expo-secure-store', () =>
+  jest.requireActual('@/test-support/secureStore').memoryKeychain(),
+);
+const vault = keychainRecords();
 
 const SECRET_PASSWORD = 'S3cret pass&';
 const SECRET_KEY = 'passK3y"';

@@ -13,6 +13,7 @@ import {
 import { createDefaultChannel } from '@/notifications';
 import { updateNotification } from '@/state/actions/notification';
 import { persistor, store } from '@/state/store';
+import { restored } from '@/test-support/wait';
 import { logout } from '@/utils/deviceServices';
 
 import BackgroundSync from '../BackgroundSyncComponent';
@@ -40,12 +41,7 @@ const held = stations('1', '2', '3', '4', '5');
 const auth = () => store.getState().auth;
 const reply = (body: unknown) => api.mockResolvedValue(body);
 
-beforeAll(async () => {
-  await new Promise<void>((resolve) => {
-    if (persistor.getState().bootstrapped) resolve();
-    else persistor.subscribe(() => persistor.getState().bootstrapped && resolve());
-  });
-});
+beforeAll(() => restored(persistor));
 
 beforeEach(() => {
   store.dispatch(setUserDetails(acme));
