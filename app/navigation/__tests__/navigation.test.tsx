@@ -2,7 +2,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 import { Provider } from 'react-redux';
-import type { Persistor } from 'redux-persist';
 
 import AppNavigator from '@/navigation/AppNavigator';
 import navigationService, { navigationRef } from '@/navigation/navigationService';
@@ -24,6 +23,7 @@ import {
   updateNotification,
 } from '@/state/actions/notification';
 import { createPersistedStore, persistor, store } from '@/state/store';
+import { restored } from '@/test-support/wait';
 import { BaseColors, DarkBaseColor } from '@/theme';
 import { logout } from '@/utils/deviceServices';
 import { emit } from '@/utils/eventBus';
@@ -76,15 +76,7 @@ function renderGraph() {
 
 const current = () => navigationRef.getCurrentRoute()?.name;
 
-function lifted(gate: Persistor): Promise<void> {
-  return new Promise<void>((resolve) => {
-    const check = () => gate.getState().bootstrapped && resolve();
-    gate.subscribe(check);
-    check();
-  });
-}
-
-beforeAll(() => lifted(persistor));
+beforeAll(() => restored(persistor));
 
 beforeEach(() => {
   store.dispatch(setDarkmode(false));
@@ -101,7 +93,7 @@ describe('navigation graph', () => {
   it('uses the dark palette and theme from the first render when darkmode is stored', async () => {
     await AsyncStorage.setItem('persist:root', JSON.stringify({ auth: { darkmode: true } }));
     const restarted = createPersistedStore();
-    await lifted(restarted.persistor);
+    await restored(restarted.persistor);
     const dispatch = jest.spyOn(restarted.store, 'dispatch');
     render(
       <Provider store={restarted.store}>

@@ -15,6 +15,7 @@ import { resetVaultMemory, setWriteFailureListener } from '@/state/credentialVau
 import { readUserDataEntry, saveUserDataEntry } from '@/state/keyValueEntries';
 import { createPersistedStore, persistor as appPersistor } from '@/state/store';
 import { keychainRecords } from '@/test-support/secureStore';
+import { restored } from '@/test-support/wait';
 
 jest.mock('expo-secure-store', () =>
   jest.requireActual('@/test-support/secureStore').memoryKeychain(),
@@ -25,26 +26,13 @@ const SECRET_PASSWORD = 'S3cret pass&';
 const SECRET_KEY = 'passK3y"';
 const SECRET_TOKEN = 'eyJ0b2tlbiI6IjEifQ.bearer-T0k3n';
 
-function lifted(persistor: Persistor): Promise<void> {
-  return new Promise((resolve) => {
-    const check = () => {
-      if (persistor.getState().bootstrapped) {
-        unsubscribe();
-        resolve();
-      }
-    };
-    const unsubscribe = persistor.subscribe(check);
-    check();
-  });
-}
-
 /** A store as after a restart: created afresh over the same device storage. */
 const started: Persistor[] = [];
 async function restart() {
   resetVaultMemory();
   const created = createPersistedStore(new Date(2024, 5, 15));
   started.push(created.persistor);
-  await lifted(created.persistor);
+  await restored(created.persistor);
   return created;
 }
 
@@ -66,7 +54,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 
 beforeAll(async () => {
   // The app's own store writes its first tree once; let that pass before the tests start.
-  await lifted(appPersistor);
+  await restored(appPersistor);
   await appPersistor.flush();
 });
 
