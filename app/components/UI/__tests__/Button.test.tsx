@@ -2,7 +2,7 @@ import { screen, userEvent } from '@testing-library/react-native';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import Button from '../Button';
-import { renderKit } from './renderKit';
+import { renderKit } from '@/test-support/renderKit';
 
 describe('Button', () => {
   it('runs onPress, and while loading shows a spinner and ignores presses', async () => {

@@ -2,7 +2,7 @@ import { fireEvent, screen, userEvent } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
 import CAlertModal from '../CAlertModal';
-import { renderKit } from './renderKit';
+import { renderKit } from '@/test-support/renderKit';
 
 describe('CAlertModal', () => {
   // Taps inside the card are checked in the browser too, where presses bubble.

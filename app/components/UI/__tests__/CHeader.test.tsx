@@ -4,7 +4,7 @@ import { Keyboard, StyleSheet } from 'react-native';
 import { Images } from '@/theme';
 
 import CHeader from '../CHeader';
-import { renderKit } from './renderKit';
+import { renderKit } from '@/test-support/renderKit';
 
 describe('CHeader', () => {
   it('has no background in light mode and black in dark mode', () => {

@@ -6,7 +6,7 @@ import { showToast } from '@/utils/toast';
 
 import ConnectivityBanner from '../ConnectivityBanner';
 import CTopNotify from '../CTopNotify';
-import { renderKit } from './renderKit';
+import { renderKit } from '@/test-support/renderKit';
 
 jest.mock('@/utils/toast', () => ({ showToast: jest.fn() }));
 

@@ -4,7 +4,7 @@ import { Image, StyleSheet } from 'react-native';
 import { Images } from '@/theme';
 
 import LightBoxContainer from '../LightBoxContainer';
-import { renderKit } from './renderKit';
+import { renderKit } from '@/test-support/renderKit';
 
 describe('LightBoxContainer', () => {
   it('a tap enlarges the element to fit, and the close glyph closes it', async () => {

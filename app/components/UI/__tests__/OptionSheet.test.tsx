@@ -3,7 +3,7 @@ import { Modal } from 'react-native';
 
 import OptionSheet from '../OptionSheet';
 import { findPicked } from '../OptionSheet/marking';
-import { renderKit } from './renderKit';
+import { renderKit } from '@/test-support/renderKit';
 
 const networks = [
   { id: 1, name: 'wifi' },

@@ -2,7 +2,7 @@ import { screen, userEvent } from '@testing-library/react-native';
 import { Animated, StyleSheet } from 'react-native';
 
 import TabSwitch, { sliderOffset } from '../TabSwitch';
-import { renderKit } from './renderKit';
+import { renderKit } from '@/test-support/renderKit';
 
 const tabs = [
   { id: 1, name: 'Hourly' },

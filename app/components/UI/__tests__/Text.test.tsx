@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import Text from '../Text';
-import { renderKit } from './renderKit';
+import { renderKit } from '@/test-support/renderKit';
 
 describe('Text', () => {
   it.each([

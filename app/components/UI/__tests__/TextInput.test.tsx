@@ -6,7 +6,7 @@ import { clearToasts } from '@/utils/toast';
 
 import TextInput from '../TextInput';
 import { filterCountries, allCountries, findCountry, indexLetters } from '../TextInput/countries';
-import { renderKit } from './renderKit';
+import { renderKit } from '@/test-support/renderKit';
 
 // The real toast queue: which messages it hands to the toast view is what is checked.
 const toasts = watchToasts();
