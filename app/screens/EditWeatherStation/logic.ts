@@ -3,6 +3,7 @@ import { Platform, type KeyboardTypeOptions } from 'react-native';
 
 import type { UploadThresholds } from '@/server/protocol';
 import type { StationNotifyEntry, StationThresholdEntry } from '@/state/types';
+import { isRecord } from '@/utils/isRecord';
 
 export interface ThresholdValues {
   maxTemp: string;
@@ -33,9 +34,6 @@ export const SWITCHES = ['maxTempOn', 'lowTempOn', 'maxDeltaOn', 'lowDeltaOn'] a
 
 export const groupOf = (field: ThresholdField): 'temp' | 'delta' =>
   (TEMP_FIELDS as readonly string[]).includes(field) ? 'temp' : 'delta';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null;
 
 /** The station's threshold entry; stored lists are not trusted to hold only records. */
 export function findEntry(

@@ -2,6 +2,7 @@ import { translate } from '@/i18n';
 import type { StationRecord } from '@/server/types';
 import { setFirstTime, setIsData, setProfileData, setStationList } from '@/state/actions/auth';
 import type { DeferredAction, ProfileEntry, UserDetails } from '@/state/types';
+import { isRecord } from '@/utils/isRecord';
 import { days } from '@/utils/tables';
 
 export const INCOMPLETE_PROFILE_TOAST = 'Please completed your profile to view stations';
@@ -50,12 +51,11 @@ export function stationDateText(stamp: unknown): string {
   return `${y}/${m}/${d}`;
 }
 
-const isRecord = (value: unknown): value is StationRecord =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+const isStationRecord = (value: unknown): value is StationRecord => isRecord(value);
 
 /** Drops entries that are not station records (null, numbers, nested lists). */
 export function usableStations(list: unknown): StationRecord[] {
-  return Array.isArray(list) ? list.filter(isRecord) : [];
+  return Array.isArray(list) ? list.filter(isStationRecord) : [];
 }
 
 export interface StationRow {
