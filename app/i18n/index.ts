@@ -1,10 +1,9 @@
 import { createInstance, type i18n, type TOptions } from 'i18next';
 import { I18nManager } from 'react-native';
 
-import en from './en';
-import fil from './fil';
+import { translationTables } from './tables';
 
-export const translationTables: Record<string, Record<string, string>> = { en, fil };
+export { translationTables };
 
 /** The part of the store that the translation set-up reads and dispatches to. */
 export interface TranslationStore {
