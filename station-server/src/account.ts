@@ -81,11 +81,7 @@ export class Accounts {
 
   private signIn(user: UserRow, loginType: number): AccountReply {
     const { token, hash } = newToken();
-    this.store.db
-      .prepare(
-        'INSERT INTO sessions (token_hash, user_pk, login_type, created_at) VALUES (?, ?, ?, ?)',
-      )
-      .run(hash, user.id, loginType, new Date().toISOString());
+    this.store.createSession(hash, user.id, loginType, new Date().toISOString());
     return {
       response: {
         success: true,

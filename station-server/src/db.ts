@@ -139,12 +139,146 @@ export interface ThresholdRow {
   updated_at: string;
 }
 
+/** One station as an upload changes it. */
+export interface StationEdit {
+  id: string;
+  name: string;
+  x: string;
+  y: string;
+  nameDts: string;
+  locationDts: string;
+  tempMax: string | null;
+  tempMin: string | null;
+  deltaMax: string | null;
+  deltaMin: string | null;
+  /** push token; empty when the phone has none */
+  uuid: string;
+}
+
+/** A station as it is first stored. */
+export interface NewStation {
+  id: string;
+  name: string;
+  orgId: number | null;
+  status: string;
+  battery: string;
+  version: string;
+  versionDts: string;
+  x: string;
+  y: string;
+  installedAt: number;
+  lastReportAt: number | null;
+  sortOrder: number;
+}
+
+/**
+ * Every SQL statement of the server, behind named functions; values reach SQLite only as bound
+ * parameters.
+ */
 export class Store {
   constructor(readonly db: DB) {}
+
+  /** Runs `work` as one transaction: everything it writes, or nothing when it throws. */
+  transaction<T>(work: () => T): T {
+    return this.db.transaction(work)();
+  }
+
+  close() {
+    this.db.close();
+  }
+
+  /** Empties every table. */
+  clearAll() {
+    this.db.exec(`
+      DELETE FROM sessions;
+      DELETE FROM push_tokens;
+      DELETE FROM station_thresholds;
+      DELETE FROM stations;
+      DELETE FROM user_organisations;
+      DELETE FROM users;
+      DELETE FROM organisations;
+    `);
+  }
+
+  organisationCount(): number {
+    const row = this.db.prepare('SELECT COUNT(*) AS n FROM organisations').get() as { n: number };
+    return row.n;
+  }
 
   organisation(id: number): OrganisationRow | undefined {
     return this.db.prepare('SELECT * FROM organisations WHERE id = ?').get(id) as
       OrganisationRow | undefined;
+  }
+
+  insertOrganisation(id: number, name: string, passKeyHash: string) {
+    this.db
+      .prepare('INSERT INTO organisations (id, name, pass_key_hash) VALUES (?, ?, ?)')
+      .run(id, name, passKeyHash);
+  }
+
+  /** Creates the organisation or gives it this name and pass key. */
+  saveOrganisation(id: number, name: string, passKeyHash: string) {
+    this.db
+      .prepare(
+        `INSERT INTO organisations (id, name, pass_key_hash) VALUES (?, ?, ?)
+         ON CONFLICT (id) DO UPDATE SET name = excluded.name, pass_key_hash = excluded.pass_key_hash`,
+      )
+      .run(id, name, passKeyHash);
+  }
+
+  /** Creates the organisation or gives it this pass key, keeping its name. */
+  saveOrganisationKey(id: number, name: string, passKeyHash: string) {
+    this.db
+      .prepare(
+        `INSERT INTO organisations (id, name, pass_key_hash) VALUES (?, ?, ?)
+         ON CONFLICT (id) DO UPDATE SET pass_key_hash = excluded.pass_key_hash`,
+      )
+      .run(id, name, passKeyHash);
+  }
+
+  /** Returns the new user's row id. */
+  insertUser(user: {
+    userId: string;
+    passwordHash: string;
+    orgName: string;
+    email: string | null;
+    createdAt: string;
+  }): number {
+    const result = this.db
+      .prepare(
+        'INSERT INTO users (user_id, password_hash, org_name, email, created_at) VALUES (?, ?, ?, ?, ?)',
+      )
+      .run(user.userId, user.passwordHash, user.orgName, user.email, user.createdAt);
+    return Number(result.lastInsertRowid);
+  }
+
+  /** Creates the user unless the name is taken; false when it was. */
+  createUser(userId: string, passwordHash: string, orgName: string, createdAt: string): boolean {
+    const result = this.db
+      .prepare(
+        `INSERT INTO users (user_id, password_hash, org_name, created_at) VALUES (?, ?, ?, ?)
+         ON CONFLICT (user_id) DO NOTHING`,
+      )
+      .run(userId, passwordHash, orgName, createdAt);
+    return result.changes > 0;
+  }
+
+  /** Creates the user or gives it this password, keeping everything else. */
+  saveUserPassword(userId: string, passwordHash: string, orgName: string, createdAt: string) {
+    this.db
+      .prepare(
+        `INSERT INTO users (user_id, password_hash, org_name, created_at) VALUES (?, ?, ?, ?)
+         ON CONFLICT (user_id) DO UPDATE SET password_hash = excluded.password_hash`,
+      )
+      .run(userId, passwordHash, orgName, createdAt);
+  }
+
+  createSession(tokenHash: string, userPk: number, loginType: number, createdAt: string) {
+    this.db
+      .prepare(
+        'INSERT INTO sessions (token_hash, user_pk, login_type, created_at) VALUES (?, ?, ?, ?)',
+      )
+      .run(tokenHash, userPk, loginType, createdAt);
   }
 
   userByName(userId: string): UserRow | undefined {
@@ -168,6 +302,16 @@ export class Store {
       .run(userPk, orgId);
   }
 
+  /** Grants the organisation to the user of this name, if there is one. */
+  grantOrganisationByName(userId: string, orgId: number) {
+    this.db
+      .prepare(
+        `INSERT OR IGNORE INTO user_organisations (user_pk, org_id)
+         SELECT id, ? FROM users WHERE user_id = ?`,
+      )
+      .run(orgId, userId);
+  }
+
   hasOrganisation(userPk: number, orgId: number): boolean {
     return (
       this.db
@@ -180,6 +324,58 @@ export class Store {
     return this.db
       .prepare('SELECT * FROM stations WHERE pf_org_id = ? ORDER BY sort_order, pf_rain_id')
       .all(orgId) as StationRow[];
+  }
+
+  insertStation(s: NewStation) {
+    this.db
+      .prepare(
+        `INSERT INTO stations
+        (pf_rain_id, pf_rain_name, pf_org_id, pf_status, pf_battery, pf_version, pf_version_dts,
+         pf_x, pf_y, installed_at, last_report_at, sort_order)
+        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      )
+      .run(
+        s.id,
+        s.name,
+        s.orgId,
+        s.status,
+        s.battery,
+        s.version,
+        s.versionDts,
+        s.x,
+        s.y,
+        s.installedAt,
+        s.lastReportAt,
+        s.sortOrder,
+      );
+  }
+
+  /** Writes every edit, its thresholds and its push token, in one transaction. */
+  saveStationEdits(edits: readonly StationEdit[], userPk: number, now: string) {
+    const saveStation = this.db.prepare(`UPDATE stations SET pf_rain_name = ?, pf_x = ?, pf_y = ?,
+      pf_rain_name_dts = ?, pf_location_dts = ? WHERE pf_rain_id = ?`);
+    const saveThresholds = this.db.prepare(`INSERT INTO station_thresholds
+      (pf_rain_id, temp_max, temp_min, delta_max, delta_min, updated_at) VALUES (?, ?, ?, ?, ?, ?)
+      ON CONFLICT (pf_rain_id) DO UPDATE SET temp_max = excluded.temp_max, temp_min = excluded.temp_min,
+      delta_max = excluded.delta_max, delta_min = excluded.delta_min, updated_at = excluded.updated_at`);
+    const saveToken = this.db
+      .prepare(`INSERT INTO push_tokens (token, pf_rain_id, user_pk, updated_at)
+      VALUES (?, ?, ?, ?) ON CONFLICT (token, pf_rain_id) DO UPDATE SET user_pk = excluded.user_pk,
+      updated_at = excluded.updated_at`);
+    this.transaction(() => {
+      for (const e of edits) {
+        saveStation.run(e.name, e.x, e.y, e.nameDts, e.locationDts, e.id);
+        saveThresholds.run(e.id, e.tempMax, e.tempMin, e.deltaMax, e.deltaMin, now);
+        if (e.uuid !== '') saveToken.run(e.uuid, e.id, userPk, now);
+      }
+    });
+  }
+
+  /** Gives the station to the organisation, last in its order. */
+  assignStation(id: string, orgId: number) {
+    this.db
+      .prepare('UPDATE stations SET pf_org_id = ?, sort_order = ? WHERE pf_rain_id = ?')
+      .run(orgId, this.nextSortOrder(), id);
   }
 
   station(id: string): StationRow | undefined {

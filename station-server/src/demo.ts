@@ -2,7 +2,7 @@
  * Demo organisation: farms of the Western Cape wine lands, each with one rain meter.
  */
 import type { ServerSettings } from './config';
-import type { DB } from './db';
+import type { Store } from './db';
 import { hashSecret, verifySecret } from './secrets';
 
 interface DemoStation {
@@ -192,94 +192,58 @@ export const DEMO_STATIONS: readonly DemoStation[] = [
   },
 ];
 
-/** Empties every table. */
-export function clearAll(db: DB) {
-  db.exec(`
-    DELETE FROM sessions;
-    DELETE FROM push_tokens;
-    DELETE FROM station_thresholds;
-    DELETE FROM stations;
-    DELETE FROM user_organisations;
-    DELETE FROM users;
-    DELETE FROM organisations;
-  `);
-}
-
 /**
  * Creates the demo data when the database holds no organisation yet, and otherwise makes sure the
  * demo user and organisation accept the configured credentials, so the printed values always work.
  */
-export async function ensureDemoData(db: DB, settings: ServerSettings, reset = false) {
+export async function ensureDemoData(store: Store, settings: ServerSettings, reset = false) {
   const { demo } = settings;
-  const existing = db.prepare('SELECT COUNT(*) AS n FROM organisations').get() as { n: number };
   const now = new Date().toISOString();
 
-  if (reset || existing.n === 0) {
+  if (reset || store.organisationCount() === 0) {
     const [passwordHash, keyHash] = await Promise.all([
       hashSecret(demo.password),
       hashSecret(demo.passKey),
     ]);
-    db.transaction(() => {
-      clearAll(db);
-      db.prepare('INSERT INTO organisations (id, name, pass_key_hash) VALUES (?, ?, ?)').run(
-        demo.org,
-        demo.orgName,
-        keyHash,
-      );
-      const user = db
-        .prepare(
-          'INSERT INTO users (user_id, password_hash, org_name, email, created_at) VALUES (?, ?, ?, ?, ?)',
-        )
-        .run(demo.user, passwordHash, demo.orgName, demo.email, now);
-      db.prepare('INSERT INTO user_organisations (user_pk, org_id) VALUES (?, ?)').run(
-        user.lastInsertRowid,
-        demo.org,
-      );
-      const insert = db.prepare(`INSERT INTO stations
-        (pf_rain_id, pf_rain_name, pf_org_id, pf_status, pf_battery, pf_version, pf_version_dts,
-         pf_x, pf_y, installed_at, last_report_at, sort_order)
-        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`);
-      DEMO_STATIONS.forEach((s, i) => {
-        insert.run(
-          s.id,
-          s.name,
-          s.registered === false ? null : demo.org,
-          s.status,
-          s.battery,
-          s.version,
-          s.versionDts,
-          s.lon.toFixed(4),
-          s.lat.toFixed(4),
-          Date.parse(`${s.installed}T00:00:00Z`),
-          s.lastReport ? Date.parse(s.lastReport) : null,
-          i + 1,
-        );
+    store.transaction(() => {
+      store.clearAll();
+      store.insertOrganisation(demo.org, demo.orgName, keyHash);
+      const userPk = store.insertUser({
+        userId: demo.user,
+        passwordHash,
+        orgName: demo.orgName,
+        email: demo.email,
+        createdAt: now,
       });
-    })();
+      store.grantOrganisation(userPk, demo.org);
+      DEMO_STATIONS.forEach((s, i) => {
+        store.insertStation({
+          id: s.id,
+          name: s.name,
+          orgId: s.registered === false ? null : demo.org,
+          status: s.status,
+          battery: s.battery,
+          version: s.version,
+          versionDts: s.versionDts,
+          x: s.lon.toFixed(4),
+          y: s.lat.toFixed(4),
+          installedAt: Date.parse(`${s.installed}T00:00:00Z`),
+          lastReportAt: s.lastReport ? Date.parse(s.lastReport) : null,
+          sortOrder: i + 1,
+        });
+      });
+    });
     return;
   }
 
-  const org = db.prepare('SELECT pass_key_hash FROM organisations WHERE id = ?').get(demo.org) as
-    { pass_key_hash: string } | undefined;
+  const org = store.organisation(demo.org);
   if (!org || !(await verifySecret(demo.passKey, org.pass_key_hash))) {
-    const hash = await hashSecret(demo.passKey);
-    db.prepare(
-      `INSERT INTO organisations (id, name, pass_key_hash) VALUES (?, ?, ?)
-       ON CONFLICT (id) DO UPDATE SET pass_key_hash = excluded.pass_key_hash`,
-    ).run(demo.org, demo.orgName, hash);
+    store.saveOrganisationKey(demo.org, demo.orgName, await hashSecret(demo.passKey));
   }
-  const user = db.prepare('SELECT password_hash FROM users WHERE user_id = ?').get(demo.user) as
-    { password_hash: string } | undefined;
+  const user = store.userByName(demo.user);
   if (!user || !(await verifySecret(demo.password, user.password_hash))) {
-    const hash = await hashSecret(demo.password);
-    db.prepare(
-      `INSERT INTO users (user_id, password_hash, org_name, created_at) VALUES (?, ?, ?, ?)
-       ON CONFLICT (user_id) DO UPDATE SET password_hash = excluded.password_hash`,
-    ).run(demo.user, hash, demo.orgName, now);
+    store.saveUserPassword(demo.user, await hashSecret(demo.password), demo.orgName, now);
   }
   // a changed pass key ended the demo user's grant; the printed values must keep working
-  db.prepare(
-    `INSERT OR IGNORE INTO user_organisations (user_pk, org_id)
-     SELECT id, ? FROM users WHERE user_id = ?`,
-  ).run(demo.org, demo.user);
+  store.grantOrganisationByName(demo.user, demo.org);
 }

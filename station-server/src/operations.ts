@@ -265,24 +265,7 @@ export class Operations {
         return failed(NOT_FOUND);
       }
     }
-    const now = new Date(req.now).toISOString();
-    const db = this.store.db;
-    const saveStation = db.prepare(`UPDATE stations SET pf_rain_name = ?, pf_x = ?, pf_y = ?,
-      pf_rain_name_dts = ?, pf_location_dts = ? WHERE pf_rain_id = ?`);
-    const saveThresholds = db.prepare(`INSERT INTO station_thresholds
-      (pf_rain_id, temp_max, temp_min, delta_max, delta_min, updated_at) VALUES (?, ?, ?, ?, ?, ?)
-      ON CONFLICT (pf_rain_id) DO UPDATE SET temp_max = excluded.temp_max, temp_min = excluded.temp_min,
-      delta_max = excluded.delta_max, delta_min = excluded.delta_min, updated_at = excluded.updated_at`);
-    const saveToken = db.prepare(`INSERT INTO push_tokens (token, pf_rain_id, user_pk, updated_at)
-      VALUES (?, ?, ?, ?) ON CONFLICT (token, pf_rain_id) DO UPDATE SET user_pk = excluded.user_pk,
-      updated_at = excluded.updated_at`);
-    db.transaction(() => {
-      for (const item of items) {
-        saveStation.run(item.name, item.x, item.y, item.nameDts, item.locationDts, item.id);
-        saveThresholds.run(item.id, item.tempMax, item.tempMin, item.deltaMax, item.deltaMin, now);
-        if (item.uuid !== '') saveToken.run(item.uuid, item.id, user.id, now);
-      }
-    })();
+    this.store.saveStationEdits(items, user.id, new Date(req.now).toISOString());
     return {
       result: 'success',
       data: null,
@@ -306,13 +289,9 @@ export class Operations {
     }
     if (this.store.userByName(userId)) return failed('User name already exists');
     const hash = await hashSecret(password);
-    const inserted = this.store.db
-      .prepare(
-        `INSERT INTO users (user_id, password_hash, org_name, created_at) VALUES (?, ?, ?, ?)
-         ON CONFLICT (user_id) DO NOTHING`,
-      )
-      .run(userId, hash, orgName, new Date(req.now).toISOString());
-    if (inserted.changes === 0) return failed('User name already exists');
+    if (!this.store.createUser(userId, hash, orgName, new Date(req.now).toISOString())) {
+      return failed('User name already exists');
+    }
     const message = 'User created successfully';
     return { result: message, data: { user_id: userId }, message };
   }
@@ -323,8 +302,7 @@ export class Operations {
     const id = text(d, 'pf_rain_id');
     const key = text(d, 'pf_org_key');
     if (!(await this.member(req, org, key))) return failed(NOT_FOUND);
-    const db = this.store.db;
-    return db.transaction((): Envelope => {
+    return this.store.transaction((): Envelope => {
       const station = this.store.station(id);
       if (!station) return failed('Rain meter not found');
       if (station.pf_org_id === org) {
@@ -333,13 +311,9 @@ export class Operations {
       if (station.pf_org_id !== null) {
         return failed('Rain meter is registered with another organisation');
       }
-      db.prepare('UPDATE stations SET pf_org_id = ?, sort_order = ? WHERE pf_rain_id = ?').run(
-        org,
-        this.store.nextSortOrder(),
-        id,
-      );
+      this.store.assignStation(id, org);
       return { result: 'success', data: null, message: 'Rain meter registered successfully' };
-    })();
+    });
   }
 }
 

@@ -7,13 +7,34 @@ export const API = '/index/api/api_data.php';
 export const DEADLINE_MS = 15_000;
 
 /**
+ * @typedef {object} Request
+ * @property {string} [method]
+ * @property {string} path
+ * @property {Record<string, string>} [headers]
+ * @property {string} [body]
+ * @property {string} [localAddress]
+ * @property {http.Agent} [agent]
+ */
+/** @typedef {{ status: number, body: string, hang?: undefined, error?: undefined }} Answer */
+/**
+ * @typedef {(Answer
+ *   | { hang: true, status?: undefined, body?: undefined, error?: undefined }
+ *   | { error: string, status?: undefined, body?: undefined, hang?: undefined }
+ * ) & { ms: number }} Reply
+ */
+
+/**
  * One request; resolves with { status, body, ms } or { hang: true } when no reply came before the
  * deadline, or { error } when the connection failed.
+ * @param {number} port
+ * @param {Request} request
+ * @returns {Promise<Reply>}
  */
 export function send(port, { method = 'GET', path, headers = {}, body, localAddress, agent }) {
   return new Promise((resolve) => {
     const started = performance.now();
     let settled = false;
+    /** @param {Answer | { hang: true } | { error: string }} value */
     const done = (value) => {
       if (settled) return;
       settled = true;
@@ -35,24 +56,35 @@ export function send(port, { method = 'GET', path, headers = {}, body, localAddr
         agent: agent ?? false,
       },
       (res) => {
+        /** @type {Buffer[]} */
         const chunks = [];
         res.on('data', (c) => chunks.push(c));
         res.on('end', () =>
-          done({ status: res.statusCode, body: Buffer.concat(chunks).toString('utf8') }),
+          // a reply read by the client's parser always has a status
+          done({
+            status: /** @type {number} */ (res.statusCode),
+            body: Buffer.concat(chunks).toString('utf8'),
+          }),
         );
-        res.on('error', (error) => done({ error: error.code ?? String(error) }));
+        res.on('error', (error) => done({ error: errorCode(error) }));
       },
     );
     const timer = setTimeout(() => {
       req.destroy();
       done({ hang: true });
     }, DEADLINE_MS);
-    req.on('error', (error) => done({ error: error.code ?? String(error) }));
+    req.on('error', (error) => done({ error: errorCode(error) }));
     req.end(body);
   });
 }
 
-/** Percent-encoding that also takes lone surrogates (as "?"). */
+/** @param {NodeJS.ErrnoException} error */
+const errorCode = (error) => error.code ?? String(error);
+
+/**
+ * Percent-encoding that also takes lone surrogates (as "?").
+ * @param {string} text
+ */
 const encode = (text) =>
   encodeURIComponent(
     text.replace(/[\ud800-\udfff]/g, (c, i, all) => {
@@ -64,10 +96,14 @@ const encode = (text) =>
     }),
   );
 
+/** @type {(user: string, key: string, name: string, data: string) => string} */
 export const operationPath = (user, key, name, data) =>
   `${API}?user_id=${encode(user)}&key=${encode(key)}&name=${encode(name)}&data=${encode(data)}`;
 
-/** True when a reply is the station data envelope. */
+/**
+ * True when a reply is the station data envelope.
+ * @param {string} text
+ */
 export function isEnvelope(text) {
   try {
     const body = JSON.parse(text);
@@ -86,6 +122,9 @@ export function isEnvelope(text) {
 // ---------------------------------------------------------------------------------------------
 // Fuzzed requests, from a seeded generator so that a run can be repeated
 
+/** @typedef {ReturnType<typeof random>} Random */
+
+/** @param {number} seed */
 export function random(seed) {
   let state = seed >>> 0 || 1;
   const next = () => {
@@ -94,8 +133,13 @@ export function random(seed) {
     state ^= state << 5;
     return (state >>> 0) / 4294967296;
   };
+  /** @param {number} n */
   const int = (n) => Math.floor(next() * n);
-  const pick = (list) => list[int(list.length)];
+  /**
+   * @template T
+   * @param {readonly T[]} list not empty
+   */
+  const pick = (list) => /** @type {T} */ (list[int(list.length)]);
   return { next, int, pick };
 }
 
@@ -127,6 +171,11 @@ const KEYS = [
 ];
 const TEXTS = ['', 'null', '1207', 'TW2101', '20261223120000', '2', '-33.9', '\u0000', '"', '%zz'];
 
+/**
+ * @param {Random} r
+ * @param {number} depth
+ * @returns {unknown}
+ */
 function value(r, depth) {
   switch (r.int(depth > 4 ? 6 : 9)) {
     case 0:
@@ -159,6 +208,10 @@ function value(r, depth) {
   }
 }
 
+/**
+ * @param {Random} r
+ * @returns {string}
+ */
 function dataText(r) {
   switch (r.int(8)) {
     case 0:
@@ -191,8 +244,13 @@ const PATHS = [
   '/_expo/static/js/web/x.js',
 ];
 
-/** One fuzzed request; `api` tells whether a station data envelope must come back. */
+/**
+ * One fuzzed request; `api` tells whether a station data envelope must come back.
+ * @param {Random} r
+ * @returns {{ request: Request, api: boolean }}
+ */
 export function fuzzedRequest(r) {
+  /** @type {Record<string, string>} */
   const headers = {};
   if (r.next() < 0.2) headers.Origin = r.pick(['http://evil.example', 'null', 'http://127.0.0.1']);
   if (r.next() < 0.1) headers.Host = r.pick(['evil.example', 'localhost', '[::1]:1', '']);

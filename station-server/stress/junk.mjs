@@ -7,6 +7,8 @@ import { parentPort, workerData } from 'node:worker_threads';
 import { fuzzedRequest, isEnvelope, operationPath, random, send } from './client.mjs';
 
 const { port, clients, addresses, firstAddress, seed, org, passKey } = workerData;
+/** This file runs only as a worker of run.mjs, which listens here. */
+const parent = /** @type {import('node:worker_threads').MessagePort} */ (parentPort);
 let running = true;
 let requests = 0;
 /** Replies that would be faults under any other load, counted as the main run counts them. */
@@ -14,6 +16,7 @@ const faults = { status5xx: 0, hangs: 0, nonEnvelope: 0 };
 /** Addresses that the server has begun to refuse. */
 const blocked = new Set();
 
+/** @param {number} index */
 async function client(index) {
   const r = random(seed + index);
   const localAddress = `127.0.0.${firstAddress + (index % addresses)}`;
@@ -21,6 +24,7 @@ async function client(index) {
   const stations = JSON.stringify({ pf_org_id: Number(org), pf_org_key: passKey });
   while (running) {
     const roll = r.next();
+    /** @type {import('./client.mjs').Request} */
     let request;
     let api = true;
     if (roll < 0.4)
@@ -35,7 +39,7 @@ async function client(index) {
     const reply = await send(port, { ...request, agent, localAddress });
     requests++;
     if (reply.hang) faults.hangs++;
-    else if (!reply.error) {
+    else if (reply.error === undefined) {
       if (reply.status >= 500) faults.status5xx++;
       if (api && !((reply.status === 200 || reply.status === 431) && isEnvelope(reply.body))) {
         faults.nonEnvelope++;
@@ -43,14 +47,14 @@ async function client(index) {
     }
     if (!blocked.has(localAddress) && reply.body?.includes('Too many failed')) {
       blocked.add(localAddress);
-      parentPort.postMessage({ blocked: blocked.size });
+      parent.postMessage({ blocked: blocked.size });
     }
   }
   agent.destroy();
 }
 
-parentPort.on('message', (message) => {
+parent.on('message', (message) => {
   if (message === 'stop') running = false;
 });
 await Promise.all(Array.from({ length: clients }, (_, i) => client(i)));
-parentPort.postMessage({ requests, ...faults, done: true });
+parent.postMessage({ requests, ...faults, done: true });

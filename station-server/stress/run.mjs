@@ -57,6 +57,7 @@ process.on('exit', () => {
   for (const child of children) child.kill('SIGKILL');
 });
 
+/** @param {string} dbPath */
 async function startServer(dbPath) {
   const child = spawn(
     process.execPath,
@@ -84,23 +85,26 @@ async function startServer(dbPath) {
   child.stdout.on('data', (c) => (output += c));
   child.stderr.on('data', (c) => (output += c));
   const exited = new Promise((resolve) => child.once('exit', resolve));
-  exited.then(() => {
+  // it only resolves
+  void exited.then(() => {
     if (!stopping) {
       totals.crashes++;
       console.error(`stress: the server exited unexpectedly:\n${output.slice(-2000)}`);
     }
   });
+  /** @type {number} */
   const port = await new Promise((resolve, reject) => {
     const check = () => {
       const m = /listening on http:\/\/127\.0\.0\.1:(\d+)/.exec(output);
       if (m) resolve(Number(m[1]));
     };
     child.stdout.on('data', check);
-    exited.then(() => reject(new Error(`the server did not start:\n${output}`)));
+    void exited.then(() => reject(new Error(`the server did not start:\n${output}`)));
   });
   return {
     port,
     output: () => output,
+    /** @param {NodeJS.Signals} [signal] */
     async stop(signal = 'SIGTERM') {
       stopping = true;
       child.kill(signal);
@@ -109,14 +113,19 @@ async function startServer(dbPath) {
   };
 }
 
-/** Counts a reply into the totals; true when it was a sound reply. */
+/**
+ * Counts a reply into the totals; true when it was a sound reply.
+ * @param {import('./client.mjs').Reply} reply
+ * @param {boolean} mustBeEnvelope
+ * @returns {reply is import('./client.mjs').Answer & { ms: number }}
+ */
 function tally(reply, mustBeEnvelope) {
   totals.requests++;
   if (reply.hang) {
     totals.hangs++;
     return false;
   }
-  if (reply.error) return false;
+  if (reply.error !== undefined) return false;
   if (reply.status >= 500) totals.status5xx++;
   if (
     mustBeEnvelope &&
@@ -128,6 +137,12 @@ function tally(reply, mustBeEnvelope) {
   return reply.status < 500;
 }
 
+/**
+ * Runs `task` for 0 … count - 1, at most `concurrency` at a time.
+ * @param {number} count
+ * @param {number} concurrency
+ * @param {(index: number, lane: number) => Promise<void>} task
+ */
 async function pool(count, concurrency, task) {
   let next = 0;
   await Promise.all(
@@ -137,7 +152,10 @@ async function pool(count, concurrency, task) {
   );
 }
 
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+/** @param {number[]} xs not empty */
+const median = (xs) =>
+  /** @type {number} */ ([...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]);
+/** @param {number} n */
 const pad = (n) => String(n).padStart(2, '0');
 const stampNow = (hoursAgo = 0) => {
   const d = new Date(Date.now() - hoursAgo * 3600_000);
@@ -151,6 +169,10 @@ const zone = String(Math.abs(new Date().getTimezoneOffset()) / 60);
 const acknowledged = new Map(STATIONS.map((id) => [id, 0]));
 let uploadSerial = 0;
 
+/**
+ * @param {string} id
+ * @param {number} n
+ */
 function uploadRequest(id, n) {
   const data = JSON.stringify([
     {
@@ -171,46 +193,59 @@ function uploadRequest(id, n) {
   return { path: operationPath(DEMO.user, DEMO.password, 'pf_rainmeters_upload', data) };
 }
 
-/** Uploads to one station one after another until `until()` says stop. */
+/**
+ * Uploads to one station one after another until `until()` says stop.
+ * @param {number} port
+ * @param {string} id
+ * @param {() => boolean} until
+ * @param {string} localAddress
+ * @param {http.Agent} [agent]
+ */
 async function uploadChain(port, id, until, localAddress, agent) {
   while (!until()) {
     const n = ++uploadSerial;
     const reply = await send(port, { ...uploadRequest(id, n), localAddress, agent });
-    if (reply.error) return; // the server went away
+    if (reply.error !== undefined) return; // the server went away
     tally(reply, true);
     if (reply.status === 200 && JSON.parse(reply.body).result === 'success') {
-      acknowledged.set(id, Math.max(acknowledged.get(id), n));
+      acknowledged.set(id, Math.max(acknowledged.get(id) ?? 0, n));
     }
   }
 }
 
-/** Stations whose stored name is older than the last acknowledged upload. */
+/**
+ * Stations whose stored name is older than the last acknowledged upload.
+ * @param {Map<string, string>} names
+ */
 function lostWrites(names) {
   let lost = 0;
   for (const id of STATIONS) {
     const m = /#(\d+)$/.exec(names.get(id) ?? '');
-    if ((m ? Number(m[1]) : 0) < acknowledged.get(id)) lost++;
+    if ((m ? Number(m[1]) : 0) < (acknowledged.get(id) ?? 0)) lost++;
   }
   return lost;
 }
 
+/** @param {string} dbPath */
 function checkDatabase(dbPath) {
   const db = new Database(dbPath);
   try {
     const integrity = db.pragma('integrity_check', { simple: true });
-    const foreign = db.pragma('foreign_key_check');
-    const names = new Map(
-      db
-        .prepare('SELECT pf_rain_id, pf_rain_name FROM stations')
-        .all()
-        .map((row) => [row.pf_rain_id, row.pf_rain_name]),
+    const foreign = /** @type {unknown[]} */ (db.pragma('foreign_key_check'));
+    const rows = /** @type {{ pf_rain_id: string, pf_rain_name: string }[]} */ (
+      db.prepare('SELECT pf_rain_id, pf_rain_name FROM stations').all()
     );
+    const names = new Map(rows.map((row) => [row.pf_rain_id, row.pf_rain_name]));
     return { ok: integrity === 'ok' && foreign.length === 0, names };
   } finally {
     db.close();
   }
 }
 
+/**
+ * @param {number} port
+ * @param {string} localAddress
+ */
 async function presentPassKey(port, localAddress) {
   const list = JSON.stringify({ pf_org_id: Number(DEMO.org), pf_org_key: DEMO.passKey });
   const reply = await send(port, {
@@ -224,6 +259,7 @@ async function presentPassKey(port, localAddress) {
 // ---------------------------------------------------------------------------------------------
 // Phases
 
+/** @param {number} port */
 async function fuzz(port) {
   const r = random(20261223);
   await pool(FUZZ, 32, async (i) => {
@@ -234,9 +270,10 @@ async function fuzz(port) {
   });
   // a link out of the web root must not be followed
   const link = await send(port, { path: '/passwd' });
-  if (link.body.includes('root:')) totals.nonEnvelope++;
+  if (link.body?.includes('root:')) totals.nonEnvelope++;
 }
 
+/** @param {number} port */
 async function mixed(port) {
   const real = '127.0.2.1';
   const agent = new http.Agent({ keepAlive: true, maxSockets: 60, localAddress: real });
@@ -251,6 +288,7 @@ async function mixed(port) {
     const hoursAgo = r.int(24 * 400);
     const at = { pf_org_id: DEMO.org, pf_rain_id: id, pf_org_key: DEMO.passKey, pf_timezone: zone };
     const roll = r.int(10);
+    /** @type {import('./client.mjs').Request} */
     let request;
     if (roll < 3) {
       request = {
@@ -315,6 +353,7 @@ async function mixed(port) {
   return unexpected;
 }
 
+/** @param {string} dbPath */
 async function kills(dbPath) {
   let integrity = true;
   let lost = 0;
@@ -334,6 +373,7 @@ async function kills(dbPath) {
   return { integrity, lost };
 }
 
+/** @param {number} port */
 async function flood(port) {
   const agent = new http.Agent({ keepAlive: true, maxSockets: 1 });
   const list = JSON.stringify({ pf_org_id: Number(DEMO.org), pf_org_key: DEMO.passKey });
@@ -439,6 +479,7 @@ const integrity = mainCheck.ok && killed.integrity ? 'ok' : 'FAILED';
 const lost = mixedLost + killed.lost;
 const ratio = Math.max(times.busy, times.blockedBusy) / times.quiet;
 const seconds = ((Date.now() - started) / 1000).toFixed(0);
+/** @type {[string, string | number][]} */
 const rows = [
   ['requests', totals.requests],
   ['crashes', totals.crashes],
