@@ -1,6 +1,6 @@
+import type { ExpoConfig } from 'expo/config';
 import type { ConfigPlugin } from 'expo/config-plugins';
 import { AndroidConfig, withAndroidManifest, withPodfile } from 'expo/config-plugins';
-import type { ExpoConfig } from 'expo/config';
 
 import pkg from './package.json';
 import defaults from './settings.defaults.json';

@@ -1,5 +1,6 @@
 // Metro configuration: Expo's defaults, with inline requires.
 const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);

@@ -15,6 +15,7 @@ import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { launchBrowser, LANDSCAPE, PHONE } from '../e2e/lib/browser.mjs';
+import { startStationServer } from '../e2e/lib/stationServer.mjs';
 import {
   bundleBreakdown,
   exportAndroidBundle,
@@ -22,7 +23,6 @@ import {
   isNewerThanSources,
 } from '../scripts/native-bundle.mjs';
 import { compressFiles } from '../scripts/web-build-steps.mjs';
-import { startStationServer } from '../e2e/lib/stationServer.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const out = join(root, 'bench/.out');
@@ -80,7 +80,7 @@ function freePort() {
     const server = createServer();
     server.on('error', reject);
     server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
+      const { port } = /** @type {import('node:net').AddressInfo} */ (server.address());
       server.close(() => done(port));
     });
   });

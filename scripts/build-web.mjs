@@ -15,6 +15,7 @@ const { values } = parseArgs({
 });
 
 const port = process.env.PORT || String(defaults.stationServer.port);
+/** @type {NodeJS.ProcessEnv} */
 const env = {
   ...process.env,
   EXPO_OFFLINE: '1',

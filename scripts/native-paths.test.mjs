@@ -4,6 +4,7 @@ import { test } from 'node:test';
 import { findCollisions } from './native-paths.mjs';
 
 test('paths that clash when case is ignored, or share an import name', () => {
+  /** @type {[string[], number][]} */
   const cases = [
     [['app/utils/BackgroundSync.tsx', 'app/utils/backgroundSync.ts'], 1],
     [['app/a/index.ts', 'app/a/index.tsx'], 1],

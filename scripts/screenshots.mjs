@@ -34,7 +34,7 @@ if (process.env.SHOTS_SKIP_BUILD !== '1' || !existsSync(join(dist, 'index.html')
 const port = await new Promise((done) => {
   const probe = createServer();
   probe.listen(0, '127.0.0.1', () => {
-    const { port: free } = probe.address();
+    const { port: free } = /** @type {import('node:net').AddressInfo} */ (probe.address());
     probe.close(() => done(free));
   });
 });
@@ -184,6 +184,7 @@ async function walk(mode) {
     await page.evaluate(() => globalThis.__cumuletNav.dispatch({ type: 'CLOSE_DRAWER' }));
     await pause(page, 600);
   });
+  /** @type {[string, string, () => object | undefined, number][]} */
   const screens = [
     ['11-weather-detail', 'WeatherDetail', () => station, 3500],
     ['12-edit-station', 'EditWeatherStation', () => station, 1500],

@@ -55,7 +55,7 @@ export function exportWeb(args, env, print) {
     let rest = '';
     const onData = (chunk) => {
       const lines = (rest + chunk).split('\n');
-      rest = lines.pop();
+      rest = lines.pop() ?? '';
       for (const line of lines) {
         if (/^› (Assets|web bundles|Files) \(/.test(line)) listing = true;
         else if (line.trim() === '') listing = false;
@@ -75,7 +75,7 @@ export function exportWeb(args, env, print) {
 function filesUnder(dir) {
   return readdirSync(dir, { withFileTypes: true, recursive: true })
     .filter((entry) => entry.isFile())
-    .map((entry) => join(entry.parentPath ?? entry.path, entry.name));
+    .map((entry) => join(entry.parentPath, entry.name));
 }
 
 /** Addresses of the built files of the three faces, by family, each in its two parts. */

@@ -1,14 +1,14 @@
 import { Component } from 'react';
 import { ActivityIndicator, Alert, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { KeyboardProvider } from '@/platform/keyboard';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import CTopNotify from '@/components/UI/CTopNotify';
-import { fonts } from '@/platform/fonts';
 import { initTranslate, translate } from '@/i18n';
+import { fonts } from '@/platform/fonts';
+import { KeyboardProvider } from '@/platform/keyboard';
 import { updates, type AvailableUpdate, type UpdateStatus } from '@/platform/updates';
 import { persistor, store } from '@/state/store';
 import { BaseColors } from '@/theme';
@@ -62,13 +62,11 @@ export default class App extends Component<object, AppState> {
     this.mounted = true;
     updates.notifyAppReady();
     updates.checkAndInstall({ onStatus: this.onUpdateStatus, confirm: confirmUpdate });
-    fonts
-      .load()
-      // Without the fonts the texts fall back to the system face.
-      .catch(() => undefined)
-      .then(() => {
-        if (this.mounted) this.setState({ fontsReady: true });
-      });
+    const ready = () => {
+      if (this.mounted) this.setState({ fontsReady: true });
+    };
+    // Without the fonts the texts fall back to the system face.
+    fonts.load().then(ready, ready);
   }
 
   componentWillUnmount(): void {

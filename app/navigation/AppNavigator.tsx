@@ -12,6 +12,8 @@ import { on } from '@/utils/eventBus';
 
 import { linking } from './linking';
 import { navigationRef } from './navigationService';
+import { initialNotifyState, notifyReducer } from './notificationState';
+import type { RootStackParamList } from './routes';
 import {
   AboutUs,
   Dashboard,
@@ -26,8 +28,6 @@ import {
   TermsAndConditions,
   WeatherDetail,
 } from './screens';
-import { initialNotifyState, notifyReducer } from './notificationState';
-import type { RootStackParamList } from './routes';
 import { AppServices } from './services';
 
 const RootStack = createNativeStackNavigator<RootStackParamList>();

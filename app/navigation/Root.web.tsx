@@ -2,15 +2,17 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { translationTables } from '@/i18n/tables';
+import { SPLASH_TAGLINE } from '@/screens/SplashScreen/logic';
 import SplashView, {
   handOverSplash,
   newSplashShowing,
   type SplashShowing,
 } from '@/screens/SplashScreen/SplashView';
-import { SPLASH_TAGLINE } from '@/screens/SplashScreen/logic';
 import { BaseColors, DarkBaseColor } from '@/theme/colors';
 
-import { loadLazyChunk } from './lazyChunk';
+import { loadLazyChunk, setLazyChunkSource } from './lazyChunk';
+
+setLazyChunkSource(() => import('./lazyScreens'));
 
 // In the browser the first script holds only what the splash draws. The app (navigator, state,
 // translator and screens) comes in one chunk, fetched at once; meanwhile the splash is drawn
@@ -53,7 +55,7 @@ export default function Root() {
     handOverSplash({ showing, carriedOn: () => setEarly(false) });
     let mounted = true;
     let retry: ReturnType<typeof setTimeout> | undefined;
-    const load = () =>
+    const load = (): void => {
       loadLazyChunk().then(
         (chunk) => {
           if (mounted) setApp(() => chunk.App);
@@ -62,7 +64,8 @@ export default function Root() {
           if (mounted) retry = setTimeout(load, RETRY_MS);
         },
       );
-    void load();
+    };
+    load();
     return () => {
       mounted = false;
       clearTimeout(retry);

@@ -1,4 +1,4 @@
-import { Platform } from 'react-native';
+import { device } from '@/platform/device';
 
 export interface NamedOption {
   id: number;
@@ -124,7 +124,7 @@ export interface CompassLabelPosition {
   txtLeft: number | null;
 }
 
-const ios = Platform.OS === 'ios';
+const ios = device.iosTextMetrics;
 
 export const windCompassData: CompassLabelPosition[] = [
   {

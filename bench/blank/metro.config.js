@@ -1,5 +1,6 @@
 // The blank comparison app shares the main project's node_modules.
 const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const projectRoot = __dirname;

@@ -37,6 +37,7 @@ function sharedBrowser() {
  * Opens the app in a fresh browser context (empty storage). Page errors and console errors and
  * warnings are collected in `errors`; `close` fails the test when one of them is the app's (see
  * `isOwnError`), so every test keeps the console clean.
+ * @param {{ viewport?: { width: number, height: number }, path?: string, waitForText?: string }} [options]
  */
 export async function openApp({ viewport = PHONE, path = '/', waitForText } = {}) {
   const browser = await sharedBrowser();
@@ -98,6 +99,8 @@ export async function waitUntil(check, timeoutMs = 15000) {
  * - `oncePerTab`: the tree is written on the first load only, so reloads keep what the app stored
  *   since; otherwise it is written before every load, and tests must not reload.
  * - `position`: the device position the page is given, with the permission to read it.
+ * @param {object} auth
+ * @param {{ oncePerTab?: boolean, position?: { latitude: number, longitude: number } | null }} [options]
  */
 export async function openWithAuth(auth, { oncePerTab = false, position } = {}) {
   const app = await openApp();

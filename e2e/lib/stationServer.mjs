@@ -12,13 +12,7 @@ const START_TIMEOUT_MS = 20000;
  *   port 0 (the default) lets the system pick a free port.
  * @returns {Promise<{ origin: string, apiUrl: string, port: number, admin: (path: string, body?: unknown) => Promise<any>, output: () => string, stop: () => Promise<void> }>}
  */
-export async function startStationServer({
-  port = 0,
-  dbPath,
-  webRoot,
-  testMode = true,
-  env = {},
-} = {}) {
+export async function startStationServer({ port = 0, dbPath, webRoot, testMode = true, env = {} }) {
   if (!dbPath) throw new Error('startStationServer: dbPath is required');
   const child = spawn(process.execPath, ['--import', 'tsx', MAIN], {
     cwd: ROOT,

@@ -379,6 +379,7 @@ test("the drawer's Dark Mode switch turns the app dark after its restart", async
       const heading = [...document.querySelectorAll('div')].find(
         (el) => el.textContent === 'TARNWICK' && el.offsetParent !== null,
       );
+      /** @type {HTMLElement | undefined | null} */
       let node = heading;
       while (node && getComputedStyle(node).backgroundColor === 'rgba(0, 0, 0, 0)') {
         node = node.parentElement;

@@ -35,7 +35,9 @@ test('every picture loads', async () => {
     await box.scrollIntoViewIfNeeded();
     await app.page.waitForFunction(
       (id) => {
-        const img = document.querySelector(`[data-testid="${id}"] img`);
+        const img = /** @type {HTMLImageElement | null} */ (
+          document.querySelector(`[data-testid="${id}"] img`)
+        );
         return img?.complete && img.naturalWidth > 0;
       },
       `picture-${key}`,

@@ -1,7 +1,7 @@
 // The map of the fleet: fitted to every station, pins by status, tiles or the bundled land.
 import assert from 'node:assert/strict';
-import { after, test } from 'node:test';
 import { Buffer } from 'node:buffer';
+import { after, test } from 'node:test';
 import { deflateSync } from 'node:zlib';
 
 import { closeBrowser, isOwnError, openWithAuth, shown, stack } from '../lib/harness.mjs';

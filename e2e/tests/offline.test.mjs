@@ -59,6 +59,7 @@ test('offline: the dialog stays until the connection is back, and nothing stored
     assert.equal((await stored(page)).userDetails.password, password);
 
     // None of the dialog's ways of closing works while offline; nor does "Retry".
+    /** @type {[string, () => Promise<unknown>][]} */
     const attempts = [
       ['its close icon', () => page.getByTestId('alert-close').filter({ visible: true }).click()],
       [

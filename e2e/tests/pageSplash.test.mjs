@@ -51,7 +51,8 @@ test('with dark mode stored, the page draws its splash on black before the scrip
 test("the app's splash draws its logo exactly under the page's, which goes once it has loaded", async () => {
   const browser = await browserPromise;
   const context = await browser.newContext({ viewport: PHONE });
-  let release;
+  /** @type {(value?: unknown) => void} */
+  let release = () => {};
   const logoHeld = new Promise((resolve) => (release = resolve));
   await context.route(/tarnwick_icon/, async (route) => {
     await logoHeld;
@@ -82,7 +83,7 @@ test("the app's splash draws its logo exactly under the page's, which goes once 
   release();
   await page.waitForFunction(() => !document.getElementById('page-splash'));
   const drawn = await page.evaluate(() =>
-    [...document.querySelectorAll('#root img')].some(
+    /** @type {HTMLImageElement[]} */ ([...document.querySelectorAll('#root img')]).some(
       (img) => /tarnwick_icon/.test(img.src) && img.naturalWidth > 0,
     ),
   );

@@ -69,9 +69,9 @@ test('search finds a station among 5,000, favourites first, and clearing goes ba
       el.dispatchEvent(new Event('scroll'));
     });
     await page.waitForFunction(() =>
-      document
-        .querySelector('[data-testid="station-list"]')
-        ?.innerText.includes('Fleet Station 03'),
+      /** @type {HTMLElement | null} */ (
+        document.querySelector('[data-testid="station-list"]')
+      )?.innerText.includes('Fleet Station 03'),
     );
     const scrolledTo = await list.evaluate((el) => el.scrollTop);
     const cardAtTop = await topCard();

@@ -202,7 +202,7 @@ const chartGeometry = (page) =>
     return [...document.querySelectorAll('[data-testid="reading-bar-chart"]')]
       .filter((chart) => chart.getBoundingClientRect().width > 0)
       .map((chart) => {
-        const all = [...chart.querySelectorAll('*')];
+        const all = /** @type {HTMLElement[]} */ ([...chart.querySelectorAll('*')]);
         const ticks = all
           .filter((el) => el.children.length === 0 && /^-?\d+(\.\d+)?( |$)/.test(el.textContent))
           .map((el) => {

@@ -79,7 +79,10 @@ test('a wrong pass key forgets the organisation and leads back to the profile', 
     await shownText(page, 'SAVE SETTINGS').click();
     // Logged out and back on a fresh profile screen: its inputs are empty again.
     await page.waitForFunction(
-      () => document.querySelector('input[placeholder="Enter user name"]')?.value === '',
+      () =>
+        /** @type {HTMLInputElement | null} */ (
+          document.querySelector('input[placeholder="Enter user name"]')
+        )?.value === '',
       null,
       { timeout: 15000 },
     );

@@ -430,6 +430,7 @@ const scenePictures = {
 };
 
 function stations() {
+  /** @type {object[]} */
   const assets = [];
   const ids = {};
   Object.entries(scenePictures).forEach(([name, [w, h, body]], index) => {

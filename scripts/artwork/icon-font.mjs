@@ -1,7 +1,7 @@
 // Builds the icon font from its selection document (written by glyphs.mjs).
 // Run: node scripts/artwork/icon-font.mjs
-import { readFileSync, writeFileSync } from 'node:fs';
 import { Buffer } from 'node:buffer';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
 import svg2ttf from 'svg2ttf';

@@ -71,7 +71,8 @@ export const stroke = (hex, w, o = 100) => ({
   lc: 2,
   lj: 2,
 });
-export const trim = (s, e, o = 0) => ({
+/** A trim path; each of start, end and offset is a number or animated keys. */
+export const trim = (s, e, /** @type {number | object} */ o = 0) => ({
   ty: 'tm',
   s: typeof s === 'number' ? fixed(s) : s,
   e: typeof e === 'number' ? fixed(e) : e,
@@ -127,6 +128,12 @@ export const resetIndex = () => {
   nextIndex = 1;
 };
 
+/**
+ * @param {number} ty
+ * @param {string} name
+ * @param {object} ks
+ * @param {{ ip?: number, op?: number, parent?: number, ind?: number }} [timing]
+ */
 const layerBase = (ty, name, ks, { ip = 0, op, parent, ind } = {}) => ({
   ddd: 0,
   ind: ind ?? nextIndex++,
@@ -154,7 +161,17 @@ export const imageLayer = (name, refId, tr = {}, opts = {}) => ({
 
 export const nullLayer = (name, tr = {}, opts = {}) => layerBase(3, name, transform(tr), opts);
 
-export function document({ name, w, h, fr = 30, ip = 0, op, layers, assets = [], v = '5.7.4' }) {
+export function document({
+  name,
+  w,
+  h,
+  fr = 30,
+  ip = 0,
+  op,
+  layers,
+  assets = /** @type {object[]} */ ([]),
+  v = '5.7.4',
+}) {
   const spanned = layers.map((layer) => ({ ...layer, op: layer.op ?? op }));
   return { v, fr, ip, op, w, h, nm: name, ddd: 0, assets, layers: spanned, markers: [] };
 }

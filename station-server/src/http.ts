@@ -4,8 +4,8 @@
  */
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import defaults from '../../settings.defaults.json';
 import { failed } from './operations';
+import defaults from '../../settings.defaults.json';
 
 /** The app's API path; the app's own settings read the same default. */
 export const API_PATH = defaults.stationServer.apiPath;

@@ -8,12 +8,12 @@ import {
   useWindowDimensions,
   type TextInput as RNTextInput,
 } from 'react-native';
-import { KeyboardAwareScrollView } from '@/platform/keyboard';
 import { useStore } from 'react-redux';
 
 import { Button, Text, TextInput } from '@/components/UI';
 import { useThemeColors } from '@/components/UI/kitTheme';
 import { translate } from '@/i18n';
+import { KeyboardAwareScrollView } from '@/platform/keyboard';
 import { createUser as requestUserCreation, registerStation } from '@/server/protocol';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import type { RootState } from '@/state/types';

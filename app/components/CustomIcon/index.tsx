@@ -1,5 +1,7 @@
 import createIconSetFromIcoMoon from '@expo/vector-icons/createIconSetFromIcoMoon';
-import { Dimensions, PixelRatio, Platform } from 'react-native';
+import { Dimensions, PixelRatio } from 'react-native';
+
+import { device } from '@/platform/device';
 
 import selection from './selection.json';
 
@@ -55,7 +57,7 @@ function isLargeDevice(): boolean {
 }
 
 export function preloadSize(): number {
-  if (Platform.OS === 'android') return PixelRatio.getPixelSizeForLayoutSize(8);
+  if (device.iconImagesInPixels) return PixelRatio.getPixelSizeForLayoutSize(8);
   return isLargeDevice() ? 30 : 22;
 }
 

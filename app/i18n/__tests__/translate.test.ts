@@ -1,5 +1,6 @@
-import { initTranslate, translate, translationTables, type TranslationStore } from '@/i18n';
 import { I18nManager } from 'react-native';
+
+import { initTranslate, translate, translationTables, type TranslationStore } from '@/i18n';
 
 function fakeStore(language: { languageData?: string | null; updateLanguage?: boolean }) {
   const state = { language: { ...language } };

@@ -1,6 +1,6 @@
-import { configureStore } from '@reduxjs/toolkit';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { configureStore } from '@reduxjs/toolkit';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
@@ -14,7 +14,10 @@ import Root, { RETRY_MS } from '../Root.web';
 jest.mock('@/utils/deviceServices', () => ({ enableAnimateInEaseOut: jest.fn() }));
 
 const mockLoadLazyChunk = jest.fn();
-jest.mock('../lazyChunk', () => ({ loadLazyChunk: () => mockLoadLazyChunk() }));
+jest.mock('../lazyChunk', () => ({
+  loadLazyChunk: () => mockLoadLazyChunk(),
+  setLazyChunkSource: () => undefined,
+}));
 
 const Stack = createNativeStackNavigator();
 const ref = createNavigationContainerRef<Record<string, undefined>>();

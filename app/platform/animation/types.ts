@@ -1,3 +1,4 @@
+import type { ComponentType } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 export interface AnimationViewProps {
@@ -5,4 +6,9 @@ export interface AnimationViewProps {
   autoPlay?: boolean;
   loop?: boolean;
   style?: StyleProp<ViewStyle>;
+}
+
+export interface AnimationApi {
+  /** A looping vector animation, drawn from an After Effects export (Lottie JSON). */
+  AnimationView: ComponentType<AnimationViewProps>;
 }

@@ -17,7 +17,6 @@ import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { FontFamily } from '@/theme';
 import { handleMode, logout } from '@/utils/deviceServices';
 
-import { version as appVersion } from '../../../package.json';
 import {
   DARK_MODE_ROW_ID,
   type MenuIcon,
@@ -27,6 +26,7 @@ import {
   personName,
   visibleRows,
 } from './drawerLogic';
+import { version as appVersion } from '../../../package.json';
 
 function RowIcon({ icon, color }: { icon: MenuIcon; color: string }) {
   return icon.family === 'Entypo' ? (

@@ -1,14 +1,14 @@
 import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, Keyboard, StyleSheet, Switch, View } from 'react-native';
-import type { RootNavigation, RootRoute } from '@/navigation/routes';
-import { KeyboardAwareScrollView } from '@/platform/keyboard';
 
 import { Button, CHeader, Text, TextInput } from '@/components/UI';
 import CAlertModal from '@/components/UI/CAlertModal';
 import { useThemeColors } from '@/components/UI/kitTheme';
 import { translate } from '@/i18n';
 import { returnToDashboard } from '@/navigation/dashboardRoutes';
+import type { RootNavigation, RootRoute } from '@/navigation/routes';
+import { KeyboardAwareScrollView } from '@/platform/keyboard';
 import location from '@/platform/location';
 import type { StationRecord } from '@/server/types';
 import { setDoNotShow, setStationIDAndNotify, setTempNotifications } from '@/state/actions/auth';

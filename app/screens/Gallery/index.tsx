@@ -1,11 +1,8 @@
 import { useState, type ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
-import CAlertModal from '@/components/UI/CAlertModal';
-import CTopNotify from '@/components/UI/CTopNotify';
 import CustomIcon from '@/components/CustomIcon';
 import selection from '@/components/CustomIcon/selection.json';
-import OptionSheet from '@/components/UI/OptionSheet';
 import {
   Button,
   CHeader,
@@ -16,7 +13,10 @@ import {
   Text,
   TextInput,
 } from '@/components/UI';
+import CAlertModal from '@/components/UI/CAlertModal';
+import CTopNotify from '@/components/UI/CTopNotify';
 import { useThemeColors } from '@/components/UI/kitTheme';
+import OptionSheet from '@/components/UI/OptionSheet';
 import { AnimationView } from '@/platform/animation';
 import { useAppSelector } from '@/state/hooks';
 import { Images, type AnimationSource } from '@/theme';

@@ -7,7 +7,6 @@ import type { StationRecord } from '@/server/types';
 import { BaseColors } from '@/theme';
 
 import { batteryColour, batteryFillWidth, batteryPercent } from '../WeatherDetail/logic';
-
 import { isReporting } from './readings/cardReadings';
 
 /** The colour of the "Not reporting" mark: its own, apart from the spraying bands and alerts. */

@@ -5,7 +5,6 @@ import { BackHandler, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { makeTestStore } from '@/components/AddStationModal/testing';
-
 import { initTranslate } from '@/i18n';
 import { getApiData } from '@/server/http';
 import type { StationRecord } from '@/server/types';

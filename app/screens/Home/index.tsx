@@ -46,11 +46,6 @@ import { useDoubleBackExit } from '@/utils/hooks/useDoubleBackExit';
 import { showToast } from '@/utils/toast';
 
 import ListStatus from './ListStatus';
-import { useCardReadings } from './readings/useCardReadings';
-import SearchField from './SearchField';
-import StationCard from './StationCard';
-import { favouritesFirst, filterRows, searchKeys, toggleFavourite } from './search';
-import { useStationListRecord } from './useStationListRecord';
 import {
   fieldText,
   ROW_LENGTH,
@@ -59,6 +54,11 @@ import {
   todayDateIndices,
   type StationRow,
 } from './logic';
+import { useCardReadings } from './readings/useCardReadings';
+import { favouritesFirst, filterRows, searchKeys, toggleFavourite } from './search';
+import SearchField from './SearchField';
+import StationCard from './StationCard';
+import { useStationListRecord } from './useStationListRecord';
 
 const keyOf = (row: StationRow) => row.key;
 const layoutOf = (_: ArrayLike<StationRow> | null | undefined, index: number) => ({

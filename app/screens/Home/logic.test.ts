@@ -1,5 +1,5 @@
-import type { ProfileEntry, UserDetails } from '@/state/types';
 import type { StationRecord } from '@/server/types';
+import type { ProfileEntry, UserDetails } from '@/state/types';
 
 import {
   INCOMPLETE_PROFILE_TOAST,

@@ -1,7 +1,7 @@
 import { translate } from '@/i18n';
+import type { StationRecord } from '@/server/types';
 import { setFirstTime, setIsData, setProfileData, setStationList } from '@/state/actions/auth';
 import type { DeferredAction, ProfileEntry, UserDetails } from '@/state/types';
-import type { StationRecord } from '@/server/types';
 import { days } from '@/utils/tables';
 
 export const INCOMPLETE_PROFILE_TOAST = 'Please completed your profile to view stations';

@@ -17,6 +17,7 @@ import { useThemeColors } from '@/components/UI/kitTheme';
 import { initTranslate, translate } from '@/i18n';
 import type { RootNavigation } from '@/navigation/routes';
 import { AnimationView } from '@/platform/animation';
+import { device } from '@/platform/device';
 import { setIntro } from '@/state/actions/auth';
 import { useAppDispatch } from '@/state/hooks';
 import { store } from '@/state/store';
@@ -36,7 +37,7 @@ import {
   slideAtOffset,
 } from './logic';
 
-const useNativeDriver = Platform.OS !== 'web';
+const { useNativeDriver } = device;
 const BOTTOM_DELAY_MS = Platform.select({ android: 1000, default: 0 });
 
 export default function Intro() {

@@ -1,6 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import {
-  Platform,
   ScrollView,
   StyleSheet,
   Text,
@@ -11,6 +10,8 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+
+import { device } from '@/platform/device';
 
 import { createWheelController, type WheelController } from './wheelController';
 
@@ -75,7 +76,7 @@ export default function WheelPicker({
         const entry = latest.current.dataSource[position];
         if (entry !== undefined) latest.current.onValueChange(entry, position);
       },
-      correctiveScrollFlag: Platform.OS === 'ios',
+      correctiveScrollFlag: device.correctiveScrollReportsMomentum,
     });
     controllerRef.current = controller;
     // Start on the stored position.

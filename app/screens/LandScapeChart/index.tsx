@@ -3,8 +3,8 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, useWindowDimensions, View } from 'react-native';
 
 import { Button, CHeader, Text } from '@/components/UI';
-import OptionSheet from '@/components/UI/OptionSheet';
 import { useThemeColors } from '@/components/UI/kitTheme';
+import OptionSheet from '@/components/UI/OptionSheet';
 import { translate } from '@/i18n';
 import type { ChartSelectionNavigation } from '@/navigation/routes';
 import { orientation } from '@/platform/orientation';

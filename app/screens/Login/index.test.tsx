@@ -10,8 +10,8 @@ import { getApiData } from '@/server/http';
 import { setFcmToken } from '@/state/actions/notification';
 import { showToast } from '@/utils/toast';
 
-import { freshClock, mockBackKey } from '../Intro/testBackKey';
 import LoginScreen from './index';
+import { freshClock, mockBackKey } from '../Intro/testBackKey';
 
 jest.mock('@/server/http', () => ({ getApiData: jest.fn() }));
 jest.mock('@/utils/toast', () => ({ showToast: jest.fn() }));

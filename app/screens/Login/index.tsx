@@ -4,7 +4,6 @@ import { useRef, useState } from 'react';
 import {
   Image,
   Keyboard,
-  Platform,
   StyleSheet,
   TouchableOpacity,
   View,
@@ -12,12 +11,13 @@ import {
   type ImageSourcePropType,
   type TextInput as RNTextInput,
 } from 'react-native';
-import { KeyboardAwareScrollView } from '@/platform/keyboard';
 
 import { Button, TabSwitch, Text, TextInput, type CountryRecord } from '@/components/UI';
 import { useThemeColors } from '@/components/UI/kitTheme';
 import config from '@/config';
 import { translate } from '@/i18n';
+import { device } from '@/platform/device';
+import { KeyboardAwareScrollView } from '@/platform/keyboard';
 import { firebaseAuthService, signInWithGoogle, signOutGoogle } from '@/platform/signIn';
 import type { GoogleUserRecord } from '@/platform/signIn/types';
 import { getApiData } from '@/server/http';
@@ -93,7 +93,7 @@ export default function LoginScreen() {
     },
     toast: (text) => showToast(text),
     uuid: typeof fcmToken === 'string' ? fcmToken : '',
-    platform: platformField(Platform.OS),
+    platform: platformField(device.platformName),
   };
 
   const onEmailSignIn = async () => {
@@ -189,7 +189,8 @@ export default function LoginScreen() {
             accessibilityRole="button"
             accessibilityLabel="Google"
             activeOpacity={0.8}
-            onPress={onGoogle}
+            // The sign-in reports its own failures.
+            onPress={() => void onGoogle()}
             style={styles.socialButton}
           >
             {googleImage ? <Image source={googleImage} style={styles.socialImage} /> : null}

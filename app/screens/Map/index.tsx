@@ -12,7 +12,6 @@ import { useAppSelector } from '@/state/hooks';
 import { BaseColors } from '@/theme';
 import { useDoubleBackExit } from '@/utils/hooks/useDoubleBackExit';
 
-import { useMinuteClock } from '../Home/readings/clock';
 import {
   isOneStation,
   pinStation,
@@ -21,6 +20,7 @@ import {
   STATUS_TEXT,
   withReadings,
 } from './logic';
+import { useMinuteClock } from '../Home/readings/clock';
 
 /** Pin colours by status; both stand out on light and dark ground, with a white rim. */
 export const STATUS_COLORS: Record<PinStatus, string> = {

@@ -1,10 +1,10 @@
 /** Where the station map looks and which pins it shows. */
 import { translate } from '@/i18n';
+import type { MapPin, MapRegion, PinStatus } from '@/platform/mapView/types';
 import { findLastKnown } from '@/state/reducers/lastKnown';
 import { ageText } from '@/utils/readingAge';
 
 import { cardReadingsView } from '../Home/readings/cardReadings';
-import type { MapPin, MapRegion, PinStatus } from '@/platform/mapView/types';
 
 export const FALLBACK_CENTRE = { latitude: -33.865143, longitude: 151.2093 } as const;
 export const SPAN = { latitudeDelta: 0.015, longitudeDelta: 0.0121 } as const;

@@ -10,8 +10,6 @@ import {
   useWindowDimensions,
   type TextInput as RNTextInput,
 } from 'react-native';
-import type { RootNavigation } from '@/navigation/routes';
-import { KeyboardAwareScrollView } from '@/platform/keyboard';
 import { useStore } from 'react-redux';
 
 import AddStationModal from '@/components/AddStationModal';
@@ -20,6 +18,8 @@ import { useThemeColors } from '@/components/UI/kitTheme';
 import { settings } from '@/config';
 import { translate } from '@/i18n';
 import { returnToDashboard } from '@/navigation/dashboardRoutes';
+import type { RootNavigation } from '@/navigation/routes';
+import { KeyboardAwareScrollView } from '@/platform/keyboard';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { saveUserDataEntry } from '@/state/keyValueEntries';
 import type { ProfileEntry, RootState } from '@/state/types';

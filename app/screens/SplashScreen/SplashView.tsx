@@ -1,6 +1,7 @@
 import { StatusBar } from 'expo-status-bar';
-import { Animated, Image, Platform, StyleSheet, View } from 'react-native';
+import { Animated, Image, StyleSheet, View } from 'react-native';
 
+import { device } from '@/platform/device';
 import { pageSplash } from '@/platform/pageSplash';
 import { FontFamily, Images } from '@/theme';
 
@@ -15,7 +16,7 @@ import {
 // What the splash draws, apart from where it leads. It needs no navigator, store or translator,
 // so the web build can draw it before those have loaded and hand it on to the splash screen.
 
-const useNativeDriver = Platform.OS !== 'web';
+const { useNativeDriver } = device;
 
 const LETTERS = SPLASH_TITLE.split('');
 

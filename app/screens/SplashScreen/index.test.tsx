@@ -1,6 +1,6 @@
-import { configureStore } from '@reduxjs/toolkit';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { configureStore } from '@reduxjs/toolkit';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
@@ -8,8 +8,8 @@ import { Provider } from 'react-redux';
 import { setIntro, setIsAgree } from '@/state/actions/auth';
 import { createRootReducer } from '@/state/store';
 
-import { mockBackKey } from '../Intro/testBackKey';
 import SplashScreen from './index';
+import { mockBackKey } from '../Intro/testBackKey';
 
 jest.mock('@/utils/deviceServices', () => ({ enableAnimateInEaseOut: jest.fn() }));
 

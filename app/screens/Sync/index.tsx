@@ -4,8 +4,8 @@ import { Pressable, StyleSheet, Switch, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { CHeader, Text } from '@/components/UI';
-import OptionSheet, { type SheetRecord } from '@/components/UI/OptionSheet';
 import { useThemeColors } from '@/components/UI/kitTheme';
+import OptionSheet, { type SheetRecord } from '@/components/UI/OptionSheet';
 import { translate } from '@/i18n';
 import { useAppDispatch } from '@/state/hooks';
 import type { RootState } from '@/state/types';

@@ -1,6 +1,6 @@
-import { configureStore } from '@reduxjs/toolkit';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { configureStore } from '@reduxjs/toolkit';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
@@ -10,8 +10,8 @@ import { setIsAgree } from '@/state/actions/auth';
 import { createRootReducer } from '@/state/store';
 import { showToast } from '@/utils/toast';
 
-import { freshClock, mockBackKey } from '../Intro/testBackKey';
 import TermsAndConditions from './index';
+import { freshClock, mockBackKey } from '../Intro/testBackKey';
 
 jest.mock('@/utils/toast', () => ({ showToast: jest.fn() }));
 

@@ -1,6 +1,7 @@
 import * as fc from 'fast-check';
 
 import { submitCreateUser, submitRegisterStation } from '@/components/AddStationModal/logic';
+import { runStationDownload } from '@/screens/Home/logic';
 import {
   chartPayload,
   refillSeries,
@@ -9,11 +10,10 @@ import {
   summaryFrom,
   summaryTexts,
 } from '@/screens/LandScapeChart/logic';
-import { runStationDownload } from '@/screens/Home/logic';
 import { barMaxValue, chooseChart, labelFormFor, timeLabel, yRange } from '@/screens/LSChart/logic';
 import { clearAllStationThresholds } from '@/screens/Sync/logic';
-import { axisLayout } from '@/screens/WeatherDetail/ReadingBarChart.logic';
 import { readingCharts, windDirection, windSpeed } from '@/screens/WeatherDetail/logic';
+import { axisLayout } from '@/screens/WeatherDetail/ReadingBarChart.logic';
 import { getApiData } from '@/server/http';
 import {
   appendStationPage,

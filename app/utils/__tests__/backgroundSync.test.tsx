@@ -1,5 +1,6 @@
 import { act, render } from '@testing-library/react-native';
 
+import { createDefaultChannel } from '@/notifications';
 import { getApiData } from '@/server/http';
 import type { StationRecord } from '@/server/types';
 import {
@@ -10,18 +11,17 @@ import {
   setStationList,
   setUserDetails,
 } from '@/state/actions/auth';
-import { createDefaultChannel } from '@/notifications';
 import { updateNotification } from '@/state/actions/notification';
 import { persistor, store } from '@/state/store';
 import { logout } from '@/utils/deviceServices';
 
-import BackgroundSync from '../BackgroundSyncComponent';
 import {
   runBackgroundSync,
   stopBackgroundSync,
   SYNC_PERIOD_MS,
   syncStations,
 } from '../backgroundSync';
+import BackgroundSync from '../BackgroundSyncComponent';
 
 jest.mock('@/server/http', () => ({ getApiData: jest.fn() }));
 jest.mock('@/utils/deviceServices', () => {

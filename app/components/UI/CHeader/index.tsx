@@ -3,7 +3,6 @@ import type { ComponentProps } from 'react';
 import {
   Image,
   Keyboard,
-  Platform,
   StyleSheet,
   Text as RNText,
   TouchableOpacity,
@@ -14,6 +13,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { device } from '@/platform/device';
 import { FontFamily } from '@/theme';
 
 import { useThemeColors } from '../kitTheme';
@@ -79,14 +79,14 @@ export default function CHeader({
     </TouchableOpacity>
   );
 
-  const height = 55 + (Platform.OS === 'ios' ? insets.top : 0);
+  const height = 55 + (device.drawsUnderStatusBar ? insets.top : 0);
   return (
     <View
       testID="cheader"
       style={{
         width: '100%',
         ...(titleLines > 1 ? { minHeight: height } : { height }),
-        paddingTop: Platform.OS === 'ios' ? insets.top : 0,
+        paddingTop: device.drawsUnderStatusBar ? insets.top : 0,
         flexDirection: 'row',
         alignItems: 'center',
         backgroundColor: colors.whiteColor,

@@ -3,14 +3,15 @@ import { cloneElement, isValidElement, useState, type ReactElement, type ReactNo
 import {
   Animated,
   Modal,
-  Platform,
   Pressable,
   TouchableOpacity,
   View,
   StyleSheet,
   useWindowDimensions,
 } from 'react-native';
+
 import { translate } from '@/i18n';
+import { device } from '@/platform/device';
 
 export interface LightBoxContainerProps {
   /** Returns the element to show; called on every render. */
@@ -41,7 +42,7 @@ export default function LightBoxContainer({ children }: LightBoxContainerProps) 
       toValue: 1,
       overshootClamping: true,
       bounciness: 0,
-      useNativeDriver: Platform.OS !== 'web',
+      useNativeDriver: device.useNativeDriver,
     }).start();
   };
 

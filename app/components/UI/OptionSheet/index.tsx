@@ -4,16 +4,16 @@ import {
   Dimensions,
   Keyboard,
   Modal,
-  Platform,
   Pressable,
   Text as RNText,
   TouchableOpacity,
   View,
   StyleSheet,
 } from 'react-native';
-import { translate } from '@/i18n';
-import { KeyboardAwareScrollView } from '@/platform/keyboard';
 
+import { translate } from '@/i18n';
+import { device } from '@/platform/device';
+import { KeyboardAwareScrollView } from '@/platform/keyboard';
 import { BaseColors, FontFamily } from '@/theme';
 
 import { useThemeColors } from '../kitTheme';
@@ -65,7 +65,7 @@ export default function OptionSheet<T extends SheetOption>({
   }
 
   useEffect(() => {
-    if (Platform.OS !== 'ios') return undefined;
+    if (!device.keyboardCoversSheets) return undefined;
     const show = Keyboard.addListener('keyboardWillShow', () => setKeyboardShown(true));
     const hide = Keyboard.addListener('keyboardWillHide', () => setKeyboardShown(false));
     return () => {
@@ -129,7 +129,7 @@ export default function OptionSheet<T extends SheetOption>({
           <KeyboardAwareScrollView
             bounces={false}
             showsVerticalScrollIndicator={false}
-            enabled={Platform.OS === 'ios'}
+            enabled={device.keyboardCoversSheets}
             keyboardShouldPersistTaps="handled"
           >
             <RNText allowFontScaling={false} style={[styles.heading, { color: colors.black }]}>

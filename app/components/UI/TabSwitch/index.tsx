@@ -1,13 +1,7 @@
 import { useEffect, useState } from 'react';
-import {
-  Animated,
-  Platform,
-  Text as RNText,
-  TouchableOpacity,
-  View,
-  StyleSheet,
-} from 'react-native';
+import { Animated, Text as RNText, TouchableOpacity, View, StyleSheet } from 'react-native';
 
+import { device } from '@/platform/device';
 import { BaseColors } from '@/theme';
 
 import { useDarkMode } from '../kitTheme';
@@ -53,7 +47,7 @@ export default function TabSwitch<T extends TabRecord>({
     Animated.spring(translateX, {
       toValue: offset,
       velocity: 10,
-      useNativeDriver: Platform.OS !== 'web',
+      useNativeDriver: device.useNativeDriver,
     }).start();
   }, [offset, translateX]);
 

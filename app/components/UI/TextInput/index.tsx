@@ -16,8 +16,8 @@ import { translate } from '@/i18n';
 import { showToast } from '@/utils/toast';
 
 import { flatRecord, useDarkMode, useThemeColors } from '../kitTheme';
-import CountryPicker from './CountryPicker';
 import type { CountryRecord } from './countries';
+import CountryPicker from './CountryPicker';
 
 export type { CountryRecord } from './countries';
 

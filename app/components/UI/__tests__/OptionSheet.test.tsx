@@ -2,8 +2,8 @@ import { act, fireEvent, screen, userEvent } from '@testing-library/react-native
 import { Modal } from 'react-native';
 
 import OptionSheet from '../OptionSheet';
-import { findPicked } from '../OptionSheet/marking';
 import { renderKit } from './renderKit';
+import { findPicked } from '../OptionSheet/marking';
 
 const networks = [
   { id: 1, name: 'wifi' },

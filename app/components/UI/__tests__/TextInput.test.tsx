@@ -4,8 +4,8 @@ import { StyleSheet } from 'react-native';
 import { showToast } from '@/utils/toast';
 
 import TextInput from '../TextInput';
-import { filterCountries, allCountries, findCountry, indexLetters } from '../TextInput/countries';
 import { renderKit } from './renderKit';
+import { filterCountries, allCountries, findCountry, indexLetters } from '../TextInput/countries';
 
 jest.mock('@/utils/toast', () => ({ showToast: jest.fn() }));
 

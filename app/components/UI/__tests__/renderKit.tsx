@@ -1,5 +1,5 @@
-import { configureStore } from '@reduxjs/toolkit';
 import { DefaultTheme, ThemeProvider } from '@react-navigation/native';
+import { configureStore } from '@reduxjs/toolkit';
 import { render } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { Provider } from 'react-redux';

@@ -1,8 +1,8 @@
 import * as Location from 'expo-location';
 import { Alert, Linking, PermissionsAndroid } from 'react-native';
 
-import { androidPermission, getCurrentPosition, iosPermission } from '../native';
 import web from '../index.web';
+import { androidPermission, getCurrentPosition, iosPermission } from '../native';
 
 jest.mock('expo-location', () => ({
   hasServicesEnabledAsync: jest.fn(),

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
+import { stationListTarget } from '@/navigation/dashboardRoutes';
 import {
   setDailyNotify,
   setDoNotShow,
@@ -9,11 +10,10 @@ import {
   setTempNotifications,
   setUserDetails,
 } from '@/state/actions/auth';
-import { stationListTarget } from '@/navigation/dashboardRoutes';
 import { setFcmToken } from '@/state/actions/notification';
 
-import { renderStationScreen } from '../../WeatherDetail/__tests__/renderStationScreen';
 import EditWeatherStation from '..';
+import { renderStationScreen } from '../../WeatherDetail/__tests__/renderStationScreen';
 
 jest.mock('@/server/http', () => ({ getApiData: jest.fn() }));
 jest.mock('@/utils/toast', () => ({ showToast: jest.fn() }));

@@ -10,7 +10,6 @@ import { findLastKnown, withLastKnown, type LastKnownDetails } from '@/state/red
 import type { AppDispatch, RootState } from '@/state/types';
 
 import { fieldText, type StationRow } from '../logic';
-
 import { ReadingsQueue } from './queue';
 
 /** Readings that arrive close together are stored with one change of the tree. */

@@ -1,6 +1,6 @@
-import { configureStore } from '@reduxjs/toolkit';
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { configureStore } from '@reduxjs/toolkit';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, StyleSheet, Text } from 'react-native';
 import { BarChart, LineChart } from 'react-native-gifted-charts';
@@ -172,7 +172,9 @@ describe('series chart', () => {
     expect(colourOf('label-1')).toBe('gray');
 
     const chart = screen.UNSAFE_getByType(LineChart);
-    act(() => chart.props.onFocus(chart.props.data[1], 1));
+    act(() => {
+      chart.props.onFocus(chart.props.data[1], 1);
+    });
     expect(colourOf('label-1')).toBe(BaseColors.black);
     expect(colourOf('label-0')).toBe('gray');
     const arrowLabel = screen.getByTestId('arrow-1').props.children[1];
@@ -222,7 +224,9 @@ describe('series chart', () => {
     // The chart's own touch targets: one column per point, over the whole height.
     const columns = screen.UNSAFE_getAllByType(Rect).filter((rect) => rect.props.onPressIn);
     expect(columns).toHaveLength(3);
-    act(() => columns[1]!.props.onPressIn({ nativeEvent: { locationY: 5 } }));
+    act(() => {
+      columns[1]!.props.onPressIn({ nativeEvent: { locationY: 5 } });
+    });
     expect(readout()).toBe('16/03Low 7 ºCHigh 33 ºC');
     // Both lines write their value at the touched point.
     const written = screen

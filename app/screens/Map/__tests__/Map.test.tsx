@@ -4,8 +4,8 @@ import { Marker } from 'react-native-maps';
 import type { StationRecord } from '@/server/types';
 import { setDarkmode, setStationList } from '@/state/actions/auth';
 
-import { renderStationScreen } from '../../WeatherDetail/__tests__/renderStationScreen';
 import Map from '..';
+import { renderStationScreen } from '../../WeatherDetail/__tests__/renderStationScreen';
 import {
   fleetRegion,
   mapRegion,
@@ -221,14 +221,14 @@ describe('Map screen', () => {
     expect(counted).toBe(400);
     expect(screen.UNSAFE_getAllByType(Marker).length).toBeLessThan(400);
     const map = screen.getByTestId('station-map');
-    act(() =>
+    act(() => {
       map.props.onRegionChangeComplete({
         latitude: -30,
         longitude: 18,
         latitudeDelta: 0.6,
         longitudeDelta: 0.6,
-      }),
-    );
+      });
+    });
     const drawn = screen.UNSAFE_getAllByType(Marker);
     expect(drawn.length).toBeGreaterThan(0);
     expect(drawn.length).toBeLessThan(20);

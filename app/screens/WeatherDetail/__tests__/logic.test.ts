@@ -1,3 +1,6 @@
+import { makeTestStore } from '@/components/AddStationModal/testing';
+import { initTranslate } from '@/i18n';
+
 import {
   batteryColour,
   batteryFillWidth,
@@ -10,8 +13,6 @@ import {
   windSpeed,
   windSummary,
 } from '../logic';
-import { initTranslate } from '@/i18n';
-import { makeTestStore } from '@/components/AddStationModal/testing';
 
 describe('Delta T colour', () => {
   it.each([

@@ -1,17 +1,17 @@
-import { configureStore } from '@reduxjs/toolkit';
 import {
   NavigationContainer,
   DefaultTheme,
   type NavigationContainerRef,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { configureStore } from '@reduxjs/toolkit';
 import { render } from '@testing-library/react-native';
 import { createRef, type ComponentType } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import type { PlainAction } from '@/state/types';
 import { createRootReducer } from '@/state/store';
+import type { PlainAction } from '@/state/types';
 import { BaseColors, DarkBaseColor } from '@/theme';
 
 const Stack = createNativeStackNavigator();

@@ -1,0 +1,14 @@
+import type { DeviceApi } from './types';
+
+export const device = {
+  platformName: 'web',
+  // The browser has no native animation driver.
+  useNativeDriver: false,
+  drawsUnderStatusBar: false,
+  keyboardCoversSheets: false,
+  iconImagesInPixels: false,
+  iosTextMetrics: false,
+  correctiveScrollReportsMomentum: false,
+} satisfies DeviceApi;
+
+export type { DeviceApi };
