@@ -12,6 +12,7 @@ import {
   openWithAuth,
   shown,
   stack,
+  waitForRestored,
   waitUntil,
 } from '../lib/harness.mjs';
 
@@ -286,6 +287,7 @@ for (const screen of SCREENS) {
       await shown(page, ready === STATION ? 'TARNWICK' : ready)
         .first()
         .waitFor({ timeout: 20000 });
+      await waitForRestored(page);
       assert.deepEqual(await kept(page), expected);
     } finally {
       await close();
