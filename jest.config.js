@@ -11,11 +11,13 @@ const shared = {
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/app/$1',
+    // The phone bundle's phone-number entry takes files the package's `exports` do not list.
+    '^libphonenumber-js/(es6|max/exports)/(.*)$': '<rootDir>/node_modules/libphonenumber-js/$1/$2',
   },
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/station-server/', OUTPUT_FOLDERS],
   modulePathIgnorePatterns: [OUTPUT_FOLDERS],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|@react-native-google-signin|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|react-redux|@reduxjs/toolkit|redux|redux-persist|immer|reselect|gifted-charts-core|react-native-gifted-charts|lottie-react-native|react-native-toast-message|i18next|react-i18next|supercluster|kdbush))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|@react-native-google-signin|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|react-redux|@reduxjs/toolkit|redux|redux-persist|immer|reselect|gifted-charts-core|react-native-gifted-charts|lottie-react-native|react-native-toast-message|i18next|react-i18next|supercluster|kdbush|libphonenumber-js))',
   ],
   clearMocks: true,
 };

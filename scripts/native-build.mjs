@@ -12,7 +12,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 
-import { exportNative, KEPT_ANDROID_BUNDLE } from './native-bundle.mjs';
+import { exportNative, KEPT_ANDROID_BUNDLE, missingNames } from './native-bundle.mjs';
 import { checkAndroid, checkIos } from './native-checks.mjs';
 
 const run = promisify(execFile);
@@ -47,7 +47,58 @@ const NOT_IN_PHONE_BUNDLES = [
   /\/react-dom\//,
   /\/app\/assets\/fonts\/web\//,
   /libphonenumber-js\/metadata\.min\.json/,
+  // The packages' indexes, and what only they bring in (app/platform/phoneBundle/ stands in).
+  /\/react-native-reanimated\/src\/(index\.ts|layoutReanimation\/default(Animations|Transitions)\/|screenTransition\/)/,
+  /\/react-native-gesture-handler\/src\/(index\.ts|components\/(Swipeable|Pressable|DrawerLayout|ReanimatedSwipeable)\b)/,
+  /\/react-native-keyboard-controller\/src\/(index\.ts|components\/(KeyboardChatScrollView|KeyboardStickyView|KeyboardToolbar|KeyboardAvoidingView)\/)/,
+  /\/libphonenumber-js\/(max\/index\.js|es6\/(AsYouType|findNumbers|PhoneNumberMatcher)\b)/,
+  /\/gifted-charts-core\/dist\/(index\.js|PieChart|BubbleChart|RadarChart|PopulationPyramid|CandleStickChart)\b/,
 ];
+
+/** Each package whose imports on the phones get a cut entry, and that entry (metro.config.js). */
+const PHONE_ENTRIES = {
+  'react-native-reanimated': 'app/platform/phoneBundle/reanimated.js',
+  'react-native-gesture-handler': 'app/platform/phoneBundle/gestureHandler.js',
+  'react-native-keyboard-controller': 'app/platform/phoneBundle/keyboard.js',
+  'libphonenumber-js/max': 'app/platform/phoneBundle/phoneNumbers.js',
+  'gifted-charts-core': 'app/platform/phoneBundle/chartsCore.js',
+};
+
+const ICON_FAMILIES = [
+  'Entypo',
+  'FontAwesome',
+  'Ionicons',
+  'MaterialCommunityIcons',
+  'MaterialIcons',
+];
+const glyphMaps = path.join(
+  path.dirname(require.resolve('@expo/vector-icons/package.json')),
+  'build/vendor/react-native-vector-icons/glyphmaps',
+);
+
+/**
+ * What the bytecode's strings give away (JSON modules have no source map): the icon families'
+ * full glyph maps (the cut maps hold only the names the app quotes, so most unused names are
+ * absent; a short one can still turn up inside another string).
+ */
+function unwantedStrings(bytecode) {
+  const text = bytecode.toString('latin1');
+  const problems = [];
+  for (const family of ICON_FAMILIES) {
+    const full = JSON.parse(fs.readFileSync(path.join(glyphMaps, `${family}.json`), 'utf8'));
+    const cut = JSON.parse(
+      fs.readFileSync(path.join(root, 'app/assets/fonts/web', `${family}.json`), 'utf8'),
+    );
+    const unused = Object.keys(full).filter((name) => !Object.hasOwn(cut, name));
+    const found = unused.filter((name) => text.includes(name)).length;
+    if (found > unused.length / 2) {
+      problems.push(
+        `holds the full ${family} glyph map (${found} of ${unused.length} unused names)`,
+      );
+    }
+  }
+  return problems;
+}
 
 function environment(extra) {
   const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' };
@@ -100,11 +151,20 @@ async function exportBundles() {
       }
       sizes.push(`${platform} ${(fs.statSync(file).size / 1024 / 1024).toFixed(2)} MiB (${name})`);
       // What a release build must not carry: the development routes' gallery, and web-only code.
-      const map = `${file}.map`;
-      const sources = fs.existsSync(map) ? JSON.parse(fs.readFileSync(map, 'utf8')).sources : [];
+      const mapFile = `${file}.map`;
+      const map = fs.existsSync(mapFile)
+        ? JSON.parse(fs.readFileSync(mapFile, 'utf8'))
+        : { sources: [], sourcesContent: [] };
       for (const unwanted of NOT_IN_PHONE_BUNDLES) {
-        const found = sources.find((source) => unwanted.test(source));
+        const found = map.sources.find((source) => unwanted.test(source));
         if (found) problems.push(`${platform} bundle: holds ${found}`);
+      }
+      // A name a library takes from a cut entry that the entry lacks would be undefined there.
+      for (const problem of missingNames(map, PHONE_ENTRIES)) {
+        problems.push(`${platform} bundle: ${problem}`);
+      }
+      for (const problem of unwantedStrings(fs.readFileSync(file))) {
+        problems.push(`${platform} bundle: ${problem}`);
       }
     }
   }

@@ -146,3 +146,83 @@ export function bundleBreakdown(mapFile) {
     mapped: bytes.reduce((sum, value) => sum + value, 0),
   };
 }
+
+/** The names a module's source takes from `specifier` (`default` for a default import). */
+export function namesImported(source, specifier) {
+  const quoted = specifier.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
+  const from = `\\s*from\\s*['"]${quoted}['"]`;
+  const names = new Set();
+  const list = (text) => {
+    for (const part of text.split(',')) {
+      const item = part.trim();
+      if (item && !item.startsWith('type ')) names.add(item.split(/\s+as\s+/)[0].trim());
+    }
+  };
+  const members = (binding) => {
+    const used = new RegExp(`\\b${binding}\\??\\.(\\w+)`, 'g');
+    for (const match of source.matchAll(used)) names.add(match[1]);
+  };
+  for (const match of source.matchAll(new RegExp(`import\\s+(?!type\\s)([^;'"]*?)${from}`, 'g'))) {
+    let clause = match[1].trim();
+    const star = /\*\s*as\s+(\w+)/.exec(clause);
+    if (star) members(star[1]);
+    const braces = /\{([^}]*)\}/.exec(clause);
+    if (braces) list(braces[1]);
+    clause = clause.replace(/\{[^}]*\}/, '').replace(/\*\s*as\s+\w+/, '');
+    if (/^\s*\w+/.test(clause)) names.add('default');
+  }
+  for (const match of source.matchAll(new RegExp(`export\\s*\\{([^}]*)\\}${from}`, 'g'))) {
+    list(match[1]);
+  }
+  const required = new RegExp(`(\\w+)\\s*=\\s*require\\(['"]${quoted}['"]\\)`, 'g');
+  for (const match of source.matchAll(required)) members(match[1]);
+  return names;
+}
+
+/** The names a module's source exports. */
+export function namesExported(source) {
+  const names = new Set();
+  for (const match of source.matchAll(/export\s*\{([^}]*)\}/g)) {
+    for (const part of match[1].split(',')) {
+      const item = part.trim();
+      if (item && !item.startsWith('type '))
+        names.add(
+          item
+            .split(/\s+as\s+/)
+            .pop()
+            .trim(),
+        );
+    }
+  }
+  for (const match of source.matchAll(
+    /export\s+(?:async\s+)?(?:function|const|let|var|class)\s+(\w+)/g,
+  )) {
+    names.add(match[1]);
+  }
+  if (/export\s+default\b/.test(source)) names.add('default');
+  return names;
+}
+
+/**
+ * Where a bundle's modules import a name that the module standing in for a package does not
+ * export. `entries` maps each package specifier to the path (within the bundle's sources) of the
+ * module Metro hands to its imports; a module that stands in for no import is reported too.
+ */
+export function missingNames(map, entries) {
+  const problems = [];
+  for (const [specifier, entry] of Object.entries(entries)) {
+    const index = map.sources.findIndex((source) => source.endsWith(entry));
+    if (index < 0) {
+      problems.push(`${entry} is not in the bundle`);
+      continue;
+    }
+    const exported = namesExported(map.sourcesContent[index]);
+    map.sources.forEach((source, i) => {
+      if (i === index) return;
+      for (const name of namesImported(map.sourcesContent[i] ?? '', specifier)) {
+        if (!exported.has(name)) problems.push(`${source} takes ${name} from ${specifier}`);
+      }
+    });
+  }
+  return problems;
+}

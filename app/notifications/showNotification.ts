@@ -1,6 +1,7 @@
 import { localNotifications } from '@/platform/localNotifications';
 import type { PushMessage } from '@/platform/push/types';
 import { BaseColors } from '@/theme/colors';
+import { isRecord } from '@/utils/isRecord';
 
 import { defaultChannel, ensureDefaultChannel } from './channel';
 
@@ -8,9 +9,6 @@ export interface ShownContent {
   title: string;
   message: string;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const asText = (value: unknown): string =>
   typeof value === 'string'

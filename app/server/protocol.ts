@@ -3,6 +3,7 @@ import timezone from 'dayjs/plugin/timezone';
 import utc from 'dayjs/plugin/utc';
 
 import type { UserDetails } from '@/state/types';
+import { isRecord } from '@/utils/isRecord';
 
 import { getApiData } from './http';
 import type { ApiResponse, StationChartData, StationDetails, StationRecord } from './types';
@@ -218,11 +219,6 @@ export function registerStationQuery(
 }
 
 // ---- Judging replies ----
-
-type Json = Record<string, unknown>;
-
-const isRecord = (value: unknown): value is Json =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** Present and neither null, false, 0 nor the empty text; empty lists and records count. */
 const isSet = (value: unknown): boolean =>

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { secureStorage } from '@/platform/secureStorage';
+import { isRecord } from '@/utils/isRecord';
 
 import { salvageRecord } from './salvage';
 import type { ProfileEntry } from './types';
@@ -22,9 +23,6 @@ interface TreeSecrets {
 }
 
 type Json = Record<string, unknown>;
-
-const isRecord = (value: unknown): value is Json =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 

@@ -1,9 +1,8 @@
+import { isRecord } from '@/utils/isRecord';
+
 import type { RootState } from './types';
 
 type Json = Record<string, unknown>;
-
-const isRecord = (value: unknown): value is Json =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** Lists whose entries are records; anything else in them is dropped on restore. */
 const recordLists = new Set(['stationList', 'stationIdNotify', 'profileData', 'tempNotifications']);

@@ -1,7 +1,6 @@
-type Json = Record<string, unknown>;
+import { isRecord } from '@/utils/isRecord';
 
-const isRecord = (value: unknown): value is Json =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+type Json = Record<string, unknown>;
 
 /** Records inside records are salvaged this deep (tree, slice, field). */
 const MAX_DEPTH = 3;

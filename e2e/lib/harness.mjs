@@ -168,3 +168,45 @@ export async function signIn(page) {
   await shown(page, 'SAVE SETTINGS').click();
   await shown(page, 'Simonsberg Upper Block').waitFor({ timeout: 15000 });
 }
+
+/**
+ * Waits until what the app stores has stopped changing: the stored tree and the encrypted
+ * records read the same three times in a row, which is longer than the app gathers writes for.
+ * Use it before a reload that must find what the app just stored.
+ */
+export async function storageSettled(page, timeoutMs = 15000) {
+  const reads = [];
+  await waitUntil(async () => {
+    reads.push(
+      await page.evaluate(() =>
+        window.localStorage.getItem('persist:root') === null
+          ? null
+          : JSON.stringify(Object.entries(window.localStorage).sort()),
+      ),
+    );
+    const last = reads.slice(-3);
+    return last.length === 3 && last.every((read) => read !== null && read === last[0]);
+  }, timeoutMs);
+}
+
+/**
+ * Waits until the page has stopped moving: its texts, inline styles (where animations write)
+ * and scroll positions read the same twice in a row.
+ */
+export async function screenSettled(page, timeoutMs = 15000) {
+  let previous = '';
+  await waitUntil(async () => {
+    const now = await page.evaluate(() =>
+      JSON.stringify([
+        document.body.innerText,
+        [...document.querySelectorAll('[style]')].map((element) => element.getAttribute('style')),
+        [...document.querySelectorAll('div')]
+          .filter((element) => element.scrollTop || element.scrollLeft)
+          .map((element) => [element.scrollTop, element.scrollLeft]),
+      ]),
+    );
+    const still = now === previous;
+    previous = now;
+    return still;
+  }, timeoutMs);
+}

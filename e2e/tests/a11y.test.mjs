@@ -11,6 +11,7 @@ import {
   openApp,
   openWithAuth,
   shown,
+  screenSettled,
   stack,
   waitUntil,
 } from '../lib/harness.mjs';
@@ -40,6 +41,7 @@ const visibleTestId = (page, id) => page.getByTestId(id).filter({ visible: true 
 /** A tap inside the dialog leaves it open: the text stays on screen. */
 async function tapInside(page, target, stillShown) {
   await target.click();
+  // The pause is the check: nothing may close within it.
   await page.waitForTimeout(300);
   assert.ok(await shown(page, stillShown).isVisible(), `a tap inside closed "${stillShown}"`);
 }
@@ -59,7 +61,7 @@ async function walk(dark) {
   const found = [];
   const weak = [];
   const check = async (screen) => {
-    await page.waitForTimeout(200);
+    await screenSettled(page);
     // A dialog takes its role once it is the topmost one, just after it appears.
     await page
       .waitForFunction(() => !document.querySelector('[aria-modal]:not([role])'), null, {
@@ -202,6 +204,7 @@ async function walk(dark) {
     // The grab bar, then the padding beside the heading.
     await page.mouse.click(sheetBox.x + sheetBox.width / 2, sheetBox.y + 12);
     await page.mouse.click(sheetBox.x + 6, sheetBox.y + 40);
+    // The pause is the check: the sheet must not close within it.
     await page.waitForTimeout(300);
     assert.ok(await shown(page, 'Select Options').isVisible(), 'a tap on the sheet closed it');
     await shown(page, STATION).last().click();
@@ -241,7 +244,6 @@ async function walk(dark) {
     }
     await shown(page, 'Display Chart').click();
     await waitUntil(async () => (await currentRoute(page)) === 'LSChart');
-    await page.waitForTimeout(500);
     await check('landscape chart');
 
     // Pushed screens of the drawer, and the screens of the first start.
@@ -265,6 +267,7 @@ async function walk(dark) {
     await countryFilter.waitFor();
     await check('country picker');
     await countryFilter.click();
+    // The pause is the check: the list must not close within it.
     await page.waitForTimeout(300);
     assert.ok(await countryFilter.isVisible(), 'a tap inside closed the country list');
     await page.getByRole('button', { name: 'Close' }).filter({ visible: true }).click();

@@ -63,7 +63,15 @@ async function turnWheel(page, testId, index) {
     scroller.scrollTop = y;
     scroller.dispatchEvent(new Event('scroll'));
   }, index * ITEM_HEIGHT);
-  await page.waitForTimeout(400);
+  // The wheel has come to rest on the entry once its choice is in the store.
+  const field = { 'wheel-day': 'dayIndex', 'wheel-month': 'monthIndex', 'wheel-year': 'yearIndex' }[
+    testId
+  ];
+  await page.waitForFunction(
+    ({ field, index }) => window.__cumuletStore.getState().auth[field] === index,
+    { field, index },
+    { timeout: 5000 },
+  );
 }
 
 const chartRequests = async () =>

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
-import { closeBrowser, openApp, stack } from '../lib/harness.mjs';
+import { closeBrowser, openApp, stack, storageSettled } from '../lib/harness.mjs';
 
 after(closeBrowser);
 
@@ -32,7 +32,12 @@ test('the state tree survives a reload, with credentials kept out of plain stora
       { details: { user, password, org, passKey } },
     );
     // Let the encrypted credentials be written, as any real pause before a reload would.
-    await page.waitForTimeout(1000);
+    await page.waitForFunction(
+      () => window.localStorage.getItem('secure:cumulet.tree.credentials') !== null,
+      null,
+      { timeout: 10000 },
+    );
+    await storageSettled(page);
     // Changed just before the reload: only the flush when the page goes away can keep it.
     await page.evaluate(() =>
       globalThis.__cumuletStore.dispatch({ type: 'auth/SET_DARKMODE', darkmode: true }),
@@ -93,11 +98,17 @@ test('every route of the graph can be reached', async () => {
     );
     /** Navigates and gives the route shown once nested navigators have settled. */
     const reach = async (name, params) => {
+      const before = await page.evaluate(() => globalThis.__cumuletNav.getCurrentRoute()?.key);
       await page.evaluate(({ name, params }) => globalThis.__cumuletNav.navigate(name, params), {
         name,
         params,
       });
-      await page.waitForTimeout(150);
+      // Moved once another route is focused (a route that is already shown stays as it is).
+      await page
+        .waitForFunction((key) => globalThis.__cumuletNav.getCurrentRoute()?.key !== key, before, {
+          timeout: 2000,
+        })
+        .catch(() => undefined);
       // A navigator route shows its own first screen once its code has loaded (web chunks).
       const navigators = [
         'Dashboard',

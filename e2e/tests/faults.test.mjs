@@ -12,6 +12,7 @@ import {
   openWithAuth,
   shown,
   stack,
+  storageSettled,
   waitForRestored,
   waitUntil,
 } from '../lib/harness.mjs';
@@ -173,13 +174,12 @@ const SCREENS = [
       await notifyAll.click();
     },
     failed: async (page) => {
-      await page.waitForTimeout(600);
-      assert.equal(await page.getByRole('switch').filter({ visible: true }).isChecked(), false);
       // Every upload failed: the screen says how many stations keep their alerts.
       const [wanted] = await notUpdated(page);
       await page.waitForFunction((text) => window.__toastTexts.includes(text), wanted, {
         timeout: 9000,
       });
+      assert.equal(await page.getByRole('switch').filter({ visible: true }).isChecked(), false);
       assert.ok(
         !(await toasts(page)).includes('Successfully disabled notifications for all station'),
       );
@@ -273,6 +273,7 @@ for (const screen of SCREENS) {
       await fault(screen.operation, { mode: 'delay', delayMs: SLOW_MS });
       await screen.send(page);
       await screen.leave(page);
+      // The pause is the check: the late reply lands within it and must break nothing.
       await page.waitForTimeout(SLOW_MS + 700);
       assert.deepEqual(errors.filter(isOwnError), []);
       await clearFaults();
@@ -281,7 +282,7 @@ for (const screen of SCREENS) {
         typeof screen.settings === 'function' ? screen.settings() : (screen.settings ?? {});
       const expected = { ...before, ...changed };
       assert.deepEqual(await kept(page), expected);
-      await page.waitForTimeout(300);
+      await storageSettled(page);
       await page.reload();
       // The edit screen's slow upload may have renamed the station meanwhile.
       await shown(page, ready === STATION ? 'TARNWICK' : ready)

@@ -91,8 +91,17 @@ async function openInFilipino(auth = {}) {
   const missing = [];
   /** Looks at one screen: it must show `expected` (so the walk is where it thinks it is). */
   const check = async (screen, expected) => {
-    await page.waitForTimeout(400);
-    const texts = await visibleTexts(page);
+    // The screen is there once its own text shows and what it shows has stopped changing (two
+    // reads alike); a miss is reported below.
+    let texts = [];
+    await waitUntil(async () => {
+      const now = await visibleTexts(page);
+      const settled =
+        now.some((text) => text.includes(expected)) &&
+        JSON.stringify(now) === JSON.stringify(texts);
+      texts = now;
+      return settled;
+    }, 10000).catch(() => undefined);
     if (!texts.some((text) => text.includes(expected))) missing.push(`${screen}: ${expected}`);
     for (const text of texts) {
       if (englishOnly.has(text)) offenders.push(`${screen}: ${JSON.stringify(text)}`);
@@ -138,10 +147,9 @@ test('every screen shows its texts in Filipino', async () => {
   try {
     await check('station list', fil['Search by name or ID']);
     await page.getByLabel('sync', { exact: true }).filter({ visible: true }).click();
-    await page.waitForTimeout(1200);
+    await shown(page, 'Simonsberg Upper Block').first().waitFor({ timeout: 15000 });
 
     await page.getByLabel('plus', { exact: true }).filter({ visible: true }).click();
-    await page.waitForTimeout(500);
     await check('add station', fil['Add Weather Station']);
     await shown(page, fil['ADD STATION']).click();
     await check('add station errors', fil['Enter Organization-id']);
@@ -159,10 +167,8 @@ test('every screen shows its texts in Filipino', async () => {
     await shown(page, 'Simonsberg Upper Block').waitFor({ timeout: 20000 });
 
     await shown(page, 'Simonsberg Upper Block').click();
-    await page.waitForTimeout(1500);
     await check('station detail', fil['Status:']);
     await page.getByLabel('pencil-outline', { exact: true }).filter({ visible: true }).click();
-    await page.waitForTimeout(800);
     await check('edit station', fil['Edit Weather Station']);
 
     for (const [name, params, label, expected] of [
@@ -179,13 +185,11 @@ test('every screen shows its texts in Filipino', async () => {
       ['TermsAndConditions', undefined, 'terms', fil['Terms and Conditions']],
     ]) {
       await go(name, params);
-      await page.waitForTimeout(800);
       await check(label, expected);
     }
 
     // Sign-in, by email and by phone with its country list.
     await go('Login');
-    await page.waitForTimeout(800);
     await check('login', fil.LoginBtn);
     await shown(page, 'OTP').click();
     await check('login by phone', fil.sendOTP);
@@ -200,7 +204,6 @@ test('every screen shows its texts in Filipino', async () => {
     await shown(page, fil.Rain).click();
     await shown(page, fil['Select Interval']).first().click();
     await shown(page, fil.Monthly).click();
-    await page.waitForTimeout(500);
     await check('chart choices', fil.Monthly);
 
     await go('LSChart', {
@@ -226,7 +229,6 @@ test('every screen shows its texts in Filipino', async () => {
     await page.setViewportSize({ width: 390, height: 844 });
 
     await go('Intro');
-    await page.waitForTimeout(800);
     await check('intro', fil.skip);
 
     finish();
@@ -285,8 +287,10 @@ test('readings, their age, the notices and the failure messages are in Filipino 
     await go('Sync');
     await shown(page, fil['Sync Settings']).waitFor();
     const notifyAll = page.getByRole('switch').filter({ visible: true });
-    if (!(await notifyAll.isChecked())) await notifyAll.click();
-    await page.waitForTimeout(600);
+    if (!(await notifyAll.isChecked())) {
+      await notifyAll.click();
+      await toasted(fil['Successfully enable notifications for all station']);
+    }
     await fault('pf_rainmeters_upload', { mode: 'status', times: 1 });
     await notifyAll.click();
     await toasted(filText('stationsNotUpdated_one', { count: '1' }));

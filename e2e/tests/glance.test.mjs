@@ -10,6 +10,7 @@ import {
   openWithAuth,
   shown,
   stack,
+  storageSettled,
   waitUntil,
 } from '../lib/harness.mjs';
 
@@ -107,6 +108,7 @@ test('cards show readings and a Delta T band, fetched four at a time, once per s
     // Kept for ten minutes: back at the top nothing is asked again.
     await page.mouse.wheel(0, -3000);
     await shown(page, STATION).first().waitFor();
+    // The pause is the check: no request may go out within it.
     await page.waitForTimeout(2500);
     assert.equal(
       seen.stations.length,
@@ -162,7 +164,7 @@ test('the detail screen shows the spraying band and when its readings arrived; f
 
     // The server goes away; the screen is opened again after a restart.
     await fault(DETAILS, { mode: 'drop' });
-    await page.waitForTimeout(300);
+    await storageSettled(page);
     await page.reload();
     await shown(page, STATION).first().click();
     await shown(page, `${STATION} Station Detail`).waitFor();
@@ -195,7 +197,7 @@ test('the station list keeps its last list with its time when the server cannot 
     const updated = page.getByTestId('list-updated').filter({ visible: true });
     assert.match(await updated.innerText(), /^Updated \d{2}:\d{2}$/);
     await fault('pf_rainmeters_download', { mode: 'status', status: 500 });
-    await page.waitForTimeout(300);
+    await storageSettled(page);
     await page.reload();
     const notice = page.getByTestId('unreachable-notice').filter({ visible: true });
     await notice.waitFor({ timeout: 20000 });

@@ -19,7 +19,14 @@ before(async () => {
   });
   await page.waitForFunction(() => globalThis.__cumuletNav?.isReady?.());
   // The splash screen moves on after three seconds; open the gallery once it has.
-  await page.waitForTimeout(3500);
+  await page.waitForFunction(
+    () => {
+      const route = globalThis.__cumuletNav.getCurrentRoute()?.name;
+      return route !== undefined && route !== 'SplashScreen';
+    },
+    null,
+    { timeout: 10000 },
+  );
   await page.evaluate(() => globalThis.__cumuletNav.navigate('Gallery'));
   await page.getByText('Component gallery').waitFor();
 });
@@ -76,6 +83,7 @@ test('every animation plays in the player and draws non-empty frames', async () 
       el.querySelector('svg').style.visibility = 'visible';
     });
     assert.notDeepEqual(first, empty, `${key} shows an empty frame`);
+    // The pause is the check: an animation must have moved after it.
     await page.waitForTimeout(400);
     const later = await box.screenshot();
     assert.notDeepEqual(first, later, `${key} does not move`);

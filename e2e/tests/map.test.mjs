@@ -4,7 +4,14 @@ import { Buffer } from 'node:buffer';
 import { after, test } from 'node:test';
 import { deflateSync } from 'node:zlib';
 
-import { closeBrowser, isOwnError, openWithAuth, shown, stack } from '../lib/harness.mjs';
+import {
+  closeBrowser,
+  isOwnError,
+  openWithAuth,
+  shown,
+  stack,
+  waitUntil,
+} from '../lib/harness.mjs';
 
 after(closeBrowser);
 
@@ -118,21 +125,34 @@ const pinsInView = (page) =>
     };
   });
 
-const pinCount = async (page, wanted) => {
-  const end = Date.now() + 15000;
-  while ((await pinsInView(page)).total !== wanted) {
-    if (Date.now() > end) throw new Error(`the map does not show ${wanted} stations`);
-    await page.waitForTimeout(200);
-  }
-};
+const pinCount = (page, wanted) =>
+  waitUntil(async () => (await pinsInView(page)).total === wanted).catch(() => {
+    throw new Error(`the map does not show ${wanted} stations`);
+  });
+
+/** Waits until the map has fitted `wanted` stations into its view and no zoom is under way. */
+const fitted = (page, wanted) =>
+  waitUntil(
+    async () =>
+      (await pinsInView(page)).inView === wanted &&
+      (await page.locator('.leaflet-zoom-anim').count()) === 0,
+  );
 
 /** Taps a station's pin, first opening the clusters that hold it. */
 async function tapStation(page, title) {
   const pin = page.locator(`.leaflet-marker-icon[title="${title}"]`);
   for (let opened = 0; (await pin.count()) === 0; opened += 1) {
     assert.ok(opened < 4, `${title} is in a cluster that opens`);
-    await page.locator('.leaflet-marker-icon.cumulet-cluster').first().click();
-    await page.waitForTimeout(400);
+    const clusters = page.locator('.leaflet-marker-icon.cumulet-cluster');
+    const before = await clusters.allTextContents();
+    await clusters.first().click();
+    // The cluster opens by zooming in: its pins show, or at least the clusters change.
+    await waitUntil(
+      async () =>
+        (await pin.count()) > 0 ||
+        JSON.stringify(await clusters.allTextContents()) !== JSON.stringify(before),
+    );
+    await waitUntil(async () => (await page.locator('.leaflet-zoom-anim').count()) === 0);
   }
   await pin.click();
 }
@@ -143,7 +163,7 @@ test('the map fits all twelve demo stations, coloured by status, over local tile
     route.fulfill({ status: 200, contentType: 'image/png', body: png }),
   );
   try {
-    await page.waitForTimeout(300);
+    await fitted(page, 12);
     const pins = await pinsInView(page);
     assert.equal(pins.total, 12);
     assert.equal(pins.inView, 12, 'every pin is inside the map');
@@ -188,8 +208,7 @@ test('the map fits all twelve demo stations, coloured by status, over local tile
     await page.getByRole('button', { name: /^Simonsberg Upper Block ID:/ }).waitFor();
     await mapTab(page).click();
     await pinCount(page, 12);
-    await page.waitForTimeout(300);
-    assert.equal((await pinsInView(page)).inView, 12);
+    await fitted(page, 12);
     assert.deepEqual(errors.filter(isOwnError), []);
   } finally {
     await close();

@@ -3,7 +3,14 @@
 import assert from 'node:assert/strict';
 import { after, beforeEach, test } from 'node:test';
 
-import { closeBrowser, isOwnError, openWithAuth, shown, stack } from '../lib/harness.mjs';
+import {
+  closeBrowser,
+  isOwnError,
+  openWithAuth,
+  shown,
+  stack,
+  storageSettled,
+} from '../lib/harness.mjs';
 
 after(closeBrowser);
 beforeEach(() => stack.admin('/reset', {}));
@@ -75,6 +82,7 @@ test('offline: the dialog stays until the connection is back, and nothing stored
     ];
     for (const [way, attempt] of attempts) {
       await attempt();
+      // The pause is the check: the dialog must not close within it.
       await page.waitForTimeout(500);
       assert.equal(await dialog().count(), 1, `${way} closed the dialog while offline`);
     }
@@ -88,7 +96,7 @@ test('offline: the dialog stays until the connection is back, and nothing stored
     await shown(page, STATION).first().waitFor({ timeout: 15000 });
 
     assert.deepEqual(await stored(page), before);
-    await page.waitForTimeout(300);
+    await storageSettled(page);
     await page.reload();
     await shown(page, STATION).first().waitFor({ timeout: 20000 });
     assert.deepEqual(await stored(page), before);
@@ -109,6 +117,7 @@ test('a connection lost and found twice in a row ends with the dialog gone', asy
     }
     await context.setOffline(true);
     await context.setOffline(false);
+    // The pause is the check: a blip this short must not bring the notice up within it.
     await page.waitForTimeout(1000);
     assert.equal(await shown(page, 'No Internet').count(), 0);
   } finally {

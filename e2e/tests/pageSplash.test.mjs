@@ -77,7 +77,7 @@ test("the app's splash draws its logo exactly under the page's, which goes once 
       `${side}: ${appLogo[side]} vs ${pageLogo[side]}`,
     );
   }
-  // Still there while the app's logo is on its way.
+  // Still there while the app's logo is on its way: the pause is the check.
   await page.waitForTimeout(300);
   assert.equal(await page.locator('#page-splash').count(), 1);
   release();

@@ -50,7 +50,8 @@ async function checkSettled(page, { stackAfterStart, expectedDownloads, round, j
   const where = `${journey}, round ${round}`;
   assert.deepEqual(await rootRoutes(page), stackAfterStart, where);
   assert.equal(await mountedLists(page), 1, where);
-  // A second download would be under way by now if another list had seen the change.
+  // A second download would be under way by now if another list had seen the change: the
+  // pause is the check.
   await page.waitForTimeout(150);
   assert.equal(await downloads(), expectedDownloads, where);
 }

@@ -5,7 +5,15 @@ import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
 import { after, beforeEach, test } from 'node:test';
 
-import { closeBrowser, field, fillProfile, openApp, shown, stack } from '../lib/harness.mjs';
+import {
+  closeBrowser,
+  field,
+  fillProfile,
+  openApp,
+  shown,
+  stack,
+  waitUntil,
+} from '../lib/harness.mjs';
 
 after(closeBrowser);
 beforeEach(() => stack.admin('/reset', {}));
@@ -87,6 +95,17 @@ function assertNoSecret(texts, secrets, where) {
 }
 
 /** A first start: intro, terms, then the demo credentials saved in the profile settings. */
+/** Waits until the secure storage holds the signed-in credentials (its writes are encrypted). */
+function credentialsStored(page) {
+  return waitUntil(async () => {
+    const stored = await readSecureStore(page).catch(() => ({}));
+    return (
+      stored['cumulet.entry.setUserData']?.password === stack.demo.password &&
+      stored['cumulet.tree.credentials']?.userDetails.passKey === stack.demo.passKey
+    );
+  });
+}
+
 async function firstStartSignIn(page) {
   await shown(page, 'Skip').click({ timeout: 15000 });
   await shown(page, 'I Accept,Continue').click({ timeout: 15000 });
@@ -111,7 +130,7 @@ test('saved credentials are nowhere in plain text, in storage or in the log', as
       await page.getByLabel('sync').filter({ visible: true }).first().click();
       await shown(page, STATION).first().waitFor({ timeout: 15000 });
     }
-    await page.waitForTimeout(500);
+    await credentialsStored(page);
 
     const { texts, databases } = await dumpStorage(page);
     assert.ok(databases.length > 0, 'the key store is in IndexedDB');
@@ -152,7 +171,9 @@ test('a password set by the create-user dialog is kept out of plain storage too'
       CREATED_PASSWORD,
       { timeout: 15000 },
     );
-    await page.waitForTimeout(800);
+    await waitUntil(async () =>
+      (await dumpStorage(page)).texts.some((text) => text.includes('field.hand')),
+    );
     const { texts } = await dumpStorage(page);
     assert.ok(texts.some((text) => text.includes('field.hand')));
     assertNoSecret(texts, [CREATED_PASSWORD], 'the storage');
@@ -197,7 +218,7 @@ test('logging out removes the password and pass key from the secure storage', as
   const { page } = app;
   try {
     await firstStartSignIn(page);
-    await page.waitForTimeout(500);
+    await credentialsStored(page);
     // The reading works: before logout both records hold the secrets.
     const before = await readSecureStore(page);
     assert.equal(before['cumulet.entry.setUserData']?.password, password);
@@ -207,7 +228,13 @@ test('logging out removes the password and pass key from the secure storage', as
     await shown(page, 'Log out').click();
     await shown(page, 'YES').click();
     await shown(page, 'Profile Settings').waitFor({ timeout: 15000 });
-    await page.waitForTimeout(500);
+    await waitUntil(async () => {
+      const stored = await readSecureStore(page).catch(() => ({}));
+      return (
+        stored['cumulet.entry.setUserData'] === undefined &&
+        stored['cumulet.tree.credentials']?.userDetails.password === ''
+      );
+    });
 
     const records = await readSecureStore(page);
     assert.equal(records['cumulet.entry.setUserData'], undefined);

@@ -10,6 +10,7 @@ import {
   signIn,
   stack,
   toasted,
+  waitUntil,
 } from '../lib/harness.mjs';
 
 after(closeBrowser);
@@ -152,7 +153,14 @@ test('each bar of the detail screen stands centred over its figures, at every ph
       { width: 844, height: 390 },
     ]) {
       await page.setViewportSize(size);
-      await page.waitForTimeout(400);
+      // Laid out anew for the size once the bars stay where they are in two reads in a row.
+      let previous = '';
+      await waitUntil(async () => {
+        const now = JSON.stringify(await barCentres(page));
+        const still = now === previous;
+        previous = now;
+        return still;
+      });
       const bars = await barCentres(page);
       assert.equal(bars.length, columns.length, `${size.width} px: four charts`);
       for (const [chart, fields] of columns.entries()) {

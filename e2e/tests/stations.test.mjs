@@ -11,6 +11,7 @@ import {
   signIn,
   stack,
   toasted,
+  waitUntil,
 } from '../lib/harness.mjs';
 
 after(closeBrowser);
@@ -50,7 +51,8 @@ test('a newcomer types the demo credentials, saves and sees the demo stations', 
     await shownText(page, '2023/06/15').first().waitFor();
     await shownText(page, 'TARNWICK').waitFor();
 
-    await page.waitForTimeout(600);
+    // Writes are gathered before they are stored: wait until the list is in the storage.
+    await waitUntil(async () => (await storedAuth(page)).stationList?.length === 12);
     const auth = await storedAuth(page);
     assert.equal(auth.stationList.length, 12);
     assert.deepEqual(
@@ -91,7 +93,10 @@ test('a wrong pass key forgets the organisation and leads back to the profile', 
     // No organisation can be picked any more.
     assert.equal(await page.getByTestId('organization-caret').count(), 0);
 
-    await page.waitForTimeout(600);
+    await waitUntil(async () => {
+      const stored = await storedAuth(page);
+      return stored.profileData?.length === 0 && stored.isData === false;
+    });
     const auth = await storedAuth(page);
     assert.deepEqual(auth.profileData, []);
     assert.equal(auth.isData, false);
@@ -150,7 +155,7 @@ test('a station registered from the plus icon shows after sync', async () => {
 
     await page.getByLabel('sync', { exact: true }).filter({ visible: true }).click();
     await toasted(page, 'Your Station updated successfully');
-    await page.waitForTimeout(600);
+    await waitUntil(async () => (await storedAuth(page)).stationList?.length === 13);
     const auth = await storedAuth(page);
     assert.equal(auth.stationList.length, 13);
     assert.equal(auth.stationList.at(-1).pf_rain_id, 'TW2201');
@@ -166,7 +171,7 @@ test("the server's continuation page is appended to the list", async () => {
     await stack.admin('/faults', { operation: 'pf_rainmeters_download', mode: 'page2', times: 1 });
     await page.getByLabel('sync', { exact: true }).filter({ visible: true }).click();
     await toasted(page, 'Your Station updated successfully');
-    await page.waitForTimeout(600);
+    await waitUntil(async () => (await storedAuth(page)).stationList?.length === 24);
     const auth = await storedAuth(page);
     assert.equal(auth.stationList.length, 24);
     assert.deepEqual(

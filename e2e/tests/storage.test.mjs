@@ -236,6 +236,7 @@ test('a full storage while saving the profile: told once, and a reload finds the
     // the station list and its follow-ups are refused as well; the user hears of it once
     await waitUntil(async () => (await page.evaluate(() => window.__toldTimes)) >= 1);
     await page.getByLabel('sync').filter({ visible: true }).first().click();
+    // The pause is the check: the user must not be told a second time within it.
     await page.waitForTimeout(3000);
     assert.equal(await page.evaluate(() => window.__toldTimes), 1);
 

@@ -194,9 +194,11 @@ test('after a start with "Notify all station" on, the station list is downloaded
     await page.getByText('Successfully enable notifications for all station').waitFor();
 
     // The switch counts from the next start of the app on.
+    const beforeStart = await downloads();
     await page.reload();
     await shown(page, stations[0].pf_rain_name).first().waitFor({ timeout: 15000 });
-    await page.waitForTimeout(500);
+    // The list's own download at the start is not the timer's: let it arrive before counting.
+    await waitUntil(async () => (await downloads()) > beforeStart);
     await stack.admin('/requests/clear', {});
 
     // Nine minutes on: nothing yet. Then second by second (so that the request's own time-out
@@ -209,11 +211,13 @@ test('after a start with "Notify all station" on, the station list is downloaded
       return Infinity;
     };
     await page.clock.runFor(9 * 60 * 1000);
+    // The pause is the check: a request sent too early would have reached the server by now.
     await page.waitForTimeout(300);
     assert.equal(await downloads(), 0);
     assert.ok((await secondsUntilDownload(1)) <= 60);
 
     await page.clock.runFor(9 * 60 * 1000);
+    // The pause is the check, as above: no second request yet.
     await page.waitForTimeout(300);
     assert.equal(await downloads(), 1);
     const seconds = await secondsUntilDownload(2);

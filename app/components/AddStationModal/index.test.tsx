@@ -4,13 +4,16 @@ import { Provider } from 'react-redux';
 
 import { getApiData } from '@/server/http';
 import { setUserDetails } from '@/state/actions/auth';
-import { showToast } from '@/utils/toast';
+import { makeTestStore } from '@/test-support/store';
+import { watchToasts } from '@/test-support/toasts';
+import { clearToasts } from '@/utils/toast';
 
 import AddStationModal from './index';
-import { makeTestStore } from './testing';
 
 jest.mock('@/server/http', () => ({ getApiData: jest.fn() }));
-jest.mock('@/utils/toast', () => ({ showToast: jest.fn() }));
+// The real toast queue: which messages it hands to the toast view is what is checked.
+const toasts = watchToasts();
+afterEach(clearToasts);
 
 const api = getApiData as jest.MockedFunction<typeof getApiData>;
 
@@ -55,7 +58,7 @@ it('create mode: marks, then creates the user, stores the credentials and closes
     fireEvent.press(screen.getByText('CREATE USER NAME'));
   });
   expect(api).toHaveBeenCalledTimes(1);
-  expect(showToast).toHaveBeenCalledWith('User created');
+  expect(toasts.texts()).toContain('User created');
   expect(store.getState().auth.userDetails).toEqual({
     user: 'newbie',
     password: 'secret',
@@ -87,7 +90,7 @@ it('station mode: registers with the stored credentials and keeps the spinner un
   const query = decodeURIComponent(String(api.mock.calls[0]?.[0]));
   expect(query).toContain('user_id=demo&key=pw&name=pf_register_rainmeter');
   expect(query).toContain('"pf_rain_id":"TW-9"');
-  expect(showToast).toHaveBeenCalledWith('Rain meter registered');
+  expect(toasts.texts()).toContain('Rain meter registered');
   expect(screen.queryByText('ADD STATION')).toBeNull();
   act(() => jest.advanceTimersByTime(2000));
   expect(setVisible).toHaveBeenCalledWith(false);
@@ -107,7 +110,7 @@ it('a reply after the user closed the dialog is still handled, without a late cl
   setVisible.mockClear();
 
   await act(async () => reply({ result: 'ok', data: [1] }));
-  expect(showToast).toHaveBeenCalledWith('ok');
+  expect(toasts.texts()).toContain('ok');
   expect(store.getState().auth.userDetails.user).toBe('late');
   act(() => jest.advanceTimersByTime(5000));
   expect(setVisible).not.toHaveBeenCalled();

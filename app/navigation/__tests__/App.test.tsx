@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import * as Font from 'expo-font';
+import { Alert } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { translate } from '@/i18n';
@@ -98,6 +99,41 @@ describe('root component', () => {
         position: 'top',
       }),
     );
+  });
+});
+
+describe('update dialog', () => {
+  type Button = { text?: string; style?: string; onPress?: () => void };
+
+  /** Opens the dialog the update check asks for; gives its buttons, options and the answer. */
+  async function offered(mandatory: boolean) {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    render(<App />);
+    await screen.findByText('graph');
+    const { confirm } = (updates.checkAndInstall as jest.Mock).mock.calls.at(
+      -1,
+    )?.[0] as UpdateReactions;
+    const answer = confirm({ description: '', mandatory });
+    const [title, , buttons, options] = alert.mock.calls[0] ?? [];
+    return { title, buttons: (buttons ?? []) as Button[], options, answer };
+  }
+
+  it('a mandatory update has one button, "Install" (the key "install"), and cannot be dismissed', async () => {
+    const { title, buttons, options, answer } = await offered(true);
+    expect(title).toBe('Update available');
+    expect(buttons.map((button) => button.text)).toEqual(['Install']);
+    expect(translate('install')).toBe('Install');
+    expect(options).toMatchObject({ cancelable: false });
+    act(() => buttons[0]?.onPress?.());
+    await expect(answer).resolves.toBe(true);
+  });
+
+  it('an optional update can be ignored', async () => {
+    const { buttons, options, answer } = await offered(false);
+    expect(buttons.map((button) => button.text)).toEqual(['Ignore', 'Install']);
+    expect(options).toMatchObject({ cancelable: true });
+    act(() => buttons[0]?.onPress?.());
+    await expect(answer).resolves.toBe(false);
   });
 });
 

@@ -2,19 +2,28 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 import { Provider } from 'react-redux';
-import type { Persistor } from 'redux-persist';
 
 import AppNavigator from '@/navigation/AppNavigator';
 import navigationService, { navigationRef } from '@/navigation/navigationService';
 import {
+  setAccessToken,
+  setCoins,
   setDarkmode,
   setIsData,
   setProfileData,
+  setStationIDAndNotify,
   setStationList,
+  setUserData,
   setUserDetails,
+  setUserType,
 } from '@/state/actions/auth';
-import { setFcmToken } from '@/state/actions/notification';
+import {
+  setFcmToken,
+  updateCountOfNotifications,
+  updateNotification,
+} from '@/state/actions/notification';
 import { createPersistedStore, persistor, store } from '@/state/store';
+import { restored } from '@/test-support/wait';
 import { BaseColors, DarkBaseColor } from '@/theme';
 import { logout } from '@/utils/deviceServices';
 import { emit } from '@/utils/eventBus';
@@ -67,15 +76,7 @@ function renderGraph() {
 
 const current = () => navigationRef.getCurrentRoute()?.name;
 
-function lifted(gate: Persistor): Promise<void> {
-  return new Promise<void>((resolve) => {
-    const check = () => gate.getState().bootstrapped && resolve();
-    gate.subscribe(check);
-    check();
-  });
-}
-
-beforeAll(() => lifted(persistor));
+beforeAll(() => restored(persistor));
 
 beforeEach(() => {
   store.dispatch(setDarkmode(false));
@@ -92,7 +93,7 @@ describe('navigation graph', () => {
   it('uses the dark palette and theme from the first render when darkmode is stored', async () => {
     await AsyncStorage.setItem('persist:root', JSON.stringify({ auth: { darkmode: true } }));
     const restarted = createPersistedStore();
-    await lifted(restarted.persistor);
+    await restored(restarted.persistor);
     const dispatch = jest.spyOn(restarted.store, 'dispatch');
     render(
       <Provider store={restarted.store}>
@@ -208,6 +209,62 @@ describe('logout', () => {
     expect(root?.index).toBe(0);
     expect(root?.routes.map((r) => r.name)).toEqual(['Dashboard']);
     expect(await screen.findByText('Home:light')).toBeTruthy();
+  });
+
+  it('takes its steps in order: the four dispatches, then the reset of the root stack', async () => {
+    renderGraph();
+    await screen.findByText('SplashScreen:light');
+    store.dispatch(setUserDetails(details));
+    store.dispatch(setUserData({ firstName: 'Ana' }));
+    store.dispatch(setAccessToken('token'));
+    store.dispatch(setUserType('grower'));
+    store.dispatch(setCoins(5));
+    store.dispatch(setStationList([{ pf_rain_id: 'A' } as never]));
+    store.dispatch(setStationIDAndNotify([{ pf_rain_id: 'A', isNotify: true }]));
+    store.dispatch(updateNotification({ title: 'rain' }));
+    store.dispatch(updateCountOfNotifications(2));
+    act(() => navigationService.navigate('Dashboard'));
+    act(() => navigationService.navigate('Sync'));
+    const dispatch = jest.spyOn(store, 'dispatch');
+    const reset = jest.spyOn(navigationRef, 'resetRoot');
+
+    act(() => logout());
+
+    // What each dispatched creator hands to the reducers, in dispatch order (without the
+    // storage's own flush).
+    const plain = dispatch.mock.calls
+      .flatMap(([action]) => {
+        if (typeof action !== 'function') return [action as { type: string }];
+        const handed: { type: string }[] = [];
+        (action as (d: (a: { type: string }) => void) => void)((a) => handed.push(a));
+        return handed;
+      })
+      .filter(({ type }) => !type.startsWith('persist/'));
+    expect(plain).toEqual([
+      { type: 'auth/LOGOUT' },
+      {
+        type: 'auth/SET_USER_DETAILS',
+        userDetails: { user: '', password: '', org: '', passKey: '' },
+      },
+      { type: 'auth/SET_STATION_LIST', stationList: [] },
+      { type: 'home/CLEAR_DATA' },
+    ]);
+    expect(reset).toHaveBeenCalledTimes(1);
+    expect(reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'Dashboard' }] });
+    expect(reset.mock.invocationCallOrder[0]).toBeGreaterThan(
+      Math.max(...dispatch.mock.invocationCallOrder),
+    );
+    const { auth, notification } = store.getState();
+    expect(auth).toMatchObject({ userData: {}, accessToken: '', userType: '', coins: 0 });
+    expect(auth.stationIdNotify).toEqual([{ pf_rain_id: 'A', isNotify: true }]);
+    expect(notification).toMatchObject({
+      userData: {},
+      notification: null,
+      openedNotification: null,
+      countOfNotification: 0,
+    });
+    dispatch.mockRestore();
+    reset.mockRestore();
   });
 
   it('resets the root stack also when a screen inside the dashboard is focused', async () => {

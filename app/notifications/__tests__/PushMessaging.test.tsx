@@ -6,6 +6,7 @@ import { push } from '@/platform/push';
 import type { PushMessage } from '@/platform/push/types';
 import { setFcmToken, updateNotification } from '@/state/actions/notification';
 import { persistor, store } from '@/state/store';
+import { restored } from '@/test-support/wait';
 
 import { PushMessaging, registerBackgroundHandler } from '..';
 
@@ -36,12 +37,7 @@ let refreshToken: (token: string) => void;
 let openNotification: (notification: OpenedNotification) => void;
 const unsubscribe = { messages: jest.fn(), tokens: jest.fn(), opened: jest.fn() };
 
-beforeAll(async () => {
-  await new Promise<void>((resolve) => {
-    if (persistor.getState().bootstrapped) resolve();
-    else persistor.subscribe(() => persistor.getState().bootstrapped && resolve());
-  });
-});
+beforeAll(() => restored(persistor));
 
 beforeEach(() => {
   store.dispatch(setFcmToken('token-1'));

@@ -5,6 +5,7 @@ import { push } from '@/platform/push';
 import type { PushMessage } from '@/platform/push/types';
 import { setStationList, setUserDetails } from '@/state/actions/auth';
 import { persistor, store } from '@/state/store';
+import { restored } from '@/test-support/wait';
 
 import { notificationContent, startPushMessaging } from '..';
 import { displayNotification } from '../showNotification';
@@ -69,10 +70,7 @@ let deliver: (message: PushMessage) => void = () => undefined;
 let stop: () => void = () => undefined;
 
 beforeAll(async () => {
-  await new Promise<void>((resolve) => {
-    if (persistor.getState().bootstrapped) resolve();
-    else persistor.subscribe(() => persistor.getState().bootstrapped && resolve());
-  });
+  await restored(persistor);
   (push.onMessage as jest.Mock).mockImplementation((listener) => {
     deliver = listener;
     return () => undefined;
@@ -83,6 +81,10 @@ beforeAll(async () => {
 });
 
 afterAll(() => stop());
+
+// A hundred runs each through the real store and notification code: on a cold cache on a busy
+// machine the first run's module loading alone can pass Jest's 5 s default.
+jest.setTimeout(30_000);
 
 /** Lets the notification's promise chain run. */
 const settle = () => new Promise((resolve) => setImmediate(resolve));

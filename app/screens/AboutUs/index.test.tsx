@@ -1,31 +1,19 @@
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { settings } from '@/config';
+import { renderScreen } from '@/test-support/renderScreen';
 
 import AboutUs from './index';
 
-const Stack = createNativeStackNavigator();
-
 async function renderAbout() {
-  const ref = createNavigationContainerRef<Record<string, undefined>>();
-  render(
-    <NavigationContainer ref={ref}>
-      <Stack.Navigator
-        initialRouteName="Dashboard"
-        screenOptions={{ headerShown: false, animation: 'none' }}
-      >
-        <Stack.Screen name="Dashboard">{() => <Text>dashboard screen</Text>}</Stack.Screen>
-        <Stack.Screen name="AboutUs" component={AboutUs} />
-        <Stack.Screen name="TermsAndConditions">{() => <Text>terms screen</Text>}</Stack.Screen>
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
-  act(() => ref.navigate('AboutUs'));
+  const view = renderScreen(AboutUs, {
+    name: 'AboutUs',
+    initialRoute: 'Dashboard',
+    routes: ['Dashboard', 'TermsAndConditions'],
+  });
+  act(() => view.navigation.navigate('AboutUs'));
   await act(async () => {});
-  return { stack: () => ref.getRootState()?.routes.map((route) => route.name) };
+  return view;
 }
 
 beforeEach(() => jest.useFakeTimers());

@@ -1,22 +1,25 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, Text } from 'react-native';
-import { Provider } from 'react-redux';
 
-import { makeTestStore } from '@/components/AddStationModal/testing';
 import { initTranslate } from '@/i18n';
 import { getApiData } from '@/server/http';
 import type { StationRecord } from '@/server/types';
 import { setUserDetails } from '@/state/actions/auth';
-import { showToast } from '@/utils/toast';
+import { renderScreen } from '@/test-support/renderScreen';
+import { makeTestStore } from '@/test-support/store';
+import { watchToasts } from '@/test-support/toasts';
+import { clearToasts } from '@/utils/toast';
 
 import HomeScreen from './index';
 
 // The real protocol module judges the replies; only the transport is replaced.
 jest.mock('@/server/http', () => ({ getApiData: jest.fn() }));
 jest.mock('@/utils/deviceServices', () => ({ logout: jest.fn() }));
-jest.mock('@/utils/toast', () => ({ showToast: jest.fn() }));
+
+// The real toast queue: which messages it hands to the toast view is what is checked.
+const toasts = watchToasts();
+beforeEach(toasts.clear);
+afterEach(clearToasts);
 
 const download = getApiData as jest.MockedFunction<typeof getApiData>;
 const acme = { user: 'u', password: 'p', org: '11', passKey: 'k' };
@@ -28,30 +31,27 @@ const station = (id: string, version: string) =>
     pf_version_dts: '20230615143000',
   }) as StationRecord;
 
-const Stack = createNativeStackNavigator();
-
 async function renderHome(userDetails = acme) {
   // Another month than today's, so the reset to today shows.
   const today = new Date();
   const store = makeTestStore(new Date(today.getFullYear(), (today.getMonth() + 6) % 12, 1));
   store.dispatch(setUserDetails(userDetails));
   const opened: unknown[] = [];
-  render(
-    <Provider store={store}>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Home" component={HomeScreen} />
-          <Stack.Screen name="Profile">{() => <Text>profile screen</Text>}</Stack.Screen>
-          <Stack.Screen name="WeatherDetail">
-            {({ route }) => {
-              opened.push(route.params);
-              return <Text>detail screen</Text>;
-            }}
-          </Stack.Screen>
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
+  function ProfileStandIn() {
+    return <Text>profile screen</Text>;
+  }
+  function DetailStandIn({ route }: { route: { params?: unknown } }) {
+    opened.push(route.params);
+    return <Text>detail screen</Text>;
+  }
+  renderScreen(HomeScreen, {
+    name: 'Home',
+    store,
+    routes: [
+      ['Profile', ProfileStandIn],
+      ['WeatherDetail', DetailStandIn],
+    ],
+  });
   await act(async () => {});
   return { store, opened };
 }
@@ -92,12 +92,12 @@ it('downloads again when the credentials change and on sync, with a toast only f
   });
   expect(download).toHaveBeenCalledTimes(2);
   expect(download.mock.calls.at(-1)?.[0]).toContain(encodeURIComponent('{"pf_org_id":12,'));
-  expect(showToast).not.toHaveBeenCalled();
+  expect(toasts.texts()).toEqual([]);
 
   fireEvent.press(screen.getByLabelText('sync'));
   await act(async () => {});
   expect(download).toHaveBeenCalledTimes(3);
-  expect(showToast).toHaveBeenCalledWith('Your Station updated successfully');
+  expect(toasts.texts()).toContain('Your Station updated successfully');
 });
 
 it('shows the empty state for an empty organisation', async () => {
@@ -111,7 +111,7 @@ it('sends a newcomer without credentials to the profile settings', async () => {
   const { store } = await renderHome({ user: '', password: '', org: '', passKey: '' });
   expect(download).not.toHaveBeenCalled();
   expect(screen.getByText('profile screen')).toBeTruthy();
-  expect(showToast).toHaveBeenCalledWith('Please completed your profile to view stations');
+  expect(toasts.texts()).toContain('Please completed your profile to view stations');
   expect(store.getState().auth.firstTime).toBe(false);
 });
 
@@ -131,7 +131,7 @@ it('the back key asks for a second press, then closes the app', async () => {
   initTranslate(store);
   const onBack = listen.mock.calls.find(([event]) => event === 'hardwareBackPress')?.[1];
   expect(onBack?.(backPress)).toBe(true);
-  expect(showToast).toHaveBeenCalledWith('Press back again to exit');
+  expect(toasts.texts()).toContain('Press back again to exit');
   expect(exit).not.toHaveBeenCalled();
   expect(onBack?.(backPress)).toBe(true);
   expect(exit).toHaveBeenCalledTimes(1);

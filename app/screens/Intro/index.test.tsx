@@ -1,42 +1,26 @@
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { configureStore } from '@reduxjs/toolkit';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Dimensions, Text } from 'react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 
 import { initTranslate } from '@/i18n';
-import { createRootReducer } from '@/state/store';
-import { showToast } from '@/utils/toast';
+import { freshClock, mockBackKey } from '@/test-support/backKey';
+import { renderScreen } from '@/test-support/renderScreen';
+import { watchToasts } from '@/test-support/toasts';
+import { clearToasts } from '@/utils/toast';
 
 import Intro from './index';
-import { freshClock, mockBackKey } from './testBackKey';
 
-jest.mock('@/utils/toast', () => ({ showToast: jest.fn() }));
+// The real toast queue: which messages it hands to the toast view is what is checked.
+const toasts = watchToasts();
 jest.mock('@/i18n', () => ({
   ...jest.requireActual('@/i18n'),
   initTranslate: jest.fn(),
 }));
 
-const Stack = createNativeStackNavigator();
-
 async function renderIntro() {
-  const store = configureStore({ reducer: createRootReducer() });
-  const ref = createNavigationContainerRef<Record<string, undefined>>();
-  render(
-    <Provider store={store}>
-      <NavigationContainer ref={ref}>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="Intro" component={Intro} />
-          <Stack.Screen name="TermsAndConditions">{() => <Text>terms screen</Text>}</Stack.Screen>
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
+  const view = renderScreen(Intro, { name: 'Intro', routes: ['TermsAndConditions'] });
   // Let the icon font and the first effects settle.
   await act(async () => {});
-  const stack = () => ref.getRootState()?.routes.map((route) => route.name);
-  return { store, stack };
+  return view;
 }
 
 beforeAll(() =>
@@ -48,6 +32,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   act(() => jest.runOnlyPendingTimers());
+  clearToasts();
   jest.useRealTimers();
 });
 
@@ -112,10 +97,10 @@ describe('Intro', () => {
     const backKey = mockBackKey();
     await renderIntro();
     expect(backKey.press()).toBe(true);
-    expect(showToast).toHaveBeenLastCalledWith('Press back again to exit');
+    expect(toasts.texts()).toEqual(['Press back again to exit']);
     act(() => jest.advanceTimersByTime(gap));
     backKey.press();
     expect(backKey.exitApp).toHaveBeenCalledTimes(exits);
-    expect(showToast).toHaveBeenCalledTimes(2 - exits);
+    expect(toasts.texts(true)).toEqual(Array(2 - exits).fill('Press back again to exit'));
   });
 });

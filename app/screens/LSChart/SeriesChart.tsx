@@ -1,5 +1,13 @@
 import Entypo from '@expo/vector-icons/Entypo';
-import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import {
+  memo,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactElement,
+} from 'react';
 import { Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import type { lineDataItem } from 'react-native-gifted-charts';
 // The chart's own module: the package's index would bring every chart type into the phone bundle.
@@ -42,6 +50,76 @@ const Y_LABEL_WIDTH = 52;
 const INITIAL_SPACING = 28;
 const SELECTED = BaseColors.black;
 const UNSELECTED = 'gray';
+/**
+ * Time labels drawn with the chart: the screenful it opens on and a little more. The rest are
+ * drawn after it, a few at a time in later tasks, so that on a slow phone drawing the chart and
+ * a hundred labels is not one long task.
+ */
+const FIRST_LABELS = VISIBLE_UNITS * 2;
+const LABELS_PER_STEP = 20;
+
+/** How many labels are drawn; it grows, and each label follows it on its own. */
+interface LabelReveal {
+  count: () => number;
+  subscribe: (listener: () => void) => () => void;
+  grow: (by: number) => void;
+}
+
+function labelReveal(first: number): LabelReveal {
+  let count = first;
+  const listeners = new Set<() => void>();
+  return {
+    count: () => count,
+    subscribe: (listener) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    grow: (by) => {
+      count += by;
+      for (const listener of listeners) listener();
+    },
+  };
+}
+
+interface AxisLabelProps {
+  index: number;
+  text: string;
+  selected: boolean;
+  /** The wind's direction at this point, drawn as a turned arrow under the time. */
+  direction?: string;
+  reveal: LabelReveal;
+}
+
+/** One point's time label (and wind arrow), once the reveal has reached it. */
+const AxisLabel = memo(function AxisLabel({
+  index,
+  text,
+  selected,
+  direction,
+  reveal,
+}: AxisLabelProps) {
+  const drawn = useSyncExternalStore(reveal.subscribe, () => index < reveal.count());
+  if (!drawn) return null;
+  // Registered styles: a style object made per label would be resolved again for each one.
+  const textStyle = selected ? styles.selectedText : styles.labelText;
+  return (
+    <View style={styles.axisEntry}>
+      <Text allowFontScaling={false} style={textStyle} testID={`label-${index}`}>
+        {text}
+      </Text>
+      {direction !== undefined ? (
+        <View style={styles.arrowEntry} testID={`arrow-${index}`}>
+          <View style={{ transform: [{ rotate: `${arrowTurn(direction)}deg` }] }}>
+            <Entypo name="arrow-bold-up" size={14} color={selected ? SELECTED : UNSELECTED} />
+          </View>
+          <Text allowFontScaling={false} style={textStyle}>
+            {direction}
+          </Text>
+        </View>
+      ) : null}
+    </View>
+  );
+});
 
 interface Series {
   name: string;
@@ -125,34 +203,37 @@ export default function SeriesChart({
     });
   }
 
-  const colourOf = (index: number) => (index === selected ? SELECTED : UNSELECTED);
+  // Labels past the first screenful are drawn after the chart, a step at a time (see above).
+  const [reveal] = useState(() => labelReveal(FIRST_LABELS));
+  const points = Math.min(Math.max(data.length, data1.length), MAX_POINTS);
+  useEffect(() => {
+    let frame = 0;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const step = () => {
+      if (reveal.count() >= points) return;
+      // After the next frame is drawn, in a task of its own.
+      frame = requestAnimationFrame(() => {
+        timer = setTimeout(() => {
+          reveal.grow(LABELS_PER_STEP);
+          step();
+        }, 0);
+      });
+    };
+    step();
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [reveal, points]);
+
   const axisLabel = (index: number) => (
-    <View style={styles.axisEntry}>
-      <Text
-        allowFontScaling={false}
-        style={[styles.labelText, { color: colourOf(index) }, index === selected && styles.bold]}
-        testID={`label-${index}`}
-      >
-        {labels[index] ?? ''}
-      </Text>
-      {arrows && index < windDirection.length ? (
-        <View style={styles.arrowEntry} testID={`arrow-${index}`}>
-          <View style={{ transform: [{ rotate: `${arrowTurn(windDirection[index]!)}deg` }] }}>
-            <Entypo name="arrow-bold-up" size={14} color={colourOf(index)} />
-          </View>
-          <Text
-            allowFontScaling={false}
-            style={[
-              styles.labelText,
-              { color: colourOf(index) },
-              index === selected && styles.bold,
-            ]}
-          >
-            {windDirection[index]}
-          </Text>
-        </View>
-      ) : null}
-    </View>
+    <AxisLabel
+      index={index}
+      text={labels[index] ?? ''}
+      selected={index === selected}
+      direction={arrows && index < windDirection.length ? windDirection[index] : undefined}
+      reveal={reveal}
+    />
   );
 
   // The chart stacks its lines in order, the last on top: the first series goes last.
@@ -271,7 +352,8 @@ const styles = StyleSheet.create({
   swatch: { width: 12, height: 12, borderRadius: 6 },
   axisEntry: { alignItems: 'center' },
   arrowEntry: { alignItems: 'center', marginTop: 2 },
-  labelText: { fontSize: 11, textAlign: 'center' },
+  labelText: { fontSize: 11, textAlign: 'center', color: UNSELECTED },
+  selectedText: { fontSize: 11, textAlign: 'center', color: SELECTED, fontWeight: 'bold' },
   bold: { fontWeight: 'bold' },
   // The palette's grey that keeps 4.5:1 on white; textGrey is too light for small text.
   axisText: { color: BaseColors.textSecondary, fontSize: 10 },

@@ -1,4 +1,3 @@
-import { makeTestStore } from '@/components/AddStationModal/testing';
 import { initTranslate } from '@/i18n';
 import { createSignIn, unconfiguredGoogle } from '@/platform/signIn/service';
 import type {
@@ -6,6 +5,7 @@ import type {
   PhoneAuthProvider,
   PhoneAuthSnapshot,
 } from '@/platform/signIn/types';
+import { makeTestStore } from '@/test-support/store';
 
 import {
   emailSignIn,

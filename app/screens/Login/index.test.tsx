@@ -1,39 +1,40 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform, Text } from 'react-native';
-import { Provider } from 'react-redux';
 
-import { makeTestStore } from '@/components/AddStationModal/testing';
 import { initTranslate } from '@/i18n';
 import { getApiData } from '@/server/http';
 import { setFcmToken } from '@/state/actions/notification';
-import { showToast } from '@/utils/toast';
+import { freshClock, mockBackKey } from '@/test-support/backKey';
+import { renderScreen } from '@/test-support/renderScreen';
+import { makeTestStore } from '@/test-support/store';
+import { watchToasts } from '@/test-support/toasts';
+import { clearToasts } from '@/utils/toast';
 
 import LoginScreen from './index';
-import { freshClock, mockBackKey } from '../Intro/testBackKey';
 
 jest.mock('@/server/http', () => ({ getApiData: jest.fn() }));
-jest.mock('@/utils/toast', () => ({ showToast: jest.fn() }));
 
-const Stack = createNativeStackNavigator();
+// The real toast queue: which messages it hands to the toast view is what is checked.
+const toasts = watchToasts();
+beforeEach(toasts.clear);
+afterEach(() => {
+  clearToasts();
+  jest.useRealTimers();
+});
 
-afterEach(() => jest.useRealTimers());
+function DashboardStandIn() {
+  return <Text>dashboard screen</Text>;
+}
 
 async function renderLogin() {
   const store = makeTestStore();
   initTranslate(store);
   store.dispatch(setFcmToken('push-token'));
-  render(
-    <Provider store={store}>
-      <NavigationContainer>
-        <Stack.Navigator initialRouteName="Login" screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Login" component={LoginScreen} />
-          <Stack.Screen name="Dashboard">{() => <Text>dashboard screen</Text>}</Stack.Screen>
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
+  renderScreen(LoginScreen, {
+    name: 'Login',
+    store,
+    routes: [['Dashboard', DashboardStandIn]],
+  });
   await act(async () => {});
   return store;
 }
@@ -105,7 +106,7 @@ it('signs in with e-mail and password and stores the session', async () => {
     userType: '0',
   });
   expect(screen.getByText('dashboard screen')).toBeTruthy();
-  expect(showToast).toHaveBeenCalledWith('Signed in successfully.');
+  expect(toasts.texts()).toContain('Signed in successfully.');
 });
 
 it('leaves the screen as it is for links to routes the app does not have', async () => {
@@ -130,7 +131,7 @@ it('checks the phone number on every change for Hong Kong, and tells that phone 
   expect(screen.getByPlaceholderText('Enter your mobile number').props.value).toBe('51234567');
 
   fireEvent.press(screen.getByText('Send code'));
-  expect(showToast).toHaveBeenCalledWith('Phone sign-in is not configured in this build');
+  expect(toasts.texts()).toContain('Phone sign-in is not configured in this build');
   // The busy flag came back: the button shows its caption again.
   expect(screen.getByText('Send code')).toBeTruthy();
 
@@ -141,9 +142,9 @@ it('checks the phone number on every change for Hong Kong, and tells that phone 
 it('tells that Google sign-in is not built in; the Facebook button does nothing', async () => {
   await renderLogin();
   fireEvent.press(screen.getByLabelText('Facebook'));
-  expect(showToast).not.toHaveBeenCalled();
+  expect(toasts.texts()).toEqual([]);
   await act(async () => fireEvent.press(screen.getByLabelText('Google')));
-  expect(showToast).toHaveBeenCalledWith('Google sign-in is not configured in this build');
+  expect(toasts.texts()).toContain('Google sign-in is not configured in this build');
   expect(getApiData).not.toHaveBeenCalled();
 });
 
@@ -153,7 +154,7 @@ it('asks for a second back press within 2000 ms before closing the app', async (
   jest.useFakeTimers();
   freshClock();
   expect(backKey.press()).toBe(true);
-  expect(showToast).toHaveBeenCalledWith('Press back again to exit');
+  expect(toasts.texts()).toContain('Press back again to exit');
   jest.advanceTimersByTime(2100);
   expect(backKey.press()).toBe(true);
   expect(backKey.exitApp).not.toHaveBeenCalled();

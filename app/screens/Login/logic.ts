@@ -3,6 +3,7 @@ import { isValidPhoneNumber, type CountryCode } from 'libphonenumber-js/max';
 import config from '@/config';
 import { translate } from '@/i18n';
 import { checkLang } from '@/utils/conversions';
+import { isRecord } from '@/utils/isRecord';
 
 export type SignInPlatform = 'Ios' | 'Android';
 
@@ -97,9 +98,6 @@ export type SignInReply =
   | { kind: 'refused'; message: string }
   /** No answer, or an answer that is not a sign-in reply. */
   | { kind: 'unreadable' };
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The replies after which the account service expects the user to sign up first. */
 const USER_NOT_FOUND = ['User not found.', 'notUser'];

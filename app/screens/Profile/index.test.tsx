@@ -1,16 +1,13 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, Text } from 'react-native';
-import Toast from 'react-native-toast-message';
-import { Provider } from 'react-redux';
 
-import { makeTestStore } from '@/components/AddStationModal/testing';
 import { setFirstTime, setIsData, setProfileData, setUserDetails } from '@/state/actions/auth';
 import { saveUserDataEntry } from '@/state/keyValueEntries';
 import type { UserDetails } from '@/state/types';
+import { renderScreen } from '@/test-support/renderScreen';
+import { makeTestStore, type TestStore } from '@/test-support/store';
+import { watchToasts } from '@/test-support/toasts';
 import { clearToasts, showToast } from '@/utils/toast';
-import { toastConfig } from '@/utils/toastConfig';
 
 import ProfileScreen from './index';
 
@@ -18,35 +15,27 @@ jest.mock('@/server/http', () => ({ getApiData: jest.fn() }));
 jest.mock('@/state/keyValueEntries', () => ({ saveUserDataEntry: jest.fn() }));
 
 // The real queue and the real toast view: which messages reach the user is what is tested.
-const toastShow = jest.spyOn(Toast, 'show');
-const shownToasts = () => toastShow.mock.calls.map(([options]) => options.text1);
-beforeEach(() => toastShow.mockClear());
+const toasts = watchToasts();
+const shownToasts = () => toasts.texts();
+beforeEach(toasts.clear);
 afterEach(clearToasts);
 
-const Stack = createNativeStackNavigator();
 const empty: UserDetails = { user: '', password: '', org: '', passKey: '' };
 
-async function renderProfile(
-  setup: (store: ReturnType<typeof makeTestStore>) => void = () => {},
-  initialRouteName = 'Profile',
-) {
+function DashboardStandIn({ navigation }: { navigation: { navigate(route: string): void } }) {
+  return <Text onPress={() => navigation.navigate('Profile')}>dashboard screen</Text>;
+}
+
+async function renderProfile(setup: (store: TestStore) => void = () => {}, initialRoute?: string) {
   const store = makeTestStore();
   setup(store);
-  render(
-    <Provider store={store}>
-      <NavigationContainer>
-        <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Dashboard">
-            {({ navigation }) => (
-              <Text onPress={() => navigation.navigate('Profile')}>dashboard screen</Text>
-            )}
-          </Stack.Screen>
-          <Stack.Screen name="Profile" component={ProfileScreen} />
-        </Stack.Navigator>
-      </NavigationContainer>
-      <Toast config={toastConfig} />
-    </Provider>,
-  );
+  renderScreen(ProfileScreen, {
+    name: 'Profile',
+    store,
+    initialRoute,
+    routes: [['Dashboard', DashboardStandIn]],
+    toasts: true,
+  });
   await act(async () => {});
   return store;
 }

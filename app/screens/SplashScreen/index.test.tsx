@@ -1,43 +1,19 @@
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { configureStore } from '@reduxjs/toolkit';
-import { act, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
-import { Provider } from 'react-redux';
+import { act, screen } from '@testing-library/react-native';
 
 import { setIntro, setIsAgree } from '@/state/actions/auth';
-import { createRootReducer } from '@/state/store';
+import { mockBackKey } from '@/test-support/backKey';
+import { renderScreen } from '@/test-support/renderScreen';
 
 import SplashScreen from './index';
-import { mockBackKey } from '../Intro/testBackKey';
 
 jest.mock('@/utils/deviceServices', () => ({ enableAnimateInEaseOut: jest.fn() }));
 
-const Stack = createNativeStackNavigator();
-
 function renderSplash(flags: { introScreens: boolean; isAgree: boolean }) {
-  const store = configureStore({ reducer: createRootReducer() });
-  store.dispatch(setIntro(flags.introScreens));
-  store.dispatch(setIsAgree(flags.isAgree));
-  const ref = createNavigationContainerRef<Record<string, undefined>>();
-  const standIn = (name: string) =>
-    function StandIn() {
-      return <Text>{name}</Text>;
-    };
-  render(
-    <Provider store={store}>
-      <NavigationContainer ref={ref}>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="SplashScreen" component={SplashScreen} />
-          <Stack.Screen name="Intro" component={standIn('Intro')} />
-          <Stack.Screen name="Dashboard" component={standIn('Dashboard')} />
-          <Stack.Screen name="TermsAndConditions" component={standIn('TermsAndConditions')} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
-  const stack = () => ref.getRootState()?.routes.map((route) => route.name);
-  return { store, stack };
+  return renderScreen(SplashScreen, {
+    name: 'SplashScreen',
+    actions: [setIntro(flags.introScreens), setIsAgree(flags.isAgree)],
+    routes: ['Intro', 'Dashboard', 'TermsAndConditions'],
+  });
 }
 
 beforeEach(() => jest.useFakeTimers());

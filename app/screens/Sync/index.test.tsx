@@ -1,11 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import Toast from 'react-native-toast-message';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { makeTestStore } from '@/components/AddStationModal/testing';
 import { initTranslate } from '@/i18n';
 import { getApiData } from '@/server/http';
 import type { StationRecord } from '@/server/types';
@@ -18,6 +13,9 @@ import {
   setUserDetails,
 } from '@/state/actions/auth';
 import { setFcmToken } from '@/state/actions/notification';
+import { renderScreen } from '@/test-support/renderScreen';
+import { makeTestStore, type TestStore } from '@/test-support/store';
+import { watchToasts } from '@/test-support/toasts';
 import { clearToasts } from '@/utils/toast';
 
 import SyncScreen from './index';
@@ -27,11 +25,8 @@ jest.mock('@/server/http', () => ({ getApiData: jest.fn() }));
 
 const api = getApiData as jest.Mock;
 // The real toast queue: every toast the screen raises, once the queue has shown them all.
-const toastShow = jest.spyOn(Toast, 'show');
-const toasts = () => {
-  act(() => jest.advanceTimersByTime(60_000));
-  return toastShow.mock.calls.map(([options]) => options.text1);
-};
+const shown = watchToasts();
+const toasts = () => shown.texts(true);
 
 const acme = { user: 'farmer', password: 'p&ss', org: '11', passKey: 'key' };
 const stations: StationRecord[] = [
@@ -40,43 +35,34 @@ const stations: StationRecord[] = [
   { pf_rain_id: 'R3', pf_rain_name: 'Orchard', pf_x: '30.3', pf_y: '-29.7' },
 ] as StationRecord[];
 
-const Stack = createNativeStackNavigator();
-
 async function openSync({
   list = stations,
   dailyNotify = true,
   isInterval = '',
 }: { list?: StationRecord[]; dailyNotify?: boolean; isInterval?: string } = {}) {
-  const store = makeTestStore();
-  store.dispatch(setUserDetails(acme));
-  store.dispatch(setStationList(list));
-  store.dispatch(setDailyNotify(dailyNotify));
-  store.dispatch(setIsInterval(isInterval));
-  store.dispatch(setIsAsync(false));
-  store.dispatch(setFcmToken('tok-1'));
-  store.dispatch(
-    setStationIDAndNotify([
-      { pf_rain_id: 'R1', isNotify: true },
-      { pf_rain_id: 'R2', isNotify: true },
-      { pf_rain_id: 'R3', isNotify: true },
-      { pf_rain_id: 'OTHER', isNotify: true },
-    ]),
-  );
-  const view = render(
-    <Provider store={store}>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Sync" component={SyncScreen} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
+  const view = renderScreen(SyncScreen, {
+    name: 'Sync',
+    actions: [
+      setUserDetails(acme),
+      setStationList(list),
+      setDailyNotify(dailyNotify),
+      setIsInterval(isInterval),
+      setIsAsync(false),
+      setFcmToken('tok-1'),
+      setStationIDAndNotify([
+        { pf_rain_id: 'R1', isNotify: true },
+        { pf_rain_id: 'R2', isNotify: true },
+        { pf_rain_id: 'R3', isNotify: true },
+        { pf_rain_id: 'OTHER', isNotify: true },
+      ]),
+    ],
+  });
   await act(async () => {});
-  return { store, view };
+  return { store: view.store, view };
 }
 
 const switchControl = () => screen.getByRole('switch');
-const notifyOf = (store: ReturnType<typeof makeTestStore>) =>
+const notifyOf = (store: TestStore) =>
   Object.fromEntries(store.getState().auth.stationIdNotify.map((e) => [e.pf_rain_id, e.isNotify]));
 
 const listed = (list: StationRecord[]) => ({ result: 'success', data: list });
@@ -108,7 +94,7 @@ beforeAll(() => initTranslate(makeTestStore()));
 
 beforeEach(async () => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
-  toastShow.mockClear();
+  shown.clear();
   await AsyncStorage.clear();
 });
 

@@ -1,21 +1,17 @@
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { configureStore } from '@reduxjs/toolkit';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { initTranslate } from '@/i18n';
 import { setIsAgree } from '@/state/actions/auth';
-import { createRootReducer } from '@/state/store';
-import { showToast } from '@/utils/toast';
+import { freshClock, mockBackKey } from '@/test-support/backKey';
+import { renderScreen } from '@/test-support/renderScreen';
+import { makeTestStore } from '@/test-support/store';
+import { watchToasts } from '@/test-support/toasts';
+import { clearToasts } from '@/utils/toast';
 
 import TermsAndConditions from './index';
-import { freshClock, mockBackKey } from '../Intro/testBackKey';
 
-jest.mock('@/utils/toast', () => ({ showToast: jest.fn() }));
-
-const Stack = createNativeStackNavigator();
+// The real toast queue: which messages it hands to the toast view is what is checked.
+const toasts = watchToasts();
 
 async function renderTerms({
   isAgree,
@@ -24,39 +20,28 @@ async function renderTerms({
   isAgree: boolean;
   fromAbout?: boolean;
 }) {
-  const store = configureStore({ reducer: createRootReducer() });
-  store.dispatch(setIsAgree(isAgree));
-  const ref = createNavigationContainerRef<Record<string, undefined>>();
-  render(
-    <Provider store={store}>
-      <NavigationContainer ref={ref}>
-        <Stack.Navigator
-          initialRouteName={fromAbout ? 'AboutUs' : 'TermsAndConditions'}
-          screenOptions={{ headerShown: false, animation: 'none' }}
-        >
-          <Stack.Screen name="AboutUs">{() => <Text>about screen</Text>}</Stack.Screen>
-          <Stack.Screen name="TermsAndConditions" component={TermsAndConditions} />
-          <Stack.Screen name="Dashboard">{() => <Text>dashboard screen</Text>}</Stack.Screen>
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
+  const view = renderScreen(TermsAndConditions, {
+    name: 'TermsAndConditions',
+    actions: [setIsAgree(isAgree)],
+    initialRoute: fromAbout ? 'AboutUs' : undefined,
+    routes: ['AboutUs', 'Dashboard'],
+  });
   await act(async () => {});
   if (fromAbout) {
-    act(() => ref.navigate('TermsAndConditions'));
+    act(() => view.navigation.navigate('TermsAndConditions'));
     await act(async () => {});
   }
-  const stack = () => ref.getRootState()?.routes.map((route) => route.name);
-  return { store, stack };
+  return view;
 }
 
-beforeAll(() => initTranslate(configureStore({ reducer: createRootReducer() })));
+beforeAll(() => initTranslate(makeTestStore()));
 beforeEach(() => {
   jest.useFakeTimers();
   freshClock();
 });
 afterEach(() => {
   act(() => jest.runOnlyPendingTimers());
+  clearToasts();
   jest.useRealTimers();
 });
 
@@ -88,11 +73,11 @@ describe('TermsAndConditions', () => {
     const backKey = mockBackKey();
     await renderTerms({ isAgree: false });
     expect(backKey.press()).toBe(true);
-    expect(showToast).toHaveBeenLastCalledWith('press again to Exit');
+    expect(toasts.texts()).toEqual(['press again to Exit']);
     act(() => jest.advanceTimersByTime(gap));
     backKey.press();
     expect(backKey.exitApp).toHaveBeenCalledTimes(exits);
-    expect(showToast).toHaveBeenCalledTimes(2 - exits);
+    expect(toasts.texts(true)).toEqual(Array(2 - exits).fill('press again to Exit'));
   });
 
   it('after acceptance (opened from the about screen): arrow back, no button, back key swallowed', async () => {
@@ -102,7 +87,7 @@ describe('TermsAndConditions', () => {
 
     expect(backKey.press()).toBe(true);
     backKey.press();
-    expect(showToast).not.toHaveBeenCalled();
+    expect(toasts.texts(true)).toEqual([]);
     expect(backKey.exitApp).not.toHaveBeenCalled();
     expect(stack()).toEqual(['AboutUs', 'TermsAndConditions']);
 

@@ -40,8 +40,10 @@ import {
 } from '@/state/actions/auth';
 import { persistor, store } from '@/state/store';
 import type { RootState } from '@/state/types';
+import { restored } from '@/test-support/wait';
 import { syncStations } from '@/utils/backgroundSync';
 import { logout } from '@/utils/deviceServices';
+import { isRecord } from '@/utils/isRecord';
 import { showToast } from '@/utils/toast';
 
 jest.mock('@/server/http', () => ({
@@ -64,9 +66,6 @@ const realGetApiData =
  */
 
 const RUNS = { numRuns: 1000 };
-
-const isRecord = (value: unknown) =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** Present and neither null, false, 0 nor the empty text. */
 const isSet = (value: unknown) =>
@@ -446,12 +445,7 @@ function expectListFrom(judged: ReturnType<typeof judgeStations>) {
 
 const toastTexts = () => (showToast as jest.Mock).mock.calls.map(([text]) => text);
 
-beforeAll(async () => {
-  await new Promise<void>((resolve) => {
-    if (persistor.getState().bootstrapped) resolve();
-    else persistor.subscribe(() => persistor.getState().bootstrapped && resolve());
-  });
-});
+beforeAll(() => restored(persistor));
 
 describe('reply consumers', () => {
   beforeEach(() => {

@@ -10,6 +10,7 @@ import {
 } from '@/state/reducers/lastKnown';
 import { createPersistedStore, createRootReducer } from '@/state/store';
 import type { PlainAction } from '@/state/types';
+import { restored } from '@/test-support/wait';
 
 const entry = (id: string, at: number, org = '11'): LastKnownDetails => ({
   org,
@@ -66,25 +67,16 @@ describe('last-known readings', () => {
   });
 });
 
-jest.mock('expo-secure-store', () => {
-  const vault = new Map<string, string>();
-  return {
-    getItemAsync: jest.fn(async (key: string) => vault.get(key) ?? null),
-    setItemAsync: jest.fn(async (key: string, value: string) => void vault.set(key, value)),
-    deleteItemAsync: jest.fn(async (key: string) => void vault.delete(key)),
-  };
-});
+jest.mock('expo-secure-store', () =>
+  jest.requireActual('@/test-support/secureStore').memoryKeychain(),
+);
 
 describe('persisted last-known readings', () => {
   const opened: { flush(): Promise<unknown>; pause(): void }[] = [];
   async function restart() {
     const created = createPersistedStore(new Date(2026, 0, 1));
     opened.push(created.persistor);
-    await new Promise<void>((resolve) => {
-      const check = () => created.persistor.getState().bootstrapped && resolve();
-      created.persistor.subscribe(check);
-      check();
-    });
+    await restored(created.persistor);
     return created;
   }
   afterEach(async () => {

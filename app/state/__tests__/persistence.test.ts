@@ -14,38 +14,17 @@ import { setFcmToken } from '@/state/actions/notification';
 import { resetVaultMemory, setWriteFailureListener } from '@/state/credentialVault';
 import { readUserDataEntry, saveUserDataEntry } from '@/state/keyValueEntries';
 import { createPersistedStore, persistor as appPersistor } from '@/state/store';
+import { keychainRecords } from '@/test-support/secureStore';
+import { restored } from '@/test-support/wait';
 
-jest.mock('expo-secure-store', () => {
-  const vault = new Map<string, string>();
-  return {
-    __vault: vault,
-    getItemAsync: jest.fn(async (key: string) => vault.get(key) ?? null),
-    setItemAsync: jest.fn(async (key: string, value: string) => {
-      vault.set(key, value);
-    }),
-    deleteItemAsync: jest.fn(async (key: string) => {
-      vault.delete(key);
-    }),
-  };
-});
-const vault = jest.requireMock<{ __vault: Map<string, string> }>('expo-secure-store').__vault;
+jest.mock('expo-secure-store', () =>
+  jest.requireActual('@/test-support/secureStore').memoryKeychain(),
+);
+const vault = keychainRecords();
 
 const SECRET_PASSWORD = 'S3cret pass&';
 const SECRET_KEY = 'passK3y"';
 const SECRET_TOKEN = 'eyJ0b2tlbiI6IjEifQ.bearer-T0k3n';
-
-function lifted(persistor: Persistor): Promise<void> {
-  return new Promise((resolve) => {
-    const check = () => {
-      if (persistor.getState().bootstrapped) {
-        unsubscribe();
-        resolve();
-      }
-    };
-    const unsubscribe = persistor.subscribe(check);
-    check();
-  });
-}
 
 /** A store as after a restart: created afresh over the same device storage. */
 const started: Persistor[] = [];
@@ -53,7 +32,7 @@ async function restart() {
   resetVaultMemory();
   const created = createPersistedStore(new Date(2024, 5, 15));
   started.push(created.persistor);
-  await lifted(created.persistor);
+  await restored(created.persistor);
   return created;
 }
 
@@ -75,7 +54,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 
 beforeAll(async () => {
   // The app's own store writes its first tree once; let that pass before the tests start.
-  await lifted(appPersistor);
+  await restored(appPersistor);
   await appPersistor.flush();
 });
 

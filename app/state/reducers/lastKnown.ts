@@ -1,4 +1,5 @@
 import type { StationDetails } from '@/server/types';
+import { isRecord } from '@/utils/isRecord';
 
 import { lastKnownFieldOf } from '../actions/lastKnown';
 import type { PlainAction } from '../types';
@@ -38,9 +39,6 @@ export function lastKnown(
   if (field === undefined) return state;
   return { ...state, [field]: action[field] };
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** A stored entry is used only when it has the expected shape (the tree comes from storage). */
 export function isLastKnownDetails(value: unknown): value is LastKnownDetails {

@@ -13,6 +13,7 @@ import {
 } from '@/state/actions/auth';
 import { updateNotification } from '@/state/actions/notification';
 import { persistor, store } from '@/state/store';
+import { restored } from '@/test-support/wait';
 import { logout } from '@/utils/deviceServices';
 
 import {
@@ -40,12 +41,7 @@ const held = stations('1', '2', '3', '4', '5');
 const auth = () => store.getState().auth;
 const reply = (body: unknown) => api.mockResolvedValue(body);
 
-beforeAll(async () => {
-  await new Promise<void>((resolve) => {
-    if (persistor.getState().bootstrapped) resolve();
-    else persistor.subscribe(() => persistor.getState().bootstrapped && resolve());
-  });
-});
+beforeAll(() => restored(persistor));
 
 beforeEach(() => {
   store.dispatch(setUserDetails(acme));
@@ -80,6 +76,16 @@ const downloads = () =>
   api.mock.calls.filter(([query]) => String(query).includes('&name=pf_rainmeters_download&'));
 
 describe('the timer', () => {
+  it('runs every ten minutes (600000 ms)', async () => {
+    expect(SYNC_PERIOD_MS).toBe(600000);
+    // Measured on the clock too, so a timer started with another period is caught.
+    start(true);
+    await advance(599_999);
+    expect(downloads()).toHaveLength(0);
+    await advance(1);
+    expect(downloads()).toHaveLength(1);
+  });
+
   it('never sends when the app started with the switch off, even after it is turned on', async () => {
     start(false);
     store.dispatch(setDailyNotify(true));

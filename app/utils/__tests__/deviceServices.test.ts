@@ -3,6 +3,7 @@ import { LayoutAnimation } from 'react-native';
 
 import { restartService } from '@/platform/restart';
 import { persistor, store } from '@/state/store';
+import { restored } from '@/test-support/wait';
 import {
   enableAnimateInEaseOut,
   enableAnimateLinear,
@@ -14,14 +15,7 @@ jest.mock('@/platform/restart', () => ({
   restartService: { restart: jest.fn(async () => undefined) },
 }));
 
-beforeAll(
-  () =>
-    new Promise<void>((resolve) => {
-      const check = () => persistor.getState().bootstrapped && resolve();
-      persistor.subscribe(check);
-      check();
-    }),
-);
+beforeAll(() => restored(persistor));
 
 afterEach(() => {
   jest.useRealTimers();

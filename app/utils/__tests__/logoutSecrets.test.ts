@@ -4,23 +4,15 @@ import { setProfileData, setUserDetails } from '@/state/actions/auth';
 import { resetVaultMemory } from '@/state/credentialVault';
 import { saveUserDataEntry } from '@/state/keyValueEntries';
 import { createPersistedStore, persistor, store } from '@/state/store';
+import { keychainRecords } from '@/test-support/secureStore';
+import { restored } from '@/test-support/wait';
 import { logout } from '@/utils/deviceServices';
 
 // The app's secure-storage adapter over an in-memory keychain.
-jest.mock('expo-secure-store', () => {
-  const vault = new Map<string, string>();
-  return {
-    __vault: vault,
-    getItemAsync: jest.fn(async (key: string) => vault.get(key) ?? null),
-    setItemAsync: jest.fn(async (key: string, value: string) => {
-      vault.set(key, value);
-    }),
-    deleteItemAsync: jest.fn(async (key: string) => {
-      vault.delete(key);
-    }),
-  };
-});
-const vault = jest.requireMock<{ __vault: Map<string, string> }>('expo-secure-store').__vault;
+jest.mock('expo-secure-store', () =>
+  jest.requireActual('@/test-support/secureStore').memoryKeychain(),
+);
+const vault = keychainRecords();
 
 const PASSWORD = 'Fr0st "pass"&';
 const ACTIVE_KEY = 'act1ve-K3y';
@@ -30,14 +22,7 @@ const details = { user: 'farmer', password: PASSWORD, org: '12', passKey: ACTIVE
 const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
 const secureRecords = () => Object.fromEntries([...vault].map(([k, v]) => [k, JSON.parse(v)]));
 
-beforeAll(
-  () =>
-    new Promise<void>((resolve) => {
-      const check = () => persistor.getState().bootstrapped && resolve();
-      persistor.subscribe(check);
-      check();
-    }),
-);
+beforeAll(() => restored(persistor));
 
 it('leaves no password or pass key in any secure record, and profiles keep only theirs', async () => {
   store.dispatch(setUserDetails(details));
@@ -86,11 +71,7 @@ it('leaves no password or pass key in any secure record, and profiles keep only 
   // A start after the logout brings no credentials back.
   resetVaultMemory();
   const restarted = createPersistedStore();
-  await new Promise<void>((resolve) => {
-    const check = () => restarted.persistor.getState().bootstrapped && resolve();
-    restarted.persistor.subscribe(check);
-    check();
-  });
+  await restored(restarted.persistor);
   expect(restarted.store.getState().auth.userDetails).toEqual({
     user: '',
     password: '',

@@ -1,8 +1,9 @@
 import { screen, userEvent } from '@testing-library/react-native';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 
+import { renderKit } from '@/test-support/renderKit';
+
 import Button from '../Button';
-import { renderKit } from './renderKit';
 
 describe('Button', () => {
   it('runs onPress, and while loading shows a spinner and ignores presses', async () => {

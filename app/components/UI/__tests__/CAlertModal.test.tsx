@@ -1,8 +1,9 @@
 import { fireEvent, screen, userEvent } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
+import { renderKit } from '@/test-support/renderKit';
+
 import CAlertModal from '../CAlertModal';
-import { renderKit } from './renderKit';
 
 describe('CAlertModal', () => {
   // Taps inside the card are checked in the browser too, where presses bubble.

@@ -1,10 +1,10 @@
 import { screen, userEvent } from '@testing-library/react-native';
 import { Keyboard, StyleSheet } from 'react-native';
 
+import { renderKit } from '@/test-support/renderKit';
 import { Images } from '@/theme';
 
 import CHeader from '../CHeader';
-import { renderKit } from './renderKit';
 
 describe('CHeader', () => {
   it('has no background in light mode and black in dark mode', () => {

@@ -2,11 +2,11 @@ import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
+import { renderKit } from '@/test-support/renderKit';
 import { showToast } from '@/utils/toast';
 
 import ConnectivityBanner from '../ConnectivityBanner';
 import CTopNotify from '../CTopNotify';
-import { renderKit } from './renderKit';
 
 jest.mock('@/utils/toast', () => ({ showToast: jest.fn() }));
 

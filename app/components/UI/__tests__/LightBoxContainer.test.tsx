@@ -1,10 +1,10 @@
 import { screen, userEvent } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 
+import { renderKit } from '@/test-support/renderKit';
 import { Images } from '@/theme';
 
 import LightBoxContainer from '../LightBoxContainer';
-import { renderKit } from './renderKit';
 
 describe('LightBoxContainer', () => {
   it('a tap enlarges the element to fit, and the close glyph closes it', async () => {

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
+import { renderKit } from '@/test-support/renderKit';
+
 import OptionSheet from '../OptionSheet';
-import { renderKit } from './renderKit';
 import { findPicked } from '../OptionSheet/marking';
 
 const networks = [

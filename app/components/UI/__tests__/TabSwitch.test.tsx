@@ -1,8 +1,9 @@
 import { screen, userEvent } from '@testing-library/react-native';
 import { Animated, StyleSheet } from 'react-native';
 
+import { renderKit } from '@/test-support/renderKit';
+
 import TabSwitch, { sliderOffset } from '../TabSwitch';
-import { renderKit } from './renderKit';
 
 const tabs = [
   { id: 1, name: 'Hourly' },

@@ -1,8 +1,9 @@
 import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { renderKit } from '@/test-support/renderKit';
+
 import Text from '../Text';
-import { renderKit } from './renderKit';
 
 describe('Text', () => {
   it.each([

@@ -1,13 +1,16 @@
 import { fireEvent, screen, userEvent } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { showToast } from '@/utils/toast';
+import { renderKit } from '@/test-support/renderKit';
+import { watchToasts } from '@/test-support/toasts';
+import { clearToasts } from '@/utils/toast';
 
 import TextInput from '../TextInput';
-import { renderKit } from './renderKit';
 import { filterCountries, allCountries, findCountry, indexLetters } from '../TextInput/countries';
 
-jest.mock('@/utils/toast', () => ({ showToast: jest.fn() }));
+// The real toast queue: which messages it hands to the toast view is what is checked.
+const toasts = watchToasts();
+afterEach(clearToasts);
 
 describe('TextInput', () => {
   it('read-only: grey text, no input, and a tap on the frame shows the toast', async () => {
@@ -19,7 +22,7 @@ describe('TextInput', () => {
     expect(input.props.editable).toBe(false);
     expect(StyleSheet.flatten(input.props.style).color).toBe('#ffffff');
     await userEvent.setup().press(screen.getByText('Station Id'));
-    expect(showToast).toHaveBeenCalledWith('This field is not editable');
+    expect(toasts.texts()).toContain('This field is not editable');
     // The host input refuses typing when it is not editable.
     await userEvent.setup().type(input, 'x');
     expect(onChange).not.toHaveBeenCalled();
@@ -31,7 +34,7 @@ describe('TextInput', () => {
     fireEvent.changeText(screen.getByPlaceholderText('selectDate'), 'abc');
     expect(onChange).toHaveBeenCalledWith('abc');
     expect(screen.getByText(' *')).toBeTruthy();
-    expect(showToast).not.toHaveBeenCalled();
+    expect(toasts.texts()).toEqual([]);
   });
 
   it('error with an empty message still draws the red border and the message line', () => {

@@ -1,15 +1,10 @@
-import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { configureStore } from '@reduxjs/toolkit';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { BackHandler, StyleSheet, Text } from 'react-native';
+import { BackHandler, StyleSheet } from 'react-native';
 import { BarChart, LineChart } from 'react-native-gifted-charts';
 import { Rect, Text as SvgText } from 'react-native-svg';
-import { Provider } from 'react-redux';
 
 import { setStationList } from '@/state/actions/auth';
-import { createRootReducer } from '@/state/store';
-import type { PlainAction } from '@/state/types';
+import { renderScreen } from '@/test-support/renderScreen';
 import { BaseColors } from '@/theme';
 
 import LSChart from '..';
@@ -23,29 +18,13 @@ jest.mock('expo-font', () => ({
   loadAsync: () => Promise.resolve(),
 }));
 
-const Stack = createNativeStackNavigator();
-
-function Selection({ route }: { route: { name: string; params?: object } }) {
-  return <Text>{`landed:${route.name}:${JSON.stringify(route.params ?? {})}`}</Text>;
-}
-
 function renderChart(item: object | undefined, stations: object[] = [{ pf_rain_name: 'A' }]) {
-  const store = configureStore({ reducer: createRootReducer() });
-  store.dispatch(setStationList(stations as never) as unknown as PlainAction);
-  const theme = { ...DefaultTheme, colors: { ...BaseColors } as never };
-  return render(
-    <Provider store={store}>
-      <NavigationContainer theme={theme}>
-        <Stack.Navigator
-          initialRouteName="LSChart"
-          screenOptions={{ headerShown: false, animation: 'none' }}
-        >
-          <Stack.Screen name="Dashboard" component={Selection} />
-          <Stack.Screen name="LSChart" component={LSChart} initialParams={{ item }} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
+  return renderScreen(LSChart, {
+    name: 'LSChart',
+    params: { item },
+    actions: [setStationList(stations as never)],
+    routes: ['Dashboard'],
+  });
 }
 
 const stamps = (n: number) =>

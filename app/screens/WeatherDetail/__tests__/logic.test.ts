@@ -1,5 +1,5 @@
-import { makeTestStore } from '@/components/AddStationModal/testing';
 import { initTranslate } from '@/i18n';
+import { makeTestStore } from '@/test-support/store';
 
 import {
   batteryColour,

@@ -1,25 +1,6 @@
-import {
-  NavigationContainer,
-  DefaultTheme,
-  type NavigationContainerRef,
-} from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { configureStore } from '@reduxjs/toolkit';
-import { render } from '@testing-library/react-native';
-import { createRef, type ComponentType } from 'react';
-import { Text } from 'react-native';
-import { Provider } from 'react-redux';
+import type { ComponentType } from 'react';
 
-import { createRootReducer } from '@/state/store';
-import type { PlainAction } from '@/state/types';
-import { BaseColors, DarkBaseColor } from '@/theme';
-
-const Stack = createNativeStackNavigator();
-
-/** A route that only shows its name and parameters, to see where a screen navigated to. */
-function Landing({ route }: { route: { name: string; params?: object } }) {
-  return <Text>{`landed:${route.name}:${JSON.stringify(route.params ?? {})}`}</Text>;
-}
+import { renderScreen } from '@/test-support/renderScreen';
 
 /**
  * Renders one station screen as the first route of a stack, with a fresh store prepared by
@@ -35,31 +16,12 @@ export function renderStationScreen(
     startAt,
   }: { actions?: unknown[]; dark?: boolean; startAt?: string } = {},
 ) {
-  const store = configureStore({ reducer: createRootReducer() });
-  for (const action of actions) store.dispatch(action as PlainAction);
-  const theme = {
-    ...DefaultTheme,
+  return renderScreen(screen, {
+    name,
+    params,
+    actions,
     dark,
-    colors: { ...(dark ? DarkBaseColor : BaseColors) } as unknown as typeof DefaultTheme.colors,
-  };
-  const navigation = createRef<NavigationContainerRef<Record<string, object | undefined>>>();
-  const others = ['Dashboard', 'EditWeatherStation', 'WeatherDetail', 'Map'].filter(
-    (n) => n !== name,
-  );
-  const result = render(
-    <Provider store={store}>
-      <NavigationContainer ref={navigation} theme={theme}>
-        <Stack.Navigator
-          initialRouteName={startAt ?? name}
-          screenOptions={{ headerShown: false, animation: 'none' }}
-        >
-          <Stack.Screen name={name} component={screen} initialParams={params} />
-          {others.map((other) => (
-            <Stack.Screen key={other} name={other} component={Landing} />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
-  return { store, navigation, ...result };
+    initialRoute: startAt,
+    routes: ['Dashboard', 'EditWeatherStation', 'WeatherDetail', 'Map'],
+  });
 }

@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { setUserDetails } from '@/state/actions/auth';
 
@@ -20,6 +20,13 @@ const hoursByZone: Record<string, string> = {
   'Asia/Kolkata': '5.5',
 };
 const zone = process.env.TZ ?? '';
+
+// The screen's charts animate on timers: fake ones, so that none of them fires after the run.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
 
 it(`opens with the local time stamp and offset under TZ=${zone}`, async () => {
   expect(hoursByZone[zone]).toBeDefined();

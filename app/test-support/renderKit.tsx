@@ -1,17 +1,20 @@
 import { DefaultTheme, ThemeProvider } from '@react-navigation/native';
-import { configureStore } from '@reduxjs/toolkit';
 import { render } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
 import { setDarkmode } from '@/state/actions/auth';
-import { createRootReducer } from '@/state/store';
 import { BaseColors, DarkBaseColor } from '@/theme';
+
+import { makeTestStore } from './store';
+
+// As for screens: the first render loads most of the kit, which on a cold cache on a busy
+// machine can take longer than Jest's 5 s default.
+jest.setTimeout(30_000);
 
 /** Renders a kit element with the app's colour table and a fresh app store in the given mode. */
 export function renderKit(element: ReactElement, { dark = false } = {}) {
-  const store = configureStore({ reducer: createRootReducer() });
-  store.dispatch(setDarkmode(dark));
+  const store = makeTestStore(new Date(), [setDarkmode(dark)]);
   const theme = {
     ...DefaultTheme,
     dark,

@@ -1,0 +1,47 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { missingNames, namesExported, namesImported } from './native-bundle.mjs';
+
+test('the names a module takes from a package, in each form of import', () => {
+  /** @type {[string, string[]][]} */
+  const cases = [
+    [
+      `import Animated, { interpolate, type X, runOnJS as run } from 'pkg';`,
+      ['default', 'interpolate', 'runOnJS'],
+    ],
+    [`import * as Lib from "pkg";\nLib.useEvent(); Lib?.setState;`, ['useEvent', 'setState']],
+    [`export { useBarChart, chartTypes } from 'pkg';`, ['useBarChart', 'chartTypes']],
+    [
+      `let R; try { R = require('pkg'); } catch {}\nR.useSharedValue(); R?.default;`,
+      ['useSharedValue', 'default'],
+    ],
+    [`import type { Shared } from 'pkg';\nimport { a } from 'pkg/sub';`, []],
+  ];
+  for (const [source, names] of cases) {
+    assert.deepEqual([...namesImported(source, 'pkg')].sort(), [...names].sort(), source);
+  }
+});
+
+test('a module standing in for a package must export every name the bundle takes from it', () => {
+  const entry = `export { interpolate } from 'pkg/src/interpolation';\nexport default Animated;\nexport function runOnJS() {}`;
+  const map = {
+    sources: [
+      '/app/platform/phoneBundle/pkg.js',
+      '/node_modules/lib/a.js',
+      '/node_modules/lib/b.js',
+    ],
+    sourcesContent: [
+      entry,
+      `import Animated, { interpolate } from 'pkg';`,
+      `import { runOnJS, withDecay } from 'pkg';`,
+    ],
+  };
+  assert.deepEqual([...namesExported(entry)].sort(), ['default', 'interpolate', 'runOnJS']);
+  assert.deepEqual(missingNames(map, { pkg: 'app/platform/phoneBundle/pkg.js' }), [
+    '/node_modules/lib/b.js takes withDecay from pkg',
+  ]);
+  assert.deepEqual(missingNames(map, { other: 'app/platform/phoneBundle/other.js' }), [
+    'app/platform/phoneBundle/other.js is not in the bundle',
+  ]);
+});
