@@ -2,7 +2,7 @@ import { registerRootComponent } from 'expo';
 import { AppRegistry, LogBox } from 'react-native';
 
 import { settings } from '@/config';
-import App from '@/navigation/App';
+import App from '@/navigation/Root';
 import { facebook } from '@/platform/facebook';
 import { registerBackgroundWork } from '@/utils/backgroundWork';
 

@@ -1,11 +1,10 @@
 import type { i18n, TOptions } from 'i18next';
 import { I18nManager } from 'react-native';
 
-import en from './en';
 import { translatorFactory } from './engine';
-import fil from './fil';
+import { translationTables } from './tables';
 
-export const translationTables: Record<string, Record<string, string>> = { en, fil };
+export { translationTables };
 
 /** The part of the store that the translation set-up reads and dispatches to. */
 export interface TranslationStore {

@@ -1,5 +1,6 @@
-// Every screen but the splash, in one chunk of the web build: screens share most of their code,
-// and one chunk keeps that shared code out of what the first screen has to load.
+// The app in one chunk of the web build, its screens included: screens share most of their code,
+// and one chunk keeps that and the app's set-up out of what the first script has to load.
+export { default as App } from './App';
 export { default as AboutUs } from '@/screens/AboutUs';
 export { default as EditWeatherStation } from '@/screens/EditWeatherStation';
 export { default as Gallery } from '@/screens/Gallery';

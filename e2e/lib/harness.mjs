@@ -84,6 +84,18 @@ export const isOwnError = (text) =>
   !text.startsWith('Failed to load resource') &&
   !text.startsWith("Blocked script execution in 'about:srcdoc'");
 
+/**
+ * Waits until the app's store holds the tree restored from storage. In the browser the splash is
+ * drawn before the store has loaded, so a text on screen does not say the store is ready.
+ */
+export async function waitForRestored(page, timeout = 20000) {
+  await page.waitForFunction(
+    () => window.__cumuletStore?.getState()._persist?.rehydrated === true,
+    undefined,
+    { timeout },
+  );
+}
+
 /** Polls `check` every 100 ms until it holds; throws when it still does not after the timeout. */
 export async function waitUntil(check, timeoutMs = 15000) {
   const end = Date.now() + timeoutMs;

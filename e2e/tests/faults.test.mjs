@@ -13,6 +13,7 @@ import {
   shown,
   stack,
   storageSettled,
+  waitForRestored,
   waitUntil,
 } from '../lib/harness.mjs';
 
@@ -287,6 +288,7 @@ for (const screen of SCREENS) {
       await shown(page, ready === STATION ? 'TARNWICK' : ready)
         .first()
         .waitFor({ timeout: 20000 });
+      await waitForRestored(page);
       assert.deepEqual(await kept(page), expected);
     } finally {
       await close();

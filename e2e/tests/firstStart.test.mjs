@@ -19,6 +19,21 @@ async function rootRoutes(page) {
   });
 }
 
+/**
+ * Waits until the root navigator is mounted with its first route. In the browser the splash is
+ * drawn before the navigator has loaded, so the splash's texts do not say it is there.
+ */
+async function waitForNavigator(page, timeout = 10000) {
+  await page.waitForFunction(
+    () => {
+      const nav = globalThis.__cumuletNav;
+      return nav?.isReady() === true && nav.getRootState().routes.length > 0;
+    },
+    undefined,
+    { timeout },
+  );
+}
+
 async function currentRoute(page) {
   return page.evaluate(() => {
     const nav = globalThis.__cumuletNav;
@@ -54,6 +69,7 @@ test('fresh start: splash, intro, terms, dashboard; a reload goes from splash to
   const { page, errors, close } = await openApp();
   try {
     await shown(page, 'Weather update any time.').waitFor();
+    await waitForNavigator(page);
     assert.deepEqual(await rootRoutes(page), ['SplashScreen']);
     for (const letter of 'TARNWICK') {
       assert.ok((await page.getByText(letter, { exact: true }).count()) >= 1, letter);
@@ -84,6 +100,7 @@ test('fresh start: splash, intro, terms, dashboard; a reload goes from splash to
 
     await page.reload();
     await shown(page, 'Weather update any time.').waitFor();
+    await waitForNavigator(page);
     assert.deepEqual(await rootRoutes(page), ['SplashScreen']);
     await waitForRoute(page, 'Profile', 8000);
     // Forward to the dashboard: the splash stays below it; no intro, no terms.

@@ -12,6 +12,19 @@ describe('start decision timer', () => {
     expect(navigation.replace).not.toHaveBeenCalled();
     expect(navigation.navigate).not.toHaveBeenCalled();
   });
+
+  it.each([
+    [0, SPLASH_DECISION_MS],
+    [1200, SPLASH_DECISION_MS - 1200],
+    [SPLASH_DECISION_MS + 500, 0],
+  ])('with the splash on screen for %i ms already, moves on %i ms later', (shownFor, rest) => {
+    const navigation = { replace: jest.fn(), navigate: jest.fn() };
+    scheduleStartDecision({ introScreens: true, isAgree: false }, navigation, shownFor);
+    if (rest > 0) jest.advanceTimersByTime(rest - 1);
+    expect(navigation.replace).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
+    expect(navigation.replace).toHaveBeenCalledWith('Intro');
+  });
 });
 
 describe('letter timings', () => {

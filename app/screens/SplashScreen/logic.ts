@@ -51,14 +51,22 @@ export interface StartNavigation {
 }
 
 /**
- * Waits the splash time, then moves on according to the flags as they were when the splash
- * was shown (later changes to the store do not count). Returns the cancel function.
+ * Waits the rest of the splash time (the splash may have been on screen for `shownForMs`
+ * already), then moves on according to the flags as they were when the splash screen came
+ * (later changes to the store do not count). Returns the cancel function.
  */
-export function scheduleStartDecision(flags: StartFlags, navigation: StartNavigation): () => void {
+export function scheduleStartDecision(
+  flags: StartFlags,
+  navigation: StartNavigation,
+  shownForMs = 0,
+): () => void {
   const decision = decideStartRoute({ ...flags });
-  const timer = setTimeout(() => {
-    if (decision.how === 'replace') navigation.replace(decision.route);
-    else navigation.navigate(decision.route);
-  }, SPLASH_DECISION_MS);
+  const timer = setTimeout(
+    () => {
+      if (decision.how === 'replace') navigation.replace(decision.route);
+      else navigation.navigate(decision.route);
+    },
+    Math.max(0, SPLASH_DECISION_MS - shownForMs),
+  );
   return () => clearTimeout(timer);
 }
