@@ -1,26 +1,16 @@
-import { configureStore } from '@reduxjs/toolkit';
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 
-import { installFakeFetch } from '@/server/testSupport/fakeFetch';
 import { setStationIDAndNotify, setTempNotifications, setUserDetails } from '@/state/actions/auth';
 import { setFcmToken } from '@/state/actions/notification';
-import { createRootReducer } from '@/state/store';
-import { clearToasts } from '@/utils/toast';
+import { requestHookTests } from '@/test-support/requestHook';
+import { makeTestStore } from '@/test-support/store';
 
 import { emptyThresholds, valuesFromEntry } from '../logic';
 import { useStationUpload } from '../useStationUpload';
 
-const toastShow = jest.spyOn(Toast, 'show');
-/** Every toast raised, once the real queue has shown them all. */
-const toasts = () => {
-  act(() => jest.advanceTimersByTime(60_000));
-  return toastShow.mock.calls.map(([options]) => options.text1);
-};
-let transport: ReturnType<typeof installFakeFetch>;
-let consoleError: jest.SpyInstance;
+const { requests, reply: answer, toasts } = requestHookTests();
 
 const armed = {
   id: 'RM-7',
@@ -36,16 +26,13 @@ const station = { pf_rain_id: 'RM-7', pf_rain_name: 'North', pf_x: '30.1', pf_y:
 const NOT_OFF = 'The notifications could not be turned off. Please try again.';
 
 function open() {
-  const store = configureStore({ reducer: createRootReducer() });
-  for (const action of [
+  const store = makeTestStore(undefined, [
     setUserDetails({ user: 'ann', password: 'p', org: '4411', passKey: 'K1' }),
     setFcmToken('token-1'),
     // The screen has already turned the bell off and disarmed the switches in the store.
     setStationIDAndNotify([{ pf_rain_id: 'RM-7', isNotify: false }]),
     setTempNotifications([disarmed]),
-  ]) {
-    store.dispatch(action as never);
-  }
+  ]);
   const onSucceeded = jest.fn();
   const onBellRestored = jest.fn();
   const wrapper = ({ children }: { children: ReactNode }) => (
@@ -66,23 +53,8 @@ function open() {
   return { store, onSucceeded, onBellRestored, turnBellOff, ...hook };
 }
 
-const reply = (body: unknown, status?: number) =>
-  act(() => transport.requests[0]!.reply(body, status));
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  transport = installFakeFetch();
-  consoleError = jest.spyOn(console, 'error');
-  toastShow.mockClear();
-});
-afterEach(() => {
-  act(() => jest.runOnlyPendingTimers());
-  expect(consoleError).not.toHaveBeenCalled();
-  consoleError.mockRestore();
-  clearToasts();
-  transport.restore();
-  jest.useRealTimers();
-});
+/** Answers the one upload. */
+const reply = (body: unknown, status?: number) => answer(0, body, status);
 
 it.each([
   ['success', { result: 'success', message: 'Saved' }, 200, true, ['Saved']],
@@ -99,7 +71,7 @@ it.each([
   const values = { ...emptyThresholds(), maxTemp: '35', maxTempOn: true };
   act(() => void result.current.update(station, values, true));
   expect(result.current.uploading).toBe(true);
-  expect(transport.requests[0]).toMatchObject({
+  expect(requests()[0]).toMatchObject({
     operation: 'pf_rainmeters_upload',
     data: [{ pf_rain_id: 'RM-7', temp_max: '35', temp_min: 'null', uuid: 'token-1' }],
   });
@@ -113,7 +85,7 @@ it('turns the bell off silently and says so', async () => {
   const { result, store, onSucceeded, onBellRestored, turnBellOff } = open();
   turnBellOff();
   expect(result.current.uploading).toBe(false);
-  expect(transport.requests[0]!.data).toMatchObject([{ temp_max: 'null', delta_max: 'null' }]);
+  expect(requests()[0]!.data).toMatchObject([{ temp_max: 'null', delta_max: 'null' }]);
   await reply({ result: 'success' });
   expect(onSucceeded).toHaveBeenCalledTimes(1);
   expect(onBellRestored).not.toHaveBeenCalled();

@@ -1,9 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
-import Toast from 'react-native-toast-message';
 
-import { installFakeFetch } from '@/server/testSupport/fakeFetch';
 import type { StationRecord } from '@/server/types';
-import { clearToasts } from '@/utils/toast';
+import { requestHookTests } from '@/test-support/requestHook';
 
 import { useChartDownload } from '../useChartDownload';
 
@@ -13,14 +11,7 @@ const south = { pf_rain_id: 'RM-2', pf_rain_name: 'South Field' } as StationReco
 const good = (spot: number) => ({ result: 'success', data: { temp_chart_hourly_spot: [spot] } });
 const HINT = 'Please select weather station and interval';
 
-const toastShow = jest.spyOn(Toast, 'show');
-/** Every toast raised, once the real queue has shown them all. */
-const toasts = () => {
-  act(() => jest.advanceTimersByTime(60_000));
-  return toastShow.mock.calls.map(([options]) => options.text1);
-};
-let transport: ReturnType<typeof installFakeFetch>;
-let consoleError: jest.SpyInstance;
+const { requests, reply, toasts } = requestHookTests(new Date(2024, 2, 15, 14, 37));
 
 function open() {
   const arrived = jest.fn();
@@ -31,24 +22,6 @@ function open() {
   return { ...hook, arrived, download };
 }
 
-const reply = (index: number, body: unknown, status?: number) =>
-  act(() => transport.requests[index]!.reply(body, status));
-
-beforeEach(() => {
-  jest.useFakeTimers({ now: new Date(2024, 2, 15, 14, 37) });
-  transport = installFakeFetch();
-  consoleError = jest.spyOn(console, 'error');
-  toastShow.mockClear();
-});
-afterEach(() => {
-  act(() => jest.runOnlyPendingTimers());
-  expect(consoleError).not.toHaveBeenCalled();
-  consoleError.mockRestore();
-  clearToasts();
-  transport.restore();
-  jest.useRealTimers();
-});
-
 it.each([
   ['nothing changed', false],
   ['the choice changed on the way', true],
@@ -57,7 +30,7 @@ it.each([
   download(north);
   expect(result.current.loading).toBe(true);
   expect(
-    transport.requests.map((r) => [r.operation, (r.data as { pf_rain_id: string }).pf_rain_id]),
+    requests().map((r) => [r.operation, (r.data as { pf_rain_id: string }).pf_rain_id]),
   ).toEqual([['pf_rainmeter_charts_download', 'RM-1']]);
   if (change) act(() => result.current.choiceChanged());
   await reply(0, good(11));

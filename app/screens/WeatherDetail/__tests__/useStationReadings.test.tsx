@@ -1,25 +1,19 @@
-import { configureStore } from '@reduxjs/toolkit';
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 
-import { installFakeFetch } from '@/server/testSupport/fakeFetch';
 import { setUserDetails } from '@/state/actions/auth';
-import { createRootReducer } from '@/state/store';
-import { clearToasts } from '@/utils/toast';
+import { requestHookTests } from '@/test-support/requestHook';
+import { makeTestStore } from '@/test-support/store';
 
 import { useStationReadings } from '../useStationReadings';
 
-const toastShow = jest.spyOn(Toast, 'show');
-let transport: ReturnType<typeof installFakeFetch>;
-let consoleError: jest.SpyInstance;
+const { requests, reply, toasts } = requestHookTests(new Date(2026, 11, 23, 16, 5));
 
 function open(stationId = 'RM-1') {
-  const store = configureStore({ reducer: createRootReducer() });
-  store.dispatch(
-    setUserDetails({ user: 'ann', password: 'p', org: '4411', passKey: 'K1' }) as never,
-  );
+  const store = makeTestStore(undefined, [
+    setUserDetails({ user: 'ann', password: 'p', org: '4411', passKey: 'K1' }),
+  ]);
   const wrapper = ({ children }: { children: ReactNode }) => (
     <Provider store={store}>{children}</Provider>
   );
@@ -30,30 +24,12 @@ function open(stationId = 'RM-1') {
   return { store, ...hook };
 }
 
-const reply = (index: number, body: unknown, status?: number) =>
-  act(() => transport.requests[index]!.reply(body, status));
-const asked = (index: number) =>
-  (transport.requests[index]!.data as { pf_rain_id?: string }).pf_rain_id;
-
-beforeEach(() => {
-  jest.useFakeTimers({ now: new Date(2026, 11, 23, 16, 5) });
-  transport = installFakeFetch();
-  consoleError = jest.spyOn(console, 'error');
-  toastShow.mockClear();
-});
-afterEach(() => {
-  act(() => jest.runOnlyPendingTimers());
-  expect(consoleError).not.toHaveBeenCalled();
-  consoleError.mockRestore();
-  clearToasts();
-  transport.restore();
-  jest.useRealTimers();
-});
+const asked = (index: number) => (requests()[index]!.data as { pf_rain_id?: string }).pf_rain_id;
 
 it('fetches the station on opening and keeps its readings as the last known ones', async () => {
   const { result, store } = open();
   expect(result.current.loading).toBe(true);
-  expect(transport.requests.map((r) => [r.operation, asked(0)])).toEqual([
+  expect(requests().map((r) => [r.operation, asked(0)])).toEqual([
     ['pf_rainmeter_details_download', 'RM-1'],
   ]);
   await reply(0, { result: 'success', data: { temp_now: 19 } });
@@ -66,7 +42,7 @@ it('fetches the station on opening and keeps its readings as the last known ones
 it('drops the reply for a station the screen no longer shows', async () => {
   const { result, rerender } = open('RM-1');
   rerender({ id: 'RM-2' });
-  expect(transport.requests.map((_, i) => asked(i))).toEqual(['RM-1', 'RM-2']);
+  expect(requests().map((_, i) => asked(i))).toEqual(['RM-1', 'RM-2']);
   await reply(1, { result: 'success', data: { temp_now: 5 } });
   await reply(0, { result: 'success', data: { temp_now: 19 } });
   expect(result.current).toMatchObject({ loading: false, details: { temp_now: 5 } });
@@ -103,6 +79,5 @@ it.each([
     details: { temp_now: 19 },
     record: { id: 'RM-1', unreachable },
   });
-  act(() => jest.advanceTimersByTime(60_000));
-  expect(toastShow).not.toHaveBeenCalled();
+  expect(toasts()).toEqual([]);
 });
