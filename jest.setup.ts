@@ -25,6 +25,9 @@ jest.mock('react-native-webview', () => {
   const WebView = (props: object) => require('react').createElement(View, props);
   return { __esModule: true, default: WebView, WebView };
 });
+// The icon fonts count as loaded, as they are once the app has started: icons draw in the first
+// render instead of in a state update after the test has moved on.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock('lottie-react-native', () => {
   const { View } = require('react-native');
   const LottieView = (props: object) => require('react').createElement(View, props);

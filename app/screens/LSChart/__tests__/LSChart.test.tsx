@@ -11,13 +11,6 @@ import LSChart from '..';
 import RainBarChart from '../RainBarChart';
 import SeriesChart from '../SeriesChart';
 
-// Icon fonts count as loaded, so icons draw at once instead of after a state update.
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  isLoaded: () => true,
-  loadAsync: () => Promise.resolve(),
-}));
-
 function renderChart(item: object | undefined, stations: object[] = [{ pf_rain_name: 'A' }]) {
   return renderScreen(LSChart, {
     name: 'LSChart',
