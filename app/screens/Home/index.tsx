@@ -219,7 +219,9 @@ export default function HomeScreen() {
           getItemLayout={layoutOf}
           initialNumToRender={12}
           maxToRenderPerBatch={12}
-          windowSize={11}
+          // Two screenfuls kept drawn on each side: when a search changes every row, the new
+          // cards mount in one go, and on a phone's CPU a wider window makes that a long task.
+          windowSize={5}
           showsVerticalScrollIndicator={false}
           onViewableItemsChanged={cardReadings.onViewableItemsChanged}
           viewabilityConfig={cardReadings.viewabilityConfig}
