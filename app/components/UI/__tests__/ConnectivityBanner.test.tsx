@@ -3,12 +3,17 @@ import { act, fireEvent, screen, userEvent } from '@testing-library/react-native
 import { Modal } from 'react-native';
 
 import { renderKit } from '@/test-support/renderKit';
-import { showToast } from '@/utils/toast';
+import { watchToasts } from '@/test-support/toasts';
+import { clearToasts } from '@/utils/toast';
 
 import ConnectivityBanner from '../ConnectivityBanner';
 import CTopNotify from '../CTopNotify';
 
-jest.mock('@/utils/toast', () => ({ showToast: jest.fn() }));
+const toasts = watchToasts();
+beforeEach(() => {
+  clearToasts();
+  toasts.clear();
+});
 
 const addListener = NetInfo.addEventListener as jest.Mock;
 const fetchState = NetInfo.fetch as jest.Mock;
@@ -30,7 +35,7 @@ describe('ConnectivityBanner', () => {
     emit('wifi', true);
     expect(store.getState().auth.connectionType).toBe('wifi');
     expect(screen.queryByText('No Internet')).toBeNull();
-    expect(showToast).not.toHaveBeenCalled();
+    expect(toasts.texts()).toEqual([]);
 
     emit('none', false);
     expect(store.getState().auth.connectionType).toBe('none');
@@ -44,14 +49,13 @@ describe('ConnectivityBanner', () => {
 
     emit('cellular', true);
     expect(screen.queryByText('No Internet')).toBeNull();
-    expect(showToast).toHaveBeenCalledTimes(1);
-    expect(showToast).toHaveBeenCalledWith('cellular connected');
+    expect(toasts.texts()).toEqual(['cellular connected']);
   });
 
   it('says nothing on the first report, also when it is offline, nor for an unknown state', () => {
     const { emit } = mountBanner();
     emit('none', false);
-    expect(showToast).not.toHaveBeenCalled();
+    expect(toasts.texts()).toEqual([]);
     emit('unknown', null);
     expect(screen.queryByText('No Internet')).toBeNull();
   });

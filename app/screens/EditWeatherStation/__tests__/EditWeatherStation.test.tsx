@@ -11,18 +11,21 @@ import {
   setUserDetails,
 } from '@/state/actions/auth';
 import { setFcmToken } from '@/state/actions/notification';
+import { watchToasts } from '@/test-support/toasts';
+import { clearToasts } from '@/utils/toast';
 
 import EditWeatherStation from '..';
 import { renderStationScreen } from '../../WeatherDetail/__tests__/renderStationScreen';
 
 jest.mock('@/server/http', () => ({ getApiData: jest.fn() }));
-jest.mock('@/utils/toast', () => ({ showToast: jest.fn() }));
 jest.mock('@/platform/location', () => ({
   __esModule: true,
   default: { requestPermission: jest.fn(), getCurrentPosition: jest.fn() },
 }));
 const { getApiData } = jest.requireMock('@/server/http') as { getApiData: jest.Mock };
-const { showToast } = jest.requireMock('@/utils/toast') as { showToast: jest.Mock };
+const toastView = watchToasts();
+/** Every toast raised so far, once the real queue has shown them all. */
+const toasts = () => toastView.texts(true);
 const location = (jest.requireMock('@/platform/location') as { default: Record<string, jest.Mock> })
   .default;
 
@@ -67,20 +70,26 @@ const flip = (toggle: string, on: boolean) =>
 const fieldValue = (field: string) => screen.getByTestId(`threshold-${field}`).props.value;
 
 beforeEach(() => {
+  jest.useFakeTimers();
   getApiData.mockReset();
   location.requestPermission!.mockReset();
   location.getCurrentPosition!.mockReset();
+  clearToasts();
+  toastView.clear();
+});
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  clearToasts();
+  jest.useRealTimers();
 });
 
 describe('EditWeatherStation', () => {
   it('refuses the bell and thresholds while daily alerts are off', () => {
     open(base);
     fireEvent.press(screen.getByLabelText('bell-off-outline'));
-    expect(showToast).toHaveBeenLastCalledWith('Please enable notify daily from settings');
+    expect(toasts().at(-1)).toBe('Please enable notify daily from settings');
     type('maxTemp', '35');
-    expect(showToast).toHaveBeenLastCalledWith(
-      'Please turn on the notification BELL at the top of the page.',
-    );
+    expect(toasts().at(-1)).toBe('Please turn on the notification BELL at the top of the page.');
     expect(fieldValue('maxTemp')).toBe('');
     expect(screen.getByTestId('update-inactive')).toBeTruthy();
   });
@@ -92,9 +101,8 @@ describe('EditWeatherStation', () => {
     type('maxTemp', '35');
     flip('maxTempOn', true);
     expect(screen.getByTestId('threshold-maxTemp').props.editable).toBe(false);
-    jest.useFakeTimers({ advanceTimers: true, now: new Date(2024, 2, 3, 14, 5, 9) });
+    jest.setSystemTime(new Date(2024, 2, 3, 14, 5, 9));
     await act(async () => fireEvent.press(screen.getByText('UPDATE SERVER')));
-    jest.useRealTimers();
     const data = decodeURIComponent(String(getApiData.mock.calls[0][0]).split('&data=')[1] ?? '');
     expect(data).toBe(
       '[{"pf_org_id":"4411","pf_rain_id":"RM-7","pf_rain_name":"North Paddock",' +
@@ -114,7 +122,7 @@ describe('EditWeatherStation', () => {
       delta_min: 'null',
       uuid: 'push-token',
     });
-    expect(showToast).toHaveBeenCalledWith('Station updated');
+    expect(toasts()).toContain('Station updated');
     expect(screen.getByText(`landed:Dashboard:${JSON.stringify(stationListTarget)}`)).toBeTruthy();
     expect(store.getState().auth.tempNotifications[0]?.temp).toEqual({
       maxTemp: '35',
@@ -143,7 +151,7 @@ describe('EditWeatherStation', () => {
     open();
     flip(toggle, true);
     await act(async () => fireEvent.press(screen.getByText('UPDATE SERVER')));
-    expect(showToast).toHaveBeenLastCalledWith(message);
+    expect(toasts().at(-1)).toBe(message);
     expect(getApiData).not.toHaveBeenCalled();
   });
 
@@ -170,7 +178,7 @@ describe('EditWeatherStation', () => {
     edit();
     await act(async () => fireEvent.press(screen.getByText('UPDATE SERVER')));
     expect(getApiData).not.toHaveBeenCalled();
-    expect(showToast).toHaveBeenCalledTimes(1);
+    expect(toasts()).toHaveLength(1);
     // The screen stays ready for the fix.
     expect(screen.getByText('UPDATE SERVER')).toBeTruthy();
     expect(screen.queryByTestId('update-inactive')).toBeNull();
@@ -203,7 +211,7 @@ describe('EditWeatherStation', () => {
     open(actions);
     fireEvent.changeText(screen.getByTestId('station-name'), 'Renamed');
     await act(async () => fireEvent.press(screen.getByText('UPDATE SERVER')));
-    expect(showToast).not.toHaveBeenCalled();
+    expect(toasts()).toEqual([]);
     expect(uploaded()).toMatchObject({ pf_rain_name: 'Renamed', temp_max: 'null' });
   });
 
@@ -234,7 +242,7 @@ describe('EditWeatherStation', () => {
     expect(store.getState().auth.stationIdNotify).toEqual([
       { pf_rain_id: 'RM-7', isNotify: false },
     ]);
-    expect(showToast).toHaveBeenCalledWith('Successfully disabled notifications');
+    expect(toasts()).toContain('Successfully disabled notifications');
     expect(screen.getByText(`landed:Dashboard:${JSON.stringify(stationListTarget)}`)).toBeTruthy();
   });
 
@@ -250,8 +258,8 @@ describe('EditWeatherStation', () => {
       await act(async () => fireEvent.press(screen.getByText('UPDATE SERVER')));
       expect(screen.queryByText(/^landed:/)).toBeNull();
       expect(screen.queryByTestId('update-inactive') === null).toBe(stillChanged);
-      if (toast) expect(showToast).toHaveBeenCalledWith(toast);
-      else expect(showToast).not.toHaveBeenCalled();
+      if (toast) expect(toasts()).toContain(toast);
+      else expect(toasts()).toEqual([]);
     },
   );
 
@@ -273,10 +281,8 @@ describe('EditWeatherStation', () => {
     expect(screen.getByTestId('switch-maxDeltaOn').props.value).toBe(true);
     expect(store.getState().auth.tempNotifications).toEqual([stored]);
     expect(store.getState().auth.stationIdNotify).toEqual([{ pf_rain_id: 'RM-7', isNotify: true }]);
-    expect(showToast).toHaveBeenLastCalledWith(
-      'The notifications could not be turned off. Please try again.',
-    );
-    expect(showToast).not.toHaveBeenCalledWith('Successfully disabled notifications');
+    expect(toasts().at(-1)).toBe('The notifications could not be turned off. Please try again.');
+    expect(toasts()).not.toContain('Successfully disabled notifications');
     expect(screen.queryByText(/^landed:/)).toBeNull();
   });
 

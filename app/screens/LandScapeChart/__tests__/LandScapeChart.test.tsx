@@ -1,23 +1,15 @@
-import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { configureStore } from '@reduxjs/toolkit';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ScrollView, Text } from 'react-native';
-import { Provider } from 'react-redux';
 
 import { setSelectedData, setStationList, setUserDetails } from '@/state/actions/auth';
-import { createRootReducer } from '@/state/store';
-import type { PlainAction } from '@/state/types';
-import { BaseColors } from '@/theme';
+import { renderScreen as renderOnStack } from '@/test-support/renderScreen';
+import { watchToasts } from '@/test-support/toasts';
+import { clearToasts } from '@/utils/toast';
 
 import LandScapeChart from '..';
 
 jest.mock('@/server/http', () => ({ getApiData: jest.fn() }));
-jest.mock('@/utils/toast', () => ({ showToast: jest.fn() }));
 const { getApiData } = jest.requireMock('@/server/http') as { getApiData: jest.Mock };
-const { showToast } = jest.requireMock('@/utils/toast') as { showToast: jest.Mock };
-
-const Stack = createNativeStackNavigator();
 
 function Landing({ route }: { route: { params?: { item?: unknown } } }) {
   return <Text>{`chart:${JSON.stringify(route.params?.item ?? null)}`}</Text>;
@@ -30,25 +22,11 @@ const stations = [
 const credentials = { user: 'ann', password: 'p&w', org: '4411', passKey: 'K1' };
 
 function renderScreen(actions: unknown[] = []) {
-  const store = configureStore({ reducer: createRootReducer() });
-  store.dispatch(setStationList(stations as never) as unknown as PlainAction);
-  store.dispatch(setUserDetails(credentials) as unknown as PlainAction);
-  for (const action of actions) store.dispatch(action as PlainAction);
-  const theme = {
-    ...DefaultTheme,
-    colors: { ...BaseColors } as unknown as typeof DefaultTheme.colors,
-  };
-  render(
-    <Provider store={store}>
-      <NavigationContainer theme={theme}>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="LandScapeChart" component={LandScapeChart} />
-          <Stack.Screen name="LSChart" component={Landing} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
-  return store;
+  return renderOnStack(LandScapeChart, {
+    name: 'LandScapeChart',
+    routes: [['LSChart', Landing]],
+    actions: [setStationList(stations as never), setUserDetails(credentials), ...actions],
+  }).store;
 }
 
 const totals = (rain: number, low: number, high: number, wind: number) => ({
@@ -78,7 +56,9 @@ function deferred() {
   return { promise, resolve };
 }
 
-const toasts = () => showToast.mock.calls.map((call) => call[0]);
+const toastView = watchToasts();
+/** Every toast raised so far, once the queue has shown them all (`drain`) or as it stands. */
+const toasts = (drain = true) => toastView.texts(drain);
 const press = (text: string) => fireEvent.press(screen.getByText(text));
 const summary = () =>
   ['device', 'interval', 'rainfall', 'temp', 'humidity', 'wind'].map(
@@ -112,10 +92,12 @@ beforeEach(() => {
   jest.useFakeTimers();
   jest.setSystemTime(new Date(2024, 2, 15, 14, 37));
   getApiData.mockReset();
-  showToast.mockReset();
+  clearToasts();
+  toastView.clear();
 });
 afterEach(() => {
   act(() => jest.runOnlyPendingTimers());
+  clearToasts();
   jest.useRealTimers();
 });
 
@@ -282,7 +264,7 @@ describe('chart selection', () => {
       setSelectedData({ station: 'North Field', chartType: 'Temperature', interval: 'Daily' }),
     ]);
     await getChartData();
-    expect(toasts()).toEqual(['Hour out of range']);
+    expect(toasts(false)).toEqual(['Hour out of range']);
     act(() => jest.advanceTimersByTime(2000));
     expect(toasts()).toEqual(['Hour out of range', 'Please select weather station and interval']);
     expect(screen.queryByText('Device:')).toBeNull();

@@ -2,14 +2,19 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
 import { setUserDetails } from '@/state/actions/auth';
+import { watchToasts } from '@/test-support/toasts';
+import { clearToasts } from '@/utils/toast';
 
 import WeatherDetail from '..';
 import { renderStationScreen } from './renderStationScreen';
 
 jest.mock('@/server/http', () => ({ getApiData: jest.fn() }));
-jest.mock('@/utils/toast', () => ({ showToast: jest.fn() }));
 const { getApiData } = jest.requireMock('@/server/http') as { getApiData: jest.Mock };
-const { showToast } = jest.requireMock('@/utils/toast') as { showToast: jest.Mock };
+const toasts = watchToasts();
+beforeEach(() => {
+  clearToasts();
+  toasts.clear();
+});
 
 const station = {
   pf_rain_id: 'RM-7',
@@ -99,7 +104,7 @@ describe('WeatherDetail', () => {
     // The wind is drawn last, once every reading block is.
     await waitFor(() => expect(screen.getByTestId('wind-summary')).toBeTruthy());
     expect(screen.getByTestId('wind-speed')).toHaveTextContent('0');
-    expect(showToast).not.toHaveBeenCalled();
+    expect(toasts.texts()).toEqual([]);
   });
 
   it('renders what it can from fields of the wrong type', async () => {
