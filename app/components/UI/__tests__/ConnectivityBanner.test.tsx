@@ -4,16 +4,12 @@ import { Modal } from 'react-native';
 
 import { renderKit } from '@/test-support/renderKit';
 import { watchToasts } from '@/test-support/toasts';
-import { clearToasts } from '@/utils/toast';
 
 import ConnectivityBanner from '../ConnectivityBanner';
 import CTopNotify from '../CTopNotify';
 
 const toasts = watchToasts();
-beforeEach(() => {
-  clearToasts();
-  toasts.clear();
-});
+beforeEach(toasts.clear);
 
 const addListener = NetInfo.addEventListener as jest.Mock;
 const fetchState = NetInfo.fetch as jest.Mock;

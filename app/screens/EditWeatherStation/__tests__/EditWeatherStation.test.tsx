@@ -74,7 +74,6 @@ beforeEach(() => {
   getApiData.mockReset();
   location.requestPermission!.mockReset();
   location.getCurrentPosition!.mockReset();
-  clearToasts();
   toastView.clear();
 });
 afterEach(() => {

@@ -92,7 +92,6 @@ beforeEach(() => {
   jest.useFakeTimers();
   jest.setSystemTime(new Date(2024, 2, 15, 14, 37));
   getApiData.mockReset();
-  clearToasts();
   toastView.clear();
 });
 afterEach(() => {

@@ -3,7 +3,6 @@ import { BackHandler } from 'react-native';
 
 import { setUserDetails } from '@/state/actions/auth';
 import { watchToasts } from '@/test-support/toasts';
-import { clearToasts } from '@/utils/toast';
 
 import WeatherDetail from '..';
 import { renderStationScreen } from './renderStationScreen';
@@ -11,10 +10,7 @@ import { renderStationScreen } from './renderStationScreen';
 jest.mock('@/server/http', () => ({ getApiData: jest.fn() }));
 const { getApiData } = jest.requireMock('@/server/http') as { getApiData: jest.Mock };
 const toasts = watchToasts();
-beforeEach(() => {
-  clearToasts();
-  toasts.clear();
-});
+beforeEach(toasts.clear);
 
 const station = {
   pf_rain_id: 'RM-7',
