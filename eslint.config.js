@@ -109,6 +109,7 @@ module.exports = defineConfig([
       '**/*.test.tsx',
       '**/__tests__/**',
       'app/theme/images.ts',
+      'app/theme/animations.ts',
       'app/platform/fonts/nunito.web.ts',
     ],
     rules: { '@typescript-eslint/no-require-imports': 'off' },

@@ -14,6 +14,10 @@ const shared = {
     // The phone bundle's phone-number entry takes files the package's `exports` do not list.
     '^libphonenumber-js/(es6|max/exports)/(.*)$': '<rootDir>/node_modules/libphonenumber-js/$1/$2',
   },
+  // The phones' animations are assets (dotLottie archives), as the pictures are: a module id.
+  transform: {
+    '^.+\\.lottie$': require.resolve('jest-expo/src/preset/assetFileTransformer.js'),
+  },
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/station-server/', OUTPUT_FOLDERS],
   modulePathIgnorePatterns: [OUTPUT_FOLDERS],
   transformIgnorePatterns: [

@@ -19,7 +19,8 @@ config.transformer.getTransformOptions = async (...args) => {
 // (scripts/artwork/web-assets.mjs writes them), and a logo drawn at the size it is shown. Every
 // build takes the glyph maps cut to the same names (the phones keep the full fonts, whose code
 // points the cut maps keep), so no bundle carries the names of thousands of unused icons.
-config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
+// The phones' Lottie animations are dotLottie archives, loaded as assets (app/theme/animations.ts).
+config.resolver.assetExts = [...config.resolver.assetExts, 'woff2', 'lottie'];
 const webFonts = path.join(__dirname, 'app/assets/fonts/web');
 const leafletStyle = path.join(__dirname, 'app/assets/styles/leaflet.js');
 const logo = path.join(__dirname, 'app/assets/Images/tarnwick_icon.png');
@@ -48,6 +49,15 @@ const chartsCore = path.join(phoneBundle, 'chartsCore.js');
 // `exports` do not list (Metro would resolve them with a warning).
 const PHONE_NUMBER_FILE = /^libphonenumber-js\/(es6|max\/exports)\/[\w.]+\.js$/;
 const CHARTS_UI = /[/\\]node_modules[/\\]react-native-gifted-charts[/\\]/;
+// Reanimated's browser code (its web layout animations, web style processors and JavaScript-only
+// module), which the modules of every platform import but call only in a browser or under Jest:
+// the phones take a stand-in for it (app/platform/phoneBundle/reanimatedWeb.js).
+const REANIMATED_SOURCE = /[/\\]react-native-reanimated[/\\]src[/\\]/;
+const REANIMATED_WEB =
+  /[/\\]react-native-reanimated[/\\]src[/\\](layoutReanimation[/\\]web|common[/\\]web|ReanimatedModule[/\\]js-reanimated)[/\\]/;
+// Reanimated's start-up check of the worklets package's version: answered when the bundle is made
+// (app/platform/phoneBundle/workletsVersion.js).
+const WORKLETS_VERSION_CHECK = 'react-native-reanimated/scripts/validate-worklets-version';
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && moduleName === 'leaflet/dist/leaflet.css') {
     return { type: 'sourceFile', filePath: leafletStyle };
@@ -65,8 +75,20 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   ) {
     return { type: 'sourceFile', filePath: chartsCore };
   }
+  if (platform !== 'web' && moduleName === WORKLETS_VERSION_CHECK) {
+    return { type: 'sourceFile', filePath: path.join(phoneBundle, 'workletsVersion.js') };
+  }
   const resolved = context.resolveRequest(context, moduleName, platform);
   const file = resolved.type === 'assetFiles' ? resolved.filePaths[0] : resolved.filePath;
+  if (
+    platform !== 'web' &&
+    typeof file === 'string' &&
+    REANIMATED_WEB.test(file) &&
+    REANIMATED_SOURCE.test(context.originModulePath) &&
+    !REANIMATED_WEB.test(context.originModulePath)
+  ) {
+    return { type: 'sourceFile', filePath: path.join(phoneBundle, 'reanimatedWeb.js') };
+  }
   if (platform !== 'web' && !devRoutes && resolved.type === 'sourceFile' && file === gallery) {
     return { type: 'empty' };
   }

@@ -12,7 +12,12 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 
-import { exportNative, KEPT_ANDROID_BUNDLE, missingNames } from './native-bundle.mjs';
+import {
+  exportNative,
+  KEPT_ANDROID_BUNDLE,
+  missingFromStandIn,
+  missingNames,
+} from './native-bundle.mjs';
 import { checkAndroid, checkIos } from './native-checks.mjs';
 
 const run = promisify(execFile);
@@ -40,6 +45,10 @@ export const VARIANTS = {
   },
 };
 
+// Reanimated's browser code, which app/platform/phoneBundle/reanimatedWeb.js stands in for.
+const REANIMATED_WEB =
+  /\/react-native-reanimated\/src\/(layoutReanimation\/web|common\/web|ReanimatedModule\/js-reanimated)\//;
+
 /** Sources a phone bundle of a release build leaves out. */
 const NOT_IN_PHONE_BUNDLES = [
   /\/app\/screens\/Gallery\//,
@@ -53,6 +62,14 @@ const NOT_IN_PHONE_BUNDLES = [
   /\/react-native-keyboard-controller\/src\/(index\.ts|components\/(KeyboardChatScrollView|KeyboardStickyView|KeyboardToolbar|KeyboardAvoidingView)\/)/,
   /\/libphonenumber-js\/(max\/index\.js|es6\/(AsYouType|findNumbers|PhoneNumberMatcher)\b)/,
   /\/gifted-charts-core\/dist\/(index\.js|PieChart|BubbleChart|RadarChart|PopulationPyramid|CandleStickChart)\b/,
+  /\/gifted-charts-core\/dist\/LineChart\/LineChartBiColor\b/,
+  // What stand-ins replace: reanimated's browser code and its version check's copy of semver, and
+  // the phone-number metadata with formats.
+  /\/react-native-reanimated\/(node_modules\/semver|scripts\/validate-worklets-version)\b/,
+  /\/libphonenumber-js\/metadata\.max\.json/,
+  REANIMATED_WEB,
+  // The animations' documents: the phones take them as dotLottie assets.
+  /\/app\/assets\/animations\/[^/]+\.json$/,
 ];
 
 /** Each package whose imports on the phones get a cut entry, and that entry (metro.config.js). */
@@ -124,12 +141,28 @@ function copyProject(target) {
   fs.symlinkSync(path.join(root, 'node_modules'), path.join(target, 'node_modules'), 'dir');
 }
 
+/**
+ * Reanimated's start-up check of the worklets package's version, run here on the installed
+ * packages: the phone bundles take its answer (app/platform/phoneBundle/workletsVersion.js).
+ */
+function workletsVersionProblems() {
+  const source = fs.readFileSync(
+    require.resolve('react-native-reanimated/src/platform-specific/jsVersion.ts'),
+    'utf8',
+  );
+  const version = /jsVersion\s*=\s*'([^']+)'/.exec(source)?.[1];
+  if (!version) return ['reanimated: its version could not be read'];
+  const validate = require('react-native-reanimated/scripts/validate-worklets-version');
+  const result = validate(version);
+  return result.ok ? [] : [`reanimated ${version}: ${result.message}`];
+}
+
 async function exportBundles() {
   const out = path.join(work, 'export');
   const started = Date.now();
   await exportNative(root, out, ['android', 'ios'], environment({}));
   const seconds = ((Date.now() - started) / 1000).toFixed(0);
-  const problems = [];
+  const problems = workletsVersionProblems();
   const sizes = [];
   for (const platform of ['android', 'ios']) {
     const folder = path.join(out, '_expo', 'static', 'js', platform);
@@ -160,12 +193,30 @@ async function exportBundles() {
         if (found) problems.push(`${platform} bundle: holds ${found}`);
       }
       // A name a library takes from a cut entry that the entry lacks would be undefined there.
-      for (const problem of missingNames(map, PHONE_ENTRIES)) {
+      const standIn = 'app/platform/phoneBundle/reanimatedWeb.js';
+      for (const problem of [
+        ...missingNames(map, PHONE_ENTRIES),
+        ...missingFromStandIn(map, standIn, REANIMATED_WEB),
+      ]) {
         problems.push(`${platform} bundle: ${problem}`);
       }
       for (const problem of unwantedStrings(fs.readFileSync(file))) {
         problems.push(`${platform} bundle: ${problem}`);
       }
+    }
+  }
+  // Every animation ships beside each bundle as a dotLottie asset.
+  const animations = fs
+    .readdirSync(path.join(root, 'app/assets/animations'))
+    .filter((name) => name.endsWith('.json')).length;
+  const metadata = JSON.parse(fs.readFileSync(path.join(out, 'metadata.json'), 'utf8'));
+  for (const platform of ['android', 'ios']) {
+    const assets = metadata.fileMetadata?.[platform]?.assets ?? [];
+    const archives = assets.filter((asset) => asset.ext === 'lottie').length;
+    if (archives !== animations) {
+      problems.push(
+        `${platform} assets: ${archives} dotLottie archives for ${animations} animations`,
+      );
     }
   }
   // `npm run bench` weighs this Android bundle again rather than building its own.

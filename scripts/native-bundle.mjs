@@ -226,3 +226,30 @@ export function missingNames(map, entries) {
   }
   return problems;
 }
+
+/**
+ * Where a bundle's modules import, by a relative path, a module that `replaced` matches (its path
+ * within the bundle's sources) and take a name that the module standing in for all of them
+ * (`standIn`, a path within the sources) does not export.
+ */
+export function missingFromStandIn(map, standIn, replaced) {
+  const index = map.sources.findIndex((source) => source.endsWith(standIn));
+  if (index < 0) return [`${standIn} is not in the bundle`];
+  const exported = namesExported(map.sourcesContent[index]);
+  const problems = [];
+  map.sources.forEach((source, i) => {
+    if (i === index || replaced.test(source)) return;
+    const content = map.sourcesContent[i] ?? '';
+    const specifiers = new Set(
+      [...content.matchAll(/(?:from|require\()\s*['"](\.{1,2}\/[^'"]*)['"]/g)].map((m) => m[1]),
+    );
+    for (const specifier of specifiers) {
+      const target = `${path.posix.join(path.posix.dirname(source), specifier)}/`;
+      if (!replaced.test(target)) continue;
+      for (const name of namesImported(content, specifier)) {
+        if (!exported.has(name)) problems.push(`${source} takes ${name} from ${specifier}`);
+      }
+    }
+  });
+  return problems;
+}

@@ -1,7 +1,12 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { missingNames, namesExported, namesImported } from './native-bundle.mjs';
+import {
+  missingFromStandIn,
+  missingNames,
+  namesExported,
+  namesImported,
+} from './native-bundle.mjs';
 
 test('the names a module takes from a package, in each form of import', () => {
   /** @type {[string, string[]][]} */
@@ -43,5 +48,31 @@ test('a module standing in for a package must export every name the bundle takes
   ]);
   assert.deepEqual(missingNames(map, { other: 'app/platform/phoneBundle/other.js' }), [
     'app/platform/phoneBundle/other.js is not in the bundle',
+  ]);
+});
+
+test('a stand-in for a folder of a package must export every name imported from that folder', () => {
+  const map = {
+    sources: [
+      '/app/platform/phoneBundle/web.js',
+      '/node_modules/lib/src/component/View.ts',
+      '/node_modules/lib/src/update.ts',
+      '/node_modules/lib/src/web/index.ts',
+      '/node_modules/lib/src/other.ts',
+    ],
+    sourcesContent: [
+      'export const startWeb = fail;\nexport function saveWeb() {}',
+      "import { startWeb, stopWeb } from '../web';\nimport { saveWeb } from '../web/dom';",
+      "import { type WebType, saveWeb } from './web';",
+      "import { anything } from './inner';",
+      "import { web } from './webby';\nimport { other } from '../../other/src/web';",
+    ],
+  };
+  const web = /\/lib\/src\/web\//;
+  assert.deepEqual(missingFromStandIn(map, 'app/platform/phoneBundle/web.js', web), [
+    '/node_modules/lib/src/component/View.ts takes stopWeb from ../web',
+  ]);
+  assert.deepEqual(missingFromStandIn(map, 'app/platform/phoneBundle/gone.js', web), [
+    'app/platform/phoneBundle/gone.js is not in the bundle',
   ]);
 });

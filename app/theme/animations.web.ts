@@ -2,7 +2,7 @@
  * Lottie documents on the web: each is fetched when a player first shows it, so that none of
  * them weighs on the first screen. The player knows such a source by its `loadDocument`.
  */
-export type AnimationSource = Record<string, unknown>;
+export type AnimationSource = number | Record<string, unknown>;
 
 const later = (load: () => Promise<unknown>): AnimationSource => ({
   loadDocument: () => load().then((module) => (module as { default?: unknown }).default ?? module),

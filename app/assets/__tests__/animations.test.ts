@@ -1,5 +1,9 @@
 import { Images } from '@/theme';
 
+// The documents as drawn; the phones play the same documents packed as dotLottie archives
+// (scripts/native-animations.test.mjs checks the packing).
+const documentOf = (key: string) => require(`../animations/${key}.json`) as LottieDoc;
+
 interface Layer {
   ind: number;
   ty: number;
@@ -34,7 +38,7 @@ const pngSize = (dataUrl: string) => {
 };
 
 describe('stations animation', () => {
-  const doc = Images.stations as unknown as LottieDoc;
+  const doc = documentOf('stations');
 
   it('plays frames 30 to 120 at 30 fps on a 1080 x 1080 canvas, format 4.8.0', () => {
     expect(doc).toMatchObject({ v: '4.8.0', fr: 30, ip: 30, op: 120, w: 1080, h: 1080 });
@@ -71,7 +75,9 @@ describe('app animations', () => {
   it.each(['noInternet', 'weather', 'stations', 'graph', 'alert', 'loader', 'noWeather'] as const)(
     '%s is a playable document with drawn layers',
     (key) => {
-      const doc = Images[key] as unknown as LottieDoc;
+      const doc = documentOf(key);
+      // On the phones the image table gives the archive as an asset.
+      expect(typeof Images[key]).toBe('number');
       expect(doc.op).toBeGreaterThan(doc.ip);
       expect(doc.w).toBeGreaterThan(0);
       expect(doc.layers.length).toBeGreaterThan(1);

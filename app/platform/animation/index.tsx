@@ -10,6 +10,8 @@ export function AnimationView({
 }: AnimationViewProps) {
   return (
     <LottieView
+      // An asset's module id (a required dotLottie archive) is resolved to its file by the player,
+      // though its types list only documents and addresses.
       source={source as unknown as AnimationObject}
       autoPlay={autoPlay}
       loop={loop}

@@ -13,7 +13,8 @@ function loadPlayer(): Promise<LottiePlayer> {
 }
 
 /** A source is the document itself, or (see the image table) a way to fetch it. */
-function loadDocument(source: Record<string, unknown>): Promise<unknown> {
+function loadDocument(source: number | Record<string, unknown>): Promise<unknown> {
+  if (typeof source === 'number') return Promise.reject(new Error('not a Lottie document'));
   const load = source.loadDocument;
   return typeof load === 'function' ? (load as () => Promise<unknown>)() : Promise.resolve(source);
 }

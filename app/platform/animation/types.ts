@@ -2,7 +2,8 @@ import type { ComponentType } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 export interface AnimationViewProps {
-  source: Record<string, unknown>;
+  /** An animation of the image table: an asset's module id on the phones, a document on the web. */
+  source: number | Record<string, unknown>;
   autoPlay?: boolean;
   loop?: boolean;
   style?: StyleProp<ViewStyle>;

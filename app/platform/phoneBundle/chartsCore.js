@@ -8,7 +8,6 @@ export { getPropsForAnimated2DWithGradient } from 'gifted-charts-core/dist/BarCh
 export { useRenderStackBars } from 'gifted-charts-core/dist/BarChart/RenderStackBars';
 export { useRenderBars } from 'gifted-charts-core/dist/BarChart/RenderBars';
 export { useLineChart } from 'gifted-charts-core/dist/LineChart';
-export { useLineChartBiColor } from 'gifted-charts-core/dist/LineChart/LineChartBiColor';
 export { useAnimatedThreeDBar } from 'gifted-charts-core/dist/components/AnimatedThreeDBar';
 export { getHorizSectionVals } from 'gifted-charts-core/dist/components/BarAndLineChartsWrapper/getHorizSectionsVals';
 export { useBarAndLineChartsWrapper } from 'gifted-charts-core/dist/components/BarAndLineChartsWrapper';
