@@ -1,4 +1,4 @@
-// Writes the phone-number metadata of the phone bundles (app/platform/phoneBundle/phoneMetadata.json):
+// Writes the phone-number metadata of the phone bundles (app/platform/phoneBundle/phoneMetadata.js):
 // libphonenumber-js's full ("max") metadata with each numbering plan's number formats left out.
 // Parsing and validation never read the formats (only formatting a number does, which the app
 // never asks for), and they are a third of the metadata. Run it again after updating the package;
@@ -11,7 +11,18 @@ import { fileURLToPath } from 'node:url';
 
 const require = createRequire(import.meta.url);
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-export const PHONE_METADATA = path.join(root, 'app/platform/phoneBundle/phoneMetadata.json');
+export const PHONE_METADATA = path.join(root, 'app/platform/phoneBundle/phoneMetadata.js');
+// A module rather than a JSON file, so that the bundle's source map covers it and the bench's
+// breakdown names it.
+const HEADER =
+  '// Written by scripts/native-phone-metadata.mjs from libphonenumber-js; do not edit.\nexport default ';
+
+/** The metadata a written module holds. */
+export function readPhoneMetadata(file = PHONE_METADATA) {
+  const text = fs.readFileSync(file, 'utf8');
+  if (!text.startsWith(HEADER)) throw new Error(`${file} was not written by this script`);
+  return JSON.parse(text.slice(HEADER.length).replace(/;\s*$/, ''));
+}
 
 // Where the formats sit in a numbering plan of the metadata's compact form (version 4).
 const FORMATS = 4;
@@ -41,6 +52,6 @@ export function withoutFormats(metadata) {
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const max = require('libphonenumber-js/metadata.max.json');
-  fs.writeFileSync(PHONE_METADATA, `${JSON.stringify(withoutFormats(max))}\n`);
+  fs.writeFileSync(PHONE_METADATA, `${HEADER}${JSON.stringify(withoutFormats(max))};\n`);
   console.log(`wrote ${path.relative(root, PHONE_METADATA)}`);
 }

@@ -3,16 +3,16 @@ import fs from 'node:fs';
 import { createRequire } from 'node:module';
 import { test } from 'node:test';
 
-import { PHONE_METADATA, withoutFormats } from './native-phone-metadata.mjs';
+import { PHONE_METADATA, readPhoneMetadata, withoutFormats } from './native-phone-metadata.mjs';
 
 const require = createRequire(import.meta.url);
-/** @type {import('libphonenumber-js').MetadataJson & Record<string, any>} */
 const examples = require('libphonenumber-js/examples.mobile.json');
+/** @type {import('libphonenumber-js').MetadataJson & Record<string, any>} */
 const max = require('libphonenumber-js/metadata.max.json');
 const { isValidPhoneNumber } = await import('libphonenumber-js/core');
 
 test('the phone metadata is the installed package’s, without formats', () => {
-  const written = JSON.parse(fs.readFileSync(PHONE_METADATA, 'utf8'));
+  const written = readPhoneMetadata();
   assert.deepEqual(written, withoutFormats(max), 'run: node scripts/native-phone-metadata.mjs');
   assert.ok(fs.statSync(PHONE_METADATA).size < JSON.stringify(max).length * 0.75);
 });

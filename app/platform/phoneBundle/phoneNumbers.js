@@ -3,7 +3,7 @@
 // argument). Metro hands this module to imports of `libphonenumber-js/max` on the phones
 // (metro.config.js) instead of that entry's index, which also brings in the as-you-type
 // formatter, the number finder and the parsers. The metadata is the package's own with each
-// country's number formats left out (`phoneMetadata.json`, written by
+// country's number formats left out (`phoneMetadata.js`, written by
 // `scripts/native-phone-metadata.mjs`): only formatting reads them, and the app formats no number.
 // `scripts/native-build.mjs` fails when a module of the phone bundle imports a name from
 // `libphonenumber-js/max` that this module does not export.
@@ -11,7 +11,7 @@ import getCountriesWith from 'libphonenumber-js/es6/getCountries.js';
 import isValidPhoneNumberWith from 'libphonenumber-js/es6/isValidPhoneNumber.js';
 import { getCountryCallingCode as getCountryCallingCodeWith } from 'libphonenumber-js/es6/metadata.js';
 
-import metadata from './phoneMetadata.json';
+import metadata from './phoneMetadata';
 
 function withMetadata(func, args) {
   return func(...Array.prototype.slice.call(args), metadata);
