@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { type ReactNode, useCallback } from 'react';
+import { memo, type ReactNode, useCallback, useMemo } from 'react';
 import {
   BackHandler,
   Pressable,
@@ -85,7 +85,13 @@ function PlotFrame({ children, style }: { children: ReactNode; style?: StyleProp
  * The figures of a chart, one column under each bar: the columns take the chart's frame, with
  * the Y axis's room left empty, so each label stands centred under its bar at any width.
  */
-function FigureColumns({ figures, details }: { figures: FigureSpec[]; details: Details }) {
+const FigureColumns = memo(function FigureColumns({
+  figures,
+  details,
+}: {
+  figures: FigureSpec[];
+  details: Details;
+}) {
   const { width } = useWindowDimensions();
   const frame = chartFrame(width);
   const slot = frame.plotWidth / Math.max(1, figures.length);
@@ -100,7 +106,7 @@ function FigureColumns({ figures, details }: { figures: FigureSpec[]; details: D
       ))}
     </View>
   );
-}
+});
 
 /** The four reading blocks in their order: heading, chart, and the figures under it. */
 const readingBlocks = (colors: ThemeColors, rainColour: string) =>
@@ -174,9 +180,14 @@ export default function WeatherDetail() {
 
   const status = stationStatus(station.pf_status);
   const rainColour = darkmode ? RAIN_COLOUR_ON_DARK : RAIN_COLOUR;
-  const charts = readingCharts(details, colors.amber, rainColour);
+  // Kept from render to render while the readings stay the same, so that each frame of the
+  // reveal draws only its new block and not again the charts already on the screen.
+  const charts = useMemo(
+    () => readingCharts(details, colors.amber, rainColour),
+    [details, colors.amber, rainColour],
+  );
   // The reading blocks, then the wind, one per frame once the readings are in.
-  const blocks = readingBlocks(colors, rainColour);
+  const blocks = useMemo(() => readingBlocks(colors, rainColour), [colors, rainColour]);
   const revealed = useStagedReveal(!loading, blocks.length + 1);
   const heading = (text: string, color: string) => (
     <Text bold style={[styles.heading, { color }]}>

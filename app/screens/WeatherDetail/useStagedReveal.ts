@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 
 /**
  * How many of `stages` parts to draw: none while `ready` is false, then one more every frame
@@ -13,8 +13,11 @@ export function useStagedReveal(ready: boolean, stages: number): number {
   const { shown } = state;
   useEffect(() => {
     if (!ready || shown >= stages) return;
+    // Each part is drawn as a transition too, in slices rather than in one task.
     const frame = requestAnimationFrame(() =>
-      setState((current) => ({ ...current, shown: Math.min(stages, current.shown + 1) })),
+      startTransition(() =>
+        setState((current) => ({ ...current, shown: Math.min(stages, current.shown + 1) })),
+      ),
     );
     return () => cancelAnimationFrame(frame);
   }, [ready, shown, stages]);

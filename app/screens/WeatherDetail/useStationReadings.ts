@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 
 import { downloadDetails, type DetailsOutcome } from '@/server/protocol';
 import type { StationDetails } from '@/server/types';
@@ -8,6 +8,9 @@ import { isDetails } from './logic';
 import { useLastKnownReadings } from './useLastKnownReadings';
 
 type Details = Partial<StationDetails>;
+
+// No readings yet: one object, so that what is drawn from it is not drawn again for nothing.
+const NO_DETAILS: Details = {};
 
 /**
  * The detail screen's readings of `stationId`: fetched when the screen opens and again for
@@ -40,14 +43,18 @@ export function useStationReadings(stationId: string) {
         // Treated as no reply.
       }
       if (request !== requestRef.current) return;
-      if (outcome.kind === 'ok' && isDetails(outcome.details)) {
-        setHeld({ id, details: outcome.details });
-        arrived(id, outcome.details);
-      } else if (outcome.kind === 'failed') {
-        const kept = failed(id, outcome.unreachable === true);
-        if (kept) setHeld({ id, details: kept });
-      }
-      setLoading(false);
+      // What the reply changes is drawn as a transition: React draws it in slices between which
+      // the screen stays responsive, rather than in one task that holds a phone's main thread.
+      startTransition(() => {
+        if (outcome.kind === 'ok' && isDetails(outcome.details)) {
+          setHeld({ id, details: outcome.details });
+          arrived(id, outcome.details);
+        } else if (outcome.kind === 'failed') {
+          const kept = failed(id, outcome.unreachable === true);
+          if (kept) setHeld({ id, details: kept });
+        }
+        setLoading(false);
+      });
     },
     [userDetails, arrived, failed],
   );
@@ -72,7 +79,7 @@ export function useStationReadings(stationId: string) {
   const refresh = useCallback(() => void fetchDetails(stationId), [fetchDetails, stationId]);
 
   return {
-    details: held.id === stationId ? held.details : {},
+    details: held.id === stationId ? held.details : NO_DETAILS,
     loading,
     record: lastKnown.record,
     refresh,
