@@ -1,15 +1,10 @@
 import dayjs from 'dayjs';
-import timezone from 'dayjs/plugin/timezone';
-import utc from 'dayjs/plugin/utc';
 
 import type { UserDetails } from '@/state/types';
 import { isRecord } from '@/utils/isRecord';
 
 import { getApiData } from './http';
 import type { ApiResponse, StationChartData, StationDetails, StationRecord } from './types';
-
-dayjs.extend(utc);
-dayjs.extend(timezone);
 
 /*
  * The one place that knows how a station data request is laid out and how its reply is
@@ -57,16 +52,14 @@ export function timestamp12(date: Date): string {
   return dayjs(date).format('YYYYMMDDhhmmss');
 }
 
-/** The absolute UTC offset of the phone's zone at `date`, in hours, as the shortest decimal. */
+/**
+ * The absolute UTC offset of the phone's zone at `date`, in hours, as the shortest decimal. The
+ * offset is the date's own, read afresh each time in the phone's current zone. (Asking the date
+ * library for the zone's name instead builds a date formatter on every call, which costs a
+ * phone's CPU tens of milliseconds per request, for the same offset.)
+ */
 export function timezoneHours(date: Date): string {
-  let minutes: number;
-  try {
-    const zone = dayjs.tz.guess();
-    minutes = zone ? dayjs(date).tz(zone).utcOffset() : -date.getTimezoneOffset();
-  } catch {
-    minutes = -date.getTimezoneOffset();
-  }
-  return String(Math.abs(minutes) / 60);
+  return String(Math.abs(-date.getTimezoneOffset()) / 60);
 }
 
 export function isComplete(details: Partial<UserDetails> | null | undefined): boolean {
