@@ -283,7 +283,10 @@ async function largeOrganisation(browser, server) {
   for (const count of [50, 5000]) {
     const samples = [];
     const stations = syntheticStations(count);
-    for (let i = 0; i < Math.max(3, Math.ceil(RUNS / 2)); i += 1) {
+    // As many openings of each, the median of each compared (one opening alone varies by a
+    // few milliseconds, which is much of a ratio of figures this small).
+    const openings = Math.max(3, Math.ceil(RUNS / 2));
+    for (let i = 0; i < openings; i += 1) {
       ({ context, page } = await openWithStations(browser, server.origin, stations));
       await page.goto(`${server.origin}/`);
       const shownAt = await seenAt(page, stations[0].pf_rain_name);
@@ -294,11 +297,9 @@ async function largeOrganisation(browser, server) {
         return entry ? entry.responseEnd : 0;
       });
       samples.push(shownAt - replyAt);
-      if (!(count === 5000 && i === 0)) await context.close();
-      else break;
+      if (!(count === 5000 && i === openings - 1)) await context.close();
     }
     firstCards[count] = median(samples);
-    if (count === 5000) break;
   }
   // Keep the 5,000-station page open for the scroll and persistence checks.
   const ratio = firstCards[5000] / Math.max(firstCards[50], 1);
@@ -441,7 +442,10 @@ async function map(browser, server) {
   const samples = {};
   for (const count of [20, 2000]) {
     const runs = [];
-    for (let i = 0; i < Math.max(3, Math.ceil(RUNS / 2)); i += 1) {
+    // As many openings of each, the median of each compared (one opening alone varies by a
+    // few milliseconds, which is much of a ratio of figures this small).
+    const openings = Math.max(3, Math.ceil(RUNS / 2));
+    for (let i = 0; i < openings; i += 1) {
       const stations = syntheticStations(count);
       const { context, page } = await openWithStations(browser, server.origin, stations);
       await page.goto(`${server.origin}/`);
