@@ -546,18 +546,39 @@ async function charts(browser, server) {
   await context.close();
 }
 
+/**
+ * The page's heap after garbage collection: all of it, and the part the engine's compiled code
+ * (bytecode, machine code, their feedback) takes, from a heap snapshot. What a screen leaves
+ * behind is the rest; the compiled code grows while the engine warms up to code that runs often.
+ */
+async function heapParts(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  const chunks = [];
+  const onChunk = (event) => chunks.push(event.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  const { snapshot, nodes } = JSON.parse(chunks.join(''));
+  const fields = snapshot.meta.node_fields;
+  const codeType = snapshot.meta.node_types[0].indexOf('code');
+  const type = fields.indexOf('type');
+  const size = fields.indexOf('self_size');
+  let code = 0;
+  for (let i = 0; i < nodes.length; i += fields.length) {
+    if (nodes[i + type] === codeType) code += nodes[i + size];
+  }
+  return { used: usedSize, code, rest: usedSize - code };
+}
+
 async function memory(browser, server) {
   const stations = syntheticStations(12);
   const { context, page } = await openWithStations(browser, server.origin, stations);
   await page.goto(`${server.origin}/`);
   await seenAt(page, stations[0].pf_rain_name);
   const cdp = await context.newCDPSession(page);
-  const heap = async () => {
-    await cdp.send('HeapProfiler.collectGarbage');
-    await cdp.send('HeapProfiler.collectGarbage');
-    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-    return usedSize;
-  };
+  const heap = () => heapParts(cdp);
   const cycle = async (i) => {
     await page.evaluate(
       (station) => globalThis.__cumuletNav.navigate('WeatherDetail', station),
@@ -573,9 +594,20 @@ async function memory(browser, server) {
   for (let i = 0; i < 50; i += 1) await cycle(i);
   await page.waitForTimeout(500);
   const after = await heap();
-  const growth = ((after - before) / before) * 100;
-  console.log(`     heap ${(before / 1e6).toFixed(1)} MB → ${(after / 1e6).toFixed(1)} MB`);
-  report('memory: detail screen opened and closed 50 times', growth, '< 10 %', '%', growth < 10);
+  const growth = ((after.rest - before.rest) / before.rest) * 100;
+  const mb = (bytes) => (bytes / 1e6).toFixed(2);
+  console.log(
+    `     heap ${mb(before.used)} → ${mb(after.used)} MB (${(((after.used - before.used) / before.used) * 100).toFixed(1)} %), ` +
+      `of which the engine's compiled code ${mb(before.code)} → ${mb(after.code)} MB; ` +
+      `without it ${mb(before.rest)} → ${mb(after.rest)} MB`,
+  );
+  report(
+    'memory: detail screen 50 times, heap less compiled code',
+    growth,
+    '< 10 %',
+    '%',
+    growth < 10,
+  );
   await context.close();
 }
 
