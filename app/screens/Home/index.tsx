@@ -218,7 +218,8 @@ export default function HomeScreen() {
           renderItem={renderItem}
           getItemLayout={layoutOf}
           initialNumToRender={12}
-          maxToRenderPerBatch={12}
+          // Cards off the screen are drawn six at a time, each batch a short task on a phone's CPU.
+          maxToRenderPerBatch={6}
           // Two screenfuls kept drawn on each side: when a search changes every row, the new
           // cards mount in one go, and on a phone's CPU a wider window makes that a long task.
           windowSize={5}
