@@ -283,9 +283,9 @@ async function largeOrganisation(browser, server) {
   for (const count of [50, 5000]) {
     const samples = [];
     const stations = syntheticStations(count);
-    // As many openings of each, the median of each compared (one opening alone varies by a
-    // few milliseconds, which is much of a ratio of figures this small).
-    const openings = Math.max(3, Math.ceil(RUNS / 2));
+    // As many openings of each as the start-up's, the median of each compared (one opening
+    // alone varies by a few milliseconds, which is much of a ratio of figures this small).
+    const openings = RUNS;
     for (let i = 0; i < openings; i += 1) {
       ({ context, page } = await openWithStations(browser, server.origin, stations));
       await page.goto(`${server.origin}/`);
@@ -442,9 +442,9 @@ async function map(browser, server) {
   const samples = {};
   for (const count of [20, 2000]) {
     const runs = [];
-    // As many openings of each, the median of each compared (one opening alone varies by a
-    // few milliseconds, which is much of a ratio of figures this small).
-    const openings = Math.max(3, Math.ceil(RUNS / 2));
+    // As many openings of each as the start-up's, the median of each compared (one opening
+    // alone varies by a few milliseconds, which is much of a ratio of figures this small).
+    const openings = RUNS;
     for (let i = 0; i < openings; i += 1) {
       const stations = syntheticStations(count);
       const { context, page } = await openWithStations(browser, server.origin, stations);

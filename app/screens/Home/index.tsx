@@ -61,6 +61,7 @@ import StationCard from './StationCard';
 import { useStationListRecord } from './useStationListRecord';
 
 const keyOf = (row: StationRow) => row.key;
+const NO_KEYS: readonly string[] = [];
 const layoutOf = (_: ArrayLike<StationRow> | null | undefined, index: number) => ({
   length: ROW_LENGTH,
   offset: ROW_LENGTH * index,
@@ -135,12 +136,14 @@ export default function HomeScreen() {
   );
 
   const rows = useMemo(() => toStationRows(shown), [shown]);
-  const keys = useMemo(() => searchKeys(rows), [rows]);
   const favouriteIds = useMemo(() => (Array.isArray(favourites) ? favourites : []), [favourites]);
   const favouriteSet = useMemo(() => new Set(favouriteIds), [favouriteIds]);
   // The field shows each keystroke at once; the list follows as soon as it can, and a newer
   // keystroke replaces a filtering that has not finished drawing.
   const listQuery = useDeferredValue(query);
+  const searching = listQuery.trim() !== '';
+  // The rows' search keys are worked out when a search begins, not before the first cards.
+  const keys = useMemo(() => (searching ? searchKeys(rows) : NO_KEYS), [rows, searching]);
   const visibleRows = useMemo(
     () => favouritesFirst(filterRows(rows, keys, listQuery), favouriteIds),
     [rows, keys, listQuery, favouriteIds],
@@ -168,7 +171,6 @@ export default function HomeScreen() {
   const listRef = useRef<FlatList<StationRow>>(null);
   const offset = useRef(0);
   const offsetBeforeSearch = useRef(0);
-  const searching = listQuery.trim() !== '';
   const wasSearching = useRef(false);
   const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
     offset.current = event.nativeEvent.contentOffset.y;
