@@ -2,6 +2,7 @@ import type { ThunkDispatch, UnknownAction } from '@reduxjs/toolkit';
 
 import type { StationRecord } from '@/server/types';
 
+import type { AlertsState } from './reducers/alerts';
 import type { LastKnownState } from './reducers/lastKnown';
 
 /** The active organisation credentials, exactly as typed. */
@@ -102,6 +103,7 @@ export interface RootState {
   language: LanguageState;
   notification: NotificationSliceState;
   lastKnown: LastKnownState;
+  alerts: AlertsState;
 }
 
 /** A plain action: a type text and at most one payload field. */
