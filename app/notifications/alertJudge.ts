@@ -1,5 +1,5 @@
 import type { StationRecord } from '@/server/types';
-import type { AlertKind, AlertSettings, AlertWatch, StationAlert } from '@/state/reducers/alerts';
+import type { AlertKind, AlertSettings, AlertWatch, StationAlert } from '@/state/types';
 
 /** A battery counts as recovered, and may alert again, this many points above the threshold. */
 export const BATTERY_RECOVERY_POINTS = 5;
@@ -81,7 +81,7 @@ export function judgeDownload(input: DownloadToJudge): Judgement {
     const before = quietWatch?.org === org ? quietWatch.stations : null;
     const next: Record<string, boolean> = {};
     for (const [id, station] of stations) {
-      const reporting = station.pf_status === 'OK';
+      const reporting = isReporting(station.pf_status);
       next[id] = reporting;
       const was = before?.[id];
       if (was === undefined || was === reporting || !inScope(id, settings.quietScope)) continue;

@@ -12,14 +12,12 @@ import {
 } from '@/state/actions/alerts';
 import {
   ALERT_LIST_LIMIT,
-  type AlertSettings,
-  type StationAlert,
   usableAlerts,
   usableSettings,
   usableWatch,
 } from '@/state/reducers/alerts';
 import { store as appStore } from '@/state/store';
-import type { AppDispatch, RootState } from '@/state/types';
+import type { AlertSettings, AppDispatch, RootState, StationAlert } from '@/state/types';
 import { BaseColors } from '@/theme/colors';
 
 import { judgeDownload } from './alertJudge';

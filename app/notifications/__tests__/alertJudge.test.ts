@@ -1,5 +1,6 @@
 import type { StationRecord } from '@/server/types';
-import { initialAlertSettings, type AlertWatch } from '@/state/reducers/alerts';
+import { initialAlertSettings } from '@/state/reducers/alerts';
+import type { AlertWatch } from '@/state/types';
 
 import { judgeDownload } from '../alertJudge';
 

@@ -14,7 +14,8 @@ import {
   setStationList,
   setUserDetails,
 } from '@/state/actions/auth';
-import { initialAlertsState, type StationAlert } from '@/state/reducers/alerts';
+import { initialAlertsState } from '@/state/reducers/alerts';
+import type { StationAlert } from '@/state/types';
 import { persistor, store } from '@/state/store';
 import { restored } from '@/test-support/wait';
 import { stopBackgroundSync, SYNC_PERIOD_MS } from '@/utils/backgroundSync';

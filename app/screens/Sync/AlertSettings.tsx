@@ -7,8 +7,8 @@ import { useThemeColors } from '@/components/UI/kitTheme';
 import { translate } from '@/i18n';
 import { changeAlertSettings } from '@/notifications/stationAlerts';
 import { useAppSelector } from '@/state/hooks';
-import { type AlertScope, type AlertSettings, usableSettings } from '@/state/reducers/alerts';
-import type { RootState } from '@/state/types';
+import { usableSettings } from '@/state/reducers/alerts';
+import type { AlertScope, AlertSettings, RootState } from '@/state/types';
 import { FontFamily } from '@/theme';
 
 import { thresholdFromText } from './alertLogic';
@@ -33,14 +33,15 @@ function ScopeChoice({
 }) {
   const colors = useThemeColors();
   return (
-    <View style={styles.scopes} accessibilityRole="radiogroup" accessibilityLabel={label}>
+    <View style={styles.scopes} role="radiogroup" aria-label={label}>
       {SCOPES.map(({ scope, label: text }) => {
         const chosen = value === scope;
         return (
           <Pressable
             key={scope}
-            accessibilityRole="radio"
-            accessibilityState={{ checked: chosen, disabled }}
+            role="radio"
+            aria-checked={chosen}
+            aria-disabled={disabled}
             disabled={disabled}
             onPress={() => onChange(scope)}
             style={[

@@ -1,13 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { setAlertList, setAlertSettings, setUnseenAlerts } from '@/state/actions/alerts';
-import {
-  initialAlertSettings,
-  usableAlerts,
-  usableSettings,
-  type StationAlert,
-} from '@/state/reducers/alerts';
+import { initialAlertSettings, usableAlerts, usableSettings } from '@/state/reducers/alerts';
 import { createPersistedStore } from '@/state/store';
+import type { StationAlert } from '@/state/types';
 import { restored } from '@/test-support/wait';
 
 jest.mock('expo-secure-store', () =>

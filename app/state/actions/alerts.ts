@@ -1,5 +1,5 @@
 import { deferredBare, setterTable } from './creator';
-import type { AlertsState } from '../reducers/alerts';
+import type { AlertsState } from '../types';
 
 export const SET_ALERT_SETTINGS = 'alerts/SET_ALERT_SETTINGS';
 export const SET_QUIET_WATCH = 'alerts/SET_QUIET_WATCH';
