@@ -1,5 +1,6 @@
 import type { StationRecord } from '@/server/types';
 import type { AlertKind, AlertSettings, AlertWatch, StationAlert } from '@/state/types';
+import { isReporting } from '@/utils/readingAge';
 
 /** A battery counts as recovered, and may alert again, this many points above the threshold. */
 export const BATTERY_RECOVERY_POINTS = 5;

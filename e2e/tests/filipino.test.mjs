@@ -287,7 +287,7 @@ test('readings, their age, the notices and the failure messages are in Filipino 
     await go('Sync');
     await shown(page, fil['Sync Settings']).waitFor();
     const notifyAll = page
-      .getByRole('switch', { name: 'Notify all station' })
+      .getByRole('switch', { name: fil['Notify all station'] })
       .filter({ visible: true });
     if (!(await notifyAll.isChecked())) {
       await notifyAll.click();

@@ -15,8 +15,8 @@ import {
   setUserDetails,
 } from '@/state/actions/auth';
 import { initialAlertsState } from '@/state/reducers/alerts';
-import type { StationAlert } from '@/state/types';
 import { persistor, store } from '@/state/store';
+import type { StationAlert } from '@/state/types';
 import { restored } from '@/test-support/wait';
 import { stopBackgroundSync, SYNC_PERIOD_MS } from '@/utils/backgroundSync';
 import BackgroundSync from '@/utils/BackgroundSyncComponent';

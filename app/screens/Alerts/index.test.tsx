@@ -3,8 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { initTranslate } from '@/i18n';
 import { setAlertList, setUnseenAlerts } from '@/state/actions/alerts';
 import { setStationList, setUserDetails } from '@/state/actions/auth';
-import type { StationAlert } from '@/state/types';
 import { store as appStore } from '@/state/store';
+import type { StationAlert } from '@/state/types';
 import { landed, renderScreen } from '@/test-support/renderScreen';
 import { watchToasts } from '@/test-support/toasts';
 

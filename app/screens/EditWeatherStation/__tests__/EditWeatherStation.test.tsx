@@ -314,7 +314,7 @@ describe('EditWeatherStation', () => {
   });
 
   it('takes the phone position after the confirmation', async () => {
-    location.requestPermission!.mockResolvedValue(true);
+    location.requestPermission!.mockResolvedValue({ granted: true });
     location.getCurrentPosition!.mockResolvedValue({ latitude: -34.1, longitude: 150.75 });
     open();
     fireEvent.press(screen.getByText('SET GPS LOCATION'));
@@ -327,16 +327,22 @@ describe('EditWeatherStation', () => {
   });
 
   it.each([
-    ['refused', false, null],
-    ['without a fix', true, null],
-  ])('keeps the position when permission is %s', async (_, granted, position) => {
-    location.requestPermission!.mockResolvedValue(granted);
-    location.getCurrentPosition!.mockResolvedValue(position);
+    [
+      'refused',
+      { granted: false, refusal: 'deniedByUser' },
+      ['Location permission denied by user.'],
+    ],
+    ['refused silently', { granted: false, refusal: null }, []],
+    ['granted without a fix', { granted: true }, []],
+  ])('keeps the position when permission is %s', async (_, answer, shown) => {
+    location.requestPermission!.mockResolvedValue(answer);
+    location.getCurrentPosition!.mockResolvedValue(null);
     open();
     fireEvent.press(screen.getByText('SET GPS LOCATION'));
     await act(async () => fireEvent.press(screen.getByText('YES')));
     expect(screen.getByTestId('latitude')).toHaveTextContent('-33.8651');
     expect(screen.getByTestId('update-inactive')).toBeTruthy();
-    expect(location.getCurrentPosition).toHaveBeenCalledTimes(granted ? 1 : 0);
+    expect(location.getCurrentPosition).toHaveBeenCalledTimes(answer.granted ? 1 : 0);
+    expect(toasts()).toEqual(shown);
   });
 });
