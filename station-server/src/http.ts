@@ -18,7 +18,7 @@ export const LIMITS = {
   maxHeaderSize: 64 * 1024,
   maxQuery: 32 * 1024,
   maxBody: 64 * 1024,
-  /** the whole head must arrive within this, counted from the connection or the last reply */
+  /** the whole head must arrive within this: of the connection, or of a kept-alive one's first byte */
   headersTimeoutMs: 3_000,
   /** the whole request, body included */
   requestTimeoutMs: 10_000,
