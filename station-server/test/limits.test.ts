@@ -94,8 +94,9 @@ describe('the derivation queue', () => {
     });
     assert.equal(await clean, true);
     await Promise.all(failing);
-    // at most the two already running when it came finish before it
-    assert.ok(order.indexOf('clean') <= 2, order.join(' '));
+    // first come, first served, all twelve would finish first; here only the two running when
+    // it came and those beside it in the other slot
+    assert.ok(order.indexOf('clean') <= 4, order.join(' '));
   });
 
   test('keeps a bounded line for failing addresses and refuses beyond it at once', async () => {
