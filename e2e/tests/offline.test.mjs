@@ -106,10 +106,15 @@ test('offline with stations kept: the dialog closes, the kept list and readings 
     selectedData,
   });
   try {
-    // The card's readings are kept too.
+    // The card's readings are kept too, and the station was opened once before (a page that no
+    // service worker serves has only the icon faces it drew while online).
     await page.getByTestId('card-readings').filter({ visible: true }).first().waitFor({
       timeout: 15000,
     });
+    await shown(page, STATION).first().click();
+    await page.getByTestId('wind-summary').filter({ visible: true }).waitFor({ timeout: 15000 });
+    await page.goBack();
+    await shown(page, STATION).first().waitFor();
     const before = await stored(page);
     assert.equal(before.stationList.length, 12);
     const dialog = () => shown(page, 'No Internet');

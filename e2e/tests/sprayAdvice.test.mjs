@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, beforeEach, test } from 'node:test';
 
-import { closeBrowser, openWithAuth, shown, stack } from '../lib/harness.mjs';
+import { closeBrowser, openApp, openWithAuth, shown, stack } from '../lib/harness.mjs';
 
 after(closeBrowser);
 beforeEach(() => stack.admin('/reset', {}));
@@ -68,6 +68,21 @@ test('a station that does not report shows when it last reported, and no spray a
   }
 });
 
+/** The demo organisation's working stations (the station server's demo data). */
+const STATION_NAMES = {
+  TW2101: 'Simonsberg Upper Block',
+  TW2102: 'Jonkershoek Valley',
+  TW2103: 'Banhoek Dam Wall',
+  TW2104: 'Franschhoek Pass Vineyard',
+  TW2105: 'Paarl Rock Orchard',
+  TW2106: 'Wellington Bovlei',
+  TW2107: 'Tulbagh Witzenberg',
+  TW2108: 'Worcester Brandvlei',
+  TW2110: 'Elgin Apple Shed',
+  TW2111: 'Durbanville Hills North',
+  TW2112: 'Hemel-en-Aarde Ridge',
+};
+
 // One case per working station of the demo organisation: its reply's readings, with the
 // verdict the card's chip and the detail screen must give.
 const calm = { temp_delta: 5, wind_now: [8, 'SE'], temp_now: 20 };
@@ -95,26 +110,36 @@ const CASES = [
 ];
 
 test('cards and the detail screen give the verdict of the table, boundaries included', async () => {
-  const { page, close } = await openSignedIn();
-  try {
-    const byId = new Map();
-    for (const station of await page.evaluate(
-      () => window.__cumuletStore.getState().auth.stationList,
-    )) {
-      byId.set(station.pf_rain_id, station.pf_rain_name);
-    }
-    const replies = new Map(CASES.map(([name, readings]) => [name, readings]));
-    // The server's own reply (its reading hour included), with the readings of the case.
-    await page.route(/name=pf_rainmeter_details_download/, async (route) => {
-      const data = JSON.parse(new URL(route.request().url()).searchParams.get('data') ?? '{}');
-      const reply = await route.fetch();
-      const body = await reply.json();
-      const readings = replies.get(byId.get(data.pf_rain_id));
-      await route.fulfill({
-        response: reply,
-        json: readings ? { ...body, data: { ...body.data, ...calm, ...readings } } : body,
-      });
+  // Signed in from the first load on, with the replies changed from the first request.
+  const { page, context, close } = await openApp();
+  const replies = new Map(CASES.map(([name, readings]) => [name, readings]));
+  // The server's own reply (its reading hour included), with the readings of the case.
+  await page.route(/name=pf_rainmeter_details_download/, async (route) => {
+    const data = JSON.parse(new URL(route.request().url()).searchParams.get('data') ?? '{}');
+    const reply = await route.fetch();
+    const body = await reply.json();
+    const readings = replies.get(STATION_NAMES[data.pf_rain_id]);
+    await route.fulfill({
+      response: reply,
+      json: readings ? { ...body, data: { ...body.data, ...calm, ...readings } } : body,
     });
+  });
+  await context.addInitScript(
+    (auth) => {
+      if (!window.sessionStorage.getItem('e2e-seeded')) {
+        window.sessionStorage.setItem('e2e-seeded', '1');
+        window.localStorage.setItem('persist:root', JSON.stringify({ auth }));
+      }
+    },
+    JSON.stringify({
+      introScreens: false,
+      isAgree: true,
+      userDetails: { user, password, org, passKey },
+      profileData: [{ org, passKey }],
+    }),
+  );
+  await page.reload();
+  try {
     const seen = [];
     for (const [name] of CASES) {
       const card = await cardOf(page, name);
