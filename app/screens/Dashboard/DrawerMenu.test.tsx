@@ -58,6 +58,7 @@ async function renderMenu() {
           <Stack.Screen name="Dashboard" component={DashboardDrawer} />
           <Stack.Screen name="Sync" component={routeScreen('Sync')} />
           <Stack.Screen name="Alerts" component={routeScreen('Alerts')} />
+          <Stack.Screen name="SprayRecords" component={routeScreen('SprayRecords')} />
           <Stack.Screen name="Profile" component={routeScreen('Profile')} />
           <Stack.Screen name="AboutUs" component={routeScreen('AboutUs')} />
         </Stack.Navigator>
@@ -84,18 +85,26 @@ beforeEach(() => {
 });
 
 describe('DrawerMenu', () => {
-  it('shows five rows without a stored user name, "Dark Mode" with its switch', async () => {
+  it('shows six rows without a stored user name, "Dark Mode" with its switch', async () => {
     store.dispatch(setUserDetails({ ...credentials, user: '' }));
-    await renderMenu();
-    expect(rowTitles()).toEqual(['Sync', 'Alerts', 'User Details', 'About Us', 'Dark Mode']);
-    expect(screen.getByTestId('dark-mode-switch', hidden)).toBeTruthy();
-  });
-
-  it('shows six rows with a stored user name, "Log out" last', async () => {
     await renderMenu();
     expect(rowTitles()).toEqual([
       'Sync',
       'Alerts',
+      'Spray records',
+      'User Details',
+      'About Us',
+      'Dark Mode',
+    ]);
+    expect(screen.getByTestId('dark-mode-switch', hidden)).toBeTruthy();
+  });
+
+  it('shows seven rows with a stored user name, "Log out" last', async () => {
+    await renderMenu();
+    expect(rowTitles()).toEqual([
+      'Sync',
+      'Alerts',
+      'Spray records',
       'User Details',
       'About Us',
       'Dark Mode',
@@ -137,6 +146,7 @@ describe('DrawerMenu', () => {
   it.each([
     ['Sync', 'Sync'],
     ['Alerts', 'Alerts'],
+    ['Spray records', 'SprayRecords'],
     ['User Details', 'Profile'],
     ['About Us', 'AboutUs'],
   ])('"%s" opens %s on the root stack', async (title, route) => {

@@ -1,12 +1,12 @@
 export type MenuIcon =
   | {
       family: 'MaterialCommunityIcons';
-      name: 'sync' | 'bell-outline' | 'theme-light-dark' | 'logout';
+      name: 'sync' | 'bell-outline' | 'spray' | 'theme-light-dark' | 'logout';
     }
   | { family: 'Entypo'; name: 'user' | 'list' };
 
 export type MenuAction =
-  | { kind: 'navigate'; route: 'Sync' | 'Alerts' | 'Profile' | 'AboutUs' }
+  | { kind: 'navigate'; route: 'Sync' | 'Alerts' | 'SprayRecords' | 'Profile' | 'AboutUs' }
   | { kind: 'closeDrawer' }
   | { kind: 'confirmLogout' };
 
@@ -20,12 +20,13 @@ export interface MenuRow {
   action: MenuAction;
 }
 
-/** Rows that stay marked in the accent colour once pressed, until the dashboard is shown again. */
 export const DARK_MODE_ROW_ID = 3;
 /** The alert list; its row carries the number of alerts not yet seen. */
 export const ALERTS_ROW_ID = 6;
+export const SPRAY_RECORDS_ROW_ID = 7;
 
-const MARKABLE_ROWS = new Set([5, ALERTS_ROW_ID, 2, 1]);
+/** Rows that stay marked in the accent colour once pressed, until the dashboard is shown again. */
+const MARKABLE_ROWS = new Set([5, ALERTS_ROW_ID, SPRAY_RECORDS_ROW_ID, 2, 1]);
 
 /** The menu in its fixed order; "Log out" is offered only while a user name is stored. */
 export function menuRows(userName: string): MenuRow[] {
@@ -45,6 +46,14 @@ export function menuRows(userName: string): MenuRow[] {
       translated: true,
       icon: { family: 'MaterialCommunityIcons', name: 'bell-outline' },
       action: { kind: 'navigate', route: 'Alerts' },
+    },
+    {
+      id: SPRAY_RECORDS_ROW_ID,
+      display: true,
+      title: 'Spray records',
+      translated: true,
+      icon: { family: 'MaterialCommunityIcons', name: 'spray' },
+      action: { kind: 'navigate', route: 'SprayRecords' },
     },
     {
       id: 2,

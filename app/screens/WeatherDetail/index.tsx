@@ -24,6 +24,7 @@ import type { ThemeColors } from '@/theme';
 import { judgeReadings, readingsDay } from '@/utils/readingAge';
 
 import BatteryIndicator from './BatteryIndicator';
+import FieldRecords from './FieldRecords';
 import {
   RAIN_COLOUR,
   RAIN_COLOUR_ON_DARK,
@@ -263,6 +264,9 @@ export default function WeatherDetail() {
             now={Math.max(now, shownRecord.now)}
             onRetry={refresh}
           />
+        )}
+        {loading ? null : (
+          <FieldRecords station={station} details={details} judgement={judgement} />
         )}
         {loading ? (
           <CLoader />
