@@ -211,7 +211,7 @@ describe('logout', () => {
     expect(await screen.findByText('Home:light')).toBeTruthy();
   });
 
-  it('takes its steps in order: the four dispatches, then the reset of the root stack', async () => {
+  it('takes its steps in order: the dispatches, then the reset of the root stack', async () => {
     renderGraph();
     await screen.findByText('SplashScreen:light');
     store.dispatch(setUserDetails(details));
@@ -248,6 +248,8 @@ describe('logout', () => {
       },
       { type: 'auth/SET_STATION_LIST', stationList: [] },
       { type: 'home/CLEAR_DATA' },
+      // The alert list named the organisation's stations: it goes with them.
+      { type: 'alerts/CLEAR_ALERTS' },
     ]);
     expect(reset).toHaveBeenCalledTimes(1);
     expect(reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'Dashboard' }] });
