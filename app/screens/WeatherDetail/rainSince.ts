@@ -40,7 +40,10 @@ export function pickableDays(now: number = Date.now()): number[] {
 export function sprayDayInWindow(sprayAt: number | null, now: number = Date.now()): number | null {
   const days = pickableDays(now);
   const oldest = days[days.length - 1]!;
-  if (sprayAt === null || sprayAt < oldest || sprayAt > now) return null;
+  // `now` is a minute clock: a spraying recorded since its last tick is today's all the same.
+  if (sprayAt === null || sprayAt < oldest || sprayAt > dayjs(now).endOf('day').valueOf()) {
+    return null;
+  }
   return dayjs(sprayAt).startOf('day').valueOf();
 }
 

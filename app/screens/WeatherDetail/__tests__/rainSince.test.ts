@@ -35,6 +35,7 @@ describe('rain since a day', () => {
     ],
     ['a week back for a spraying 31 days ago', new Date(2026, 11, 2, 8).getTime(), day(11, 27)],
     ['a week back without any spraying', null, day(11, 27)],
+    ['today, for a spraying recorded after the clock last ticked', now + 90_000, day(0, 2)],
   ])('starts by default on %s', (_, sprayedAt, expected) => {
     expect(defaultSinceDay(sprayedAt, now)).toBe(expected);
   });
