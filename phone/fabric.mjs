@@ -37,22 +37,30 @@ export function createFabric({ width, height, insets, onCommit }) {
     return next;
   };
 
+  // Shadow nodes are host objects on a phone, which answer every `in` test (the worklets tell them
+  // from plain objects that way).
+  const hostObject = (record) => new Proxy(record, { has: () => true });
+  const copy = (node, changes) =>
+    hostObject({
+      tag: node.tag,
+      viewName: node.viewName,
+      rootTag: node.rootTag,
+      props: node.props,
+      children: node.children,
+      instanceHandle: node.instanceHandle,
+      ...changes,
+    });
+
   const manager = {
     createNode(tag, viewName, rootTag, props, instanceHandle) {
-      return { tag, viewName, rootTag, props: withProps({}, props), children: [], instanceHandle };
+      return hostObject({ tag, viewName, rootTag, props: withProps({}, props), children: [], instanceHandle });
     },
-    cloneNode: (node) => ({ ...node, children: [...node.children] }),
-    cloneNodeWithNewChildren: (node) => ({ ...node, children: [] }),
-    cloneNodeWithNewProps: (node, props) => ({
-      ...node,
-      props: withProps(node.props, props),
-      children: [...node.children],
-    }),
-    cloneNodeWithNewChildrenAndProps: (node, props) => ({
-      ...node,
-      props: withProps(node.props, props),
-      children: [],
-    }),
+    cloneNode: (node) => copy(node, { children: [...node.children] }),
+    cloneNodeWithNewChildren: (node) => copy(node, { children: [] }),
+    cloneNodeWithNewProps: (node, props) =>
+      copy(node, { props: withProps(node.props, props), children: [...node.children] }),
+    cloneNodeWithNewChildrenAndProps: (node, props) =>
+      copy(node, { props: withProps(node.props, props), children: [] }),
     createChildSet: () => [],
     appendChild(parent, child) {
       parent.children.push(child);

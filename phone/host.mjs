@@ -20,7 +20,7 @@ import { createRealm } from './realm.mjs';
 import { matches, reachable, textOf, visibleTexts } from './tree.mjs';
 
 /** @typedef {import('./tree.mjs').HostNode} HostNode */
-/** @typedef {{ text?: string | RegExp, testID?: string, label?: string | RegExp }} Query */
+/** @typedef {{ text?: string | RegExp, testID?: string, label?: string | RegExp, placeholder?: string }} Query */
 
 const WINDOW = { width: 390, height: 844, scale: 3, fontScale: 1 };
 const ROOT_TAG = 1;
@@ -99,8 +99,13 @@ export async function bootPhone(options) {
     exitApp() {
       exited = true;
     },
-    installGlobal(name, value) {
-      context[name] = realm.module(value);
+    realm: () => realm,
+    guard: (where, work) => guard(where, work),
+    /** A global the native side installs; a locked one keeps its value when the bundle sets it. */
+    installGlobal(name, { locked = false }, value) {
+      const installed = realm.module(value);
+      if (!locked) context[name] = installed;
+      else Object.defineProperty(context, name, { get: () => installed, set() {}, configurable: true });
     },
   };
   /** @type {any} */
@@ -249,6 +254,8 @@ export async function bootPhone(options) {
       getRuntimeProperties: () => ({ 'OSS Release Version': 'for RN 0.86.3', Build: 'Release' }),
     },
     RN$Bridgeless: true,
+    // The worklets' name for the JavaScript thread's runtime.
+    __RUNTIME_KIND: 1,
     RN$registerCallableModule(name, factory) {
       callable.set(name, factory);
     },
@@ -256,6 +263,11 @@ export async function bootPhone(options) {
     nativeModuleProxy: new Proxy({}, { get: (target, name) => (typeof name === 'symbol' ? undefined : nativeModule(name)) }),
     nativeFabricUIManager: fabric.manager,
     __nativeComponentRegistry__hasComponent: () => true,
+    // The view config interop layer of the new architecture: no view manager has legacy
+    // constants (every native view of the app has a static view config).
+    RN$LegacyInterop_UIManager_getConstants: () => realm.make.object(),
+    RN$LegacyInterop_UIManager_getConstantsForViewManager: () => null,
+    RN$LegacyInterop_UIManager_getDefaultEventTypes: () => realm.make.object(),
     expo: {
       modules: expoModules,
       EventEmitter,

@@ -65,6 +65,8 @@ export function absentModules(platform) {
   return new Set([...ABSENT, ...(platform === 'android' ? ['LinkingManager'] : ['IntentAndroid'])]);
 }
 
+import { createWorklets } from './worklets.mjs';
+
 const resolved = (value) => Promise.resolve(value);
 
 /**
@@ -80,6 +82,12 @@ const resolved = (value) => Promise.resolve(value);
  *   storage: Map<string, string>,
  *   secrets: Map<string, string>,
  *   colorScheme: 'light' | 'dark',
+ *   guard: (where: string, work: () => unknown) => unknown,
+ *   realm: () => ReturnType<typeof import('./realm.mjs').createRealm>,
+ *   installGlobal: (name: string, options: { locked?: boolean }, value: unknown) => void,
+ *   exitApp: () => void,
+ *   openedUrls: string[],
+ *   fonts: Set<string>,
  *   locale: string,
  * }} host
  */
@@ -109,12 +117,6 @@ export function createNativeModules(host) {
         },
       },
     );
-
-  let handles = 0;
-  const nextHandle = () => (handles += 1);
-  /** A host object of the UI runtime: each call is recorded and answered with an opaque handle. */
-  const uiRuntime = (name, answers) =>
-    standIn(name, new Proxy(answers, { get: (target, key) => target[key] ?? (() => ({ hostHandle: nextHandle() })) }));
 
   const platformConstants = android
     ? {
@@ -215,7 +217,7 @@ export function createNativeModules(host) {
     },
     // React Native's defaults, which the JavaScript side also holds: every flag answers nothing.
     NativeReactNativeFeatureFlagsCxx: new Proxy({}, { get: (target, key) => (key === 'then' ? undefined : () => undefined) }),
-    NativeMicrotasksCxx: { queueMicrotask: (callback) => queueMicrotask(callback) },
+    NativeMicrotasksCxx: { queueMicrotask: (callback) => queueMicrotask(() => host.guard('a microtask', callback)) },
     NativeIdleCallbacks: {
       requestIdleCallback(callback) {
         return setTimeout(() => callback({ didTimeout: false, timeRemaining: () => 50 }), 1);
@@ -336,21 +338,8 @@ export function createNativeModules(host) {
     },
     RNSModule: standIn('RNSModule'),
     RNGestureHandlerModule: standIn('RNGestureHandlerModule', { install: () => true }),
-    // Reanimated and the worklets run their animations on a second JavaScript runtime on the UI
-    // thread, reached through host objects these modules install: the host records what is sent
-    // there (worklets, shared values, event handlers) and runs none of it.
-    ReanimatedModule: standIn('ReanimatedModule', {
-      installTurboModule() {
-        host.installGlobal('__reanimatedModuleProxy', uiRuntime('ReanimatedModuleProxy', { registerEventHandler: () => nextHandle(), getSettledUpdates: () => [], subscribeForKeyboardEvents: () => nextHandle(), registerSensor: () => -1 }));
-        return true;
-      },
-    }),
-    WorkletsModule: standIn('WorkletsModule', {
-      installTurboModule() {
-        host.installGlobal('__workletsModuleProxy', uiRuntime('WorkletsModuleProxy', { getStaticFeatureFlag: () => false }));
-        return true;
-      },
-    }),
+    // The UI runtime's host objects (./worklets.mjs).
+    ...createWorklets(host),
     KeyboardController: standIn('KeyboardController'),
     KeyboardControllerNative: standIn('KeyboardControllerNative'),
     StatusBarManagerCompat: standIn('StatusBarManagerCompat'),
@@ -532,7 +521,7 @@ function createExpoModules(host, standIn) {
 function stackText(stack) {
   if (!Array.isArray(stack)) return String(stack ?? '');
   return stack
-    .slice(0, 8)
+    .slice(0, 40)
     .map((frame) => `    at ${frame.methodName} (${frame.file}:${frame.lineNumber}:${frame.column})`)
     .join('\n');
 }

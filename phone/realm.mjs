@@ -14,6 +14,9 @@ export function createRealm(context) {
       array: () => [],
       promise: (executor) => new Promise(executor),
       error: (message, stack) => Object.assign(new Error(message), stack ? { stack } : {}),
+      map: (entries) => new Map(entries),
+      set: (items) => new Set(items),
+      regExp: (source, flags) => new RegExp(source, flags),
     })`,
     context,
   );
@@ -91,5 +94,5 @@ export function createRealm(context) {
     );
   }
 
-  return { adopt, keep, module };
+  return { adopt, keep, module, make };
 }

@@ -17,12 +17,24 @@ export function textOf(node) {
   return node.children.map(textOf).join('');
 }
 
+const SEE_THROUGH = new Set(['transparentModal', 'containedTransparentModal']);
+
 /**
- * A screen of the native stack that is not the one on top (react-native-screens keeps them
- * mounted, with an activity state of 0), whose views a user cannot reach.
+ * The children of a node that a user can reach. react-native-screens keeps every screen mounted:
+ * a native stack shows its last screen (and what a see-through modal on top leaves visible), a
+ * tab or drawer container the screens whose activity state is not 0.
  */
-function isInactiveScreen(node) {
-  return /Screen$/.test(node.viewName) && node.props.activityState === 0;
+function reachableChildren(node) {
+  if (node.viewName === 'RNSScreenStack') {
+    const shown = [];
+    for (let i = node.children.length - 1; i >= 0; i -= 1) {
+      const screen = node.children[i];
+      shown.unshift(screen);
+      if (!SEE_THROUGH.has(screen.props.stackPresentation)) break;
+    }
+    return shown;
+  }
+  return node.children.filter((child) => !(child.viewName === 'RNSScreen' && child.props.activityState === 0));
 }
 
 /** Every node a user can reach, depth first, from the committed roots. */
@@ -30,17 +42,18 @@ export function* reachable(roots) {
   const stack = [...roots].reverse();
   while (stack.length > 0) {
     const node = /** @type {HostNode} */ (stack.pop());
-    if (isInactiveScreen(node)) continue;
     yield node;
-    for (let i = node.children.length - 1; i >= 0; i -= 1) stack.push(node.children[i]);
+    const children = reachableChildren(node);
+    for (let i = children.length - 1; i >= 0; i -= 1) stack.push(children[i]);
   }
 }
 
 /**
  * Whether a node matches a query: `{ text }` (the whole text of a text element, or a regular
- * expression over it), `{ testID }` or `{ label }` (accessibility label).
+ * expression over it), `{ testID }`, `{ label }` (accessibility label) or `{ placeholder }` (of a
+ * text input).
  * @param {HostNode} node
- * @param {{ text?: string | RegExp, testID?: string, label?: string | RegExp }} query
+ * @param {{ text?: string | RegExp, testID?: string, label?: string | RegExp, placeholder?: string }} query
  */
 export function matches(node, query) {
   const same = (wanted, value) =>
@@ -48,6 +61,7 @@ export function matches(node, query) {
     (wanted instanceof RegExp ? wanted.test(value) : wanted === value);
   if (query.testID !== undefined && node.props.testID !== query.testID) return false;
   if (query.label !== undefined && !same(query.label, node.props.accessibilityLabel)) return false;
+  if (query.placeholder !== undefined && node.props.placeholder !== query.placeholder) return false;
   if (query.text !== undefined) {
     if (node.viewName !== 'RCTText' && node.viewName !== 'RCTParagraph') return false;
     if (!same(query.text, textOf(node))) return false;
