@@ -235,6 +235,7 @@ export async function bootPhone(options) {
     release() {}
   }
   class SharedRef extends SharedObject {}
+  modules.expo.ExpoFetchModule = network.expoFetchModule(SharedObject, (bytes) => realm.make.bytes(bytes));
 
   const globals = {
     console: { log: print('log'), info: print('info'), debug: print('debug'), trace: print('trace'), warn: print('warn'), error: print('error'), group() {}, groupEnd() {}, groupCollapsed() {}, time() {}, timeEnd() {}, assert() {}, table: print('log') },

@@ -100,6 +100,93 @@ export function createNetwork({ origins, emit, track }) {
     }
   }
 
+  /**
+   * Expo's fetch (`expo/fetch`, the app's global `fetch`): a request object that starts the
+   * request and a response object that the JavaScript side extends, reading the body at once.
+   * @param {new () => object} SharedObject Expo's shared object class of the context
+   * @param {(bytes: Buffer) => Uint8Array} toBytes makes a byte array of the context
+   */
+  function expoFetchModule(SharedObject, toBytes) {
+    class NativeResponse extends SharedObject {
+      reply = { status: 0, statusText: '', url: '', headers: [], body: Buffer.alloc(0), redirected: false };
+      used = false;
+      get bodyUsed() {
+        return this.used;
+      }
+      get _rawHeaders() {
+        return this.reply.headers;
+      }
+      get status() {
+        return this.reply.status;
+      }
+      get statusText() {
+        return this.reply.statusText;
+      }
+      get url() {
+        return this.reply.url;
+      }
+      get redirected() {
+        return this.reply.redirected;
+      }
+      async startStreaming() {
+        this.used = true;
+        return toBytes(this.reply.body);
+      }
+      cancelStreaming() {}
+      async arrayBuffer() {
+        this.used = true;
+        return toBytes(this.reply.body).buffer;
+      }
+      async text() {
+        this.used = true;
+        return this.reply.body.toString('utf8');
+      }
+    }
+    class NativeRequest extends SharedObject {
+      /** @param {NativeResponse} response */
+      constructor(response) {
+        super();
+        this.response = response;
+        this.controller = new AbortController();
+      }
+      async start(url, init, body) {
+        sent.push(`${init.method} ${url}`);
+        let origin = '';
+        try {
+          origin = new URL(url).origin;
+        } catch {
+          origin = '';
+        }
+        if (!origins.includes(origin)) {
+          refused.push(url);
+          throw new Error('The Internet connection appears to be offline.');
+        }
+        const reply = await track(
+          fetch(url, {
+            method: init.method,
+            headers: init.headers,
+            body: body && init.method !== 'GET' && init.method !== 'HEAD' ? Buffer.from(body) : undefined,
+            redirect: init.redirect,
+            signal: this.controller.signal,
+          }),
+        );
+        const bytes = Buffer.from(await track(reply.arrayBuffer()));
+        this.response.reply = {
+          status: reply.status,
+          statusText: reply.statusText,
+          url: reply.url || url,
+          headers: [...reply.headers.entries()],
+          body: bytes,
+          redirected: reply.redirected,
+        };
+      }
+      cancel() {
+        this.controller.abort();
+      }
+    }
+    return { NativeRequest, NativeResponse };
+  }
+
   const start = (id, request) => {
     track(perform(id, request));
   };
@@ -107,6 +194,7 @@ export function createNetwork({ origins, emit, track }) {
   return {
     refused,
     sent,
+    expoFetchModule,
     /** The module under the name each platform gives it. */
     module(platform) {
       const common = {

@@ -15,6 +15,7 @@ export function createRealm(context) {
       promise: (executor) => new Promise(executor),
       error: (message, stack) => Object.assign(new Error(message), stack ? { stack } : {}),
       map: (entries) => new Map(entries),
+      bytes: (source) => Uint8Array.from(source),
       set: (items) => new Set(items),
       regExp: (source, flags) => new RegExp(source, flags),
     })`,
@@ -75,8 +76,10 @@ export function createRealm(context) {
           if (typeof key === 'symbol') return object[key];
           if (members.has(key)) return members.get(key);
           const value = object[key];
+          // Classes (the shared objects' constructors) are extended and constructed as they are.
+          const isClass = typeof value === 'function' && /^class\b/.test(Function.prototype.toString.call(value));
           const member =
-            typeof value === 'function'
+            typeof value === 'function' && !isClass
               ? (...args) =>
                   adopt(
                     value.apply(
