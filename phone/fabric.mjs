@@ -8,13 +8,14 @@
 
 /**
  * @param {{
+ *   platform: 'android' | 'ios',
  *   width: number,
  *   height: number,
  *   insets: { top: number, right: number, bottom: number, left: number },
  *   onCommit: (rootTag: number) => void,
  * }} window
  */
-export function createFabric({ width, height, insets, onCommit }) {
+export function createFabric({ platform, width, height, insets, onCommit }) {
   const frame = { x: 0, y: 0, width, height };
   /** What native views report once mounted, by view name. */
   const mountEvents = {
@@ -26,6 +27,8 @@ export function createFabric({ width, height, insets, onCommit }) {
   let dispatch = null;
   /** Nodes whose layout event was sent, by tag (a clone keeps its tag and its handler). */
   const laidOut = new Set();
+  /** Modal hosts by tag, with whether the native side last reported them shown. */
+  const modals = new Map();
   let commits = 0;
 
   const withProps = (props, update) => {
@@ -155,6 +158,20 @@ export function createFabric({ width, height, insets, onCommit }) {
       if (node.props.onLayout) send(node, 'topLayout', { layout: frame });
       for (const [type, payload] of mountEvents[node.viewName] ?? []) send(node, type, payload);
     }
+    // A modal reports that it showed, and on iOS that it went once its `visible` turns false
+    // (React Native's modal unmounts its content only then).
+    const walkModals = (node) => {
+      if (node.viewName === 'RCTModalHostView') {
+        const shown = node.props.visible !== false;
+        if (modals.get(node.tag) !== shown) {
+          modals.set(node.tag, shown);
+          if (shown) send(node, 'topShow', {});
+          else if (platform === 'ios') send(node, 'topDismiss', {});
+        }
+      }
+      node.children.forEach(walkModals);
+    };
+    (roots.get(rootTag) ?? []).forEach(walkModals);
     return pending.length;
   }
 

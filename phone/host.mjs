@@ -120,6 +120,7 @@ export async function bootPhone(options) {
 
   const fabric = createFabric({
     ...WINDOW,
+    platform,
     insets: INSETS[platform],
     onCommit(rootTag) {
       firstRoot ??= performance.now();

@@ -34,7 +34,18 @@ function reachableChildren(node) {
     }
     return shown;
   }
-  return node.children.filter((child) => !(child.viewName === 'RNSScreen' && child.props.activityState === 0));
+  return node.children.filter(
+    (child) => !(child.viewName === 'RNSScreen' && child.props.activityState === 0) && !isHidden(child),
+  );
+}
+
+/**
+ * A view that shows nothing (`display: none`, an inactive tab). What animations move off the
+ * screen (a closed drawer) stays where the host can reach it: their positions are set on the UI
+ * thread, which the host does not run.
+ */
+function isHidden(node) {
+  return node.props.display === 'none';
 }
 
 /** Every node a user can reach, depth first, from the committed roots. */
