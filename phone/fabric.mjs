@@ -56,7 +56,14 @@ export function createFabric({ platform, width, height, insets, onCommit }) {
 
   const manager = {
     createNode(tag, viewName, rootTag, props, instanceHandle) {
-      return hostObject({ tag, viewName, rootTag, props: withProps({}, props), children: [], instanceHandle });
+      return hostObject({
+        tag,
+        viewName,
+        rootTag,
+        props: withProps({}, props),
+        children: [],
+        instanceHandle,
+      });
     },
     cloneNode: (node) => copy(node, { children: [...node.children] }),
     cloneNodeWithNewChildren: (node) => copy(node, { children: [] }),
@@ -111,7 +118,13 @@ export function createFabric({ platform, width, height, insets, onCommit }) {
 
   // React Native's DOM-like node API (`NativeDOM`), which its element instances measure through.
   const dom = {
-    linkRootNode: (rootTag) => ({ tag: rootTag, viewName: 'RootView', rootTag, props: {}, children: [] }),
+    linkRootNode: (rootTag) => ({
+      tag: rootTag,
+      viewName: 'RootView',
+      rootTag,
+      props: {},
+      children: [],
+    }),
     measure: manager.measure,
     measureInWindow: manager.measureInWindow,
     measureLayout: manager.measureLayout,
@@ -147,7 +160,10 @@ export function createFabric({ platform, width, height, insets, onCommit }) {
   function layOut(rootTag) {
     const pending = [];
     const walk = (node) => {
-      if (!laidOut.has(node.tag) && (node.props.onLayout || Object.hasOwn(mountEvents, node.viewName))) {
+      if (
+        !laidOut.has(node.tag) &&
+        (node.props.onLayout || Object.hasOwn(mountEvents, node.viewName))
+      ) {
         pending.push(node);
       }
       node.children.forEach(walk);

@@ -32,7 +32,7 @@ export const INSETS = {
 
 /** Hosts still running, for errors Node reports for the whole process. */
 const running = new Set();
-process.on('unhandledRejection', (reason) => {
+process.on('unhandledRejection', (/** @type {any} */ reason) => {
   const message = `unhandled promise rejection: ${reason?.stack ?? reason}`;
   if (running.size === 0) throw reason;
   for (const host of running) host.fail(message);
@@ -68,6 +68,7 @@ export async function bootPhone(options) {
   const callable = new Map();
   const asked = new Set();
   const ABSENT = absentModules(platform);
+  /** @type {number | null} */
   let firstRoot = null;
   let mountScheduled = false;
   let closed = false;
@@ -105,7 +106,12 @@ export async function bootPhone(options) {
     installGlobal(name, { locked = false }, value) {
       const installed = realm.module(value);
       if (!locked) context[name] = installed;
-      else Object.defineProperty(context, name, { get: () => installed, set() {}, configurable: true });
+      else
+        Object.defineProperty(context, name, {
+          get: () => installed,
+          set() {},
+          configurable: true,
+        });
     },
   };
   /** @type {any} */
@@ -167,34 +173,40 @@ export async function bootPhone(options) {
   function nativeModule(name) {
     if (Object.hasOwn(modules.turbo, name)) return asModule(name, modules.turbo[name]);
     if (ABSENT.has(name) || Object.hasOwn(modules.expo, name)) return null;
-    if (!asked.has(name)) host.fail(`the bundle asked for a native module the host does not know: ${name}`);
+    if (!asked.has(name))
+      host.fail(`the bundle asked for a native module the host does not know: ${name}`);
     asked.add(name);
     return null;
   }
 
-  const timer = (repeat) => (callback, delay = 0, ...args) => {
-    if (typeof callback !== 'function') return 0;
-    const run = () => {
-      if (!repeat) timers.delete(handle);
-      guard('a timer', () => callback(...args));
+  const timer =
+    (repeat) =>
+    (callback, delay = 0, ...args) => {
+      if (typeof callback !== 'function') return 0;
+      const run = () => {
+        if (!repeat) timers.delete(handle);
+        guard('a timer', () => callback(...args));
+      };
+      const handle = repeat ? setInterval(run, delay) : setTimeout(run, delay);
+      timers.add(handle);
+      return handle;
     };
-    const handle = repeat ? setInterval(run, delay) : setTimeout(run, delay);
-    timers.add(handle);
-    return handle;
-  };
   const clear = (handle) => {
     if (!handle) return;
     clearTimeout(handle);
     timers.delete(handle);
   };
 
-  const print = (level) => (...args) => {
-    const text = args.map((arg) => (typeof arg === 'string' ? arg : inspectable(arg))).join(' ');
-    log.push(`${level}: ${text}`);
-    if (process.env.PHONE_LOG === '1') process.stderr.write(`[${platform}] ${level}: ${text}\n`);
-    if (level === 'error') host.fail(`console.error: ${text}`);
-    if (level === 'warn' && !(options.allowWarning?.(text) ?? false)) host.fail(`console.warn: ${text}`);
-  };
+  const print =
+    (level) =>
+    (...args) => {
+      const text = args.map((arg) => (typeof arg === 'string' ? arg : inspectable(arg))).join(' ');
+      log.push(`${level}: ${text}`);
+      if (process.env.PHONE_LOG === '1') process.stderr.write(`[${platform}] ${level}: ${text}\n`);
+      if (level === 'error') host.fail(`console.error: ${text}`);
+      if (level === 'warn' && !(options.allowWarning?.(text) ?? false))
+        host.fail(`console.warn: ${text}`);
+    };
 
   const expoModules = new Proxy(modules.expo, {
     get(target, name) {
@@ -236,10 +248,26 @@ export async function bootPhone(options) {
     release() {}
   }
   class SharedRef extends SharedObject {}
-  modules.expo.ExpoFetchModule = network.expoFetchModule(SharedObject, (bytes) => realm.make.bytes(bytes));
+  modules.expo.ExpoFetchModule = network.expoFetchModule(SharedObject, (bytes) =>
+    realm.make.bytes(bytes),
+  );
 
   const globals = {
-    console: { log: print('log'), info: print('info'), debug: print('debug'), trace: print('trace'), warn: print('warn'), error: print('error'), group() {}, groupEnd() {}, groupCollapsed() {}, time() {}, timeEnd() {}, assert() {}, table: print('log') },
+    console: {
+      log: print('log'),
+      info: print('info'),
+      debug: print('debug'),
+      trace: print('trace'),
+      warn: print('warn'),
+      error: print('error'),
+      group() {},
+      groupEnd() {},
+      groupCollapsed() {},
+      time() {},
+      timeEnd() {},
+      assert() {},
+      table: print('log'),
+    },
     setTimeout: timer(false),
     setInterval: timer(true),
     clearTimeout: clear,
@@ -262,7 +290,10 @@ export async function bootPhone(options) {
       callable.set(name, factory);
     },
     __turboModuleProxy: nativeModule,
-    nativeModuleProxy: new Proxy({}, { get: (target, name) => (typeof name === 'symbol' ? undefined : nativeModule(name)) }),
+    nativeModuleProxy: new Proxy(
+      {},
+      { get: (target, name) => (typeof name === 'symbol' ? undefined : nativeModule(name)) },
+    ),
     nativeFabricUIManager: fabric.manager,
     __nativeComponentRegistry__hasComponent: () => true,
     // The view config interop layer of the new architecture: no view manager has legacy
@@ -279,7 +310,10 @@ export async function bootPhone(options) {
       uuidv4: () => crypto.randomUUID(),
       uuidv5: () => crypto.randomUUID(),
       // Expo's native views take every prop they are given.
-      getViewConfig: () => ({ validAttributes: new Proxy({}, { get: () => true, has: () => true }), directEventTypes: {} }),
+      getViewConfig: () => ({
+        validAttributes: new Proxy({}, { get: () => true, has: () => true }),
+        directEventTypes: {},
+      }),
       reloadAppAsync: async () => undefined,
       installOnUIRuntime() {},
       expoModulesCoreVersion: { version: '57.0.0', major: 57, minor: 0, patch: 0 },
@@ -355,7 +389,10 @@ export async function bootPhone(options) {
     storage: host.storage,
     secrets: host.secrets,
     /** JavaScript time from the bundle's first line to its first completed root, in ms. */
-    startUp: { evaluate: evaluated - started, firstRoot: /** @type {number} */ (firstRoot) - started },
+    startUp: {
+      evaluate: evaluated - started,
+      firstRoot: (firstRoot ?? performance.now()) - started,
+    },
     roots: () => fabric.roots(),
     texts: () => visibleTexts(fabric.roots()),
     textOf,
@@ -367,9 +404,11 @@ export async function bootPhone(options) {
       return node;
     },
     /** Waits until a view matching `query` shows, and gives it. */
-    waitFor: (query, timeout) => until(() => findAll(query)[0], `${describe(query)} to show`, timeout),
+    waitFor: (query, timeout) =>
+      until(() => findAll(query)[0], `${describe(query)} to show`, timeout),
     /** Waits until nothing matching `query` shows. */
-    waitForGone: (query, timeout) => until(() => findAll(query).length === 0, `${describe(query)} to go`, timeout),
+    waitForGone: (query, timeout) =>
+      until(() => findAll(query).length === 0, `${describe(query)} to go`, timeout),
     /** Waits until `check()` holds (a function over this phone). */
     until: (check, what, timeout) => until(check, what, timeout),
     /** Fails with what went wrong so far, if anything did. */
@@ -395,10 +434,14 @@ export async function bootPhone(options) {
         timestamp,
       });
       const down = touch(Date.now());
-      guard('a touch', () => fabric.send(node, 'topTouchStart', { ...down, touches: [down], changedTouches: [down] }));
+      guard('a touch', () =>
+        fabric.send(node, 'topTouchStart', { ...down, touches: [down], changedTouches: [down] }),
+      );
       await settle();
       const up = touch(Date.now());
-      guard('a touch', () => fabric.send(node, 'topTouchEnd', { ...up, touches: [], changedTouches: [up] }));
+      guard('a touch', () =>
+        fabric.send(node, 'topTouchEnd', { ...up, touches: [], changedTouches: [up] }),
+      );
       await settle();
       phone.check();
     },
@@ -408,12 +451,20 @@ export async function bootPhone(options) {
      */
     async type(query, text) {
       const node = await until(
-        () => findAll(query).find((found) => /TextInput/.test(found.viewName)) ?? findTextInput(findAll(query)[0]),
+        () =>
+          findAll(query).find((found) => /TextInput/.test(found.viewName)) ??
+          findTextInput(findAll(query)[0]),
         `a text input ${describe(query)}`,
       );
       guard('a focus', () => fabric.send(node, 'topFocus', {}));
       eventCount += 1;
-      guard('typing', () => fabric.send(node, 'topChange', { text, eventCount, selection: { start: text.length, end: text.length } }));
+      guard('typing', () =>
+        fabric.send(node, 'topChange', {
+          text,
+          eventCount,
+          selection: { start: text.length, end: text.length },
+        }),
+      );
       await settle();
       guard('typing', () => fabric.send(node, 'topEndEditing', { text }));
       guard('a blur', () => fabric.send(node, 'topBlur', {}));

@@ -10,6 +10,8 @@
 //   gets null for them, as on the phone.
 // Any other name fails the run: a module read at start that no phone build has would crash it.
 
+import { createWorklets } from './worklets.mjs';
+
 /** @typedef {'android' | 'ios'} PhonePlatform */
 
 export const RN_VERSION = { major: 0, minor: 86, patch: 3, prerelease: null };
@@ -65,8 +67,6 @@ export function absentModules(platform) {
   return new Set([...ABSENT, ...(platform === 'android' ? ['LinkingManager'] : ['IntentAndroid'])]);
 }
 
-import { createWorklets } from './worklets.mjs';
-
 const resolved = (value) => Promise.resolve(value);
 
 /**
@@ -92,7 +92,7 @@ const resolved = (value) => Promise.resolve(value);
  * }} host
  */
 export function createNativeModules(host) {
-  const { platform, window, record, emit, network } = host;
+  const { platform, window, record, network } = host;
   const android = platform === 'android';
   const dimensions = { window: { ...window }, screen: { ...window } };
   const listeners = { addListener() {}, removeListeners() {} };
@@ -187,7 +187,9 @@ export function createNativeModules(host) {
   /** @type {Record<string, object>} */
   const turbo = {
     PlatformConstants: { getConstants: () => platformConstants },
-    DeviceInfo: { getConstants: () => ({ Dimensions: dimensions, isIPhoneX_deprecated: !android }) },
+    DeviceInfo: {
+      getConstants: () => ({ Dimensions: dimensions, isIPhoneX_deprecated: !android }),
+    },
     SourceCode: {
       getConstants: () => ({
         scriptURL: android ? 'assets://index.android.bundle' : 'file:///main.jsbundle',
@@ -196,7 +198,9 @@ export function createNativeModules(host) {
     StatusBarManager: standIn(
       'StatusBarManager',
       { getHeight: (callback) => callback?.({ height: 47 }) },
-      android ? { HEIGHT: 24, DEFAULT_BACKGROUND_COLOR: 0 } : { HEIGHT: 47, DEFAULT_BACKGROUND_COLOR: 0 },
+      android
+        ? { HEIGHT: 24, DEFAULT_BACKGROUND_COLOR: 0 }
+        : { HEIGHT: 47, DEFAULT_BACKGROUND_COLOR: 0 },
     ),
     Appearance: {
       getColorScheme: () => host.colorScheme,
@@ -216,8 +220,13 @@ export function createNativeModules(host) {
       swapLeftAndRightInRTL() {},
     },
     // React Native's defaults, which the JavaScript side also holds: every flag answers nothing.
-    NativeReactNativeFeatureFlagsCxx: new Proxy({}, { get: (target, key) => (key === 'then' ? undefined : () => undefined) }),
-    NativeMicrotasksCxx: { queueMicrotask: (callback) => queueMicrotask(() => host.guard('a microtask', callback)) },
+    NativeReactNativeFeatureFlagsCxx: new Proxy(
+      {},
+      { get: (target, key) => (key === 'then' ? undefined : () => undefined) },
+    ),
+    NativeMicrotasksCxx: {
+      queueMicrotask: (callback) => queueMicrotask(() => host.guard('a microtask', callback)),
+    },
     NativeIdleCallbacks: {
       requestIdleCallback(callback) {
         return setTimeout(() => callback({ didTimeout: false, timeRemaining: () => 50 }), 1);
@@ -242,7 +251,9 @@ export function createNativeModules(host) {
         host.fail(`error: ${message}\n${stackText(stack)}`);
       },
       reportException(data) {
-        host.fail(`${data.isFatal ? 'fatal error' : 'error'}: ${data.message}\n${stackText(data.stack)}`);
+        host.fail(
+          `${data.isFatal ? 'fatal error' : 'error'}: ${data.message}\n${stackText(data.stack)}`,
+        );
       },
       updateExceptionMessage() {},
       dismissRedbox() {},
@@ -277,7 +288,10 @@ export function createNativeModules(host) {
     ModalManager: standIn('ModalManager'),
     FrameRateLogger: standIn('FrameRateLogger'),
     Vibration: standIn('Vibration'),
-    Clipboard: standIn('Clipboard', { getString: () => resolved(''), hasString: () => resolved(false) }),
+    Clipboard: standIn('Clipboard', {
+      getString: () => resolved(''),
+      hasString: () => resolved(false),
+    }),
     DeviceEventManager: standIn('DeviceEventManager', {
       invokeDefaultBackPressHandler: () => host.exitApp(),
     }),
@@ -307,13 +321,24 @@ export function createNativeModules(host) {
     WebSocketModule: standIn('WebSocketModule'),
     Timing: standIn('Timing'),
     ToastAndroid: standIn('ToastAndroid', {}, { SHORT: 0, LONG: 1, TOP: 0, BOTTOM: 1, CENTER: 2 }),
-    DialogManagerAndroid: standIn('DialogManagerAndroid', {}, { buttonClicked: 'buttonClicked', dismissed: 'dismissed', buttonPositive: -1, buttonNegative: -2, buttonNeutral: -3 }),
+    DialogManagerAndroid: standIn(
+      'DialogManagerAndroid',
+      {},
+      {
+        buttonClicked: 'buttonClicked',
+        dismissed: 'dismissed',
+        buttonPositive: -1,
+        buttonNegative: -2,
+        buttonNeutral: -3,
+      },
+    ),
     AlertManager: standIn('AlertManager'),
     ActionSheetManager: standIn('ActionSheetManager'),
     PermissionsAndroid: standIn('PermissionsAndroid', {
       checkPermission: () => resolved(true),
       requestPermission: () => resolved('granted'),
-      requestMultiplePermissions: (names) => resolved(Object.fromEntries(names.map((name) => [name, 'granted']))),
+      requestMultiplePermissions: (names) =>
+        resolved(Object.fromEntries(names.map((name) => [name, 'granted']))),
     }),
     RNCAsyncStorage: keyValue(host.storage),
     RNCNetInfo: {
@@ -323,7 +348,16 @@ export function createNativeModules(host) {
           isConnected: true,
           isInternetReachable: true,
           isWifiEnabled: true,
-          details: { isConnectionExpensive: false, ssid: null, bssid: null, strength: 99, ipAddress: '10.0.2.15', subnet: '255.255.255.0', frequency: 2412, linkSpeed: 72 },
+          details: {
+            isConnectionExpensive: false,
+            ssid: null,
+            bssid: null,
+            strength: 99,
+            ipAddress: '10.0.2.15',
+            subnet: '255.255.255.0',
+            frequency: 2412,
+            linkSpeed: 72,
+          },
         }),
       configure() {},
       ...listeners,
@@ -354,7 +388,19 @@ export function createNativeModules(host) {
     RNMapsGoogleModule: standIn('RNMapsGoogleModule'),
     AirMapModule: standIn('AirMapModule'),
     LottieAnimationView: standIn('LottieAnimationView'),
-    RNGoogleSignin: standIn('RNGoogleSignin', {}, { BUTTON_SIZE_ICON: 2, BUTTON_SIZE_STANDARD: 0, BUTTON_SIZE_WIDE: 1, SIGN_IN_CANCELLED: '-5', IN_PROGRESS: 'ASYNC_OP_IN_PROGRESS', PLAY_SERVICES_NOT_AVAILABLE: 'PLAY_SERVICES_NOT_AVAILABLE', SIGN_IN_REQUIRED: '4' }),
+    RNGoogleSignin: standIn(
+      'RNGoogleSignin',
+      {},
+      {
+        BUTTON_SIZE_ICON: 2,
+        BUTTON_SIZE_STANDARD: 0,
+        BUTTON_SIZE_WIDE: 1,
+        SIGN_IN_CANCELLED: '-5',
+        IN_PROGRESS: 'ASYNC_OP_IN_PROGRESS',
+        PLAY_SERVICES_NOT_AVAILABLE: 'PLAY_SERVICES_NOT_AVAILABLE',
+        SIGN_IN_REQUIRED: '4',
+      },
+    ),
   };
 
   return { turbo, expo: createExpoModules(host, standIn) };
@@ -365,7 +411,12 @@ function createExpoModules(host, standIn) {
   const { platform, manifest, record } = host;
   const android = platform === 'android';
   const granted = { status: 'granted', granted: true, canAskAgain: true, expires: 'never' };
-  const undetermined = { status: 'undetermined', granted: false, canAskAgain: true, expires: 'never' };
+  const undetermined = {
+    status: 'undetermined',
+    granted: false,
+    canAskAgain: true,
+    expires: 'never',
+  };
   return {
     ExponentConstants: {
       manifest,
@@ -376,32 +427,60 @@ function createExpoModules(host, standIn) {
       sessionId: 'phone-host-session',
       statusBarHeight: android ? 24 : 47,
       systemFonts: [],
-      platform: android ? { android: {} } : { ios: { platform: 'iPhone16,1', model: 'iPhone 15 Pro', userInterfaceIdiom: 'handset', systemVersion: '18.2' } },
+      platform: android
+        ? { android: {} }
+        : {
+            ios: {
+              platform: 'iPhone16,1',
+              model: 'iPhone 15 Pro',
+              userInterfaceIdiom: 'handset',
+              systemVersion: '18.2',
+            },
+          },
       getWebViewUserAgentAsync: () => resolved(null),
     },
-    ExpoUpdates: standIn('ExpoUpdates', {}, {
-      isEnabled: false,
-      isEmbeddedLaunch: true,
-      isUsingEmbeddedAssets: true,
-      isEmergencyLaunch: false,
-      runtimeVersion: null,
-      channel: null,
-      updateId: null,
-      commitTime: null,
-      manifestString: null,
-      localAssets: {},
-      checkAutomatically: 'NEVER',
-      launchDuration: null,
-      initialContext: { isStartupProcedureRunning: false, isUpdateAvailable: false, isUpdatePending: false, isChecking: false, isDownloading: false, isRestarting: false, restartCount: 0, sequenceNumber: 0, downloadProgress: 0, lastCheckForUpdateTimeSinceRestart: null },
-      emergencyLaunchReason: null,
-      shouldDeferToNativeForAPIMethodAvailabilityInDevelopment: false,
-    }),
-    ExpoTaskManager: standIn('ExpoTaskManager', {
-      getRegisteredTasksAsync: () => resolved([]),
-      isTaskRegisteredAsync: () => resolved(false),
-      isAvailableAsync: () => resolved(true),
-      notifyTaskFinishedAsync: () => resolved(null),
-    }, { EVENT_NAME: 'TaskManager.executeTask' }),
+    ExpoUpdates: standIn(
+      'ExpoUpdates',
+      {},
+      {
+        isEnabled: false,
+        isEmbeddedLaunch: true,
+        isUsingEmbeddedAssets: true,
+        isEmergencyLaunch: false,
+        runtimeVersion: null,
+        channel: null,
+        updateId: null,
+        commitTime: null,
+        manifestString: null,
+        localAssets: {},
+        checkAutomatically: 'NEVER',
+        launchDuration: null,
+        initialContext: {
+          isStartupProcedureRunning: false,
+          isUpdateAvailable: false,
+          isUpdatePending: false,
+          isChecking: false,
+          isDownloading: false,
+          isRestarting: false,
+          restartCount: 0,
+          sequenceNumber: 0,
+          downloadProgress: 0,
+          lastCheckForUpdateTimeSinceRestart: null,
+        },
+        emergencyLaunchReason: null,
+        shouldDeferToNativeForAPIMethodAvailabilityInDevelopment: false,
+      },
+    ),
+    ExpoTaskManager: standIn(
+      'ExpoTaskManager',
+      {
+        getRegisteredTasksAsync: () => resolved([]),
+        isTaskRegisteredAsync: () => resolved(false),
+        isAvailableAsync: () => resolved(true),
+        notifyTaskFinishedAsync: () => resolved(null),
+      },
+      { EVENT_NAME: 'TaskManager.executeTask' },
+    ),
     ExpoBackgroundTask: standIn('ExpoBackgroundTask', {
       getStatusAsync: () => resolved(2),
       registerTaskAsync: () => resolved(undefined),
@@ -422,9 +501,27 @@ function createExpoModules(host, standIn) {
     ExpoAsset: standIn('ExpoAsset', { downloadAsync: (uri) => resolved(uri) }),
     ExpoLocalization: {
       getLocales: () => [
-        { languageTag: host.locale, languageCode: host.locale.split('-')[0], regionCode: host.locale.split('-')[1] ?? null, textDirection: 'ltr', decimalSeparator: '.', digitGroupingSeparator: ',', measurementSystem: 'metric', currencyCode: 'ZAR', currencySymbol: 'R', temperatureUnit: 'celsius' },
+        {
+          languageTag: host.locale,
+          languageCode: host.locale.split('-')[0],
+          regionCode: host.locale.split('-')[1] ?? null,
+          textDirection: 'ltr',
+          decimalSeparator: '.',
+          digitGroupingSeparator: ',',
+          measurementSystem: 'metric',
+          currencyCode: 'ZAR',
+          currencySymbol: 'R',
+          temperatureUnit: 'celsius',
+        },
       ],
-      getCalendars: () => [{ calendar: 'gregory', timeZone: 'Africa/Johannesburg', uses24hourClock: true, firstWeekday: 1 }],
+      getCalendars: () => [
+        {
+          calendar: 'gregory',
+          timeZone: 'Africa/Johannesburg',
+          uses24hourClock: true,
+          firstWeekday: 1,
+        },
+      ],
       addListener() {},
       removeListeners() {},
     },
@@ -454,8 +551,10 @@ function createExpoModules(host, standIn) {
     ExpoLinearGradient: standIn('ExpoLinearGradient'),
     ExpoNotifications: standIn('ExpoNotifications'),
     ExpoNotificationPermissionsModule: standIn('ExpoNotificationPermissionsModule', {
-      getPermissionsAsync: () => resolved({ ...undetermined, android: { importance: 3 }, ios: { status: 0 } }),
-      requestPermissionsAsync: () => resolved({ ...granted, android: { importance: 3 }, ios: { status: 2 } }),
+      getPermissionsAsync: () =>
+        resolved({ ...undetermined, android: { importance: 3 }, ios: { status: 0 } }),
+      requestPermissionsAsync: () =>
+        resolved({ ...granted, android: { importance: 3 }, ios: { status: 2 } }),
     }),
     ExpoNotificationPresenter: standIn('ExpoNotificationPresenter', {
       presentNotificationAsync: () => resolved('notification'),
@@ -476,10 +575,15 @@ function createExpoModules(host, standIn) {
       getLastNotificationResponse: () => null,
     }),
     ExpoNotificationsHandlerModule: standIn('ExpoNotificationsHandlerModule'),
-    ExpoBadgeModule: standIn('ExpoBadgeModule', { getBadgeCountAsync: () => resolved(0), setBadgeCountAsync: () => resolved(true) }),
+    ExpoBadgeModule: standIn('ExpoBadgeModule', {
+      getBadgeCountAsync: () => resolved(0),
+      setBadgeCountAsync: () => resolved(true),
+    }),
     ExpoPushTokenManager: standIn('ExpoPushTokenManager'),
     ExpoBackgroundNotificationTasksModule: standIn('ExpoBackgroundNotificationTasksModule'),
-    ExpoNotificationCategoriesModule: standIn('ExpoNotificationCategoriesModule', { getNotificationCategoriesAsync: () => resolved([]) }),
+    ExpoNotificationCategoriesModule: standIn('ExpoNotificationCategoriesModule', {
+      getNotificationCategoriesAsync: () => resolved([]),
+    }),
     ExpoServerRegistrationModule: standIn('ExpoServerRegistrationModule', {
       getInstallationIdAsync: () => resolved('phone-host'),
       getRegistrationInfoAsync: () => resolved(null),
@@ -490,7 +594,18 @@ function createExpoModules(host, standIn) {
       getBackgroundPermissionsAsync: () => resolved(undetermined),
       hasServicesEnabledAsync: () => resolved(true),
       getCurrentPositionAsync: () =>
-        resolved({ coords: { latitude: -33.93, longitude: 18.42, altitude: 0, accuracy: 10, altitudeAccuracy: 0, heading: 0, speed: 0 }, timestamp: Date.now() }),
+        resolved({
+          coords: {
+            latitude: -33.93,
+            longitude: 18.42,
+            altitude: 0,
+            accuracy: 10,
+            altitudeAccuracy: 0,
+            heading: 0,
+            speed: 0,
+          },
+          timestamp: Date.now(),
+        }),
       getLastKnownPositionAsync: () => resolved(null),
     }),
     ExpoScreenOrientation: standIn('ExpoScreenOrientation', {
@@ -500,18 +615,29 @@ function createExpoModules(host, standIn) {
       unlockAsync: () => resolved(undefined),
       supportsOrientationLockAsync: () => resolved(true),
     }),
-    ExpoFileSystem: standIn('ExpoFileSystem', {}, {
-      documentDirectory: 'file:///data/user/0/com.tarnwick.cumulet/files/',
-      cacheDirectory: 'file:///data/user/0/com.tarnwick.cumulet/cache/',
-      bundleDirectory: android ? 'asset:///' : 'file:///bundle/',
-    }),
-    FileSystem: standIn('FileSystem', {}, {
-      documentDirectory: 'file:///data/user/0/com.tarnwick.cumulet/files/',
-      cacheDirectory: 'file:///data/user/0/com.tarnwick.cumulet/cache/',
-    }),
+    ExpoFileSystem: standIn(
+      'ExpoFileSystem',
+      {},
+      {
+        documentDirectory: 'file:///data/user/0/com.tarnwick.cumulet/files/',
+        cacheDirectory: 'file:///data/user/0/com.tarnwick.cumulet/cache/',
+        bundleDirectory: android ? 'asset:///' : 'file:///bundle/',
+      },
+    ),
+    FileSystem: standIn(
+      'FileSystem',
+      {},
+      {
+        documentDirectory: 'file:///data/user/0/com.tarnwick.cumulet/files/',
+        cacheDirectory: 'file:///data/user/0/com.tarnwick.cumulet/cache/',
+      },
+    ),
     ExpoSharing: standIn('ExpoSharing', { isAvailableAsync: () => resolved(true) }),
     ExpoKeepAwake: standIn('ExpoKeepAwake'),
-    ExpoSplashScreen: standIn('ExpoSplashScreen', { hideAsync: () => resolved(true), preventAutoHideAsync: () => resolved(true) }),
+    ExpoSplashScreen: standIn('ExpoSplashScreen', {
+      hideAsync: () => resolved(true),
+      preventAutoHideAsync: () => resolved(true),
+    }),
     ExpoSystemUI: standIn('ExpoSystemUI'),
     ExpoDevice: standIn('ExpoDevice'),
     ExpoApplication: standIn('ExpoApplication'),
@@ -522,6 +648,8 @@ function stackText(stack) {
   if (!Array.isArray(stack)) return String(stack ?? '');
   return stack
     .slice(0, 40)
-    .map((frame) => `    at ${frame.methodName} (${frame.file}:${frame.lineNumber}:${frame.column})`)
+    .map(
+      (frame) => `    at ${frame.methodName} (${frame.file}:${frame.lineNumber}:${frame.column})`,
+    )
     .join('\n');
 }

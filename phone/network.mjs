@@ -3,6 +3,7 @@
 // reader modules that `fetch` reads replies through. Only the origins the host is given are
 // reached (the local station server); a request anywhere else fails as it would with no network,
 // and is listed.
+import { Buffer } from 'node:buffer';
 
 /**
  * @param {{
@@ -48,7 +49,10 @@ export function createNetwork({ origins, emit, track }) {
     return undefined;
   }
 
-  async function perform(id, { method, url, headers, data, responseType, incrementalUpdates, timeout }) {
+  async function perform(
+    id,
+    { method, url, headers, data, responseType, incrementalUpdates, timeout },
+  ) {
     sent.push(`${method} ${url}`);
     let origin;
     try {
@@ -58,7 +62,11 @@ export function createNetwork({ origins, emit, track }) {
     }
     if (!origins.includes(origin)) {
       refused.push(url);
-      emit('didCompleteNetworkResponse', [id, 'The Internet connection appears to be offline.', false]);
+      emit('didCompleteNetworkResponse', [
+        id,
+        'The Internet connection appears to be offline.',
+        false,
+      ]);
       return;
     }
     const controller = new AbortController();
@@ -80,7 +88,13 @@ export function createNetwork({ origins, emit, track }) {
         blobs.set(blobId, bytes);
         emit('didReceiveNetworkData', [
           id,
-          { blobId, offset: 0, size: bytes.length, type: replyHeaders['content-type'] ?? '', lastModified: Date.now() },
+          {
+            blobId,
+            offset: 0,
+            size: bytes.length,
+            type: replyHeaders['content-type'] ?? '',
+            lastModified: Date.now(),
+          },
         ]);
       } else if (responseType === 'base64') {
         emit('didReceiveNetworkData', [id, bytes.toString('base64')]);
@@ -93,7 +107,11 @@ export function createNetwork({ origins, emit, track }) {
       emit('didCompleteNetworkResponse', [id, '', false]);
     } catch (error) {
       const timedOut = controller.signal.reason === 'timeout';
-      emit('didCompleteNetworkResponse', [id, timedOut ? 'timed out' : String(error?.message ?? error), timedOut]);
+      emit('didCompleteNetworkResponse', [
+        id,
+        timedOut ? 'timed out' : String(error?.message ?? error),
+        timedOut,
+      ]);
     } finally {
       if (timer) clearTimeout(timer);
       inFlight.delete(id);
@@ -108,7 +126,15 @@ export function createNetwork({ origins, emit, track }) {
    */
   function expoFetchModule(SharedObject, toBytes) {
     class NativeResponse extends SharedObject {
-      reply = { status: 0, statusText: '', url: '', headers: [], body: Buffer.alloc(0), redirected: false };
+      /** @type {{ status: number, statusText: string, url: string, headers: [string, string][], body: Buffer, redirected: boolean }} */
+      reply = {
+        status: 0,
+        statusText: '',
+        url: '',
+        headers: [],
+        body: Buffer.alloc(0),
+        redirected: false,
+      };
       used = false;
       get bodyUsed() {
         return this.used;
@@ -165,7 +191,10 @@ export function createNetwork({ origins, emit, track }) {
           fetch(url, {
             method: init.method,
             headers: init.headers,
-            body: body && init.method !== 'GET' && init.method !== 'HEAD' ? Buffer.from(body) : undefined,
+            body:
+              body && init.method !== 'GET' && init.method !== 'HEAD'
+                ? Buffer.from(body)
+                : undefined,
             redirect: init.redirect,
             signal: this.controller.signal,
           }),
@@ -243,9 +272,13 @@ export function createNetwork({ origins, emit, track }) {
     },
     fileReaderModule: {
       readAsText: (blob, encoding) =>
-        Promise.resolve(blobOf(blob).toString(/utf-?8/i.test(encoding || 'utf8') ? 'utf8' : 'latin1')),
+        Promise.resolve(
+          blobOf(blob).toString(/utf-?8/i.test(encoding || 'utf8') ? 'utf8' : 'latin1'),
+        ),
       readAsDataURL: (blob) =>
-        Promise.resolve(`data:${blob.type || 'application/octet-stream'};base64,${blobOf(blob).toString('base64')}`),
+        Promise.resolve(
+          `data:${blob.type || 'application/octet-stream'};base64,${blobOf(blob).toString('base64')}`,
+        ),
     },
   };
 }

@@ -77,7 +77,8 @@ export function createRealm(context) {
           if (members.has(key)) return members.get(key);
           const value = object[key];
           // Classes (the shared objects' constructors) are extended and constructed as they are.
-          const isClass = typeof value === 'function' && /^class\b/.test(Function.prototype.toString.call(value));
+          const isClass =
+            typeof value === 'function' && /^class\b/.test(Function.prototype.toString.call(value));
           const member =
             typeof value === 'function' && !isClass
               ? (...args) =>
@@ -85,7 +86,9 @@ export function createRealm(context) {
                     value.apply(
                       object,
                       args.map((arg) =>
-                        typeof arg === 'function' ? (...results) => arg(...results.map((result) => adopt(result))) : arg,
+                        typeof arg === 'function'
+                          ? (...results) => arg(...results.map((result) => adopt(result)))
+                          : arg,
                       ),
                     ),
                   )

@@ -9,8 +9,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { startStationServer } from '../e2e/lib/stationServer.mjs';
 import { appManifest, exportPlainBundles, findBundle, PLATFORMS, ROOT } from './bundles.mjs';
+import { startStationServer } from '../e2e/lib/stationServer.mjs';
 
 const out = path.join(ROOT, 'phone', '.out');
 const exported = path.join(out, 'export');
@@ -45,7 +45,9 @@ if (!reused) {
     process.exit(1);
   }
 }
-console.log(`phone: bundles ${reused ? 'reused' : `exported in ${((Date.now() - started) / 1000).toFixed(0)} s`}`);
+console.log(
+  `phone: bundles ${reused ? 'reused' : `exported in ${((Date.now() - started) / 1000).toFixed(0)} s`}`,
+);
 
 const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'cumulet-phone-'));
 const server = await startStationServer({
@@ -65,17 +67,21 @@ try {
   const manifest = await appManifest({ env: { CUMULET_API_URL: server.apiUrl } });
   const manifestFile = path.join(dataDir, 'manifest.json');
   fs.writeFileSync(manifestFile, JSON.stringify(manifest));
-  const child = spawn(process.execPath, ['--test', '--test-concurrency=1', '--test-timeout=180000', ...tests], {
-    cwd: ROOT,
-    stdio: 'inherit',
-    env: {
-      ...process.env,
-      PHONE_EXPORT: exported,
-      PHONE_MANIFEST: manifestFile,
-      PHONE_ORIGIN: server.origin,
-      E2E_DEMO: JSON.stringify(demo),
+  const child = spawn(
+    process.execPath,
+    ['--test', '--test-concurrency=1', '--test-timeout=180000', ...tests],
+    {
+      cwd: ROOT,
+      stdio: 'inherit',
+      env: {
+        ...process.env,
+        PHONE_EXPORT: exported,
+        PHONE_MANIFEST: manifestFile,
+        PHONE_ORIGIN: server.origin,
+        E2E_DEMO: JSON.stringify(demo),
+      },
     },
-  });
+  );
   status = await new Promise((done) => child.on('exit', (code) => done(code ?? 1)));
 } finally {
   await server.stop();

@@ -5,21 +5,23 @@ import fs from 'node:fs';
 import { findBundle } from './bundles.mjs';
 import { bootPhone } from './host.mjs';
 
-const need = (name) => {
-  const value = process.env[name];
+const need = (name, value) => {
   if (!value) throw new Error(`${name} is not set: run the phone tests through phone/run.mjs`);
   return value;
 };
 
 export const stack = {
   get origin() {
-    return need('PHONE_ORIGIN');
+    return need('PHONE_ORIGIN', process.env.PHONE_ORIGIN);
   },
   get demo() {
-    return JSON.parse(need('E2E_DEMO'));
+    return JSON.parse(need('E2E_DEMO', process.env.E2E_DEMO));
   },
-  bundle: (platform) => findBundle(need('PHONE_EXPORT'), platform).bundle,
-  manifest: () => JSON.parse(fs.readFileSync(need('PHONE_MANIFEST'), 'utf8')),
+  /** The export folder of both platforms' bundles. */
+  exported: () => need('PHONE_EXPORT', process.env.PHONE_EXPORT),
+  bundle: (platform) => findBundle(stack.exported(), platform).bundle,
+  manifest: () =>
+    JSON.parse(fs.readFileSync(need('PHONE_MANIFEST', process.env.PHONE_MANIFEST), 'utf8')),
   /** Asks the station server's test routes (`reset`, ...). */
   async admin(route, body) {
     const reply = await fetch(`${stack.origin}/__admin/${route}`, {

@@ -35,7 +35,8 @@ function reachableChildren(node) {
     return shown;
   }
   return node.children.filter(
-    (child) => !(child.viewName === 'RNSScreen' && child.props.activityState === 0) && !isHidden(child),
+    (child) =>
+      !(child.viewName === 'RNSScreen' && child.props.activityState === 0) && !isHidden(child),
   );
 }
 
@@ -68,8 +69,7 @@ export function* reachable(roots) {
  */
 export function matches(node, query) {
   const same = (wanted, value) =>
-    typeof value === 'string' &&
-    (wanted instanceof RegExp ? wanted.test(value) : wanted === value);
+    typeof value === 'string' && (wanted instanceof RegExp ? wanted.test(value) : wanted === value);
   if (query.testID !== undefined && node.props.testID !== query.testID) return false;
   if (query.label !== undefined && !same(query.label, node.props.accessibilityLabel)) return false;
   if (query.placeholder !== undefined && node.props.placeholder !== query.placeholder) return false;

@@ -39,10 +39,16 @@ export function createWorklets(host) {
       case 'turboModuleLike': {
         if (kind === 'object' && payload[2] !== undefined) return payload[2];
         const props = payload[0] ?? {};
-        return host.realm().adopt(Object.fromEntries(Object.entries(props).map(([key, item]) => [key, valueOf(item)])));
+        return host
+          .realm()
+          .adopt(
+            Object.fromEntries(Object.entries(props).map(([key, item]) => [key, valueOf(item)])),
+          );
       }
       case 'map':
-        return host.realm().make.map(payload[0].map((key, i) => [valueOf(key), valueOf(payload[1][i])]));
+        return host
+          .realm()
+          .make.map(payload[0].map((key, i) => [valueOf(key), valueOf(payload[1][i])]));
       case 'set':
         return host.realm().make.set(payload[0].map(valueOf));
       case 'regExp':
@@ -144,7 +150,11 @@ export function createWorklets(host) {
   return {
     WorkletsModule: recorder('WorkletsModule', {
       installTurboModule() {
-        host.installGlobal('__workletsModuleProxy', {}, recorder('WorkletsModuleProxy', proxyMembers));
+        host.installGlobal(
+          '__workletsModuleProxy',
+          {},
+          recorder('WorkletsModuleProxy', proxyMembers),
+        );
         return true;
       },
     }),

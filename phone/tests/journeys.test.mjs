@@ -37,7 +37,10 @@ for (const platform of PLATFORMS) {
       // The terms, drawn by the web view from the app's own text.
       await phone.waitFor({ text: 'I Accept,Continue' });
       const [webView] = phone.findAll({}).filter((node) => node.viewName === 'RNCWebView');
-      assert.match(JSON.stringify(webView?.props.newSource ?? webView?.props.source ?? {}), /Readings can be delayed/);
+      assert.match(
+        JSON.stringify(webView?.props.newSource ?? webView?.props.source ?? {}),
+        /Readings can be delayed/,
+      );
       await phone.press({ text: 'I Accept,Continue' });
 
       // The profile prompt, then the demo credentials saved.
@@ -51,10 +54,16 @@ for (const platform of PLATFORMS) {
 
       // The organisation's twelve stations.
       await phone.waitFor({ text: STATION }, 15000);
-      await phone.until(() => phone.findAll({ testID: 'station-card' }).length === 12, 'twelve station cards');
+      await phone.until(
+        () => phone.findAll({ testID: 'station-card' }).length === 12,
+        'twelve station cards',
+      );
       phone.find({ text: `ID: ${STATION_ID}` });
       // The password is kept in the phone's keychain, never in the stored state.
-      await phone.until(() => [...phone.storage.values()].some((value) => value.includes(STATION_ID)), 'the list stored');
+      await phone.until(
+        () => [...phone.storage.values()].some((value) => value.includes(STATION_ID)),
+        'the list stored',
+      );
       assert.ok(![...phone.storage.values()].some((value) => value.includes(password)));
 
       // A station's detail screen, with the readings the server has for it.
@@ -98,12 +107,16 @@ for (const platform of PLATFORMS) {
       // The drawer, and logout.
       await phone.press({ label: 'menu' });
       await phone.waitFor({ text: 'Log out' });
-      for (const row of ['Sync', 'User Details', 'About Us', 'Dark Mode']) phone.find({ text: row });
+      for (const row of ['Sync', 'User Details', 'About Us', 'Dark Mode'])
+        phone.find({ text: row });
       await phone.press({ text: 'Log out' });
       await phone.waitFor({ text: 'Are you sure you want to logout?' });
       await phone.press({ text: 'YES' });
       await phone.waitFor({ text: 'Profile Settings' });
-      await phone.until(() => phone.find({ placeholder: 'Enter user name' }).props.text === '', 'the fields emptied');
+      await phone.until(
+        () => phone.find({ placeholder: 'Enter user name' }).props.text === '',
+        'the fields emptied',
+      );
       await wait(500);
       phone.check();
     } finally {
