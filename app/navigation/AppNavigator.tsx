@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useReducer, useState } from 'react';
 
 import { NotificationContext } from '@/components/UI/NotificationContext';
+import { initialNotifyState, notifyReducer } from '@/components/UI/NotificationContext/notifyState';
 import { settings } from '@/config';
 import { setBaseColor, setDarkmode } from '@/state/actions/auth';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
@@ -12,7 +13,6 @@ import { on } from '@/utils/eventBus';
 
 import { linking } from './linking';
 import { navigationRef } from './navigationService';
-import { initialNotifyState, notifyReducer } from './notificationState';
 import type { RootStackParamList } from './routes';
 import {
   AboutUs,

@@ -1,8 +1,6 @@
 import type { ThunkDispatch, UnknownAction } from '@reduxjs/toolkit';
 
-import type { StationRecord } from '@/server/types';
-
-import type { LastKnownState } from './reducers/lastKnown';
+import type { StationDetails, StationRecord } from '@/server/types';
 
 /** The active organisation credentials, exactly as typed. */
 export interface UserDetails {
@@ -95,6 +93,26 @@ export interface NotificationSliceState {
   countOfNotification: number;
   fcmToken: string;
   notificationList: unknown[];
+}
+
+/** The last good details reply of one station, with the time it arrived (ms since the epoch). */
+export interface LastKnownDetails {
+  org: string;
+  id: string;
+  at: number;
+  details: StationDetails;
+}
+
+/** When the station list of an organisation last arrived; the list itself is `auth.stationList`. */
+export interface LastKnownListStamp {
+  org: string;
+  at: number;
+}
+
+export interface LastKnownState {
+  /** Newest first, at most `LAST_KNOWN_LIMIT` stations. */
+  stationDetails: LastKnownDetails[];
+  stationListStamp: LastKnownListStamp | null;
 }
 
 export interface RootState {
