@@ -23,6 +23,7 @@ import {
   updateNotification,
 } from '@/state/actions/notification';
 import { createPersistedStore, persistor, store } from '@/state/store';
+import { expectNotices, heldNotices, LOAD_NOTICES, NESTED_DASHBOARD } from '@/test-support/console';
 import { restored } from '@/test-support/wait';
 import { BaseColors, DarkBaseColor } from '@/theme';
 import { logout } from '@/utils/deviceServices';
@@ -58,6 +59,8 @@ jest.mock('@/screens/LandScapeChart', () =>
   require('../testSupport/mockScreen').mockScreenModule('LandScapeChart'),
 );
 jest.mock('@/screens/Dashboard/DrawerMenu', () => ({ __esModule: true, default: () => null }));
+
+expectNotices(NESTED_DASHBOARD);
 jest.mock('@/screens/Dashboard/TabBar', () => ({ __esModule: true, default: () => null }));
 jest.mock('@/notifications', () => ({
   PushMessaging: () => null,
@@ -279,6 +282,13 @@ describe('logout', () => {
 
     const root = navigationRef.getRootState();
     expect(root?.routes.map((r) => r.name)).toEqual(['Dashboard']);
+    // The dashboard's drawer was loaded and shown: the two notices that come with it were held.
+    expect(heldNotices()).toEqual(
+      expect.arrayContaining([
+        expect.stringMatching(LOAD_NOTICES.drawerLayout),
+        expect.stringMatching(NESTED_DASHBOARD),
+      ]),
+    );
   });
 
   it('only clears the state when no navigation container is mounted', () => {
