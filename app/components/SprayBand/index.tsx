@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Text } from '@/components/UI';
-import { translate } from '@/i18n';
+import { translate, translateText } from '@/i18n';
 
 import { sprayBandOf } from './band';
 
@@ -25,7 +25,7 @@ export interface SprayBandChipProps {
 function SprayBandChip({ value, textColor, prefix, compact, muted, style }: SprayBandChipProps) {
   const band = sprayBandOf(value);
   if (!band) return null;
-  const words = translate(band.label);
+  const words = translateText(band.label);
   const text = prefix ? `${prefix} · ${words}` : words;
   const colour = muted ?? band.colour;
   return (
