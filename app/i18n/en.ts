@@ -88,8 +88,6 @@ const en = {
   'just now': 'just now',
   '{{n}} min ago': '{{n}} min ago',
   '{{n}} h ago': '{{n}} h ago',
-  'updated {{age}}': 'updated {{age}}',
-  'last report {{time}}': 'last report {{time}}',
   'Updated {{time}}': 'Updated {{time}}',
   'The server could not be reached': 'The server could not be reached',
   'Readings from {{time}} ({{age}}) — the server could not be reached':
@@ -114,6 +112,12 @@ const en = {
   'no Delta T reading': 'no Delta T reading',
   'no wind reading': 'no wind reading',
   'no temperature reading': 'no temperature reading',
+  'readings of {{time}}': 'readings of {{time}}',
+  'received {{age}}': 'received {{age}}',
+  'Rain on {{date}} {{value}} mm': 'Rain on {{date}} {{value}} mm',
+  'Not current': 'Not current',
+  'No reading': 'No reading',
+  'Spray advice': 'Spray advice',
   'Try again': 'Try again',
   // Map
   Map: 'Map',

@@ -42,7 +42,9 @@ import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import type { RootState } from '@/state/types';
 import { Images } from '@/theme';
 import { logout } from '@/utils/deviceServices';
+import { on } from '@/utils/eventBus';
 import { useDoubleBackExit } from '@/utils/hooks/useDoubleBackExit';
+import { withStationEdit } from '@/utils/stationEdit';
 import { showToast } from '@/utils/toast';
 
 import ListStatus from './ListStatus';
@@ -92,6 +94,12 @@ export default function HomeScreen() {
     dispatch(setMonthIndex(today.monthIndex));
     dispatch(setDayIndex(today.dayIndex));
   }, [dispatch]);
+
+  // A station the server has just renamed or moved shows so at once.
+  useEffect(
+    () => on('stationEdited', (edit) => setShown((list) => withStationEdit(list, edit))),
+    [],
+  );
 
   const cardReadings = useCardReadings();
   const { record: listRecord, settle: settleList } = useStationListRecord();

@@ -2,11 +2,17 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
-import { setStationIDAndNotify, setTempNotifications, setUserDetails } from '@/state/actions/auth';
+import {
+  setStationIDAndNotify,
+  setStationList,
+  setTempNotifications,
+  setUserDetails,
+} from '@/state/actions/auth';
 import { setFcmToken } from '@/state/actions/notification';
 import { requestHookTests } from '@/test-support/requestHook';
 import { serverReplies } from '@/test-support/serverReplies';
 import { makeTestStore } from '@/test-support/store';
+import { on } from '@/utils/eventBus';
 
 import { emptyThresholds, valuesFromEntry } from '../logic';
 import { useStationUpload } from '../useStationUpload';
@@ -33,6 +39,10 @@ function open() {
     // The screen has already turned the bell off and disarmed the switches in the store.
     setStationIDAndNotify([{ pf_rain_id: 'RM-7', isNotify: false }]),
     setTempNotifications([disarmed]),
+    setStationList([
+      { pf_rain_id: 'RM-6', pf_rain_name: 'South', pf_x: '1', pf_y: '2', pf_status: 'OK' },
+      { pf_rain_id: 'RM-7', pf_rain_name: 'Old name', pf_x: '', pf_y: '', pf_status: 'OK' },
+    ] as never),
   ]);
   const onSucceeded = jest.fn();
   const onBellRestored = jest.fn();
@@ -62,7 +72,10 @@ it.each([
   ['a failed reply', serverReplies.notFound, 200, false, ['not found']],
   ['no reply', '', 500, false, []],
 ])('"UPDATE SERVER" with %s', async (_, body, status, succeeded, shown) => {
-  const { result, onSucceeded } = open();
+  const { result, onSucceeded, store } = open();
+  const edits: unknown[] = [];
+  const stop = on('stationEdited', (edit) => edits.push(edit));
+  const before = store.getState().auth.stationList;
   const values = { ...emptyThresholds(), maxTemp: '35', maxTempOn: true };
   act(() => void result.current.update(station, values, true));
   expect(result.current.uploading).toBe(true);
@@ -74,6 +87,15 @@ it.each([
   expect(result.current.uploading).toBe(false);
   expect(onSucceeded).toHaveBeenCalledTimes(succeeded ? 1 : 0);
   expect(toasts()).toEqual(shown);
+  // The stored list, and the list screen through the event, take the new name and position at
+  // once; a failed update changes neither.
+  stop();
+  expect(edits).toEqual(succeeded ? [station] : []);
+  expect(store.getState().auth.stationList).toEqual(
+    succeeded
+      ? [before[0], { ...before[1], pf_rain_name: 'North', pf_x: '30.1', pf_y: '-29.5' }]
+      : before,
+  );
 });
 
 it('turns the bell off without the loader and says so after the reply', async () => {
