@@ -23,7 +23,6 @@ import { useAppSelector } from '@/state/hooks';
 import type { ThemeColors } from '@/theme';
 import { judgeReadings, readingsDay } from '@/utils/readingAge';
 
-
 import BatteryIndicator from './BatteryIndicator';
 import {
   RAIN_COLOUR,
