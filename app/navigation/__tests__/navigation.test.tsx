@@ -134,7 +134,7 @@ describe('navigation graph', () => {
     ['TermsAndConditions', undefined, 'TermsAndConditions'],
     ['AboutUs', undefined, 'AboutUs'],
     ['LSChart', undefined, 'LSChart'],
-  ])('reaches "%s"', async (route, params, shown) => {
+  ] as const)('reaches "%s"', async (route, params, shown) => {
     renderGraph();
     await screen.findByText('SplashScreen:light');
     act(() => navigationService.navigate(route, params));
@@ -146,7 +146,7 @@ describe('navigation graph', () => {
     ['MapStackNavigator', { screen: 'Map', params: { pf_rain_id: '1' } }, 'Map'],
     ['ChartStackNavigator', { screen: 'LandScapeChart' }, 'LandScapeChart'],
     ['HomeStackNavigator', { screen: 'Home' }, 'Home'],
-  ])(
+  ] as const)(
     'reaches the tab "%s" from a screen pushed over the dashboard',
     async (route, params, shown) => {
       renderGraph();
@@ -164,9 +164,11 @@ describe('navigation graph', () => {
     await screen.findByText('SplashScreen:light');
     const before = JSON.stringify(navigationRef.getRootState());
     const consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    for (const route of ['SignUp', 'VerifyOtp', 'ForgotPass', 'MyProfile', 'Gallery']) {
+    for (const route of ['SignUp', 'VerifyOtp', 'ForgotPass', 'MyProfile'] as const) {
       act(() => navigationService.navigate(route));
     }
+    // A development route, held only when the build's settings ask for it.
+    act(() => navigationService.navigate('Gallery'));
     consoleError.mockRestore();
     expect(JSON.stringify(navigationRef.getRootState())).toBe(before);
     expect(current()).toBe('SplashScreen');
