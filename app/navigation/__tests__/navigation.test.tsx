@@ -216,7 +216,7 @@ describe('logout', () => {
     expect(await screen.findByText('Home:light')).toBeTruthy();
   });
 
-  it('takes its steps in order: the four dispatches, then the reset of the root stack', async () => {
+  it('takes its steps in order: the five dispatches, then the reset of the root stack', async () => {
     renderGraph();
     await screen.findByText('SplashScreen:light');
     store.dispatch(setUserDetails(details));
@@ -253,6 +253,7 @@ describe('logout', () => {
       },
       { type: 'auth/SET_STATION_LIST', stationList: [] },
       { type: 'home/CLEAR_DATA' },
+      { type: 'alerts/CLEAR_ALERTS' },
     ]);
     expect(reset).toHaveBeenCalledTimes(1);
     expect(reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'Dashboard' }] });
