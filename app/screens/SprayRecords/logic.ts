@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 
-import { translate } from '@/i18n';
+import { translate, translateText } from '@/i18n';
 import type { SprayRecord } from '@/state/types';
 import { csvText } from '@/utils/csv';
 import { LEVEL_LABEL } from '@/utils/sprayVerdict';
@@ -54,7 +54,7 @@ export function sprayCsv(records: readonly SprayRecord[]): string {
       r.windDir,
       r.temp,
       r.humidity,
-      r.verdictText || translate(LEVEL_LABEL[r.verdict]),
+      r.verdictText || translateText(LEVEL_LABEL[r.verdict]),
       time(r.readingsAt),
       r.note,
     ]);
