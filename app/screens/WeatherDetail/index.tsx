@@ -23,7 +23,6 @@ import { useAppSelector } from '@/state/hooks';
 import type { ThemeColors } from '@/theme';
 import { judgeReadings, readingsDay } from '@/utils/readingAge';
 
-
 import BatteryIndicator from './BatteryIndicator';
 import {
   RAIN_COLOUR,
@@ -164,8 +163,7 @@ export default function WeatherDetail() {
   const { details, loading, record, refresh } = useStationReadings(stationId);
   const now = useMinuteClock();
   // Told only of the station on the screen, like the readings themselves.
-  const shownRecord =
-    record.id === stationId ? record : { ...record, at: null, unreachable: false };
+  const shownRecord = record.id === stationId ? record : { ...record, at: null, fault: null };
   const judgement = useMemo(
     () =>
       shownRecord.at === null
