@@ -398,6 +398,13 @@ export class Store {
       .run(orgId, this.nextSortOrder(), id);
   }
 
+  /** Sets what the station list reports of a station's condition (the test harness's control). */
+  setStationCondition(id: string, status: string, battery: string) {
+    this.db
+      .prepare('UPDATE stations SET pf_status = ?, pf_battery = ? WHERE pf_rain_id = ?')
+      .run(status, battery, id);
+  }
+
   station(id: string): StationRow | undefined {
     return this.db.prepare('SELECT * FROM stations WHERE pf_rain_id = ?').get(id) as
       StationRow | undefined;

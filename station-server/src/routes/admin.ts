@@ -12,6 +12,7 @@ import { ADMIN_PREFIX, HttpError, readBody } from '../http';
 import { stationRecord } from '../operations';
 import { hashSecret } from '../secrets';
 import type { Route, RouteContext } from './context';
+import { setStationCondition } from './stationCondition';
 
 function adminAllowed(ctx: RouteContext, req: IncomingMessage) {
   if (!ctx.settings.testMode || !isLoopbackAddress(req.socket.remoteAddress)) return false;
@@ -72,6 +73,7 @@ const ACTIONS = new Map<string, AdminAction>([
       },
     },
   ],
+  ['station-condition', { write: true, run: (ctx, body) => setStationCondition(ctx, body) }],
   ['last-token', { write: false, run: (ctx) => ({ token: ctx.memory.lastBearerToken }) }],
   ['requests', { write: false, run: (ctx) => ({ requests: ctx.memory.requestLog }) }],
   [
