@@ -73,9 +73,7 @@ export default function ProfileScreen() {
   const onSave = () => {
     const checked = validateProfile(values);
     setMarks(checked.marks);
-    checked.toasts.forEach(({ text, field }) =>
-      showToast(translate(text), false, `profile-${field}`),
-    );
+    checked.toasts.forEach((text) => showToast(translate(text)));
     if (!checked.valid) return;
     Keyboard.dismiss();
     saveProfile(values, {
