@@ -27,7 +27,7 @@ export function updateDialogText({ description, mandatory }: AvailableUpdate): s
   const message = mandatory
     ? 'An update is available that must be installed.'
     : 'An update is available. Would you like to install it?';
-  return description ? `${message}${UPDATE_DESCRIPTION_PREFIX} ${description}` : message;
+  return description ? `${message}${UPDATE_DESCRIPTION_PREFIX}${description}` : message;
 }
 
 function confirmUpdate(update: AvailableUpdate): Promise<boolean> {
