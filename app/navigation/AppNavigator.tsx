@@ -28,15 +28,18 @@ import {
   TermsAndConditions,
   WeatherDetail,
 } from './screens';
-import { AppServices } from './services';
+import { AppServices, ConnectionWatch } from './services';
 
 const RootStack = createNativeStackNavigator<RootStackParamList>();
 
-/** The navigation theme: the library's theme with the app's palette over its colours. */
+/**
+ * The navigation theme: the library's theme with its colours replaced by a copy of the app's
+ * table, which holds none of the library's own colour keys.
+ */
 export function navigationTheme(dark: boolean): Theme {
   const base = dark ? DarkTheme : DefaultTheme;
   const palette = dark ? DarkBaseColor : BaseColors;
-  return { ...base, colors: { ...base.colors, ...palette } as Theme['colors'] };
+  return { ...base, colors: { ...palette } as unknown as Theme['colors'] };
 }
 
 if (settings.devRoutes) {
@@ -70,6 +73,7 @@ export default function AppNavigator() {
 
   return (
     <NotificationContext.Provider value={context}>
+      <AppServices />
       {/* Screens name a tab route ("MapStackNavigator") to reach a screen inside it. */}
       <NavigationContainer
         ref={navigationRef}
@@ -115,7 +119,7 @@ export default function AppNavigator() {
             <RootStack.Screen name="Gallery" component={Gallery} />
           ) : null}
         </RootStack.Navigator>
-        <AppServices />
+        <ConnectionWatch />
       </NavigationContainer>
     </NotificationContext.Provider>
   );
