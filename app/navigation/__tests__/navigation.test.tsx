@@ -280,6 +280,7 @@ describe('logout', () => {
       },
       { type: 'auth/SET_STATION_LIST', stationList: [] },
       { type: 'home/CLEAR_DATA' },
+      { type: 'alerts/CLEAR_ALERTS' },
     ]);
     expect(reset).toHaveBeenCalledTimes(1);
     expect(reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'Dashboard' }] });
