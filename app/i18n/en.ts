@@ -12,6 +12,7 @@ const en: Record<string, string> = {
   // Drawer and tab bar
   'About Us': 'About Us',
   'Are you sure you want to logout?': 'Are you sure you want to logout?',
+  Language: 'Language',
   'Log out': 'Log out',
   Logout: 'Logout',
   Sync: 'Sync',

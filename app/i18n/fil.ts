@@ -7,6 +7,7 @@ const fil: Record<string, string> = {
   newAppUpdateAvailableBeingInstalled: 'Ini-install ang bagong bersyon ng app.',
   'About Us': 'Tungkol sa Amin',
   'Are you sure you want to logout?': 'Sigurado ka bang gusto mong mag-logout?',
+  Language: 'Wika',
   'Log out': 'Mag-log out',
   Logout: 'Mag-logout',
   Sync: 'Pag-sync',

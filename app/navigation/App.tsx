@@ -12,6 +12,7 @@ import { KeyboardProvider } from '@/platform/keyboard';
 import { updates, type AvailableUpdate, type UpdateStatus } from '@/platform/updates';
 import { persistor, store } from '@/state/store';
 import { BaseColors } from '@/theme';
+import { followDeviceLanguage } from '@/utils/appLanguage';
 
 import AppNavigator from './AppNavigator';
 import { showTopToast, ToastHost } from './services';
@@ -88,6 +89,7 @@ export default class App extends Component<object, AppState> {
 
   onBeforeLift = (): void => {
     if (!store) return;
+    followDeviceLanguage(store);
     initTranslate(store);
     this.setState({ loading: false });
   };

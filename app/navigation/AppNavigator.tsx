@@ -68,7 +68,13 @@ export default function AppNavigator() {
     [appDispatch],
   );
 
-  const theme = useMemo(() => navigationTheme(dark), [dark]);
+  // Texts are looked up as screens render: a fresh theme at each change of language makes every
+  // screen that reads the theme render again, in the new language, where it stands.
+  const languageLoaded = useAppSelector((state) => state.language.updateLanguage);
+  const theme = useMemo(() => {
+    void languageLoaded;
+    return navigationTheme(dark);
+  }, [dark, languageLoaded]);
 
   const context = useMemo(() => ({ Notifystate, dispatchState }), [Notifystate]);
 
