@@ -2,7 +2,7 @@
  * English texts. Identifier keys need an entry; sentence keys are their own English text and
  * are listed too so that the table documents every text the app shows.
  */
-const en: Record<string, string> = {
+const en = {
   // Over-the-air updates
   install: 'Install',
   Loading: 'Loading',
@@ -339,6 +339,6 @@ const en: Record<string, string> = {
   selectDate: 'Select date',
   'This field is not editable': 'This field is not editable',
   'Enlarged picture': 'Enlarged picture',
-};
+} satisfies Record<string, string>;
 
 export default en;

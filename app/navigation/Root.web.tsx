@@ -28,7 +28,8 @@ function pageSettings() {
   const page = document.documentElement;
   // Nothing stored yet (a first start): the app will follow the browser's language.
   const language = page.getAttribute('data-language') ?? locale.deviceAppLanguage() ?? 'en';
-  return { darkmode: page.classList.contains('dark'), table: translationTables[language] ?? {} };
+  const table: Readonly<Record<string, string>> = translationTables[language] ?? {};
+  return { darkmode: page.classList.contains('dark'), table };
 }
 
 function EarlySplash({ showing }: { showing: SplashShowing }) {

@@ -14,6 +14,7 @@ import { setFirstTime, setUserData, setUserDetails } from '@/state/actions/auth'
 import { setLanguage, setSelectLanguage } from '@/state/actions/language';
 import { useAppSelector } from '@/state/hooks';
 import { store } from '@/state/store';
+import { expectNotices, heldNotices, LOAD_NOTICES, NESTED_DASHBOARD } from '@/test-support/console';
 import { BaseColors } from '@/theme';
 
 import DrawerMenu from './DrawerMenu';
@@ -76,6 +77,8 @@ function currentRoute(): string | undefined {
   return navigationRef.getCurrentRoute()?.name;
 }
 
+expectNotices(NESTED_DASHBOARD);
+
 beforeAll(() => initTranslate(store));
 
 beforeEach(() => {
@@ -85,6 +88,16 @@ beforeEach(() => {
 });
 
 describe('DrawerMenu', () => {
+  it('sits in a drawer route "Dashboard" inside the root route "Dashboard", as in the app', async () => {
+    await renderMenu();
+    expect(heldNotices()).toEqual(
+      expect.arrayContaining([
+        expect.stringMatching(LOAD_NOTICES.drawerLayout),
+        expect.stringMatching(NESTED_DASHBOARD),
+      ]),
+    );
+  });
+
   it('shows six rows without a stored user name, "Dark Mode" with its switch', async () => {
     store.dispatch(setUserDetails({ ...credentials, user: '' }));
     await renderMenu();

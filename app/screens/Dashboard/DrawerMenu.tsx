@@ -12,7 +12,7 @@ import CAlertModal from '@/components/UI/CAlertModal';
 import { useThemeColors } from '@/components/UI/kitTheme';
 import OptionSheet from '@/components/UI/OptionSheet';
 import { pictures, settings } from '@/config';
-import { translate } from '@/i18n';
+import { translate, translateText } from '@/i18n';
 import navigationService from '@/navigation/navigationService';
 import { setFirstTime } from '@/state/actions/auth';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
@@ -110,7 +110,7 @@ export default function DrawerMenu({ navigation }: DrawerContentComponentProps) 
   };
 
   const renderRow = ({ item }: { item: MenuRow }) => {
-    const title = item.translated ? translate(item.title) : item.title;
+    const title = item.translated ? translateText(item.title) : item.title;
     const tint = markedRow === item.id ? colors.primary : colors.lightBlack;
     return (
       <Pressable
