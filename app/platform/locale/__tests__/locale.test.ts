@@ -1,5 +1,7 @@
 import { NativeModules, Platform } from 'react-native';
 
+// The lint resolver prefers the web file for `../index`, Jest does not.
+/* eslint-disable import/no-duplicates */
 import { appLanguageOf } from '../appLanguage';
 import { locale as nativeLocale } from '../index';
 import { locale as webLocale } from '../index.web';
