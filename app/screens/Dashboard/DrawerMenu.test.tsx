@@ -99,21 +99,8 @@ describe('DrawerMenu', () => {
     );
   });
 
-  it('shows six rows without a stored user name, "Dark Mode" with its switch', async () => {
+  it('shows seven rows without a stored user name, "Dark Mode" with its switch', async () => {
     store.dispatch(setUserDetails({ ...credentials, user: '' }));
-    await renderMenu();
-    expect(rowTitles()).toEqual([
-      'Sync',
-      'Alerts',
-      'Spray records',
-      'User Details',
-      'About Us',
-      'Dark Mode',
-    ]);
-    expect(screen.getByTestId('dark-mode-switch', hidden)).toBeTruthy();
-  });
-
-  it('shows seven rows with a stored user name, "Log out" last', async () => {
     await renderMenu();
     expect(rowTitles()).toEqual([
       'Sync',
@@ -127,11 +114,12 @@ describe('DrawerMenu', () => {
     expect(screen.getByTestId('dark-mode-switch', hidden)).toBeTruthy();
   });
 
-  it('shows seven rows with a stored user name, "Log out" last', async () => {
+  it('shows eight rows with a stored user name, "Log out" last', async () => {
     await renderMenu();
     expect(rowTitles()).toEqual([
       'Sync',
       'Alerts',
+      'Spray records',
       'User Details',
       'About Us',
       'Language',
