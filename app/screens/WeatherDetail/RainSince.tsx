@@ -14,7 +14,7 @@ import { sprayRecordsOf } from '@/state/reducers/spray';
 import { FontFamily } from '@/theme';
 import { ageInk } from '@/utils/readingAge';
 
-import { defaultSinceDay, pickableDays, rainSince, sprayDayInWindow } from './rainSince';
+import { defaultSinceDay, pickableDays, rainSince, sprayDayInWindow } from './rainTotals';
 import { useMinuteClock } from '../Home/readings/clock';
 
 type Reply = { kind: 'loading' } | { kind: 'failed' } | { kind: 'ok'; data: StationChartData };

@@ -1,4 +1,4 @@
-import { defaultSinceDay, rainSince } from '../rainSince';
+import { defaultSinceDay, rainSince } from '../rainTotals';
 
 const now = new Date(2027, 0, 2, 9, 30).getTime();
 const day = (month: number, date: number) =>
