@@ -1,8 +1,7 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { translationTables } from '@/i18n/tables';
-import { SPLASH_TAGLINE } from '@/screens/SplashScreen/logic';
+import { SPLASH_TAGLINE, SPLASH_TAGLINES } from '@/screens/SplashScreen/logic';
 import SplashView, {
   handOverSplash,
   newSplashShowing,
@@ -26,11 +25,11 @@ export const RETRY_MS = 2000;
 function pageSettings() {
   const page = document.documentElement;
   const language = page.getAttribute('data-language') ?? 'en';
-  return { darkmode: page.classList.contains('dark'), table: translationTables[language] ?? {} };
+  return { darkmode: page.classList.contains('dark'), tagline: SPLASH_TAGLINES[language] };
 }
 
 function EarlySplash({ showing }: { showing: SplashShowing }) {
-  const [{ darkmode, table }] = useState(pageSettings);
+  const [{ darkmode, tagline }] = useState(pageSettings);
   const colors = darkmode ? DarkBaseColor : BaseColors;
   useEffect(() => showing.start(), [showing]);
   return (
@@ -40,7 +39,7 @@ function EarlySplash({ showing }: { showing: SplashShowing }) {
         darkmode={darkmode}
         background={colors.white}
         ink={colors.primaryDark}
-        tagline={table[SPLASH_TAGLINE] ?? SPLASH_TAGLINE}
+        tagline={tagline ?? SPLASH_TAGLINE}
       />
     </View>
   );
