@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { memo, type ReactNode, useCallback, useMemo } from 'react';
+import { memo, type ReactNode, useCallback, useEffect, useMemo } from 'react';
 import {
   BackHandler,
   Pressable,
@@ -13,6 +13,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { preloadCharts } from '@/components/Charts';
 import SprayBandChip from '@/components/SprayBand';
 import { CHeader, CLoader, Text } from '@/components/UI';
 import { useThemeColors } from '@/components/UI/kitTheme';
@@ -156,6 +157,8 @@ const readingBlocks = (colors: ThemeColors, rainColour: string) =>
   }[];
 
 export default function WeatherDetail() {
+  // The charts' libraries come on their own in the browser: they are fetched as the screen opens.
+  useEffect(preloadCharts, []);
   const navigation = useNavigation<RootNavigation<'WeatherDetail'>>();
   const route = useRoute<RootRoute<'WeatherDetail'>>();
   const colors = useThemeColors();
