@@ -1,6 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
+import { nextTask } from '@/utils/nextTask';
+
 import type { AnimationViewProps } from './types';
 
 type LottiePlayer = typeof import('lottie-web/build/player/lottie_light').default;
@@ -10,6 +12,16 @@ let playerPromise: Promise<LottiePlayer> | null = null;
 function loadPlayer(): Promise<LottiePlayer> {
   playerPromise ??= import('lottie-web/build/player/lottie_light').then((m) => m.default);
   return playerPromise;
+}
+
+// A player builds its whole drawing when it starts, a long piece of work on a phone's CPU: players
+// shown together (the intro's pages) start one per task, in the order they were shown, so the
+// page answers between them.
+let turns: Promise<unknown> = Promise.resolve();
+function inTurn<T>(work: () => T): Promise<T> {
+  const turn = turns.then(nextTask).then(work);
+  turns = turn.catch(() => undefined);
+  return turn;
 }
 
 /** A source is the document itself, or (see the image table) a way to fetch it. */
@@ -31,20 +43,22 @@ export function AnimationView({
     let cancelled = false;
     let destroy: (() => void) | null = null;
     Promise.all([loadPlayer(), loadDocument(source)])
-      .then(([lottie, document]) => {
-        const container = host.current as unknown as HTMLElement | null;
-        if (cancelled || !container) return;
-        const animation = lottie.loadAnimation({
-          container,
-          renderer: 'svg',
-          loop,
-          autoplay: autoPlay,
-          // The player completes the document in place; each player gets its own copy.
-          animationData: JSON.parse(JSON.stringify(document)),
-          rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
-        });
-        destroy = () => animation.destroy();
-      })
+      .then(([lottie, document]) =>
+        inTurn(() => {
+          const container = host.current as unknown as HTMLElement | null;
+          if (cancelled || !container) return;
+          const animation = lottie.loadAnimation({
+            container,
+            renderer: 'svg',
+            loop,
+            autoplay: autoPlay,
+            // The player completes the document in place; each player gets its own copy.
+            animationData: JSON.parse(JSON.stringify(document)),
+            rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
+          });
+          destroy = () => animation.destroy();
+        }),
+      )
       .catch(() => {
         // Without the player the frame stays empty.
       });
