@@ -5,8 +5,32 @@
 // Expo app's start to its text, measured in the same pass.
 
 import { calibrationNote, median, report, RUNS } from './harness.mjs';
-import { openWithStations, seenAt, syntheticStations, watchScript } from './pages.mjs';
+import { openWithStations, seenAt, syntheticStations } from './pages.mjs';
 import { PHONE } from '../e2e/lib/browser.mjs';
+
+/**
+ * Like the pages' `watchScript`, but reads the page's text without laying it out
+ * (`textContent`): on a big page under a slowed CPU, the layout that `innerText` forces at every
+ * change would add tens of milliseconds to the very tasks measured here. The texts waited for are drawn once they are in
+ * the page.
+ */
+function watchQuietly(texts) {
+  window.__seen = {};
+  window.__longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      window.__longTasks.push({ start: entry.startTime, duration: entry.duration });
+    }
+  }).observe({ type: 'longtask', buffered: true });
+  new MutationObserver(() => {
+    const body = document.body?.textContent ?? '';
+    for (const text of texts) {
+      if (window.__seen[text] === undefined && body.includes(text)) {
+        window.__seen[text] = performance.now();
+      }
+    }
+  }).observe(document, { childList: true, subtree: true, characterData: true });
+}
 
 /** How long after the first screen shows its first taps come: its work counts too. */
 const FIRST_TAPS_MS = 1000;
@@ -35,7 +59,7 @@ async function freshStart(browser, origin, text) {
   try {
     await context.addInitScript(
       ({ script, watch }) => (0, eval)(`(${script})(${JSON.stringify(watch)})`),
-      { script: watchScript.toString(), watch: [text] },
+      { script: watchQuietly.toString(), watch: [text] },
     );
     const page = await context.newPage();
     await page.goto(`${origin}/`, { waitUntil: 'commit' });
@@ -46,7 +70,7 @@ async function freshStart(browser, origin, text) {
 }
 
 async function returningStart(browser, origin, stations) {
-  const { context, page } = await openWithStations(browser, origin, stations);
+  const { context, page } = await openWithStations(browser, origin, stations, PHONE, watchQuietly);
   try {
     await page.goto(`${origin}/`, { waitUntil: 'commit' });
     return await blockingUntil(page, stations[0].pf_rain_name);

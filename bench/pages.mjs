@@ -78,8 +78,17 @@ export function syntheticStations(count) {
   return stations;
 }
 
-/** Opens the app past the first start, with the station list request answered by `stations`. */
-export async function openWithStations(browser, origin, stations, viewport = PHONE) {
+/**
+ * Opens the app past the first start, with the station list request answered by `stations`;
+ * `watcher` records when the first station shows (`watchScript` unless told).
+ */
+export async function openWithStations(
+  browser,
+  origin,
+  stations,
+  viewport = PHONE,
+  watcher = watchScript,
+) {
   const context = await browser.newContext({ viewport });
   const body = JSON.stringify({ result: 'success', data: stations, message: '' });
   await context.route(/pf_rainmeters_download/, (route) =>
@@ -96,7 +105,7 @@ export async function openWithStations(browser, origin, stations, viewport = PHO
     },
     {
       state: persistedState(),
-      texts: { script: watchScript.toString(), watch: [stations[0]?.pf_rain_name ?? '-'] },
+      texts: { script: watcher.toString(), watch: [stations[0]?.pf_rain_name ?? '-'] },
     },
   );
   const page = await context.newPage();
