@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useReducer, useState } from 'react';
 
 import { NotificationContext } from '@/components/UI/NotificationContext';
+import { initialNotifyState, notifyReducer } from '@/components/UI/NotificationContext/notifyState';
 import { settings } from '@/config';
 import { setBaseColor, setDarkmode } from '@/state/actions/auth';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
@@ -12,10 +13,10 @@ import { on } from '@/utils/eventBus';
 
 import { linking } from './linking';
 import { navigationRef } from './navigationService';
-import { initialNotifyState, notifyReducer } from './notificationState';
 import type { RootStackParamList } from './routes';
 import {
   AboutUs,
+  Alerts,
   Dashboard,
   EditWeatherStation,
   Gallery,
@@ -92,6 +93,7 @@ export default function AppNavigator() {
             options={{ gestureEnabled: false }}
           />
           <RootStack.Screen name="Sync" component={Sync} />
+          <RootStack.Screen name="Alerts" component={Alerts} />
           <RootStack.Screen name="Profile" component={Profile} />
           <RootStack.Screen name="WeatherDetail" component={WeatherDetail} />
           <RootStack.Screen name="EditWeatherStation" component={EditWeatherStation} />

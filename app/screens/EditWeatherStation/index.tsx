@@ -5,7 +5,7 @@ import { BackHandler, Keyboard, StyleSheet, Switch, View } from 'react-native';
 import { Button, CHeader, Text, TextInput } from '@/components/UI';
 import CAlertModal from '@/components/UI/CAlertModal';
 import { useThemeColors } from '@/components/UI/kitTheme';
-import { translate } from '@/i18n';
+import { translate, translateText } from '@/i18n';
 import { returnToDashboard } from '@/navigation/dashboardRoutes';
 import type { RootNavigation, RootRoute } from '@/navigation/routes';
 import { KeyboardAwareScrollView } from '@/platform/keyboard';
@@ -17,6 +17,7 @@ import type { StationThresholdEntry } from '@/state/types';
 import { BaseStyles } from '@/theme';
 import { showToast } from '@/utils/toast';
 
+import { tellLocationRefusal } from './locationRefusal';
 import {
   applyNotify,
   applyThresholdChange,
@@ -181,7 +182,7 @@ export default function EditWeatherStation() {
       bell,
     });
     if (problem) {
-      showToast(translate(problem));
+      showToast(translateText(problem));
       return;
     }
     void upload(uploadedStation(), values, bell);
@@ -189,7 +190,11 @@ export default function EditWeatherStation() {
 
   const setGpsLocation = async () => {
     setGpsVisible(false);
-    if (!(await location.requestPermission())) return;
+    const permission = await location.requestPermission();
+    if (!permission.granted) {
+      if (permission.refusal) tellLocationRefusal(permission.refusal);
+      return;
+    }
     const position = await location.getCurrentPosition();
     if (!position || !mounted.current) return;
     setLatitude(position.latitude);
@@ -204,7 +209,7 @@ export default function EditWeatherStation() {
   ) => (
     <View style={styles.thresholdRow}>
       <TextInput
-        title={`${translate(label)} (${THRESHOLD_UNIT})`}
+        title={`${translateText(label)} (${THRESHOLD_UNIT})`}
         placeholderText={translate('Not set yet')}
         value={values[field]}
         editable={!values[toggle]}
@@ -218,7 +223,7 @@ export default function EditWeatherStation() {
       />
       <Switch
         testID={`switch-${toggle}`}
-        accessibilityLabel={translate(label)}
+        accessibilityLabel={translateText(label)}
         value={values[toggle]}
         onValueChange={(on) => {
           changeThreshold(toggle, on);
