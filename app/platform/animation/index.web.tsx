@@ -1,8 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
-import { nextTask } from '@/utils/nextTask';
-
 import type { AnimationViewProps } from './types';
 
 type LottiePlayer = typeof import('lottie-web/build/player/lottie_light').default;
@@ -18,6 +16,10 @@ function loadPlayer(): Promise<LottiePlayer> {
 // shown together (the intro's pages) start one per task, in the order they were shown, so the
 // page answers between them.
 let turns: Promise<unknown> = Promise.resolve();
+const nextTask = () =>
+  new Promise<void>((resolve) => {
+    setTimeout(resolve, 0);
+  });
 function inTurn<T>(work: () => T): Promise<T> {
   const turn = turns.then(nextTask).then(work);
   turns = turn.catch(() => undefined);
