@@ -118,6 +118,12 @@ const en = {
   'Not current': 'Not current',
   'No reading': 'No reading',
   'Spray advice': 'Spray advice',
+  'The server sent a reply the app could not read':
+    'The server sent a reply the app could not read',
+  'Readings from {{time}} ({{age}}) — the server sent a reply the app could not read':
+    'Readings from {{time}} ({{age}}) — the server sent a reply the app could not read',
+  'Stations from {{time}} ({{age}}) — the server sent a reply the app could not read':
+    'Stations from {{time}} ({{age}}) — the server sent a reply the app could not read',
   'Try again': 'Try again',
   // Map
   Map: 'Map',

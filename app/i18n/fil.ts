@@ -112,6 +112,12 @@ const fil: TranslationTable = {
   'Not current': 'Hindi kasalukuyan',
   'No reading': 'Walang sukat',
   'Spray advice': 'Payo sa pag-spray',
+  'The server sent a reply the app could not read':
+    'Nagpadala ang server ng sagot na hindi mabasa ng app',
+  'Readings from {{time}} ({{age}}) — the server sent a reply the app could not read':
+    'Mga sukat mula {{time}} ({{age}}) — nagpadala ang server ng sagot na hindi mabasa ng app',
+  'Stations from {{time}} ({{age}}) — the server sent a reply the app could not read':
+    'Mga istasyon mula {{time}} ({{age}}) — nagpadala ang server ng sagot na hindi mabasa ng app',
   'Try again': 'Subukan muli',
   Map: 'Mapa',
   Working: 'Gumagana',
