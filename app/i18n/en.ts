@@ -116,6 +116,7 @@ const en: Record<string, string> = {
   'received {{age}}': 'received {{age}}',
   'Rain on {{date}} {{value}} mm': 'Rain on {{date}} {{value}} mm',
   'Not current': 'Not current',
+  Good: 'Good',
   'No reading': 'No reading',
   'Spray advice': 'Spray advice',
   '1 hour to {{end}}': '1 hour to {{end}}',

@@ -108,6 +108,7 @@ const fil: Record<string, string> = {
   'received {{age}}': 'natanggap {{age}}',
   'Rain on {{date}} {{value}} mm': 'Ulan noong {{date}} {{value}} mm',
   'Not current': 'Hindi kasalukuyan',
+  Good: 'Mainam',
   'No reading': 'Walang sukat',
   'Spray advice': 'Payo sa pag-spray',
   '1 hour to {{end}}': '1 oras hanggang {{end}}',

@@ -78,5 +78,5 @@ it('judges current readings on each factor and names the worst', async () => {
   const factor = (key: string) => screen.getByTestId(`spray-factor-${key}`);
   expect(factor('deltaT')).toHaveTextContent('Delta T1.99 ºCDrift risk');
   expect(factor('wind')).toHaveTextContent('Wind18 km/hMarginal');
-  expect(factor('temp')).toHaveTextContent('Temperature21 ºCGood for spraying');
+  expect(factor('temp')).toHaveTextContent('Temperature21 ºCGood');
 });
