@@ -2,7 +2,7 @@
  * English texts. Identifier keys need an entry; sentence keys are their own English text and
  * are listed too so that the table documents every text the app shows.
  */
-const en: Record<string, string> = {
+const en = {
   // Over-the-air updates
   install: 'Install',
   Loading: 'Loading',
@@ -155,6 +155,28 @@ const en: Record<string, string> = {
     '{{count}} station could not be updated; its notifications stay as they were.',
   stationsNotUpdated_other:
     '{{count}} stations could not be updated; their notifications stay as they were.',
+  // Alerts raised on this phone
+  Alerts: 'Alerts',
+  '{{count}} new alerts': '{{count}} new alerts',
+  'No alerts yet. Turn them on in the sync settings.':
+    'No alerts yet. Turn them on in the sync settings.',
+  'This station belongs to another organisation': 'This station belongs to another organisation',
+  'Stopped reporting (status {{status}})': 'Stopped reporting (status {{status}})',
+  none: 'none',
+  'Reporting again': 'Reporting again',
+  'Battery at {{battery}} %, below {{threshold}} %':
+    'Battery at {{battery}} %, below {{threshold}} %',
+  'Alerts on this phone': 'Alerts on this phone',
+  'Checked at every download of the station list: every 10 minutes while the app runs, when the phone lets it run in the background, and when you sync by hand.':
+    'Checked at every download of the station list: every 10 minutes while the app runs, when the phone lets it run in the background, and when you sync by hand.',
+  'A station stops reporting': 'A station stops reporting',
+  'Also when it reports again.': 'Also when it reports again.',
+  'Battery below': 'Battery below',
+  'Battery threshold (%)': 'Battery threshold (%)',
+  'Battery below {{n}} %': 'Battery below {{n}} %',
+  'Enter a whole number from 1 to 99.': 'Enter a whole number from 1 to 99.',
+  'All stations': 'All stations',
+  'Favourites only': 'Favourites only',
   // Sign-in
   DontHaveAccount: "Don't have an account?",
   EmailField: 'Email',
@@ -331,6 +353,6 @@ const en: Record<string, string> = {
   selectDate: 'Select date',
   'This field is not editable': 'This field is not editable',
   'Enlarged picture': 'Enlarged picture',
-};
+} satisfies Record<string, string>;
 
 export default en;

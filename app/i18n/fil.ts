@@ -1,5 +1,7 @@
+import type { TranslationTable } from './types';
+
 /** Filipino texts for every key the app shows. */
-const fil: Record<string, string> = {
+const fil: TranslationTable = {
   install: 'I-install',
   Loading: 'Naglo-load',
   installingUpdates: 'Ini-install ang mga update…',
@@ -143,6 +145,28 @@ const fil: Record<string, string> = {
   stationsNotUpdated_one: '{{count}} istasyon ang hindi na-update; nananatili ang mga abiso nito.',
   stationsNotUpdated_other:
     '{{count}} istasyon ang hindi na-update; nananatili ang mga abiso ng mga ito.',
+  // Alerts raised on this phone
+  Alerts: 'Mga alerto',
+  '{{count}} new alerts': '{{count}} bagong alerto',
+  'No alerts yet. Turn them on in the sync settings.':
+    'Wala pang alerto. Buksan ang mga ito sa mga setting ng sync.',
+  'This station belongs to another organisation': 'Ang istasyong ito ay sa ibang organisasyon',
+  'Stopped reporting (status {{status}})': 'Tumigil sa pag-uulat (status {{status}})',
+  none: 'wala',
+  'Reporting again': 'Nag-uulat muli',
+  'Battery at {{battery}} %, below {{threshold}} %':
+    'Baterya sa {{battery}} %, mas mababa sa {{threshold}} %',
+  'Alerts on this phone': 'Mga alerto sa teleponong ito',
+  'Checked at every download of the station list: every 10 minutes while the app runs, when the phone lets it run in the background, and when you sync by hand.':
+    'Sinusuri sa bawat pag-download ng listahan ng istasyon: bawat 10 minuto habang tumatakbo ang app, kapag pinapayagan ng telepono sa background, at kapag nag-sync ka nang mano-mano.',
+  'A station stops reporting': 'Tumigil sa pag-uulat ang isang istasyon',
+  'Also when it reports again.': 'Pati kapag nag-uulat itong muli.',
+  'Battery below': 'Baterya na mas mababa sa',
+  'Battery threshold (%)': 'Hangganan ng baterya (%)',
+  'Battery below {{n}} %': 'Baterya na mas mababa sa {{n}} %',
+  'Enter a whole number from 1 to 99.': 'Maglagay ng buong numero mula 1 hanggang 99.',
+  'All stations': 'Lahat ng istasyon',
+  'Favourites only': 'Mga paborito lamang',
   DontHaveAccount: 'Wala ka pang account?',
   EmailField: 'Email',
   emailPasswordIncorrect: 'Mali ang email o password.',

@@ -16,6 +16,7 @@ import { navigationRef } from './navigationService';
 import type { RootStackParamList } from './routes';
 import {
   AboutUs,
+  Alerts,
   Dashboard,
   EditWeatherStation,
   Gallery,
@@ -92,6 +93,7 @@ export default function AppNavigator() {
             options={{ gestureEnabled: false }}
           />
           <RootStack.Screen name="Sync" component={Sync} />
+          <RootStack.Screen name="Alerts" component={Alerts} />
           <RootStack.Screen name="Profile" component={Profile} />
           <RootStack.Screen name="WeatherDetail" component={WeatherDetail} />
           <RootStack.Screen name="EditWeatherStation" component={EditWeatherStation} />

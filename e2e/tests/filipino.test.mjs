@@ -294,7 +294,9 @@ test('readings, their age, the notices and the failure messages are in Filipino 
     // Switching every station's alerts off while an upload fails says how many kept theirs.
     await go('Sync');
     await shown(page, fil['Sync Settings']).waitFor();
-    const notifyAll = page.getByRole('switch').filter({ visible: true });
+    const notifyAll = page
+      .getByRole('switch', { name: fil['Notify all station'] })
+      .filter({ visible: true });
     if (!(await notifyAll.isChecked())) {
       await notifyAll.click();
       await toasted(fil['Successfully enable notifications for all station']);

@@ -10,14 +10,16 @@ import { LightBoxContainer, Text } from '@/components/UI';
 import CAlertModal from '@/components/UI/CAlertModal';
 import { useThemeColors } from '@/components/UI/kitTheme';
 import { pictures, settings } from '@/config';
-import { translate } from '@/i18n';
+import { translate, translateText } from '@/i18n';
 import navigationService from '@/navigation/navigationService';
 import { setFirstTime } from '@/state/actions/auth';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { FontFamily } from '@/theme';
 import { handleMode, logout } from '@/utils/deviceServices';
 
+import AlertsBadge from './AlertsBadge';
 import {
+  ALERTS_ROW_ID,
   DARK_MODE_ROW_ID,
   type MenuIcon,
   type MenuRow,
@@ -89,7 +91,7 @@ export default function DrawerMenu({ navigation }: DrawerContentComponentProps) 
   };
 
   const renderRow = ({ item }: { item: MenuRow }) => {
-    const title = item.translated ? translate(item.title) : item.title;
+    const title = item.translated ? translateText(item.title) : item.title;
     const tint = markedRow === item.id ? colors.primary : colors.lightBlack;
     return (
       <Pressable
@@ -102,6 +104,7 @@ export default function DrawerMenu({ navigation }: DrawerContentComponentProps) 
         <Text type="subHeading" color={tint} style={styles.rowTitle} testID="drawer-row-title">
           {title}
         </Text>
+        {item.id === ALERTS_ROW_ID ? <AlertsBadge /> : null}
         {item.id === DARK_MODE_ROW_ID ? (
           <Switch
             value={darkSwitch}

@@ -3,11 +3,7 @@ import { useStore } from 'react-redux';
 
 import { translate } from '@/i18n';
 import { uploadStation, type UploadedStation } from '@/server/protocol';
-import {
-  setStationIDAndNotify,
-  setStationList,
-  setTempNotifications,
-} from '@/state/actions/auth';
+import { setStationIDAndNotify, setStationList, setTempNotifications } from '@/state/actions/auth';
 import { useAppDispatch } from '@/state/hooks';
 import type { RootState, StationThresholdEntry } from '@/state/types';
 import { emit } from '@/utils/eventBus';

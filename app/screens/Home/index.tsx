@@ -24,6 +24,7 @@ import { CHeader, CLoader, Text } from '@/components/UI';
 import { useThemeColors } from '@/components/UI/kitTheme';
 import { translate } from '@/i18n';
 import type { HomeNavigation } from '@/navigation/routes';
+import { noteStationDownload } from '@/notifications/stationAlerts';
 import { AnimationView } from '@/platform/animation';
 import {
   appendStationPage,
@@ -127,6 +128,7 @@ export default function HomeScreen() {
         withSuccessToast,
       );
       settleList(result, outcome, shownCount.current, setShown);
+      if (result === 'ok') void noteStationDownload(store);
       return result;
     },
     [store, dispatch, navigation, settleList],

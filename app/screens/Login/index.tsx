@@ -15,7 +15,7 @@ import {
 import { Button, TabSwitch, Text, TextInput, type CountryRecord } from '@/components/UI';
 import { useThemeColors } from '@/components/UI/kitTheme';
 import config from '@/config';
-import { translate } from '@/i18n';
+import { translate, translateText } from '@/i18n';
 import { device } from '@/platform/device';
 import { KeyboardAwareScrollView } from '@/platform/keyboard';
 import { firebaseAuthService, signInWithGoogle, signOutGoogle } from '@/platform/signIn';
@@ -106,10 +106,10 @@ export default function LoginScreen() {
     if (refused) {
       if (refused.emailError) {
         setEmailError(true);
-        setEmailErrorText(translate(refused.emailError));
+        setEmailErrorText(translateText(refused.emailError));
       } else {
         setPasswordError(true);
-        setPasswordErrorText(translate(refused.passwordError));
+        setPasswordErrorText(translateText(refused.passwordError));
       }
       return;
     }
@@ -123,7 +123,7 @@ export default function LoginScreen() {
     verifyPhoneNumber: firebaseAuthService.verifyPhoneNumber,
     setPhoneError: (key) => {
       setPhoneError(key !== null);
-      setPhoneErrorText(key === null ? '' : translate(key));
+      setPhoneErrorText(key === null ? '' : translateText(key));
     },
     setSendingCode,
   };

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { CHeader, Text } from '@/components/UI';
 import { useThemeColors } from '@/components/UI/kitTheme';
-import { translate } from '@/i18n';
+import { translate, translateText } from '@/i18n';
 import type { MapNavigation, MapRoute } from '@/navigation/routes';
 import mapView from '@/platform/mapView';
 import type { MapPin, PinStatus } from '@/platform/mapView/types';
@@ -103,7 +103,7 @@ export default function Map() {
             <View key={status} style={styles.legendRow}>
               <View style={[styles.dot, { backgroundColor: STATUS_COLORS[status] }]} />
               <Text color={colors.black} style={styles.legendText}>
-                {translate(STATUS_TEXT[status])}
+                {translateText(STATUS_TEXT[status])}
               </Text>
             </View>
           ))}

@@ -64,7 +64,7 @@ async function openSync({
   return { store: view.store, view };
 }
 
-const switchControl = () => screen.getByRole('switch');
+const switchControl = () => screen.getByRole('switch', { name: 'Notify all station' });
 const notifyOf = (store: TestStore) =>
   Object.fromEntries(store.getState().auth.stationIdNotify.map((e) => [e.pf_rain_id, e.isNotify]));
 
@@ -295,4 +295,44 @@ it('shows the chosen network type for this visit only', async () => {
 
   await openSync();
   expect(screen.getByText('Any Network')).toBeTruthy();
+});
+
+describe('the alert settings', () => {
+  it('start off, and each switch, scope and the threshold are stored as chosen', async () => {
+    const { store } = await openSync();
+    const settings = () => store.getState().alerts.settings;
+    expect(settings()).toMatchObject({ quietOn: false, batteryOn: false, batteryBelow: 20 });
+    expect(screen.getAllByRole('radio', { name: 'Favourites only', checked: false })).toHaveLength(
+      2,
+    );
+
+    fireEvent(
+      screen.getByRole('switch', { name: 'A station stops reporting' }),
+      'valueChange',
+      true,
+    );
+    fireEvent(screen.getByRole('switch', { name: 'Battery below 20 %' }), 'valueChange', true);
+    fireEvent.press(screen.getAllByRole('radio', { name: 'Favourites only' })[1]!);
+    fireEvent.changeText(screen.getByTestId('battery-threshold'), '35');
+    await act(async () => {});
+    expect(settings()).toEqual({
+      quietOn: true,
+      quietScope: 'all',
+      batteryOn: true,
+      batteryScope: 'favourites',
+      batteryBelow: 35,
+    });
+    expect(screen.getByRole('switch', { name: 'Battery below 35 %' })).toBeTruthy();
+  });
+
+  it.each(['', '0', '100', '2x'])(
+    'refuses %j as the threshold and keeps the last good one',
+    async (typed) => {
+      const { store } = await openSync();
+      fireEvent.changeText(screen.getByTestId('battery-threshold'), typed);
+      await act(async () => {});
+      expect(screen.getByText('Enter a whole number from 1 to 99.')).toBeTruthy();
+      expect(store.getState().alerts.settings.batteryBelow).toBe(20);
+    },
+  );
 });

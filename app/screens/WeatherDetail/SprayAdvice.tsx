@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import SprayVerdictChip from '@/components/SprayBand';
 import { Text } from '@/components/UI';
 import { useThemeColors } from '@/components/UI/kitTheme';
-import { translate } from '@/i18n';
+import { translate, translateText } from '@/i18n';
 import { ageInk, noAdviceText, type ReadingsJudgement } from '@/utils/readingAge';
 import {
   LEVEL_COLOUR,
@@ -19,11 +19,15 @@ const FACTOR_UNIT = { deltaT: 'ºC', wind: 'km/h', temp: 'ºC' } as const;
 
 function FactorRow({ factor, dark }: { factor: SprayFactor; dark: boolean }) {
   const colors = useThemeColors();
-  const name = translate(FACTOR_NAME[factor.key]);
+  const name = translateText(FACTOR_NAME[factor.key]);
   const figure = factor.figure === null ? '—' : `${factor.figure} ${FACTOR_UNIT[factor.key]}`;
   // A row's own name when it has one; "Good" alone, as the verdict above says for what.
   const level = factor.level
+<<<<<<< HEAD
     ? translate(factor.note ?? (factor.level === 'good' ? 'Good' : LEVEL_LABEL[factor.level]))
+=======
+    ? translateText(factor.note ?? LEVEL_LABEL[factor.level])
+>>>>>>> main
     : translate('No reading');
   return (
     <View
