@@ -3,7 +3,7 @@
  * 4.5 mm") and the selection screen's line of the whole reply ("Rain, 30 days to 02/01:
  * 18.2 mm"), so two totals of different periods never read as a contradiction.
  */
-import { translate } from '@/i18n';
+import { translate, translateText } from '@/i18n';
 import { getWindDirection } from '@/utils/conversions';
 import { months } from '@/utils/tables';
 
@@ -59,7 +59,7 @@ export function periodText(stamps: readonly unknown[], interval: string): string
 
 /** "Rain, 30 days to 02/01: 18.2 mm"; without a period "Rain: 18.2 mm". */
 export function summaryLine(chartType: string, period: string, figures: string): string {
-  const chart = translate(chartType);
+  const chart = translateText(chartType);
   return period
     ? translate('{{chart}}, {{period}}: {{figures}}', { chart, period, figures })
     : translate('{{chart}}: {{figures}}', { chart, figures });

@@ -23,11 +23,7 @@ function FactorRow({ factor, dark }: { factor: SprayFactor; dark: boolean }) {
   const figure = factor.figure === null ? '—' : `${factor.figure} ${FACTOR_UNIT[factor.key]}`;
   // A row's own name when it has one; "Good" alone, as the verdict above says for what.
   const level = factor.level
-<<<<<<< HEAD
-    ? translate(factor.note ?? (factor.level === 'good' ? 'Good' : LEVEL_LABEL[factor.level]))
-=======
-    ? translateText(factor.note ?? LEVEL_LABEL[factor.level])
->>>>>>> main
+    ? translateText(factor.note ?? (factor.level === 'good' ? 'Good' : LEVEL_LABEL[factor.level]))
     : translate('No reading');
   return (
     <View
