@@ -1,4 +1,4 @@
-import { translate, translateText } from '@/i18n';
+import { translateText } from '@/i18n';
 import { windDegree } from '@/utils/conversions';
 
 import { CHART_UNITS } from '../LandScapeChart/logic';
