@@ -132,6 +132,12 @@ const en = {
   'low {{low}}, high {{high}}': 'low {{low}}, high {{high}}',
   'highest {{high}}': 'highest {{high}}',
   'Totals of {{period}}': 'Totals of {{period}}',
+  'The server sent a reply the app could not read':
+    'The server sent a reply the app could not read',
+  'Readings from {{time}} ({{age}}) — the server sent a reply the app could not read':
+    'Readings from {{time}} ({{age}}) — the server sent a reply the app could not read',
+  'Stations from {{time}} ({{age}}) — the server sent a reply the app could not read':
+    'Stations from {{time}} ({{age}}) — the server sent a reply the app could not read',
   'Try again': 'Try again',
   // Map
   Map: 'Map',

@@ -127,6 +127,12 @@ const fil: TranslationTable = {
   'low {{low}}, high {{high}}': 'pinakamababa {{low}}, pinakamataas {{high}}',
   'highest {{high}}': 'pinakamalakas {{high}}',
   'Totals of {{period}}': 'Mga kabuuan ng {{period}}',
+  'The server sent a reply the app could not read':
+    'Nagpadala ang server ng sagot na hindi mabasa ng app',
+  'Readings from {{time}} ({{age}}) — the server sent a reply the app could not read':
+    'Mga sukat mula {{time}} ({{age}}) — nagpadala ang server ng sagot na hindi mabasa ng app',
+  'Stations from {{time}} ({{age}}) — the server sent a reply the app could not read':
+    'Mga istasyon mula {{time}} ({{age}}) — nagpadala ang server ng sagot na hindi mabasa ng app',
   'Try again': 'Subukan muli',
   Map: 'Mapa',
   Working: 'Gumagana',
