@@ -12,6 +12,7 @@ const en = {
   // Drawer and tab bar
   'About Us': 'About Us',
   'Are you sure you want to logout?': 'Are you sure you want to logout?',
+  Language: 'Language',
   'Log out': 'Log out',
   Logout: 'Logout',
   Sync: 'Sync',
@@ -268,9 +269,6 @@ const en = {
   NO: 'NO',
   Ok: 'Ok',
   'Select Options': 'Select Options',
-  Oops: 'Oops',
-  'No Internet': 'No Internet',
-  Retry: 'Retry',
   Temperature: 'Temperature',
   Daily: 'Daily',
   Hourly: 'Hourly',
