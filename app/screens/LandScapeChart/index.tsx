@@ -42,6 +42,7 @@ import {
 import type { ChartSeriesSet } from './types';
 import { useChartDownload } from './useChartDownload';
 import WheelPicker from './WheelPicker';
+import { selectionSummary } from '../LSChart/summary';
 
 type Sheet = 'station' | 'chartType' | 'interval';
 
@@ -205,6 +206,7 @@ export default function LandScapeChart() {
   const shown = (value: string, placeholder: string) =>
     value === placeholder ? translateText(placeholder) : value;
   const texts = summaryTexts(summary);
+  const periodLine = selectionSummary(chartType, interval, series.dateTimeRange, summary);
 
   const choiceRow = (label: string, value: string, target: Sheet) => (
     <TouchableOpacity
@@ -315,6 +317,11 @@ export default function LandScapeChart() {
                 </Text>
               </View>
             </View>
+            {periodLine ? (
+              <Text color={colors.black} style={styles.periodLine} testID="summary-period">
+                {periodLine}
+              </Text>
+            ) : null}
             <View style={styles.summaryRow}>
               {summaryColumn('Rainfall:', 'Rain', texts.rainfall, colors.blue, 'summary-rainfall')}
               {summaryColumn('Temp', 'Temperature', texts.temperature, 'red', 'summary-temp')}
@@ -399,6 +406,7 @@ const styles = StyleSheet.create({
   half: { flex: 1, alignItems: 'flex-start' },
   centredHalf: { alignItems: 'center' },
   headValue: { fontSize: 22 },
+  periodLine: { fontSize: 14, marginBottom: 12 },
   summaryRow: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 12 },
   summaryColumn: { alignItems: 'center' },
   centred: { textAlign: 'center' },
