@@ -1,7 +1,9 @@
 'use no memo';
 // The widget's layout: drawn by the system from a tree of its own primitives, so it holds no
 // hooks and no components of the app.
-import { FlexWidget, TextWidget } from 'react-native-android-widget';
+// The two primitives by their own modules: the package's index brings in every widget and the preview.
+import { FlexWidget } from 'react-native-android-widget/src/widgets/FlexWidget';
+import { TextWidget } from 'react-native-android-widget/src/widgets/TextWidget';
 
 import { stationLink, type StationGlance } from './types';
 

@@ -1,6 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createElement } from 'react';
-import { registerWidgetTaskHandler, requestWidgetUpdate } from 'react-native-android-widget';
+// Each by its own module: the package's index brings in every widget and the preview.
+import { registerWidgetTaskHandler } from 'react-native-android-widget/src/api/register-widget-task-handler';
+import { requestWidgetUpdate } from 'react-native-android-widget/src/api/request-widget-update';
 
 import { StationGlanceWidget } from './StationGlanceWidget';
 import type { HomeWidgetApi, StationGlance } from './types';
