@@ -41,6 +41,7 @@ import {
 import type { ChartSeriesSet } from './types';
 import { useChartDownload } from './useChartDownload';
 import WheelPicker from './WheelPicker';
+import { selectionSummary } from '../LSChart/summary';
 
 type Sheet = 'station' | 'chartType' | 'interval';
 
@@ -202,6 +203,7 @@ export default function LandScapeChart() {
   const shown = (value: string, placeholder: string) =>
     value === placeholder ? translateText(placeholder) : value;
   const texts = summaryTexts(summary);
+  const periodLine = selectionSummary(chartType, interval, series.dateTimeRange, summary);
 
   const choiceRow = (label: string, value: string, target: Sheet) => (
     <TouchableOpacity
@@ -312,6 +314,11 @@ export default function LandScapeChart() {
                 </Text>
               </View>
             </View>
+            {periodLine ? (
+              <Text color={colors.black} style={styles.periodLine} testID="summary-period">
+                {periodLine}
+              </Text>
+            ) : null}
             <View style={styles.summaryRow}>
               {summaryColumn('Rainfall:', 'Rain', texts.rainfall, colors.blue, 'summary-rainfall')}
               {summaryColumn('Temp', 'Temperature', texts.temperature, 'red', 'summary-temp')}
@@ -396,6 +403,7 @@ const styles = StyleSheet.create({
   half: { flex: 1, alignItems: 'flex-start' },
   centredHalf: { alignItems: 'center' },
   headValue: { fontSize: 22 },
+  periodLine: { fontSize: 14, marginBottom: 12 },
   summaryRow: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 12 },
   summaryColumn: { alignItems: 'center' },
   centred: { textAlign: 'center' },

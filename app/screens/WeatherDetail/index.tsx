@@ -21,7 +21,7 @@ import type { RootNavigation, RootRoute } from '@/navigation/routes';
 import type { StationDetails, StationRecord } from '@/server/types';
 import { useAppSelector } from '@/state/hooks';
 import type { ThemeColors } from '@/theme';
-import { judgeReadings, readingsDay } from '@/utils/readingAge';
+import { ageInk, judgeReadings, readingsDay } from '@/utils/readingAge';
 
 import BatteryIndicator from './BatteryIndicator';
 import {
@@ -50,11 +50,14 @@ function Figure({
   field,
   details,
   bold,
+  ink,
 }: {
   label: string;
   field: keyof StationDetails & string;
   details: Details;
   bold?: boolean;
+  /** The figure's colour: the grey of readings that are not current, or the theme's text. */
+  ink?: string;
 }) {
   const colors = useThemeColors();
   return (
@@ -62,7 +65,7 @@ function Figure({
       <Text bold={bold} style={[styles.figureLabel, { color: colors.textSecondary }]}>
         {translateText(label)}
       </Text>
-      <Text testID={`value-${field}`} style={[styles.figureValue, { color: colors.black }]}>
+      <Text testID={`value-${field}`} style={[styles.figureValue, { color: ink ?? colors.black }]}>
         {shownValue(details[field])}
       </Text>
     </View>
@@ -78,9 +81,11 @@ type FigureSpec = [label: string, field: keyof StationDetails & string, bold?: b
 const FigureColumns = memo(function FigureColumns({
   figures,
   details,
+  ink,
 }: {
   figures: FigureSpec[];
   details: Details;
+  ink?: string;
 }) {
   const { width } = useWindowDimensions();
   const frame = chartFrame(width);
@@ -90,7 +95,13 @@ const FigureColumns = memo(function FigureColumns({
       {figures.map((figure, index) => (
         <View key={figure?.[1] ?? `empty-${index}`} style={[styles.column, { width: slot }]}>
           {figure ? (
-            <Figure label={figure[0]} field={figure[1]} details={details} bold={figure[2]} />
+            <Figure
+              label={figure[0]}
+              field={figure[1]}
+              details={details}
+              bold={figure[2]}
+              ink={ink}
+            />
           ) : null}
         </View>
       ))}
@@ -277,7 +288,12 @@ export default function WeatherDetail() {
                   unit={charts[block.chart].unit}
                   axisTextColor={colors.textSecondary}
                 />
-                <FigureColumns figures={block.figures} details={details} />
+                <FigureColumns
+                  figures={block.figures}
+                  details={details}
+                  // Readings that are not current are dimmed by colour, still readable.
+                  ink={judgement && !current ? ageInk(darkmode) : undefined}
+                />
                 {block.chart === 'delta' && judgement ? (
                   <SprayAdvice
                     judgement={judgement}
