@@ -2,6 +2,7 @@ import { DrawerActions, useFocusEffect, useNavigation, useTheme } from '@react-n
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, useWindowDimensions, View } from 'react-native';
 
+import { preloadCharts } from '@/components/Charts';
 import { Button, CHeader, Text } from '@/components/UI';
 import { useThemeColors } from '@/components/UI/kitTheme';
 import OptionSheet from '@/components/UI/OptionSheet';
@@ -57,6 +58,8 @@ const HUMIDITY_ON_LIGHT = '#B26A00';
 const say = (key: string) => showToast(translateText(key));
 
 export default function LandScapeChart() {
+  // The charts' libraries come on their own in the browser: they are fetched as the screen opens.
+  useEffect(preloadCharts, []);
   const navigation = useNavigation<ChartSelectionNavigation>();
   const dispatch = useAppDispatch();
   const colors = useThemeColors();
