@@ -11,6 +11,7 @@ import {
   StyleSheet,
 } from 'react-native';
 
+import { TEXT_SCALING } from '@/config/textScaling';
 import { translate, translateText } from '@/i18n';
 import { device } from '@/platform/device';
 import { KeyboardAwareScrollView } from '@/platform/keyboard';
@@ -132,7 +133,7 @@ export default function OptionSheet<T extends SheetOption>({
             enabled={device.keyboardCoversSheets}
             keyboardShouldPersistTaps="handled"
           >
-            <RNText allowFontScaling={false} style={[styles.heading, { color: colors.black }]}>
+            <RNText {...TEXT_SCALING} style={[styles.heading, { color: colors.black }]}>
               {title}
             </RNText>
             {data.map((option, index) => {
@@ -147,7 +148,7 @@ export default function OptionSheet<T extends SheetOption>({
                   style={styles.row}
                 >
                   <RNText
-                    allowFontScaling={false}
+                    {...TEXT_SCALING}
                     style={[styles.label, { color: marked ? colors.primary : colors.black80 }]}
                   >
                     {translateLabels
@@ -157,7 +158,7 @@ export default function OptionSheet<T extends SheetOption>({
                   <FontAwesome
                     name={marked ? 'circle' : 'circle-o'}
                     size={20}
-                    allowFontScaling={false}
+                    {...TEXT_SCALING}
                     color={marked ? BaseColors.primary : colors.black80}
                   />
                 </TouchableOpacity>
