@@ -152,6 +152,11 @@ async function walk(mode) {
     await search.fill('NO SUCH PLACE');
     await visible(page, 'No station matches your search').waitFor();
     await shot(page, mode, '09b-search-nothing-found');
+    // A station that does not report: its last report, and no spray advice.
+    await search.fill('Robertson');
+    await page.getByTestId('card-readings-dimmed').filter({ visible: true }).waitFor();
+    await pause(page, 600);
+    await shot(page, mode, '09e-card-not-reporting');
     await search.fill('');
     await page.getByLabel('Add to favourites', { exact: true }).first().click();
     await pause(page, 600);
@@ -216,6 +221,17 @@ async function walk(mode) {
       await shot(page, mode, name);
     });
   }
+  await step(mode, 'detail not reporting', async () => {
+    const silent = await page.evaluate(() =>
+      globalThis.__cumuletStore
+        .getState()
+        .auth.stationList.find((entry) => entry.pf_status !== 'OK'),
+    );
+    await navigate(page, 'WeatherDetail', silent);
+    await page.getByTestId('detail-no-advice').filter({ visible: true }).waitFor();
+    await pause(page, 2000);
+    await shot(page, mode, '11c-detail-not-reporting');
+  });
   await step(mode, 'alert list', async () => {
     // Alerts as three downloads would have raised them, and one badge for the drawer.
     await page.evaluate((record) => {

@@ -14,6 +14,8 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const TEXT_COMPONENTS = {
   'react-native': ['Text', 'TextInput'],
   'react-native-gifted-charts': ['BarChart', 'LineChart'],
+  // The app's own entry to the chart package (the web build loads it later).
+  '@/components/Charts': ['BarChart', 'LineChart'],
 };
 
 const takesDefault = (attribute) =>

@@ -111,8 +111,23 @@ const fil: TranslationTable = {
   'received {{age}}': 'natanggap {{age}}',
   'Rain on {{date}} {{value}} mm': 'Ulan noong {{date}} {{value}} mm',
   'Not current': 'Hindi kasalukuyan',
+  Good: 'Mainam',
   'No reading': 'Walang sukat',
   'Spray advice': 'Payo sa pag-spray',
+  '1 hour to {{end}}': '1 oras hanggang {{end}}',
+  '{{n}} hours to {{end}}': '{{n}} oras hanggang {{end}}',
+  '1 day to {{end}}': '1 araw hanggang {{end}}',
+  '{{n}} days to {{end}}': '{{n}} araw hanggang {{end}}',
+  '{{chart}}, {{period}}: {{figures}}': '{{chart}}, {{period}}: {{figures}}',
+  '{{chart}}: {{figures}}': '{{chart}}: {{figures}}',
+  'low {{low}}, mean {{mean}}, high {{high}}':
+    'pinakamababa {{low}}, karaniwan {{mean}}, pinakamataas {{high}}',
+  'mean {{mean}}, highest {{high}}, mostly {{direction}}':
+    'karaniwan {{mean}}, pinakamalakas {{high}}, kadalasang {{direction}}',
+  'mean {{mean}}, highest {{high}}': 'karaniwan {{mean}}, pinakamalakas {{high}}',
+  'low {{low}}, high {{high}}': 'pinakamababa {{low}}, pinakamataas {{high}}',
+  'highest {{high}}': 'pinakamalakas {{high}}',
+  'Totals of {{period}}': 'Mga kabuuan ng {{period}}',
   'The server sent a reply the app could not read':
     'Nagpadala ang server ng sagot na hindi mabasa ng app',
   'Readings from {{time}} ({{age}}) — the server sent a reply the app could not read':
@@ -297,8 +312,6 @@ const fil: TranslationTable = {
   'Wind direction': 'Direksyon ng hangin',
   'Export CSV': 'I-export ang CSV',
   'The chart could not be exported': 'Hindi ma-export ang chart',
-  periodTotal: 'Kabuuan {{period}}: {{amount}}',
-  totalOnly: 'Kabuuan: {{amount}}',
   'Chart Selection': 'Pagpili ng Chart',
   'Get Chart Data': 'Kunin ang Datos ng Chart',
   'Display Chart': 'Ipakita ang Chart',
