@@ -264,6 +264,53 @@ async function walk(mode) {
     await pause(page, 1200);
     await shot(page, mode, '15b-alerts');
   });
+  await step(mode, 'spray records', async () => {
+    // Two sprayings of the station, the latest two days ago, as the detail screen records them.
+    await page.evaluate((record) => {
+      const day = 86400000;
+      const base = {
+        org: String(record.pf_org_id),
+        stationId: record.pf_rain_id,
+        stationName: record.pf_rain_name,
+        deltaT: '4.6',
+        windSpeed: '9',
+        windDir: 'SE',
+        temp: '22.4',
+        humidity: '48',
+        verdict: 'good',
+        verdictText: 'Good for spraying',
+        note: '',
+      };
+      const at = (days) => Date.now() - days * day;
+      const records = [
+        { ...base, id: 's2', at: at(2), readingsAt: at(2), note: 'Copper oxychloride, block 4' },
+        {
+          ...base,
+          id: 's1',
+          at: at(9),
+          readingsAt: at(9),
+          windSpeed: '19',
+          verdict: 'marginal',
+          verdictText: 'Marginal: wind 19 km/h',
+        },
+      ];
+      globalThis.__cumuletStore.dispatch({ type: 'spray/SET_SPRAY_RECORDS', records });
+    }, station);
+    await navigate(page, 'SprayRecords', undefined);
+    await pause(page, 1200);
+    await shot(page, mode, '15c-spray-records');
+    await navigate(page, 'WeatherDetail', station);
+    await page.getByTestId('rain-since-period').filter({ visible: true }).waitFor();
+    await pause(page, 600);
+    await shot(page, mode, '11c-detail-rain-since');
+    const record = page.getByTestId('record-spraying').filter({ visible: true });
+    if (await record.count()) {
+      await record.click();
+      await pause(page, 600);
+      await shot(page, mode, '11d-record-spraying');
+      await page.getByText('Cancel', { exact: true }).filter({ visible: true }).click();
+    }
+  });
   await step(mode, 'detail unreachable', async () => {
     await server.admin('/faults', {
       operation: 'pf_rainmeter_details_download',

@@ -17,6 +17,7 @@ import type { RootStackParamList } from './routes';
 import {
   AboutUs,
   Alerts,
+  SprayRecords,
   Dashboard,
   EditWeatherStation,
   Gallery,
@@ -104,6 +105,7 @@ export default function AppNavigator() {
           />
           <RootStack.Screen name="Sync" component={Sync} />
           <RootStack.Screen name="Alerts" component={Alerts} />
+          <RootStack.Screen name="SprayRecords" component={SprayRecords} />
           <RootStack.Screen name="Profile" component={Profile} />
           <RootStack.Screen name="WeatherDetail" component={WeatherDetail} />
           <RootStack.Screen name="EditWeatherStation" component={EditWeatherStation} />

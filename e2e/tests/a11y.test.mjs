@@ -250,6 +250,10 @@ async function walk(dark) {
     for (const [route, text] of [
       ['Sync', 'Notify all station'],
       ['Alerts', 'No alerts yet. Turn them on in the sync settings.'],
+      [
+        'SprayRecords',
+        'No spray records yet. Record one from the detail screen of a station with current readings.',
+      ],
       ['Profile', 'Profile Settings'],
       ['AboutUs', 'About Us'],
       ['TermsAndConditions', 'Terms and Conditions'],

@@ -25,6 +25,7 @@ import type { ThemeColors } from '@/theme';
 import { ageInk, judgeReadings, readingsDay } from '@/utils/readingAge';
 
 import BatteryIndicator from './BatteryIndicator';
+import FieldRecords from './FieldRecords';
 import {
   RAIN_COLOUR,
   RAIN_COLOUR_ON_DARK,
@@ -276,6 +277,9 @@ export default function WeatherDetail() {
             now={Math.max(now, shownRecord.now)}
             onRetry={refresh}
           />
+        )}
+        {loading ? null : (
+          <FieldRecords station={station} details={details} judgement={judgement} />
         )}
         {loading ? (
           <CLoader />
