@@ -1,8 +1,8 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { translationTables } from '@/i18n/tables';
-import { SPLASH_TAGLINE } from '@/screens/SplashScreen/logic';
+import { locale } from '@/platform/locale';
+import { SPLASH_TAGLINE, SPLASH_TAGLINES } from '@/screens/SplashScreen/logic';
 import SplashView, {
   handOverSplash,
   newSplashShowing,
@@ -25,13 +25,13 @@ export const RETRY_MS = 2000;
 /** The stored settings the page put on its root element. */
 function pageSettings() {
   const page = document.documentElement;
-  const language = page.getAttribute('data-language') ?? 'en';
-  const table: Readonly<Record<string, string>> = translationTables[language] ?? {};
-  return { darkmode: page.classList.contains('dark'), table };
+  // Nothing stored yet (a first start): the app will follow the browser's language.
+  const language = page.getAttribute('data-language') ?? locale.deviceAppLanguage() ?? 'en';
+  return { darkmode: page.classList.contains('dark'), tagline: SPLASH_TAGLINES[language] };
 }
 
 function EarlySplash({ showing }: { showing: SplashShowing }) {
-  const [{ darkmode, table }] = useState(pageSettings);
+  const [{ darkmode, tagline }] = useState(pageSettings);
   const colors = darkmode ? DarkBaseColor : BaseColors;
   useEffect(() => showing.start(), [showing]);
   return (
@@ -41,7 +41,7 @@ function EarlySplash({ showing }: { showing: SplashShowing }) {
         darkmode={darkmode}
         background={colors.white}
         ink={colors.primaryDark}
-        tagline={table[SPLASH_TAGLINE] ?? SPLASH_TAGLINE}
+        tagline={tagline ?? SPLASH_TAGLINE}
       />
     </View>
   );

@@ -9,10 +9,11 @@ export { default as Intro } from '@/screens/Intro';
 export { default as Login } from '@/screens/Login';
 export { default as LSChart } from '@/screens/LSChart';
 export { default as Profile } from '@/screens/Profile';
+export { default as SprayRecords } from '@/screens/SprayRecords';
 export { default as Sync } from '@/screens/Sync';
 export { default as TermsAndConditions } from '@/screens/TermsAndConditions';
 export { default as WeatherDetail } from '@/screens/WeatherDetail';
 export { default as Dashboard } from './DashboardNavigator';
-export { AppServices, showTopToast, ToastHost } from './appServices';
+export { AppServices, ConnectionWatch, showTopToast, ToastHost } from './appServices';
 // The translator's library, which only the screens' texts need.
 export { createInstance as createTranslator } from 'i18next';

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler, Text } from 'react-native';
 
 import { initTranslate } from '@/i18n';
@@ -127,6 +127,23 @@ it('downloads again when the credentials change and on sync, with a toast only f
   await act(async () => {});
   expect(download).toHaveBeenCalledTimes(3);
   expect(toasts.texts()).toContain('Your Station updated successfully');
+});
+
+it('shows a toast for each of two quick "sync" presses', async () => {
+  await renderHome();
+  fireEvent.press(screen.getByLabelText('sync'));
+  fireEvent.press(screen.getByLabelText('sync'));
+  await act(async () => {});
+  expect(download).toHaveBeenCalledTimes(3);
+  // The second waits for the first to have been read.
+  await waitFor(
+    () =>
+      expect(toasts.texts()).toEqual([
+        'Your Station updated successfully',
+        'Your Station updated successfully',
+      ]),
+    { timeout: 4000 },
+  );
 });
 
 it.each([

@@ -12,7 +12,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { TEXT_SCALING } from '@/config/textScaling';
 import { translate } from '@/i18n';
+import { device } from '@/platform/device';
 import { showToast } from '@/utils/toast';
 
 import { flatRecord, useDarkMode, useThemeColors } from '../kitTheme';
@@ -125,11 +127,16 @@ const TextInput = forwardRef<RNTextInput, KitTextInputProps>(function TextInput(
       <View style={containerStyle}>
         {title !== '' ? (
           <RNText
-            allowFontScaling={false}
+            {...TEXT_SCALING}
             style={{ fontSize: 14, opacity: 0.7, color: labelColor, marginBottom: 4 }}
           >
             {title}
-            {mandatory ? <RNText style={{ color: 'red', fontWeight: 'bold' }}> *</RNText> : null}
+            {mandatory ? (
+              <RNText {...TEXT_SCALING} style={{ color: 'red', fontWeight: 'bold' }}>
+                {' '}
+                *
+              </RNText>
+            ) : null}
           </RNText>
         ) : null}
         <View style={{ flexDirection: 'row', alignItems: textArea ? 'flex-start' : 'center' }}>
@@ -145,7 +152,7 @@ const TextInput = forwardRef<RNTextInput, KitTextInputProps>(function TextInput(
               />
               {callingCode ? (
                 <RNText
-                  allowFontScaling={false}
+                  {...TEXT_SCALING}
                   style={{ fontSize: 16, opacity: 0.7, color: colors.black, marginRight: 6 }}
                 >
                   +{callingCode}
@@ -156,7 +163,7 @@ const TextInput = forwardRef<RNTextInput, KitTextInputProps>(function TextInput(
           <View style={{ flex: 1 }} pointerEvents={readOnly ? 'none' : 'auto'}>
             <RNTextInput
               ref={ref}
-              allowFontScaling={false}
+              {...TEXT_SCALING}
               autoCorrect={false}
               multiline={textArea}
               value={value}
@@ -164,7 +171,11 @@ const TextInput = forwardRef<RNTextInput, KitTextInputProps>(function TextInput(
               // In dark mode a white hint read like a typed value; grey tells them apart.
               placeholderTextColor={dark && !focused ? '#BDBDBD' : '#383838'}
               secureTextEntry={secureText}
-              keyboardType={keyBoardType}
+              keyboardType={
+                keyBoardType === 'email-address' && device.emailKeyboardRewritesValue
+                  ? undefined
+                  : keyBoardType
+              }
               returnKeyType={returnKeyType === '' ? undefined : returnKeyType}
               {...rest}
               onFocus={(e) => {
@@ -183,7 +194,7 @@ const TextInput = forwardRef<RNTextInput, KitTextInputProps>(function TextInput(
         </View>
         {showError ? (
           <RNText
-            allowFontScaling={false}
+            {...TEXT_SCALING}
             style={{ color: dark ? '#FF0B1E' : ERROR_ON_LIGHT, fontSize: 13, marginTop: 4 }}
           >
             {errorText}
