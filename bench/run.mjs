@@ -842,7 +842,7 @@ async function detailOpening(browser, server) {
       worst = Math.max(worst, figures.after);
       beforeReply = Math.max(beforeReply, figures.before);
       await page
-        .getByRole('button', { name: 'keyboard-backspace' })
+        .getByRole('button', { name: 'Back', exact: true })
         .filter({ visible: true })
         .click();
       await shownText(page, DEMO_STATION).waitFor({ timeout: 30000 });
@@ -943,7 +943,7 @@ async function navigationCycles(browser, server) {
   // new name after its next download only).
   const EDITED = 'Jonkershoek Valley';
   const back = () =>
-    page.getByRole('button', { name: 'keyboard-backspace' }).filter({ visible: true }).click();
+    page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).click();
   const mountedLists = () => page.locator('[data-testid="station-list"]').count();
 
   const journeys = [
@@ -970,7 +970,7 @@ async function navigationCycles(browser, server) {
       name: 'edit → UPDATE SERVER',
       round: async (i) => {
         await openDetail(EDITED);
-        await page.getByLabel('pencil-outline').filter({ visible: true }).click();
+        await page.getByLabel('Edit station', { exact: true }).filter({ visible: true }).click();
         await page.getByTestId('station-name').filter({ visible: true }).fill(`${EDITED} ${i}`);
         await shownText(page, 'UPDATE SERVER').click();
         await onStationList();
@@ -981,7 +981,7 @@ async function navigationCycles(browser, server) {
       credentialChanges: 1,
       round: async () => {
         const sentBefore = await downloads();
-        await (await onScreen(page, page.getByLabel('menu', { exact: true }))).click();
+        await (await onScreen(page, page.getByLabel('Menu', { exact: true }))).click();
         await shownText(page, 'User Details').click();
         await shownText(page, 'Profile Settings').waitFor();
         await shownText(page, 'APPLY SETTINGS').click();

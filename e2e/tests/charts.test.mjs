@@ -207,7 +207,7 @@ test('choose, download, read the summary, chart it in landscape and switch to ho
     await shot(page, 'landscape-temperature-daily');
 
     await page
-      .getByRole('button', { name: 'keyboard-backspace' })
+      .getByRole('button', { name: 'Back', exact: true })
       .filter({ visible: true })
       .click();
     await page.setViewportSize(PORTRAIT);
@@ -226,7 +226,7 @@ test('choose, download, read the summary, chart it in landscape and switch to ho
     await page.setViewportSize(LANDSCAPE);
     await visible(page, `${stationName} -Hourly Temperature`).waitFor({ timeout: 15000 });
     await page
-      .getByRole('button', { name: 'keyboard-backspace' })
+      .getByRole('button', { name: 'Back', exact: true })
       .filter({ visible: true })
       .click();
     await page.setViewportSize(PORTRAIT);

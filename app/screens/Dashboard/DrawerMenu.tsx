@@ -1,6 +1,6 @@
 import Entypo from '@expo/vector-icons/Entypo';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import { useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { FlatList, Image, Platform, Pressable, StyleSheet, Switch, View } from 'react-native';
@@ -8,6 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LightBoxContainer, Text } from '@/components/UI';
 import CAlertModal from '@/components/UI/CAlertModal';
+import { FocusLayerView, HiddenView } from '@/components/UI/FocusLayer';
 import { useThemeColors } from '@/components/UI/kitTheme';
 import { pictures, settings } from '@/config';
 import { translate } from '@/i18n';
@@ -43,6 +44,7 @@ export default function DrawerMenu({ navigation }: DrawerContentComponentProps) 
   const userData = useAppSelector((state) => state.auth.userData);
   const userName = useAppSelector((state) => state.auth.userDetails.user);
   const darkmode = useAppSelector((state) => state.auth.darkmode);
+  const open = useDrawerStatus() === 'open';
 
   const [markedRow, setMarkedRow] = useState<number | null>(null);
   const [avatar, setAvatar] = useState(() => avatarAddress(userData, settings.defaultAvatarUrl));
@@ -119,54 +121,60 @@ export default function DrawerMenu({ navigation }: DrawerContentComponentProps) 
     );
   };
 
+  // Closed, the menu is out of reach; open, it holds focus until it closes.
   return (
-    <View
-      style={[
-        styles.container,
-        {
-          backgroundColor: colors.white,
-          paddingTop: Platform.select({ ios: insets.top, default: 0 }),
-        },
-      ]}
-    >
-      <View style={[styles.header, { borderBottomColor: colors.inactive }]}>
-        <LightBoxContainer>
-          {() => (
-            <Image
-              source={avatar ? { uri: avatar } : pictures.defaultAvatar}
-              style={[styles.avatar, { backgroundColor: colors.inactive }]}
-              testID="drawer-avatar"
-            />
-          )}
-        </LightBoxContainer>
-        <Text bold numberOfLines={2} color={colors.black} style={styles.name}>
-          {personName(userData)}
+    <HiddenView hidden={!open} style={styles.container}>
+      <FocusLayerView
+        active={open}
+        role="navigation"
+        aria-label={translate('Menu')}
+        style={[
+          styles.container,
+          {
+            backgroundColor: colors.white,
+            paddingTop: Platform.select({ ios: insets.top, default: 0 }),
+          },
+        ]}
+      >
+        <View style={[styles.header, { borderBottomColor: colors.inactive }]}>
+          <LightBoxContainer label={translate('Enlarge profile picture')}>
+            {() => (
+              <Image
+                source={avatar ? { uri: avatar } : pictures.defaultAvatar}
+                style={[styles.avatar, { backgroundColor: colors.inactive }]}
+                testID="drawer-avatar"
+              />
+            )}
+          </LightBoxContainer>
+          <Text bold numberOfLines={2} color={colors.black} style={styles.name}>
+            {personName(userData)}
+          </Text>
+        </View>
+
+        <FlatList
+          data={visibleRows(userName)}
+          keyExtractor={(row) => String(row.id)}
+          renderItem={renderRow}
+          bounces={false}
+          accessibilityRole="menu"
+          style={styles.menu}
+        />
+
+        <Text color={colors.black} style={[styles.version, { paddingBottom: insets.bottom + 16 }]}>
+          {`${translate('version')} : ${appVersion}`}
         </Text>
-      </View>
 
-      <FlatList
-        data={visibleRows(userName)}
-        keyExtractor={(row) => String(row.id)}
-        renderItem={renderRow}
-        bounces={false}
-        accessibilityRole="menu"
-        style={styles.menu}
-      />
-
-      <Text color={colors.black} style={[styles.version, { paddingBottom: insets.bottom + 16 }]}>
-        {`${translate('version')} : ${appVersion}`}
-      </Text>
-
-      <CAlertModal
-        visible={confirmVisible}
-        setVisible={setConfirmVisible}
-        title={translate('Logout')}
-        description={translate('Are you sure you want to logout?')}
-        loader={loggingOut}
-        btnYPress={onConfirmLogout}
-        btnNPress={() => setConfirmVisible(false)}
-      />
-    </View>
+        <CAlertModal
+          visible={confirmVisible}
+          setVisible={setConfirmVisible}
+          title={translate('Logout')}
+          description={translate('Are you sure you want to logout?')}
+          loader={loggingOut}
+          btnYPress={onConfirmLogout}
+          btnNPress={() => setConfirmVisible(false)}
+        />
+      </FocusLayerView>
+    </HiddenView>
   );
 }
 

@@ -1,7 +1,6 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import {
   ActivityIndicator,
-  Modal,
   Pressable,
   Text as RNText,
   TouchableWithoutFeedback,
@@ -14,6 +13,7 @@ import { AnimationView } from '@/platform/animation';
 import { BaseColors, FontFamily, Images, type AnimationSource } from '@/theme';
 
 import Button from '../Button';
+import { LayerModal } from '../FocusLayer';
 import { useDarkMode, useThemeColors } from '../kitTheme';
 
 export interface CAlertModalProps {
@@ -62,7 +62,7 @@ export default function CAlertModal({
   const toggle = () => setVisible(!visible);
 
   return (
-    <Modal
+    <LayerModal
       visible={visible}
       animationType="slide"
       transparent
@@ -155,7 +155,7 @@ export default function CAlertModal({
           )}
         </View>
       </View>
-    </Modal>
+    </LayerModal>
   );
 }
 

@@ -3,7 +3,6 @@ import { useEffect, useRef, useState } from 'react';
 import {
   Dimensions,
   Keyboard,
-  Modal,
   Pressable,
   Text as RNText,
   TouchableOpacity,
@@ -16,6 +15,7 @@ import { device } from '@/platform/device';
 import { KeyboardAwareScrollView } from '@/platform/keyboard';
 import { BaseColors, FontFamily } from '@/theme';
 
+import { LayerModal } from '../FocusLayer';
 import { useThemeColors } from '../kitTheme';
 import { findPicked, isMarked, optionLabel, type SheetOption } from './marking';
 
@@ -98,7 +98,7 @@ export default function OptionSheet<T extends SheetOption>({
   const screenHeight = Dimensions.get('window').height;
 
   return (
-    <Modal
+    <LayerModal
       visible={visible}
       animationType="slide"
       transparent
@@ -166,7 +166,7 @@ export default function OptionSheet<T extends SheetOption>({
           </KeyboardAwareScrollView>
         </View>
       </View>
-    </Modal>
+    </LayerModal>
   );
 }
 

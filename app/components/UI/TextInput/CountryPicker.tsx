@@ -2,7 +2,6 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo, useRef, useState } from 'react';
 import {
   FlatList,
-  Modal,
   Pressable,
   Text as RNText,
   TextInput as RNTextInput,
@@ -14,6 +13,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { translate } from '@/i18n';
 
+import { LayerModal } from '../FocusLayer';
 import { useDarkMode, useThemeColors } from '../kitTheme';
 import {
   allCountries,
@@ -109,7 +109,7 @@ export default function CountryPicker({
         ) : null}
         <Ionicons name="chevron-down" size={14} color={colors.black} />
       </TouchableOpacity>
-      <Modal
+      <LayerModal
         visible={visible}
         animationType="slide"
         onRequestClose={close}
@@ -185,7 +185,7 @@ export default function CountryPicker({
             </View>
           </View>
         </SafeAreaView>
-      </Modal>
+      </LayerModal>
     </>
   );
 }
