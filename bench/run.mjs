@@ -981,7 +981,7 @@ async function navigationCycles(browser, server) {
       credentialChanges: 1,
       round: async () => {
         const sentBefore = await downloads();
-        await (await onScreen(page, page.getByLabel('Menu', { exact: true }))).click();
+        await (await onScreen(page, page.getByLabel('Open menu', { exact: true }))).click();
         await shownText(page, 'User Details').click();
         await shownText(page, 'Profile Settings').waitFor();
         await shownText(page, 'APPLY SETTINGS').click();

@@ -300,6 +300,7 @@ const en: Record<string, string> = {
   'Enlarged picture': 'Enlarged picture',
   // Names of controls, as assistive technology reads them
   Menu: 'Menu',
+  'Open menu': 'Open menu',
   Back: 'Back',
   'Refresh stations': 'Refresh stations',
   'Refresh readings': 'Refresh readings',

@@ -279,6 +279,7 @@ const fil: Record<string, string> = {
   'Enlarged picture': 'Pinalaking larawan',
   // Names of controls, as assistive technology reads them
   Menu: 'Menu',
+  'Open menu': 'Buksan ang menu',
   Back: 'Bumalik',
   'Refresh stations': 'I-refresh ang mga istasyon',
   'Refresh readings': 'I-refresh ang mga sukat',

@@ -157,7 +157,7 @@ test('every screen shows its texts in Filipino', async () => {
     await page.reload();
     await shown(page, 'Simonsberg Upper Block').waitFor({ timeout: 20000 });
 
-    await page.getByLabel(fil['Menu'], { exact: true }).filter({ visible: true }).click();
+    await page.getByLabel(fil['Open menu'], { exact: true }).filter({ visible: true }).click();
     await check('drawer', fil['Log out']);
     await shown(page, fil['Log out'] ?? 'Log out')
       .first()

@@ -50,7 +50,7 @@ test('a screen of the drawer goes back to the dashboard; a reload starts from th
   const app = await openSignedIn();
   const { page } = app;
   try {
-    await page.getByLabel('Menu', { exact: true }).filter({ visible: true }).click();
+    await page.getByLabel('Open menu', { exact: true }).filter({ visible: true }).click();
     await shown(page, 'About Us').click();
     await onRoute(page, 'AboutUs');
     await page.goBack();

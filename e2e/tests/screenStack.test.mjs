@@ -73,7 +73,7 @@ test('the first-start save, profile saves, edits and map visits keep one dashboa
   });
 
   for (let round = 1; round <= ROUNDS; round += 1) {
-    await page.getByLabel('Menu', { exact: true }).filter({ visible: true }).click();
+    await page.getByLabel('Open menu', { exact: true }).filter({ visible: true }).click();
     await shown(page, 'User Details').click();
     await shown(page, 'Profile Settings').waitFor();
     await shown(page, 'APPLY SETTINGS').click();

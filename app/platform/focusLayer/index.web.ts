@@ -1,4 +1,4 @@
-import { useLayoutEffect } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 
 import type { FocusLayerApi, LayerRef } from './types';
 
@@ -91,7 +91,9 @@ export const focusLayer = {
   },
 
   useFocusLayer(ref, active) {
-    useLayoutEffect(() => {
+    // After the commit: React puts focus back where it was at the commit's start, which would
+    // undo a focus moved during it.
+    useEffect(() => {
       const element = elementOf(ref);
       if (!active || !element) return undefined;
       const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;

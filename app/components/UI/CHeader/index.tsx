@@ -48,7 +48,7 @@ export interface CHeaderProps {
 
 /** The name of the icons that mean the same on every screen. */
 const GLYPH_NAMES: Readonly<Record<string, string>> = {
-  menu: 'Menu',
+  menu: 'Open menu',
   'keyboard-backspace': 'Back',
   'arrow-left': 'Back',
 };

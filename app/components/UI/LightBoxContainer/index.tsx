@@ -58,7 +58,7 @@ export default function LightBoxContainer({
   return (
     <>
       <Pressable
-        accessibilityRole="imagebutton"
+        accessibilityRole="button"
         accessibilityLabel={label}
         testID="lightbox-open"
         onPress={show}
