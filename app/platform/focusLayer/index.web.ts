@@ -25,33 +25,52 @@ interface Marked {
   ariaHidden: string | null;
 }
 
+/** What the open layers made inert, with what each element had before. */
+const marks = new Map<Element, Marked>();
+
 /** Makes `element` inert and hidden; gives what to undo, or null when it already was inert. */
 function mark(element: Element): Marked | null {
   if (element.hasAttribute('inert')) return null;
   const marked = { element, ariaHidden: element.getAttribute('aria-hidden') };
-  element.setAttribute('inert', '');
-  element.setAttribute('aria-hidden', 'true');
+  remark(marked);
   return marked;
 }
 
-function unmark({ element, ariaHidden }: Marked) {
+function remark(marked: Marked) {
+  marked.element.setAttribute('inert', '');
+  marked.element.setAttribute('aria-hidden', 'true');
+  marks.set(marked.element, marked);
+}
+
+function unmark(marked: Marked) {
+  const { element, ariaHidden } = marked;
+  marks.delete(element);
   element.removeAttribute('inert');
   if (ariaHidden === null) element.removeAttribute('aria-hidden');
   else element.setAttribute('aria-hidden', ariaHidden);
 }
 
-/** Everything of the page beside `element` and its ancestors, made inert until undone. */
+/**
+ * Everything of the page beside `element` and its ancestors, made inert until undone. A layer
+ * opened from another (a dialog from the menu) may sit in what the first one made inert: that
+ * comes back for as long as the new layer is open.
+ */
 function hideOthers(element: HTMLElement): () => void {
-  const marked: Marked[] = [];
+  const undo: (() => void)[] = [];
   for (let node: HTMLElement = element; node.parentElement; node = node.parentElement) {
+    const own = marks.get(node);
+    if (own) {
+      unmark(own);
+      undo.push(() => remark(own));
+    }
     for (const sibling of Array.from(node.parentElement.children)) {
       if (sibling === node || sibling.tagName === 'SCRIPT' || sibling.tagName === 'STYLE') continue;
       const done = mark(sibling);
-      if (done) marked.push(done);
+      if (done) undo.push(() => unmark(done));
     }
     if (node.parentElement === document.body) break;
   }
-  return () => marked.forEach(unmark);
+  return () => undo.reverse().forEach((step) => step());
 }
 
 /** The open layers, the latest last: only that one keeps Tab inside itself. */
