@@ -94,7 +94,7 @@ it('downloads again when the credentials change and on sync, with a toast only f
   expect(download.mock.calls.at(-1)?.[0]).toContain(encodeURIComponent('{"pf_org_id":12,'));
   expect(toasts.texts()).toEqual([]);
 
-  fireEvent.press(screen.getByLabelText('sync'));
+  fireEvent.press(screen.getByLabelText('Refresh stations'));
   await act(async () => {});
   expect(download).toHaveBeenCalledTimes(3);
   expect(toasts.texts()).toContain('Your Station updated successfully');
@@ -118,7 +118,7 @@ it('sends a newcomer without credentials to the profile settings', async () => {
 it('opens the add-station dialog from the plus icon', async () => {
   await renderHome();
   expect(screen.queryByText('Add Weather Station')).toBeNull();
-  fireEvent.press(screen.getByLabelText('plus'));
+  fireEvent.press(screen.getByLabelText('Add station'));
   expect(screen.getByText('Add Weather Station')).toBeTruthy();
 });
 

@@ -154,12 +154,10 @@ export default function WheelPicker({
         focusable
         accessibilityRole="adjustable"
         accessibilityLabel={accessibilityLabel}
-        accessibilityValue={{
-          min: 1,
-          max: dataSource.length,
-          now: current + 1,
-          text: dataSource[current],
-        }}
+        aria-valuemin={1}
+        aria-valuemax={dataSource.length}
+        aria-valuenow={current + 1}
+        aria-valuetext={dataSource[current]}
         accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
         onAccessibilityAction={(event) =>
           step(event.nativeEvent.actionName === 'increment' ? 1 : -1)

@@ -1,10 +1,15 @@
 import { screen, userEvent } from '@testing-library/react-native';
 import { Keyboard, StyleSheet } from 'react-native';
 
+import { initTranslate } from '@/i18n';
+import fil from '@/i18n/fil';
 import { renderKit } from '@/test-support/renderKit';
 import { Images } from '@/theme';
 
 import CHeader from '../CHeader';
+
+const changeLanguage = async (languageData: string) =>
+  initTranslate({ getState: () => ({ language: { languageData } }), dispatch: () => undefined });
 
 describe('CHeader', () => {
   it('has no background in light mode and black in dark mode', () => {
@@ -17,6 +22,21 @@ describe('CHeader', () => {
     expect(StyleSheet.flatten(screen.getByTestId('cheader').props.style).backgroundColor).toBe(
       '#000000',
     );
+  });
+
+  it("names each icon button by what it does, in the app's language, and a toggle as a switch", async () => {
+    await changeLanguage('fil');
+    const { unmount } = renderKit(
+      <CHeader leftIcon="menu" r1Icon="bell-outline" r1Label="Alerts" r1Checked r2Icon="pencil" />,
+    );
+    expect(screen.getByRole('button', { name: fil['Open menu'] })).toBeTruthy();
+    expect(screen.getByRole('switch', { name: 'Alerts', checked: true })).toBeTruthy();
+    // A glyph the header knows no meaning of keeps its own name rather than none.
+    expect(screen.getByRole('button', { name: 'pencil' })).toBeTruthy();
+    unmount();
+    await changeLanguage('en');
+    renderKit(<CHeader leftIcon="keyboard-backspace" />);
+    expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
   });
 
   it.each([
@@ -45,13 +65,14 @@ describe('CHeader', () => {
         titileImage
         titileImageUrl={Images.logo}
         r1Icon="plus"
+        r1Label="Add station"
         onR1Click={onR1Click}
       />,
     );
     expect(screen.queryByTestId('cheader-title-area')).toBeNull();
     expect(screen.queryByTestId('cheader-title-image')).toBeNull();
-    expect(screen.queryByLabelText('menu')).toBeNull();
-    await userEvent.setup().press(screen.getByLabelText('plus'));
+    expect(screen.queryByLabelText('Open menu')).toBeNull();
+    await userEvent.setup().press(screen.getByLabelText('Add station'));
     expect(onR1Click).toHaveBeenCalledTimes(1);
   });
 
@@ -71,7 +92,7 @@ describe('CHeader', () => {
     const user = userEvent.setup();
     await user.press(screen.getByText('Stations'));
     expect(dismiss).toHaveBeenCalled();
-    await user.press(screen.getByLabelText('arrow-left'));
+    await user.press(screen.getByLabelText('Back'));
     expect(onLeftIconClick).toHaveBeenCalledTimes(1);
   });
 });
