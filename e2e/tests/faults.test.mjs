@@ -99,7 +99,12 @@ const SCREENS = [
     name: 'station list',
     operation: 'pf_rainmeters_download',
     open: async () => {},
-    send: (page) => page.getByLabel('Refresh stations', { exact: true }).filter({ visible: true }).first().click(),
+    send: (page) =>
+      page
+        .getByLabel('Refresh stations', { exact: true })
+        .filter({ visible: true })
+        .first()
+        .click(),
     failed: async (page) => {
       // The cards of the last download stay; the success toast does not come.
       await shown(page, STATION).first().waitFor();
@@ -220,7 +225,11 @@ const SCREENS = [
     operation: 'pf_register_rainmeter',
     open: async () => {},
     send: async (page) => {
-      await page.getByLabel('Add station', { exact: true }).filter({ visible: true }).first().click();
+      await page
+        .getByLabel('Add station', { exact: true })
+        .filter({ visible: true })
+        .first()
+        .click();
       await shown(page, 'Add Weather Station').waitFor();
       await field(page, 'Enter organization-id').fill(org);
       await field(page, 'Enter rainmeter id').fill('TW2201');

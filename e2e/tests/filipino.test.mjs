@@ -146,7 +146,10 @@ test('every screen shows its texts in Filipino', async () => {
   const { page, check, go, finish, close } = await openInFilipino();
   try {
     await check('station list', fil['Search by name or ID']);
-    await page.getByLabel(fil['Refresh stations'], { exact: true }).filter({ visible: true }).click();
+    await page
+      .getByLabel(fil['Refresh stations'], { exact: true })
+      .filter({ visible: true })
+      .click();
     await shown(page, 'Simonsberg Upper Block').first().waitFor({ timeout: 15000 });
 
     await page.getByLabel(fil['Add station'], { exact: true }).filter({ visible: true }).click();
@@ -307,7 +310,10 @@ test('readings, their age, the notices and the failure messages are in Filipino 
         return setItem.call(this, key, value);
       };
     });
-    await page.getByLabel(fil['Refresh stations'], { exact: true }).filter({ visible: true }).click();
+    await page
+      .getByLabel(fil['Refresh stations'], { exact: true })
+      .filter({ visible: true })
+      .click();
     const refused = Object.keys(en).find((key) =>
       en[key].includes('could not be saved on this device'),
     );

@@ -92,7 +92,11 @@ test('offline: the dialog stays until the connection is back, and nothing stored
     await shown(page, STATION).first().waitFor();
 
     // Usable again: a download goes through.
-    await page.getByLabel('Refresh stations', { exact: true }).filter({ visible: true }).first().click();
+    await page
+      .getByLabel('Refresh stations', { exact: true })
+      .filter({ visible: true })
+      .first()
+      .click();
     await shown(page, STATION).first().waitFor({ timeout: 15000 });
 
     assert.deepEqual(await stored(page), before);

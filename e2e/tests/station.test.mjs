@@ -313,8 +313,14 @@ test('editing the name, position and thresholds reaches the server and the list'
     // The bell starts off; arming a threshold is refused until it is on.
     await field(page, 'Not set yet').first().fill('35');
     await toasted(page, 'Please turn on the notification BELL at the top of the page.');
-    await page.getByRole('switch', { name: 'Station alerts', checked: false }).filter({ visible: true }).click();
-    await page.getByRole('switch', { name: 'Station alerts', checked: true }).filter({ visible: true }).waitFor();
+    await page
+      .getByRole('switch', { name: 'Station alerts', checked: false })
+      .filter({ visible: true })
+      .click();
+    await page
+      .getByRole('switch', { name: 'Station alerts', checked: true })
+      .filter({ visible: true })
+      .waitFor();
 
     // The phone's own position replaces the station's after the confirmation.
     await shown(page, 'SET GPS LOCATION').click();
@@ -343,14 +349,21 @@ test('editing the name, position and thresholds reaches the server and the list'
     });
 
     // Back on the dashboard: the next download shows the new name.
-    await page.getByLabel('Refresh stations', { exact: true }).filter({ visible: true }).first().click();
+    await page
+      .getByLabel('Refresh stations', { exact: true })
+      .filter({ visible: true })
+      .first()
+      .click();
     await shown(page, 'Simonsberg Top').waitFor({ timeout: 15000 });
 
     // Turning the bell off disarms the thresholds and clears them on the server at once.
     await shown(page, 'Simonsberg Top').click();
     await shown(page, 'Simonsberg Top Station Detail').waitFor({ timeout: 15000 });
     await page.getByLabel('Edit station', { exact: true }).filter({ visible: true }).click();
-    await page.getByRole('switch', { name: 'Station alerts', checked: true }).filter({ visible: true }).click();
+    await page
+      .getByRole('switch', { name: 'Station alerts', checked: true })
+      .filter({ visible: true })
+      .click();
     await toasted(page, 'Successfully disabled notifications');
     const cleared = await stack.admin(`/stations/${STATION_ID}`);
     assert.deepEqual(cleared.thresholds, {
@@ -370,8 +383,14 @@ test('a frost alert below zero and a decimal Delta T can be typed; a word is ref
   try {
     await shown(page, STATION).click();
     await page.getByLabel('Edit station', { exact: true }).filter({ visible: true }).click();
-    await page.getByRole('switch', { name: 'Station alerts', checked: false }).filter({ visible: true }).click();
-    await page.getByRole('switch', { name: 'Station alerts', checked: true }).filter({ visible: true }).waitFor();
+    await page
+      .getByRole('switch', { name: 'Station alerts', checked: false })
+      .filter({ visible: true })
+      .click();
+    await page
+      .getByRole('switch', { name: 'Station alerts', checked: true })
+      .filter({ visible: true })
+      .waitFor();
     await shown(page, 'Low Temperature (ºC)').waitFor();
 
     await byTestId(page, 'threshold-lowTemp').fill('abc');

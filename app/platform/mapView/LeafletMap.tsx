@@ -16,13 +16,7 @@ import {
 
 import { buildIndex, expansionZoom, visibleItems, type PinIndex } from './clusters';
 import { loadLand, type Land } from './land';
-import type {
-  MapControlLabels,
-  MapPin,
-  MapRegion,
-  PinStatus,
-  StationMapViewProps,
-} from './types';
+import type { MapControlLabels, MapPin, MapRegion, PinStatus, StationMapViewProps } from './types';
 
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 

@@ -252,6 +252,8 @@ function OrganizationPicker({ visible, profiles, colors, darkmode, onClose, onPi
         <Pressable
           testID="organization-backdrop"
           accessible={false}
+          // Taps only: no stop of the Tab key.
+          tabIndex={-1}
           onPress={onClose}
           style={StyleSheet.absoluteFill}
         />

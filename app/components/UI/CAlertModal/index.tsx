@@ -81,6 +81,8 @@ export default function CAlertModal({
         <Pressable
           testID="alert-backdrop"
           accessible={false}
+          // Taps only: no stop of the Tab key.
+          tabIndex={-1}
           onPress={toggle}
           style={StyleSheet.absoluteFill}
         />

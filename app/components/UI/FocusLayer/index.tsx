@@ -29,11 +29,14 @@ export function FocusLayerView({ active, ...props }: ViewProps & { active: boole
   return <View ref={ref} accessibilityViewIsModal={active} {...props} />;
 }
 
-/** The app's modal: React Native's, with its content as the one focus layer while shown. */
-export function LayerModal({ children, visible = true, ...props }: ComponentProps<typeof Modal>) {
+/**
+ * The app's modal: React Native's, with its content as the one focus layer while it is drawn
+ * (the modal draws its content only while shown, and during its closing animation).
+ */
+export function LayerModal({ children, ...props }: ComponentProps<typeof Modal>) {
   return (
-    <Modal visible={visible} {...props}>
-      <FocusLayerView active={visible} style={StyleSheet.absoluteFill}>
+    <Modal {...props}>
+      <FocusLayerView active style={StyleSheet.absoluteFill}>
         {children}
       </FocusLayerView>
     </Modal>

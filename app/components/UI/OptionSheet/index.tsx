@@ -111,6 +111,8 @@ export default function OptionSheet<T extends SheetOption>({
         <Pressable
           testID="sheet-backdrop"
           accessible={false}
+          // Taps only: no stop of the Tab key.
+          tabIndex={-1}
           onPress={toggle}
           style={StyleSheet.absoluteFill}
         />

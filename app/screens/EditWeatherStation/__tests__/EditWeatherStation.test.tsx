@@ -223,7 +223,9 @@ describe('EditWeatherStation', () => {
     };
     const { store } = open([...bellOn, setTempNotifications([stored])]);
     expect(screen.getByTestId('switch-maxTempOn').props.value).toBe(true);
-    await act(async () => fireEvent.press(screen.getByRole('switch', { name: 'Station alerts', checked: true })));
+    await act(async () =>
+      fireEvent.press(screen.getByRole('switch', { name: 'Station alerts', checked: true })),
+    );
     const sent = uploaded();
     expect([sent.temp_max, sent.temp_min, sent.delta_max, sent.delta_min]).toEqual([
       'null',
@@ -273,7 +275,9 @@ describe('EditWeatherStation', () => {
       delta: { maxDelta: '8', maxDeltaOn: true, lowDelta: '', lowDeltaOn: false },
     };
     const { store } = open([...bellOn, setTempNotifications([stored])]);
-    await act(async () => fireEvent.press(screen.getByRole('switch', { name: 'Station alerts', checked: true })));
+    await act(async () =>
+      fireEvent.press(screen.getByRole('switch', { name: 'Station alerts', checked: true })),
+    );
     expect(getApiData).toHaveBeenCalledTimes(1);
     expect(screen.getByRole('switch', { name: 'Station alerts', checked: true })).toBeTruthy();
     expect(screen.getByTestId('switch-maxTempOn').props.value).toBe(true);
