@@ -44,6 +44,10 @@ export const settings = {
   requestTimeoutMs: Number(env('CUMULET_REQUEST_TIMEOUT_MS', String(standard.requestTimeoutMs))),
   /** A reply larger than this counts as no reply (the largest real one is well under 1 MB). */
   maxReplyBytes: Number(env('CUMULET_MAX_REPLY_BYTES', String(standard.maxReplyBytes))),
+  /** Readings older than this many hours are shown as not current, without spray advice. */
+  readingsCurrentHours: Number(
+    env('CUMULET_READINGS_CURRENT_HOURS', String(standard.readingsCurrentHours)),
+  ),
   facebookAppId: env('CUMULET_FACEBOOK_APP_ID', standard.facebookAppId),
   devRoutes: env('CUMULET_DEV_ROUTES', standard.devRoutes ? '1' : '0') === '1',
   mapTileUrl: env('CUMULET_MAP_TILE_URL', standard.mapTileUrl),

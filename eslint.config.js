@@ -26,6 +26,25 @@ const PLATFORM_ONLY_LIBRARIES = [
   'react-native-maps',
   'react-native-webview',
 ];
+// The folders of app/, bottom layer first (docs/ARCHITECTURE.md, "Layers").
+const APP_FOLDERS = [
+  'assets',
+  'platform',
+  'config',
+  'i18n',
+  'theme',
+  'state',
+  'server',
+  'utils',
+  'notifications',
+  'components',
+  'navigation',
+  'screens',
+  'test-support',
+];
+/** Every folder of app/ except the given ones, as paths from the checkout's root. */
+const appFoldersBut = (...allowed) =>
+  APP_FOLDERS.filter((folder) => !allowed.includes(folder)).map((folder) => `app/${folder}`);
 const TESTS = ['**/*.test.ts', '**/*.test.tsx', '**/__tests__/**', 'jest.setup.ts'];
 
 module.exports = defineConfig([
@@ -107,6 +126,86 @@ module.exports = defineConfig([
           object: 'Platform',
           property: 'OS',
           message: 'Platform checks belong in app/platform (see app/platform/device).',
+        },
+      ],
+    },
+  },
+  {
+    // The app's layers point one way (docs/ARCHITECTURE.md, "Layers"): a module imports from its
+    // own layer and those below it, never from one above. Tests and their helpers wire layers
+    // together freely.
+    files: ['app/**/*.ts', 'app/**/*.tsx'],
+    ignores: [...TESTS, 'app/test-support/**', '**/testSupport/**'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          basePath: __dirname,
+          zones: [
+            {
+              target: ['app/platform', 'app/config'],
+              from: appFoldersBut('platform', 'config', 'assets'),
+              message: 'A platform service reports what happened; its caller tells the user.',
+            },
+            {
+              target: 'app/i18n',
+              from: appFoldersBut('i18n'),
+              message: 'The translator depends on nothing else of the app.',
+            },
+            {
+              target: 'app/theme',
+              from: appFoldersBut('theme', 'assets'),
+              message: 'The theme depends on nothing else of the app.',
+            },
+            {
+              target: ['app/state', 'app/server'],
+              from: ['app/screens', 'app/navigation', 'app/components', 'app/notifications'],
+              message: 'The data layer knows nothing of screens, components or notifications.',
+            },
+            {
+              target: ['app/state', 'app/server'],
+              from: 'app/utils',
+              except: ['./isRecord.ts', './tables.ts'],
+              message: 'The data layer takes only the plain helpers of app/utils.',
+            },
+            {
+              target: ['app/utils', 'app/notifications'],
+              from: ['app/screens', 'app/components'],
+              message: 'App services know nothing of screens or components.',
+            },
+            {
+              target: ['app/utils', 'app/notifications'],
+              from: 'app/navigation',
+              except: ['./navigationService.ts'],
+              message: 'App services reach the navigator through its ref alone.',
+            },
+            {
+              target: 'app/components',
+              from: ['app/screens', 'app/navigation'],
+              message: 'Shared components know nothing of screens or the navigator.',
+            },
+            {
+              target: 'app',
+              from: 'app/test-support',
+              message: 'Test helpers are for tests.',
+            },
+            {
+              target: 'app/state/types.ts',
+              from: 'app/state',
+              except: ['./types.ts'],
+              message: "The state's types import no other state module.",
+            },
+            {
+              target: 'app/state/actions',
+              from: ['app/state/reducers', 'app/state/store.ts'],
+              message: 'Action creators import the types, never the reducers or the store.',
+            },
+            {
+              target: 'app/state/reducers',
+              from: 'app/state/store.ts',
+              message: 'Reducers never import the store.',
+            },
+          ],
         },
       ],
     },

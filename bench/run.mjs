@@ -11,9 +11,21 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import {
+  CPU_SLOWDOWN,
+  formatted,
+  median,
+  out,
+  pace,
+  report,
+  results,
+  root,
+  RUNS,
+} from './harness.mjs';
+import { lighthouseAudits } from './lighthouse.mjs';
 import { launchBrowser, LANDSCAPE, PHONE } from '../e2e/lib/browser.mjs';
 import { startStationServer } from '../e2e/lib/stationServer.mjs';
 import {
@@ -24,13 +36,8 @@ import {
 } from '../scripts/native-bundle.mjs';
 import { compressFiles } from '../scripts/web-build-steps.mjs';
 
-const root = resolve(import.meta.dirname, '..');
-const out = join(root, 'bench/.out');
 const appDist = join(out, 'app');
 const blankDist = join(out, 'blank');
-const RUNS = Number(process.env.BENCH_RUNS) || 7;
-/** The slowdown of a mid-range phone's CPU against this machine's. */
-const CPU_SLOWDOWN = 4;
 
 const demo = { user: 'bench', password: 'bench-pass', org: '4242', passKey: 'bench-key' };
 
@@ -104,29 +111,6 @@ async function serve(webRoot, dataDir, name) {
 
 // ---------------------------------------------------------------------------------------------
 // Helpers
-
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
-
-const results = [];
-/** The CPU slowdown of the pass under way (1: the machine's own speed). */
-let cpuRate = 1;
-const COUNTS = new Set(['lists', 'downloads', 'writes']);
-const formatted = (value, unit) =>
-  (typeof value !== 'number'
-    ? String(value)
-    : value.toFixed(COUNTS.has(unit) ? 0 : unit === 'x' || unit === 's' ? 2 : 1)) +
-  (unit === 'x' ? '×' : ` ${unit}`);
-function report(name, value, budget, unit, pass) {
-  results.push({ name, value, budget, unit, pass, cpu: cpuRate });
-  const pace = cpuRate === 1 ? '' : `[CPU ${cpuRate}×] `;
-  console.log(
-    `${pass ? 'ok  ' : 'MISS'} ${pace}${name}: ${formatted(value, unit)} (budget ${budget})`,
-  );
-}
 
 /** Records when a text first appears and every long task, from the first byte of the page. */
 function watchScript(texts) {
@@ -537,7 +521,7 @@ async function charts(browser, server) {
       globalThis.__cumuletNav.navigate('LSChart', { item: payload });
       return now;
     }, item);
-    await page.waitForTimeout(2500 * cpuRate);
+    await page.waitForTimeout(2500 * pace.cpu);
     worst = Math.max(worst, await maxLongTask(page, start));
     await page.evaluate(() => globalThis.__cumuletNav.goBack());
     await page.waitForTimeout(500);
@@ -807,7 +791,7 @@ async function detailOpening(browser, server) {
   // The reply is held back until the screen has opened and settled, so what follows it is the
   // reply's own work, not the opening's.
   await context.route(/pf_rainmeter_details_download/, async (route) => {
-    await new Promise((done) => setTimeout(done, 1000 * cpuRate));
+    await new Promise((done) => setTimeout(done, 1000 * pace.cpu));
     await route.continue();
   });
   let worst = 0;
@@ -824,7 +808,7 @@ async function detailOpening(browser, server) {
       await shownText(page, `${DEMO_STATION} Station Detail`).waitFor({ timeout: 30000 });
       await page.getByTestId('wind-summary').filter({ visible: true }).waitFor({ timeout: 30000 });
       // Whatever the reply sets off has run by then, at any slowdown used here.
-      await page.waitForTimeout(1000 * cpuRate);
+      await page.waitForTimeout(1000 * pace.cpu);
       const figures = await page.evaluate((pressed) => {
         const entry = performance
           .getEntriesByType('resource')
@@ -1124,14 +1108,14 @@ async function runStep(name, step) {
     await step();
   } catch (error) {
     failed = true;
-    const pace = cpuRate === 1 ? '' : `[CPU ${cpuRate}×] `;
-    console.log(`MISS ${pace}${name}: the measurement failed: ${error.message.split('\n')[0]}`);
+    const at = pace.cpu === 1 ? '' : `[CPU ${pace.cpu}×] `;
+    console.log(`MISS ${at}${name}: the measurement failed: ${error.message.split('\n')[0]}`);
   }
 }
 try {
   const rates = process.env.BENCH_CPU ? [Number(process.env.BENCH_CPU)] : [1, CPU_SLOWDOWN];
   for (const rate of rates) {
-    cpuRate = rate;
+    pace.cpu = rate;
     const paced = slowed(browser, rate);
     console.log(rate === 1 ? '\n— at this machine’s speed' : `\n— CPU slowed ${rate}×`);
     const steps = [
@@ -1153,10 +1137,20 @@ try {
     ];
     for (const [name, step] of steps) await runStep(name, step);
   }
-  cpuRate = 1;
+  pace.cpu = 1;
   console.log('\n— navigation cycles and the phone bundle');
   await runStep('cycles', () => navigationCycles(browser, appServer));
   await runStep('bundle', () => nativeBundle());
+  console.log('\n— Lighthouse, beside the blank Expo app');
+  await runStep('lighthouse', () =>
+    lighthouseAudits({
+      appOrigin: appServer.origin,
+      blankOrigin: blankServer.origin,
+      state: persistedState({ doNotShow: true }),
+      introText: 'Weather update with sync',
+      stationText: DEMO_STATION,
+    }),
+  );
 } finally {
   await browser.close();
   await appServer.stop();

@@ -75,26 +75,24 @@ const DIGIT = new Int8Array(128).fill(-1);
 for (let i = 0; i < BASE64.length; i += 1) DIGIT[BASE64.charCodeAt(i)] = i;
 
 /**
- * Bytes of generated code per source of a source map: each mapping segment owns the bytes up to
- * the next segment on its line (Hermes maps put all bytecode on one line, columns being offsets).
- * Segments without a source own nothing.
+ * The segments of a source map's mappings, in order: the generated line and column of each, and
+ * the index of its source (-1 for a segment without one).
+ * @returns {Generator<{ line: number, column: number, source: number }>}
  */
-export function bytesPerSource(mappings, sourceCount) {
-  const bytes = new Array(sourceCount).fill(0);
+export function* mappingSegments(mappings) {
   let source = 0;
-  for (const line of mappings.split(';')) {
+  let line = 0;
+  for (const text of mappings.split(';')) {
     let column = 0;
-    let owner = -1;
-    let ownerColumn = 0;
     let i = 0;
-    while (i < line.length) {
+    while (i < text.length) {
       const fields = [];
-      while (i < line.length && line[i] !== ',') {
+      while (i < text.length && text[i] !== ',') {
         let value = 0;
         let shift = 0;
         let more;
         do {
-          const digit = DIGIT[line.charCodeAt(i)];
+          const digit = DIGIT[text.charCodeAt(i)];
           if (digit < 0) throw new Error(`bad mapping character at ${i}`);
           i += 1;
           more = digit & 32;
@@ -105,15 +103,28 @@ export function bytesPerSource(mappings, sourceCount) {
       }
       i += 1;
       column += fields[0];
-      if (owner >= 0) bytes[owner] += column - ownerColumn;
-      if (fields.length >= 4) {
-        source += fields[1];
-        owner = source;
-      } else {
-        owner = -1;
-      }
-      ownerColumn = column;
+      if (fields.length >= 4) source += fields[1];
+      yield { line, column, source: fields.length >= 4 ? source : -1 };
     }
+    line += 1;
+  }
+}
+
+/**
+ * Bytes of generated code per source of a source map: each mapping segment owns the bytes up to
+ * the next segment on its line (Hermes maps put all bytecode on one line, columns being offsets).
+ * Segments without a source own nothing.
+ */
+export function bytesPerSource(mappings, sourceCount) {
+  const bytes = new Array(sourceCount).fill(0);
+  let owner = -1;
+  let ownerLine = -1;
+  let ownerColumn = 0;
+  for (const { line, column, source } of mappingSegments(mappings)) {
+    if (owner >= 0 && line === ownerLine) bytes[owner] += column - ownerColumn;
+    owner = source;
+    ownerLine = line;
+    ownerColumn = column;
   }
   return bytes;
 }

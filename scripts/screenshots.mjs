@@ -203,6 +203,38 @@ async function walk(mode) {
       await shot(page, mode, name);
     });
   }
+  await step(mode, 'alert list', async () => {
+    // Alerts as three downloads would have raised them, and one badge for the drawer.
+    await page.evaluate((record) => {
+      const at = Date.now();
+      const alert = (id, minutes, fields) => ({
+        id,
+        at: at - minutes * 60000,
+        org: String(record.pf_org_id),
+        stationId: record.pf_rain_id,
+        stationName: record.pf_rain_name,
+        status: 'OK',
+        battery: null,
+        threshold: null,
+        ...fields,
+      });
+      const list = [
+        alert('3', 5, { kind: 'batteryLow', battery: 18, threshold: 20 }),
+        alert('2', 40, { kind: 'reporting' }),
+        alert('1', 70, { kind: 'stopped', status: 'ERROR' }),
+      ];
+      globalThis.__cumuletStore.dispatch({ type: 'alerts/SET_ALERT_LIST', list });
+      globalThis.__cumuletStore.dispatch({ type: 'alerts/SET_UNSEEN_ALERTS', unseen: 3 });
+    }, station);
+    await page.evaluate(() => globalThis.__cumuletNav.dispatch({ type: 'OPEN_DRAWER' }));
+    await pause(page, 800);
+    await shot(page, mode, '10b-drawer-new-alerts');
+    await page.evaluate(() => globalThis.__cumuletNav.dispatch({ type: 'CLOSE_DRAWER' }));
+    await pause(page, 600);
+    await navigate(page, 'Alerts', undefined);
+    await pause(page, 1200);
+    await shot(page, mode, '15b-alerts');
+  });
   await step(mode, 'detail unreachable', async () => {
     await server.admin('/faults', {
       operation: 'pf_rainmeter_details_download',

@@ -1,23 +1,56 @@
-import { registerRootComponent } from 'expo';
+import type { ComponentType } from 'react';
 import { NativeModules } from 'react-native';
 
-import { registerBackgroundWork } from '@/utils/backgroundWork';
+/** What the entry point did, in order. */
+const mockSteps: string[] = [];
 
-jest.mock('expo', () => ({ registerRootComponent: jest.fn() }));
-jest.mock('@/navigation/App', () => ({ __esModule: true, default: () => null }));
-jest.mock('@/utils/backgroundWork', () => ({ registerBackgroundWork: jest.fn() }));
+jest.mock('expo', () => ({
+  registerRootComponent: jest.fn(() => mockSteps.push('registerRootComponent')),
+}));
+jest.mock('@/navigation/Root', () => ({ __esModule: true, default: () => null }));
+jest.mock('@/utils/backgroundWork', () => ({
+  registerBackgroundWork: jest.fn(() => mockSteps.push('registerBackgroundWork')),
+}));
 
 // The Facebook SDK's own script runs; only its native modules are stood in for.
-const nativeSdk = { setAppID: jest.fn(), initializeSDK: jest.fn() };
+const nativeSdk = {
+  setAppID: jest.fn(() => mockSteps.push('facebook')),
+  initializeSDK: jest.fn(),
+};
 const nativeAccessToken = { addListener: jest.fn(), removeListeners: jest.fn() };
 
-function startWith(facebookAppId: string) {
+interface Started {
+  root: ComponentType;
+  registerRootComponent: jest.Mock;
+  registerComponent: jest.SpyInstance;
+  ignoreAllLogs: jest.SpyInstance;
+}
+
+/** Loads the entry point afresh, watching the modules it loads with it. */
+function startWith(facebookAppId: string): Started {
+  mockSteps.length = 0;
+  let started: Started | undefined;
   jest.isolateModules(() => {
     jest.doMock('@/config', () => ({
       settings: { ...jest.requireActual('@/config').settings, facebookAppId },
     }));
+    const { AppRegistry, LogBox } = require('react-native') as typeof import('react-native');
+    const registerComponent = jest
+      .spyOn(AppRegistry, 'registerComponent')
+      .mockImplementation((name) => (mockSteps.push(`registerComponent ${name}`), name));
+    const ignoreAllLogs = jest
+      .spyOn(LogBox, 'ignoreAllLogs')
+      .mockImplementation((value) => void mockSteps.push(`ignoreAllLogs ${String(value)}`));
     require('../../index');
+    started = {
+      root: (require('@/navigation/Root') as { default: ComponentType }).default,
+      registerRootComponent: (require('expo') as { registerRootComponent: jest.Mock })
+        .registerRootComponent,
+      registerComponent,
+      ignoreAllLogs,
+    };
   });
+  return started!;
 }
 
 beforeAll(() => {
@@ -26,10 +59,24 @@ beforeAll(() => {
 });
 
 describe('the entry point', () => {
-  it('registers the background work, then the root', () => {
-    startWith('');
-    expect(registerBackgroundWork).toHaveBeenCalledTimes(1);
-    expect(registerRootComponent).toHaveBeenCalledTimes(1);
+  it('turns the logs off, registers the background work, starts the SDK, then the root', () => {
+    startWith('1234567890');
+    expect(mockSteps).toEqual([
+      'ignoreAllLogs true',
+      'registerBackgroundWork',
+      'facebook',
+      'registerRootComponent',
+      'registerComponent Cumulet',
+    ]);
+  });
+
+  it('registers the root component under Expo\'s name and under "Cumulet"', () => {
+    const { root, registerRootComponent, registerComponent } = startWith('');
+    expect(registerRootComponent).toHaveBeenCalledWith(root);
+    expect(registerComponent).toHaveBeenCalledTimes(1);
+    const [name, provider] = registerComponent.mock.calls[0] as [string, () => ComponentType];
+    expect(name).toBe('Cumulet');
+    expect(provider()).toBe(root);
   });
 
   it.each([

@@ -63,6 +63,11 @@ const maxReplyBytes =
     ? settings.maxReplyBytes
     : fallbackSettings.maxReplyBytes;
 
+const readingsCurrentHours =
+  Number.isFinite(settings.readingsCurrentHours) && settings.readingsCurrentHours > 0
+    ? settings.readingsCurrentHours
+    : fallbackSettings.readingsCurrentHours;
+
 const config = {
   name: 'MYAPP',
   displayName: 'MYAPP',
@@ -75,6 +80,8 @@ const config = {
   timeOut,
   /** Replies larger than this many bytes count as no reply. */
   maxReplyBytes,
+  /** Readings older than this (ms) are not current: shown dimmed, without spray advice. */
+  readingsCurrentMs: readingsCurrentHours * 3_600_000,
   MAPS_API_CALL_KEY: settings.placesKey,
   MAPS_URL: settings.placesUrl,
   googleLoginClientId: settings.googleLoginClientId,

@@ -4,6 +4,7 @@ import { useEffect, useMemo, useReducer, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { NotificationContext } from '@/components/UI/NotificationContext';
+import { initialNotifyState, notifyReducer } from '@/components/UI/NotificationContext/notifyState';
 import { settings } from '@/config';
 import { setBaseColor, setDarkmode } from '@/state/actions/auth';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
@@ -13,10 +14,10 @@ import { on } from '@/utils/eventBus';
 
 import { linking } from './linking';
 import { navigationRef } from './navigationService';
-import { initialNotifyState, notifyReducer } from './notificationState';
 import type { RootStackParamList } from './routes';
 import {
   AboutUs,
+  Alerts,
   Dashboard,
   EditWeatherStation,
   Gallery,
@@ -100,6 +101,7 @@ export default function AppNavigator() {
             layout={({ children }) => children}
           />
           <RootStack.Screen name="Sync" component={Sync} />
+          <RootStack.Screen name="Alerts" component={Alerts} />
           <RootStack.Screen name="Profile" component={Profile} />
           <RootStack.Screen name="WeatherDetail" component={WeatherDetail} />
           <RootStack.Screen name="EditWeatherStation" component={EditWeatherStation} />

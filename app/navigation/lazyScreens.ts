@@ -2,6 +2,7 @@
 // and one chunk keeps that and the app's set-up out of what the first script has to load.
 export { default as App } from './App';
 export { default as AboutUs } from '@/screens/AboutUs';
+export { default as Alerts } from '@/screens/Alerts';
 export { default as EditWeatherStation } from '@/screens/EditWeatherStation';
 export { default as Gallery } from '@/screens/Gallery';
 export { default as Intro } from '@/screens/Intro';

@@ -43,6 +43,7 @@ export const linking: LinkingOptions<RootStackParamList> = {
         },
       },
       Sync: 'sync',
+      Alerts: 'alerts',
       Profile: 'profile',
       WeatherDetail: 'station',
       EditWeatherStation: 'station/edit',

@@ -44,6 +44,7 @@ export type RootStackParamList = {
   Login: undefined;
   Dashboard: NavigatorScreenParams<DrawerParamList> | undefined;
   Sync: undefined;
+  Alerts: undefined;
   Profile: undefined;
   WeatherDetail: StationParams;
   EditWeatherStation: StationParams;

@@ -1,5 +1,6 @@
 // Every screen of the graph, loaded with the app.
 export { default as AboutUs } from '@/screens/AboutUs';
+export { default as Alerts } from '@/screens/Alerts';
 export { default as EditWeatherStation } from '@/screens/EditWeatherStation';
 export { default as Gallery } from '@/screens/Gallery';
 export { default as Intro } from '@/screens/Intro';

@@ -7,6 +7,7 @@ import { store } from '@/state/store';
 
 import { createDefaultChannel } from './channel';
 import { displayNotification, showNotification } from './showNotification';
+import { openedAlert } from './stationAlerts';
 import { storeToken } from './token';
 
 export { notificationContent, showNotification } from './showNotification';
@@ -41,6 +42,7 @@ export function startPushMessaging(): () => void {
   const removeOpenHandler = localNotifications.configure({
     onOpen: (notification) => {
       store.dispatch(onNotificationOpen(notification));
+      openedAlert(notification);
     },
     requestPermissions: true,
   });

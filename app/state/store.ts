@@ -15,6 +15,7 @@ import {
 
 import { vaultStorage } from './credentialVault';
 import { reconcileTree } from './merge';
+import { alerts } from './reducers/alerts';
 import { createAuthReducer, initialAuthState } from './reducers/auth';
 import { language } from './reducers/language';
 import { lastKnown } from './reducers/lastKnown';
@@ -30,6 +31,7 @@ export function createRootReducer(now: Date = new Date()) {
     language,
     notification,
     lastKnown,
+    alerts,
   });
 }
 

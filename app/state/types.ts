@@ -1,8 +1,6 @@
 import type { ThunkDispatch, UnknownAction } from '@reduxjs/toolkit';
 
-import type { StationRecord } from '@/server/types';
-
-import type { LastKnownState } from './reducers/lastKnown';
+import type { StationDetails, StationRecord } from '@/server/types';
 
 /** The active organisation credentials, exactly as typed. */
 export interface UserDetails {
@@ -97,11 +95,83 @@ export interface NotificationSliceState {
   notificationList: unknown[];
 }
 
+/** The last good details reply of one station, with the time it arrived (ms since the epoch). */
+export interface LastKnownDetails {
+  org: string;
+  id: string;
+  at: number;
+  details: StationDetails;
+}
+
+/** When the station list of an organisation last arrived; the list itself is `auth.stationList`. */
+export interface LastKnownListStamp {
+  org: string;
+  at: number;
+}
+
+export interface LastKnownState {
+  /** Newest first, at most `LAST_KNOWN_LIMIT` stations. */
+  stationDetails: LastKnownDetails[];
+  stationListStamp: LastKnownListStamp | null;
+}
+
+/** Which stations an alert setting watches. */
+export type AlertScope = 'all' | 'favourites';
+
+/** The alerts this phone raises itself, each off until the user turns it on. */
+export interface AlertSettings {
+  quietOn: boolean;
+  quietScope: AlertScope;
+  batteryOn: boolean;
+  batteryScope: AlertScope;
+  /** Alert when a station's battery falls below this many per cent. */
+  batteryBelow: number;
+}
+
+/**
+ * What the last judged download showed of each station of one organisation: for the status
+ * watch whether it reported ("OK"), for the battery watch whether it was low (and not yet
+ * recovered). A station missing from it is new: it takes its first value without an alert.
+ */
+export interface AlertWatch {
+  org: string;
+  stations: Record<string, boolean>;
+}
+
+export type AlertKind = 'stopped' | 'reporting' | 'batteryLow';
+
+/** One raised alert, as the alert list shows it. */
+export interface StationAlert {
+  id: string;
+  /** When it was raised, ms since the epoch. */
+  at: number;
+  kind: AlertKind;
+  org: string;
+  stationId: string;
+  stationName: string;
+  /** The station's status text at the time. */
+  status: string;
+  /** Battery per cent and the threshold it fell below (battery alerts). */
+  battery: number | null;
+  threshold: number | null;
+}
+
+export interface AlertsState {
+  settings: AlertSettings;
+  quietWatch: AlertWatch | null;
+  batteryWatch: AlertWatch | null;
+  /** Newest first, at most `ALERT_LIST_LIMIT`. */
+  list: StationAlert[];
+  /** Alerts raised since the list was last opened: the drawer row's badge. */
+  unseen: number;
+}
+
 export interface RootState {
   auth: AuthState;
   language: LanguageState;
   notification: NotificationSliceState;
   lastKnown: LastKnownState;
+  alerts: AlertsState;
 }
 
 /** A plain action: a type text and at most one payload field. */

@@ -3,6 +3,7 @@ import { render } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
+import { initTranslate } from '@/i18n';
 import { setDarkmode } from '@/state/actions/auth';
 import { BaseColors, DarkBaseColor } from '@/theme';
 
@@ -12,9 +13,13 @@ import { makeTestStore } from './store';
 // machine can take longer than Jest's 5 s default.
 jest.setTimeout(30_000);
 
-/** Renders a kit element with the app's colour table and a fresh app store in the given mode. */
+/**
+ * Renders a kit element with the app's colour table, a fresh app store in the given mode and the
+ * translation table of the store's language (English).
+ */
 export function renderKit(element: ReactElement, { dark = false } = {}) {
   const store = makeTestStore(new Date(), [setDarkmode(dark)]);
+  initTranslate(store);
   const theme = {
     ...DefaultTheme,
     dark,

@@ -1,3 +1,4 @@
+import { noteStationDownload } from '@/notifications/stationAlerts';
 import { backgroundTimer } from '@/platform/backgroundTimer';
 import { appendStationPage, downloadStations, isComplete } from '@/server/protocol';
 import { setIsData, setProfileData, setStationList } from '@/state/actions/auth';
@@ -36,6 +37,7 @@ export async function syncStations(): Promise<void> {
         : outcome.stations;
       store.dispatch(clearData());
       store.dispatch(setStationList(stations));
+      await noteStationDownload();
     } else if (outcome.kind === 'notFound') {
       // The server no longer knows these credentials: forget the organisation and log out.
       const profiles = Array.isArray(auth.profileData) ? auth.profileData : [];

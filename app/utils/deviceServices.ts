@@ -3,6 +3,7 @@ import { LayoutAnimation } from 'react-native';
 import { navigationRef } from '@/navigation/navigationService';
 import { layoutAnimationSupport } from '@/platform/layoutAnimation';
 import { restartService } from '@/platform/restart';
+import { clearAlerts } from '@/state/actions/alerts';
 import { logOut, setDarkmode, setStationList, setUserDetails } from '@/state/actions/auth';
 import { clearData } from '@/state/actions/notification';
 import { forgetReplacedSecrets } from '@/state/credentialVault';
@@ -17,7 +18,7 @@ export const MODE_RESTART_DELAY_MS = 500;
  * Clears the signed-in state and shows the dashboard as the only route. The password and pass
  * key leave every secure record: the stored tree's (written now rather than after the usual
  * pause, with no last good copy of the old secrets) and the "setUserData" entry's. Saved
- * organisation profiles keep their pass keys.
+ * organisation profiles keep their pass keys. The alert list goes with the station list.
  */
 export function logout(): void {
   forgetReplacedSecrets();
@@ -25,6 +26,8 @@ export function logout(): void {
   store.dispatch(setUserDetails(emptyUserDetails()));
   store.dispatch(setStationList([]));
   store.dispatch(clearData());
+  // The alerts named the organisation's stations; spray records are the farmer's and stay.
+  store.dispatch(clearAlerts());
   void flushState();
   void forgetUserDataSecrets();
   if (navigationRef.isReady()) {

@@ -63,34 +63,6 @@ export const TermsAndConditionsData = `<p>The Tarnwick weather station, the Cumu
 <p>Alerts depend on the phone, the network and the station; a missing alert does not mean that a threshold was not crossed.</p>
 <p>By using the Tarnwick weather station, the Cumulet phone app or the Tarnwick web site you accept these terms and conditions.</p>`;
 
-/** A spraying band of Delta T (ºC): readings up to and including `upTo` fall in it. */
-export interface SprayBand {
-  key: 'drift' | 'good' | 'marginal' | 'unsuitable';
-  /** Translation key, also the English text. */
-  label: string;
-  upTo: number;
-  /** Strictly below `upTo` (the drift band ends just before 2, where the good band starts). */
-  exclusive: boolean;
-  colour: string;
-}
-
-/**
- * The usual agronomic Delta T bands, in order: below 2 the droplets hang and drift, 2 to 8 is
- * the window for spraying, 8 to 10 is marginal and above 10 they evaporate before landing.
- */
-export const sprayBands: readonly SprayBand[] = [
-  { key: 'drift', label: 'Drift risk', upTo: 2, exclusive: true, colour: '#1E88E5' },
-  { key: 'good', label: 'Good for spraying', upTo: 8, exclusive: false, colour: '#2E9E44' },
-  { key: 'marginal', label: 'Marginal', upTo: 10, exclusive: false, colour: '#F29900' },
-  {
-    key: 'unsuitable',
-    label: 'Unsuitable',
-    upTo: Number.POSITIVE_INFINITY,
-    exclusive: false,
-    colour: '#E53935',
-  },
-];
-
 export const degree: Record<string, number> = {
   S: 11.25,
   SSW: 33.75,

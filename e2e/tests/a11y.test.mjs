@@ -249,6 +249,7 @@ async function walk(dark) {
     // Pushed screens of the drawer, and the screens of the first start.
     for (const [route, text] of [
       ['Sync', 'Notify all station'],
+      ['Alerts', 'No alerts yet. Turn them on in the sync settings.'],
       ['Profile', 'Profile Settings'],
       ['AboutUs', 'About Us'],
       ['TermsAndConditions', 'Terms and Conditions'],

@@ -174,7 +174,9 @@ const SCREENS = [
       await shown(page, 'Sync Settings').waitFor();
     },
     send: async (page) => {
-      const notifyAll = page.getByRole('switch').filter({ visible: true });
+      const notifyAll = page
+        .getByRole('switch', { name: 'Notify all station' })
+        .filter({ visible: true });
       if (!(await notifyAll.isChecked())) await notifyAll.click();
       await notifyAll.click();
     },
@@ -184,7 +186,13 @@ const SCREENS = [
       await page.waitForFunction((text) => window.__toastTexts.includes(text), wanted, {
         timeout: 9000,
       });
-      assert.equal(await page.getByRole('switch').filter({ visible: true }).isChecked(), false);
+      assert.equal(
+        await page
+          .getByRole('switch', { name: 'Notify all station' })
+          .filter({ visible: true })
+          .isChecked(),
+        false,
+      );
       assert.ok(
         !(await toasts(page)).includes('Successfully disabled notifications for all station'),
       );

@@ -260,7 +260,7 @@ test('readings, their age, the notices and the failure messages are in Filipino 
       .filter({ visible: true })
       .first()
       .waitFor({ timeout: 15000 });
-    await check('station cards', filText('updated {{age}}', { age: '' }).trim());
+    await check('station cards', filText('readings of {{time}}', { time: '' }).trim());
     await page.getByTestId('station-search').filter({ visible: true }).fill('Robertson');
     await check('not reporting card', fil['Not reporting']);
     await page.getByTestId('station-search-clear').filter({ visible: true }).click();
@@ -277,8 +277,12 @@ test('readings, their age, the notices and the failure messages are in Filipino 
 
     // The detail screen: spraying band and wind, then its last readings when details fail.
     await shown(page, 'Simonsberg Upper Block').first().click();
-    await page.getByTestId('detail-updated').filter({ visible: true }).waitFor({ timeout: 15000 });
+    await page
+      .getByTestId('detail-readings-time')
+      .filter({ visible: true })
+      .waitFor({ timeout: 15000 });
     await check('detail readings', fil['Status:']);
+    await check('detail spray advice', fil['Spray advice']);
     await fault('pf_rainmeter_details_download', { mode: 'drop' });
     await page.reload();
     await shown(page, 'Simonsberg Upper Block').first().click();
@@ -289,7 +293,9 @@ test('readings, their age, the notices and the failure messages are in Filipino 
     // Switching every station's alerts off while an upload fails says how many kept theirs.
     await go('Sync');
     await shown(page, fil['Sync Settings']).waitFor();
-    const notifyAll = page.getByRole('switch').filter({ visible: true });
+    const notifyAll = page
+      .getByRole('switch', { name: fil['Notify all station'] })
+      .filter({ visible: true });
     if (!(await notifyAll.isChecked())) {
       await notifyAll.click();
       await toasted(fil['Successfully enable notifications for all station']);

@@ -88,12 +88,13 @@ test('cards show readings and a Delta T band, fetched four at a time, once per s
     const first = readings.filter({ visible: true }).first();
     assert.match(await first.innerText(), /\d mm/);
     assert.match(await first.innerText(), /\d ºC/);
-    assert.match(await first.innerText(), /updated (just now|\d+ min ago)/);
-    const bands = page.locator('[data-testid^="spray-band-"]').filter({ visible: true });
+    // When the readings were taken: the server names their hour.
+    assert.match(await first.innerText(), /readings of \d{2}:00/);
+    const bands = page.locator('[data-testid^="spray-verdict-"]').filter({ visible: true });
     assert.ok((await bands.count()) >= 5);
     assert.match(
       await bands.first().innerText(),
-      /^ΔT -?[\d.]+ · (Drift risk|Good for spraying|Marginal|Unsuitable)$/,
+      /^(ΔT -?[\d.]+ · Good for spraying|(Marginal|Unsuitable|Incomplete): .+)$/,
     );
 
     // The cards further down are fetched when they come on screen, never more than four at once.
@@ -135,8 +136,10 @@ test('a station that does not report is marked on its card, its readings dimmed 
     assert.equal(await card.getByLabel('Status: Not reporting').count(), 1);
     const dimmed = card.getByTestId('card-readings-dimmed');
     await dimmed.waitFor({ timeout: 15000 });
-    assert.match(await dimmed.innerText(), /last report \d{4}\/\d{2}\/\d{2}/);
+    assert.match(await dimmed.innerText(), /readings of \d{2}:00, \d{2}\/11/);
+    assert.match(await dimmed.innerText(), /No spray advice: last report \d+ days ago/);
     assert.equal(await card.getByTestId('card-readings').count(), 0);
+    assert.equal(await card.locator('[data-testid^="spray-verdict-"]').count(), 0);
     // A working station carries no mark.
     const working = page.getByTestId('station-card').filter({ hasText: 'Elgin Apple Shed' });
     assert.equal(await working.getByText('Not reporting').count(), 0);
@@ -151,13 +154,13 @@ test('the detail screen shows the spraying band and when its readings arrived; f
   try {
     await shown(page, STATION).first().click();
     await shown(page, `${STATION} Station Detail`).waitFor();
-    const updated = page.getByTestId('detail-updated').filter({ visible: true });
+    const updated = page.getByTestId('detail-readings-time').filter({ visible: true });
     await updated.waitFor({ timeout: 15000 });
-    assert.match(await updated.innerText(), /^Updated \d{2}:\d{2}$/);
-    const band = page.locator('[data-testid^="spray-band-"]').filter({ visible: true });
+    assert.match(await updated.innerText(), /^Readings of \d{2}:00 — (just now|\d+ min ago)$/);
+    const band = page.locator('[data-testid^="spray-verdict-"]').filter({ visible: true });
     assert.match(
       await band.innerText(),
-      /^-?[\d.]+ ºC · (Drift risk|Good for spraying|Marginal|Unsuitable)$/,
+      /^(Good for spraying|(Marginal|Unsuitable|Incomplete): .+)$/,
     );
     const temp = await page.getByTestId('value-temp_now').filter({ visible: true }).innerText();
     assert.notEqual(temp, '');

@@ -75,6 +75,10 @@ test('installed, the app starts offline and draws the no-internet animation', as
   );
   try {
     await shown(page, STATION).first().waitFor({ timeout: 20000 });
+    // The cards' readings are kept with the list.
+    await page.getByTestId('card-readings').filter({ visible: true }).first().waitFor({
+      timeout: 15000,
+    });
     await waitUntil(
       () => page.evaluate(() => navigator.serviceWorker?.controller?.state === 'activated'),
       30000,
@@ -109,8 +113,20 @@ test('installed, the app starts offline and draws the no-internet animation', as
       cached.filter((url) => url.includes('/index/api/')),
       [],
     );
+
+    // The kept stations stay within reach: the dialog closes, a station opens with its readings.
+    await page.getByTestId('alert-close').filter({ visible: true }).click();
+    await dialog.waitFor({ state: 'hidden', timeout: 5000 });
+    await shown(page, STATION).first().click();
+    await shown(page, `${STATION} Station Detail`).waitFor({ timeout: 15000 });
+    await page.getByTestId('unreachable-notice').filter({ visible: true }).waitFor({
+      timeout: 15000,
+    });
+    assert.notEqual(
+      await page.getByTestId('value-temp_now').filter({ visible: true }).innerText(),
+      '',
+    );
     await context.setOffline(false);
-    await dialog.waitFor({ state: 'hidden', timeout: 15000 });
   } finally {
     await close();
   }

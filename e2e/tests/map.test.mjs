@@ -195,7 +195,7 @@ test('the map fits all twelve demo stations, coloured by status, over local tile
       String(lines),
     );
     assert.ok(
-      lines.some((line) => /^updated /.test(line.trim())),
+      lines.some((line) => /^readings of \d{2}:00/.test(line.trim())),
       String(lines),
     );
     await callout.getByRole('button', { name: 'Open station' }).click();

@@ -330,6 +330,12 @@ test('editing the name, position and thresholds reaches the server and the list'
     await shown(page, '18.8654').waitFor();
 
     await byTestId(page, 'station-name').fill('Simonsberg Top');
+    const listDownloads = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).searchParams.get('name') === 'pf_rainmeters_download') {
+        listDownloads.push(request.url());
+      }
+    });
     await byTestId(page, 'threshold-maxTemp').fill('35');
     await byTestId(page, 'switch-maxTempOn').click();
     await byTestId(page, 'threshold-lowDelta').fill('2');
@@ -348,13 +354,20 @@ test('editing the name, position and thresholds reaches the server and the list'
       delta_min: '2',
     });
 
-    // Back on the dashboard: the next download shows the new name.
-    await page
-      .getByLabel('Refresh stations', { exact: true })
-      .filter({ visible: true })
-      .first()
-      .click();
-    await shown(page, 'Simonsberg Top').waitFor({ timeout: 15000 });
+    // Back on the dashboard: the list shows the new name at once, without a download, and so
+    // does the station's detail screen.
+    await shown(page, 'Simonsberg Top').waitFor({ timeout: 5000 });
+    assert.equal(await shown(page, STATION).count(), 0);
+    assert.deepEqual(listDownloads, []);
+    assert.equal(
+      await page.evaluate(
+        () =>
+          window.__cumuletStore
+            .getState()
+            .auth.stationList.find((station) => station.pf_rain_name === 'Simonsberg Top')?.pf_y,
+      ),
+      '-33.9012',
+    );
 
     // Turning the bell off disarms the thresholds and clears them on the server at once.
     await shown(page, 'Simonsberg Top').click();

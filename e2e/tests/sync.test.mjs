@@ -95,7 +95,7 @@ test('switching "Notify all station" off clears every station on the server', as
     await shown(page, 'Any Network').waitFor();
 
     // The switch starts off on a fresh install: turning it on sends nothing.
-    const notifyAll = page.getByRole('switch');
+    const notifyAll = page.getByRole('switch', { name: 'Notify all station' });
     assert.equal(await notifyAll.isChecked(), false);
     await notifyAll.click();
     await page.getByText('Successfully enable notifications for all station').waitFor();
@@ -154,7 +154,7 @@ test('an upload that fails during the switch-off is reported and leaves that sta
   try {
     await signInFresh(page, stations[0].pf_rain_name);
     await openSyncSettings(page);
-    const notifyAll = page.getByRole('switch');
+    const notifyAll = page.getByRole('switch', { name: 'Notify all station' });
     await notifyAll.click();
     await page.getByText('Successfully enable notifications for all station').waitFor();
 
@@ -190,7 +190,7 @@ test('after a start with "Notify all station" on, the station list is downloaded
     await page.reload();
     await signInFresh(page, stations[0].pf_rain_name);
     await openSyncSettings(page);
-    await page.getByRole('switch').click();
+    await page.getByRole('switch', { name: 'Notify all station' }).click();
     await page.getByText('Successfully enable notifications for all station').waitFor();
 
     // The switch counts from the next start of the app on.

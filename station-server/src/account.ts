@@ -2,7 +2,9 @@
  * Account-service sign-in forms. Replies are { response: { success, access_token?, data?, message } }.
  */
 import type { Store, UserRow } from './db';
-import { newToken, verifySecret } from './secrets';
+import { accountKey, type CredentialGate } from './guards';
+import { TOO_MANY_FAILURES } from './operations';
+import { BusyError, newToken, verifySecret } from './secrets';
 
 export const ACCOUNT_ROUTES = {
   'account/login': 'login',
@@ -37,12 +39,19 @@ export class Accounts {
   constructor(
     private readonly store: Store,
     private readonly options: AccountOptions,
+    /** the limits on failed checks, shared with the station data operations */
+    private readonly gate: CredentialGate,
   ) {}
 
-  async handle(form: AccountForm, fields: Map<string, string>): Promise<AccountReply> {
+  /** One sign-in form from `address`; failures are counted for the account here. */
+  async handle(
+    form: AccountForm,
+    fields: Map<string, string>,
+    address: string,
+  ): Promise<AccountReply> {
     switch (form) {
       case 'login':
-        return this.login(fields);
+        return this.login(fields, address);
       case 'otpLogin':
         return this.tokenLogin(fields, 'OtpForm', 1);
       case 'socialLogin':
@@ -53,12 +62,22 @@ export class Accounts {
     }
   }
 
-  private async login(fields: Map<string, string>): Promise<AccountReply> {
+  private async login(fields: Map<string, string>, address: string): Promise<AccountReply> {
     const email = fields.get('LoginForm[email]') ?? '';
     const password = fields.get('LoginForm[password]') ?? '';
     if (email === '' || password === '') return refuse('Email and password are required.');
     const user = this.store.userByEmailOrName(email);
-    const ok = await verifySecret(password, user?.password_hash);
+    const account = accountKey(user, email);
+    const priority = this.gate.admit(address, account);
+    if (priority === null) return refuse(TOO_MANY_FAILURES);
+    let ok: boolean;
+    try {
+      ok = await verifySecret(password, user?.password_hash, priority);
+    } catch (err) {
+      if (err instanceof BusyError) return refuse(TOO_MANY_FAILURES);
+      throw err;
+    }
+    if (!ok) this.gate.failAccount(account);
     if (!user) return refuse('User not found.');
     if (!ok) return refuse({ name: 'Wrong_Password', message: 'The password is not correct.' });
     return this.signIn(user, Number(fields.get('LoginForm[LoginType]') ?? 0) || 0);

@@ -8,6 +8,8 @@ import path from 'node:path';
 import { promisify } from 'node:util';
 import zlib from 'node:zlib';
 
+import { limitReplyTime } from './http';
+
 export type Encoding = 'br' | 'gzip';
 
 const brotli = promisify(zlib.brotliCompress);
@@ -118,10 +120,12 @@ export async function sendFile(
   };
   if (encoding) {
     const body = await compressedBody(file, stat, encoding);
+    limitReplyTime(res);
     res.writeHead(200, { ...out, 'Content-Encoding': encoding, 'Content-Length': body.length });
     res.end(req.method === 'HEAD' ? undefined : body);
     return;
   }
+  limitReplyTime(res);
   res.writeHead(200, { ...out, 'Content-Length': stat.size });
   if (req.method === 'HEAD') {
     res.end();

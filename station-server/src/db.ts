@@ -73,6 +73,17 @@ const MIGRATIONS: string[] = [
     DELETE FROM user_organisations WHERE org_id = new.id;
   END;
   `,
+  // One push token per user and station: a phone's new token replaces its user's old one.
+  `
+  DELETE FROM push_tokens WHERE user_pk IS NOT NULL AND rowid NOT IN (
+    SELECT rowid FROM (
+      SELECT rowid, ROW_NUMBER() OVER (
+        PARTITION BY user_pk, pf_rain_id ORDER BY updated_at DESC, rowid DESC
+      ) AS newest FROM push_tokens WHERE user_pk IS NOT NULL
+    ) WHERE newest = 1
+  );
+  CREATE UNIQUE INDEX push_tokens_user_station ON push_tokens (user_pk, pf_rain_id);
+  `,
 ];
 
 export function openDatabase(file: string): DB {
@@ -350,7 +361,10 @@ export class Store {
       );
   }
 
-  /** Writes every edit, its thresholds and its push token, in one transaction. */
+  /**
+   * Writes every edit, its thresholds and its push token, in one transaction. A user keeps one
+   * token per station: the newest, which replaces the one the user's phone sent before.
+   */
   saveStationEdits(edits: readonly StationEdit[], userPk: number, now: string) {
     const saveStation = this.db.prepare(`UPDATE stations SET pf_rain_name = ?, pf_x = ?, pf_y = ?,
       pf_rain_name_dts = ?, pf_location_dts = ? WHERE pf_rain_id = ?`);
@@ -358,6 +372,9 @@ export class Store {
       (pf_rain_id, temp_max, temp_min, delta_max, delta_min, updated_at) VALUES (?, ?, ?, ?, ?, ?)
       ON CONFLICT (pf_rain_id) DO UPDATE SET temp_max = excluded.temp_max, temp_min = excluded.temp_min,
       delta_max = excluded.delta_max, delta_min = excluded.delta_min, updated_at = excluded.updated_at`);
+    const dropOtherTokens = this.db.prepare(
+      'DELETE FROM push_tokens WHERE pf_rain_id = ? AND user_pk = ? AND token <> ?',
+    );
     const saveToken = this.db
       .prepare(`INSERT INTO push_tokens (token, pf_rain_id, user_pk, updated_at)
       VALUES (?, ?, ?, ?) ON CONFLICT (token, pf_rain_id) DO UPDATE SET user_pk = excluded.user_pk,
@@ -366,7 +383,10 @@ export class Store {
       for (const e of edits) {
         saveStation.run(e.name, e.x, e.y, e.nameDts, e.locationDts, e.id);
         saveThresholds.run(e.id, e.tempMax, e.tempMin, e.deltaMax, e.deltaMin, now);
-        if (e.uuid !== '') saveToken.run(e.uuid, e.id, userPk, now);
+        if (e.uuid !== '') {
+          dropOtherTokens.run(e.id, userPk, e.uuid);
+          saveToken.run(e.uuid, e.id, userPk, now);
+        }
       }
     });
   }
@@ -376,6 +396,13 @@ export class Store {
     this.db
       .prepare('UPDATE stations SET pf_org_id = ?, sort_order = ? WHERE pf_rain_id = ?')
       .run(orgId, this.nextSortOrder(), id);
+  }
+
+  /** Sets what the station list reports of a station's condition (the test harness's control). */
+  setStationCondition(id: string, status: string, battery: string) {
+    this.db
+      .prepare('UPDATE stations SET pf_status = ?, pf_battery = ? WHERE pf_rain_id = ?')
+      .run(status, battery, id);
   }
 
   station(id: string): StationRow | undefined {

@@ -4,9 +4,9 @@
  */
 import { ChartBuilder } from './charts';
 import type { Store, StationRow, UserRow, OrganisationRow } from './db';
-import { FailureLimiter } from './guards';
+import { accountKey, CredentialGate, FailureLimiter } from './guards';
 import { buildDetails, recordedHours, type StationHistory } from './readings';
-import { hashSecret, verifySecret } from './secrets';
+import { BusyError, hashSecret, type Priority, verifySecret } from './secrets';
 import { HOUR_MS, LocalFrame, seedFromText } from './weather';
 
 export interface Envelope {
@@ -42,8 +42,12 @@ export interface OperationRequest {
 export const failed = (message: string): Envelope => ({ result: 'failed', data: null, message });
 export const NOT_FOUND = 'not found';
 export const TOO_MANY_FAILURES = 'Too many failed sign-in attempts; try again later';
+export const TOO_MANY_ACCOUNTS = 'Too many users created from this address; try again later';
 
 class InputError extends Error {}
+
+/** A check the credential gate refused: the reply is `TOO_MANY_FAILURES`. */
+class RefusedCheck extends Error {}
 
 const MAX_TEXT = 200;
 const MAX_TOKEN = 4096;
@@ -136,15 +140,22 @@ export class Operations {
   constructor(
     private readonly store: Store,
     private readonly onError: (err: unknown) => void = () => {},
-    readonly limiter = new FailureLimiter({ failures: 30, windowMs: 60_000 }),
+    /** failed credential checks, per address and per account (the sign-in forms share it) */
+    readonly gate = new CredentialGate(),
+    /** users created, per address, in the same window as the failed checks */
+    readonly creations = new FailureLimiter({ failures: 30, windowMs: 60_000 }),
     readonly chartBuilder = new ChartBuilder(),
   ) {}
 
+  /** Forgets every count of failures and creations. */
+  clearLimits() {
+    this.gate.clear();
+    this.creations.clear();
+  }
+
   async run(name: Operation, req: OperationRequest): Promise<Envelope> {
     // Refused before any lookup, so the reply tells nothing about the user.
-    if (req.address !== undefined && this.limiter.retryAfter(req.address, req.now) > 0) {
-      return failed(TOO_MANY_FAILURES);
-    }
+    if (this.gate.addressRefused(req.address, req.now)) return failed(TOO_MANY_FAILURES);
     try {
       switch (name) {
         case 'pf_rainmeters_download':
@@ -162,30 +173,59 @@ export class Operations {
       }
     } catch (err) {
       if (err instanceof InputError) return failed(err.message);
+      if (err instanceof RefusedCheck || err instanceof BusyError) return failed(TOO_MANY_FAILURES);
       this.onError(err);
       return failed('The server could not handle the request');
     }
   }
 
-  private async user(userId: string, key: string): Promise<UserRow | null> {
-    const row = this.store.userByName(userId);
-    return (await verifySecret(key, row?.password_hash)) && row ? row : null;
+  /**
+   * The user whose password the request carries, with the place of the checks in the derivation
+   * queue; refused (`RefusedCheck`) when the account is over its limit for this address.
+   */
+  private admitUser(req: OperationRequest) {
+    const row = this.store.userByName(req.userId);
+    const account = accountKey(row, req.userId);
+    const priority = this.gate.admit(req.address, account, req.now);
+    if (priority === null) throw new RefusedCheck();
+    return { row, account, priority };
+  }
+
+  private async user(req: OperationRequest): Promise<UserRow | null> {
+    const { row, account, priority } = this.admitUser(req);
+    return this.checkUser(req, row, account, priority);
+  }
+
+  private async checkUser(
+    req: OperationRequest,
+    row: UserRow | undefined,
+    account: string,
+    priority: Priority,
+  ): Promise<UserRow | null> {
+    if ((await verifySecret(req.key, row?.password_hash, priority)) && row) return row;
+    this.gate.failAccount(account, req.now);
+    return null;
   }
 
   private failedCheck(req: OperationRequest) {
-    if (req.address !== undefined) this.limiter.fail(req.address, req.now);
+    this.gate.failAddress(req.address, req.now);
   }
 
-  private async organisation(id: number, key: string): Promise<OrganisationRow | null> {
+  private async organisation(
+    id: number,
+    key: string,
+    priority: Priority,
+  ): Promise<OrganisationRow | null> {
     const row = this.store.organisation(id);
-    return (await verifySecret(key, row?.pass_key_hash)) && row ? row : null;
+    return (await verifySecret(key, row?.pass_key_hash, priority)) && row ? row : null;
   }
 
   /** User and organisation both checked; the user may then act for the organisation. */
   private async member(req: OperationRequest, org: number, orgKey: string) {
+    const { row, account, priority } = this.admitUser(req);
     const [user, organisation] = await Promise.all([
-      this.user(req.userId, req.key),
-      this.organisation(org, orgKey),
+      this.checkUser(req, row, account, priority),
+      this.organisation(org, orgKey, priority),
     ]);
     if (!user || !organisation) {
       this.failedCheck(req);
@@ -250,7 +290,7 @@ export class Operations {
       throw new InputError(`at most ${MAX_UPLOAD_STATIONS} stations per upload`);
     }
     const items = req.data.map((item) => parseUpload(record(item, 'each uploaded station')));
-    const user = await this.user(req.userId, req.key);
+    const user = await this.user(req);
     if (!user) {
       this.failedCheck(req);
       return failed(NOT_FOUND);
@@ -286,6 +326,11 @@ export class Operations {
     }
     if (/[\u0000-\u001f\u007f]/.test(userId)) {
       throw new InputError('user_id must not contain control characters');
+    }
+    if (req.address !== undefined) {
+      // every creation costs a derivation and a row: each address gets a few per window
+      if (this.creations.retryAfter(req.address, req.now) > 0) return failed(TOO_MANY_ACCOUNTS);
+      this.creations.fail(req.address, req.now);
     }
     if (this.store.userByName(userId)) return failed('User name already exists');
     const hash = await hashSecret(password);

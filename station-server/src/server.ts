@@ -14,9 +14,13 @@ import {
   ADMIN_PREFIX,
   API_PATH,
   clientErrorReply,
+  clientErrorStatus,
   corsHeaders,
+  DATA_CSP,
   HttpError,
   LIMITS,
+  originForm,
+  requestLinePath,
   SECURITY_HEADERS,
   sendJson,
 } from './http';
@@ -38,17 +42,22 @@ export async function createStationServer(settings: ServerSettings): Promise<Sta
   await ensureDemoData(store, settings);
 
   const cors = (req: IncomingMessage) => corsHeaders(req, settings.corsOrigins);
+  const operations = new Operations(store, (err) =>
+    console.error('station server: operation failed:', err instanceof Error ? err.message : err),
+  );
   const ctx: RouteContext = {
     settings,
     store,
-    operations: new Operations(store, (err) =>
-      console.error('station server: operation failed:', err instanceof Error ? err.message : err),
+    operations,
+    accounts: new Accounts(
+      store,
+      {
+        testMode: settings.testMode,
+        testIdToken: settings.testIdToken,
+        testUser: settings.demo.user,
+      },
+      operations.gate,
     ),
-    accounts: new Accounts(store, {
-      testMode: settings.testMode,
-      testIdToken: settings.testIdToken,
-      testUser: settings.demo.user,
-    }),
     faults: new Faults(),
     memory: { lastBearerToken: null, requestLog: [] },
     web: new WebRoot(settings.webRoot),
@@ -59,15 +68,41 @@ export async function createStationServer(settings: ServerSettings): Promise<Sta
     send: (res, status, body, headers = {}) => sendJson(res, status, body, cors(res.req), headers),
   };
 
+  /** The request each connection is being answered, for the reply to one that times out. */
+  const inFlight = new WeakMap<object, ServerResponse>();
+  /** Connections given a 408, so that the request's own end is not logged as a failure. */
+  const timedOut = new WeakSet<object>();
+
   const handle = async (req: IncomingMessage, res: ServerResponse) => {
+    // An absolute-form target (a proxy's form, which servers must accept) names its host itself.
+    const target = originForm(req.url ?? '/');
+    if (target.authority !== null) {
+      req.url = target.path;
+      req.headers.host = target.authority;
+    }
     const url = req.url ?? '/';
     const q = url.indexOf('?');
     const path = q < 0 ? url : url.slice(0, q);
     const query = q < 0 ? '' : url.slice(q + 1);
 
+    if (req.httpVersion === '1.1' && req.headers.host === undefined) {
+      const message = 'The request has no Host header';
+      ctx.send(res, 400, path === API_PATH ? failed(message) : { error: message }, {
+        Connection: 'close',
+      });
+      return;
+    }
     if (req.method === 'OPTIONS') {
       if (path.startsWith(ADMIN_PREFIX)) ctx.send(res, 404, { error: 'Not Found' });
-      else res.writeHead(204, { ...SECURITY_HEADERS, ...cors(req) }).end();
+      else {
+        res
+          .writeHead(204, {
+            ...SECURITY_HEADERS,
+            'Content-Security-Policy': DATA_CSP,
+            ...cors(req),
+          })
+          .end();
+      }
       return;
     }
     const auth = req.headers.authorization;
@@ -85,9 +120,16 @@ export async function createStationServer(settings: ServerSettings): Promise<Sta
       keepAliveTimeout: LIMITS.keepAliveTimeoutMs,
       // how often slow heads and bodies are looked for (Node's default is 30 s)
       connectionsCheckingInterval: 1000,
+      // checked by the handler, so that the refusal carries the headers of every reply
+      requireHostHeader: false,
     },
     (req, res) => {
+      inFlight.set(req.socket, res);
+      res.once('close', () => {
+        if (inFlight.get(req.socket) === res) inFlight.delete(req.socket);
+      });
       handle(req, res).catch((err: unknown) => {
+        if (timedOut.has(req.socket)) return; // answered and logged as a 408
         if (err instanceof HttpError) {
           const isApi = (req.url ?? '').startsWith(API_PATH);
           ctx.send(res, err.status, isApi ? failed(err.message) : { error: err.message }, {
@@ -118,11 +160,22 @@ export async function createStationServer(settings: ServerSettings): Promise<Sta
     });
   });
   server.on('clientError', (err: NodeJS.ErrnoException, socket) => {
-    if (!socket.writable || err.code === 'ECONNRESET') {
+    const res = inFlight.get(socket);
+    const req = res?.req;
+    if (!socket.writable || err.code === 'ECONNRESET' || res?.headersSent) {
       socket.destroy();
       return;
     }
-    socket.end(clientErrorReply(err.code));
+    const path =
+      req !== undefined
+        ? ((req.url ?? '/').split('?')[0] ?? '/')
+        : requestLinePath((err as { rawPacket?: Buffer }).rawPacket);
+    const { status } = clientErrorStatus(err.code);
+    if (status === 408) {
+      timedOut.add(socket);
+      ctx.log(`${req ? `${req.method} ${path}` : 'request'} -> 408 (did not arrive in time)`);
+    }
+    socket.end(clientErrorReply(err.code, path));
   });
 
   return {

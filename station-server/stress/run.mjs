@@ -1,8 +1,11 @@
 #!/usr/bin/env node
 // Stress run of the station server, on loopback only: fuzzed requests, a mixed concurrent load
-// with uploads, kills in the middle of upload bursts, and a real user's reply times with and
-// without a junk flood. Prints the figures; exits 1 when one misses its bound.
+// with uploads, kills in the middle of upload bursts, a real user's reply times with and without
+// a junk flood, a real user's first sign-ins under a wrong-password flood from many addresses,
+// and new clients while many addresses hold half-sent heads. Prints the figures; exits 1 when
+// one misses its bound.
 //   npm run stress            (STRESS_SCALE=0.1 for a short run)
+//   STRESS_ONLY=signin,heads  (only the named phases: fuzz, mixed, kills, flood, signin, heads)
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
@@ -27,6 +30,19 @@ const JUNK_CLIENTS = 64;
 /** The junk clients' addresses; few enough that the server soon refuses every one of them. */
 const JUNK_ADDRESSES = 16;
 const SLOW_SOCKETS = 200;
+/** The sign-in flood: wrong passwords from many addresses, in two worker threads. */
+const SIGN_IN_CLIENTS = 96;
+const SIGN_IN_ADDRESSES = 500;
+const SIGN_IN_SAMPLES = 21;
+/** The slow-head flood: addresses holding as many half-sent heads as the server lets them. */
+const SLOW_HEAD_ADDRESSES = 20;
+const SLOW_HEADS_PER_ADDRESS = 64;
+const NEW_CLIENTS = 10;
+const ONLY = new Set(
+  (process.env.STRESS_ONLY ?? 'fuzz,mixed,kills,flood,signin,heads')
+    .split(',')
+    .map((s) => s.trim()),
+);
 /** The whole run is stopped after this. */
 const TIME_LIMIT_MS = 10 * 60_000;
 
@@ -275,14 +291,27 @@ async function fuzz(port) {
 
 /** @param {number} port */
 async function mixed(port) {
-  const real = '127.0.2.1';
-  const agent = new http.Agent({ keepAlive: true, maxSockets: 60, localAddress: real });
-  await presentPassKey(port, real);
+  // one user on a few addresses (an office behind several links), each within the server's
+  // connections per address
+  const real = ['127.0.2.1', '127.0.2.2', '127.0.2.3', '127.0.2.4', '127.0.2.5'];
+  const agents = real.map(
+    (localAddress) => new http.Agent({ keepAlive: true, maxSockets: 12, localAddress }),
+  );
+  await presentPassKey(port, /** @type {string} */ (real[0]));
   let sent = 0;
-  const uploads = STATIONS.map((id) => uploadChain(port, id, () => sent >= MIXED, real, agent));
+  const uploads = STATIONS.map((id, i) =>
+    uploadChain(
+      port,
+      id,
+      () => sent >= MIXED,
+      /** @type {string} */ (real[i % real.length]),
+      agents[i % real.length],
+    ),
+  );
   const r = random(7);
   let unexpected = 0;
-  await pool(MIXED, 48, async () => {
+  let created = 0;
+  await pool(MIXED, 48, async (_, lane) => {
     sent++;
     const id = r.pick(STATIONS);
     const hoursAgo = r.int(24 * 400);
@@ -318,6 +347,8 @@ async function mixed(port) {
         ),
       };
     } else if (roll < 9) {
+      // new users come from many addresses: each address may create only a few per minute
+      created++;
       const user = `stress-${r.int(1e9)}`;
       request = {
         path: operationPath(
@@ -335,7 +366,13 @@ async function mixed(port) {
         body: `LoginForm[email]=${DEMO.user}&LoginForm[password]=${encodeURIComponent(DEMO.password)}`,
       };
     }
-    const reply = await send(port, { ...request, localAddress: real, agent });
+    const creating = roll === 8;
+    const lineOf = lane % real.length;
+    const reply = await send(port, {
+      ...request,
+      localAddress: creating ? `127.0.12.${1 + (created % 250)}` : real[lineOf],
+      agent: creating ? undefined : agents[lineOf],
+    });
     const sound = tally(reply, request.method !== 'POST');
     if (sound) {
       const body = JSON.parse(reply.body);
@@ -349,7 +386,7 @@ async function mixed(port) {
     }
   });
   await Promise.all(uploads);
-  agent.destroy();
+  for (const agent of agents) agent.destroy();
   return unexpected;
 }
 
@@ -455,51 +492,259 @@ async function flood(port) {
   return { quiet, busy, blockedBusy, junk };
 }
 
+/**
+ * Loopback addresses 127.<b>.<c>.<d> from `first`, skipping the .0 and .255 of each block.
+ * @param {number} b
+ * @param {number} count
+ */
+function addressBlock(b, count) {
+  /** @type {string[]} */
+  const out = [];
+  for (let c = 0; out.length < count; c++) {
+    for (let d = 1; d < 255 && out.length < count; d++) out.push(`127.${b}.${c}.${d}`);
+  }
+  return out;
+}
+
+/**
+ * A real user's first sign-ins (passwords the server has not checked since it started), quiet
+ * and while many addresses send wrong passwords to other accounts and to the same ones.
+ * @param {number} port
+ */
+async function signInFlood(port) {
+  const users = Array.from({ length: 2 * SIGN_IN_SAMPLES }, (_, i) => ({
+    name: `member-${i}`,
+    password: `Member-pass-${i}`,
+  }));
+  // created from several addresses, a few from each, as an office of new users would
+  await pool(users.length, 4, async (i) => {
+    const { name, password } = /** @type {(typeof users)[number]} */ (users[i]);
+    const create = JSON.stringify({ pf_org_name: '', user_id: name, password });
+    const reply = await send(port, {
+      path: operationPath(name, password, 'pf_user_create', create),
+      localAddress: `127.0.3.${1 + Math.floor(i / 8)}`,
+    });
+    tally(reply, true);
+  });
+  /** @param {{ name: string, password: string }} user */
+  const signIn = async (user) => {
+    const reply = await send(port, {
+      method: 'POST',
+      path: `${API}?r=account/login`,
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: `LoginForm[email]=${encodeURIComponent(user.name)}&LoginForm[password]=${encodeURIComponent(user.password)}`,
+      localAddress: '127.0.0.1',
+    });
+    totals.requests++;
+    if (reply.hang) totals.hangs++;
+    const ok = reply.status === 200 && JSON.parse(reply.body).response?.success === true;
+    return { ms: reply.ms, ok };
+  };
+  /** @param {{ name: string, password: string }[]} group */
+  const sample = async (group) => {
+    const times = [];
+    let refused = 0;
+    for (const user of group) {
+      const { ms, ok } = await signIn(user);
+      times.push(ms);
+      if (!ok) refused++;
+      await new Promise((r) => setTimeout(r, SAMPLE_GAP_MS));
+    }
+    return { median: median(times), refused };
+  };
+  const quietUsers = users.slice(0, SIGN_IN_SAMPLES);
+  const busyUsers = users.slice(SIGN_IN_SAMPLES);
+  const quiet = await sample(quietUsers);
+
+  const addresses = addressBlock(8, SIGN_IN_ADDRESSES);
+  const half = SIGN_IN_ADDRESSES / 2;
+  const targets = [DEMO.user, ...busyUsers.map((u) => u.name)];
+  const workers = [0, 1].map(
+    (w) =>
+      new Worker(new URL('./signInFlood.mjs', import.meta.url), {
+        workerData: {
+          port,
+          clients: SIGN_IN_CLIENTS / 2,
+          addresses: addresses.slice(w * half, (w + 1) * half),
+          seed: 500 + w * 1000,
+          targets,
+        },
+      }),
+  );
+  const done = workers.map(
+    (w) =>
+      /** @type {Promise<{ requests: number, status5xx: number, hangs: number, refused: number }>} */ (
+        new Promise((resolve) => w.on('message', (m) => m.done && resolve(m)))
+      ),
+  );
+  await new Promise((r) => setTimeout(r, 2000));
+  const busy = await sample(busyUsers);
+  for (const w of workers) w.postMessage('stop');
+  const flood = { requests: 0, refused: 0 };
+  for (const m of await Promise.all(done)) {
+    flood.requests += m.requests;
+    flood.refused += m.refused;
+    totals.requests += m.requests;
+    totals.status5xx += m.status5xx;
+    totals.hangs += m.hangs;
+  }
+  return { quiet, busy, flood };
+}
+
+/**
+ * New clients while many addresses each hold as many connections with half-sent heads as the
+ * server lets them, opening a new one whenever one is closed.
+ * @param {number} port
+ */
+async function slowHeads(port) {
+  let holding = true;
+  /** @type {Set<net.Socket>} */
+  const open = new Set();
+  let opened = 0;
+  /** @param {string} localAddress */
+  const hold = (localAddress) => {
+    if (!holding) return;
+    opened++;
+    const socket = net.connect({ host: '127.0.0.1', port, localAddress });
+    open.add(socket);
+    let sent = 0;
+    const head = 'GET / HTTP/1.1\r\nHost: 127.0.0.1\r\nX-Slow: ' + 'x'.repeat(4000);
+    // a byte every half second, so that the connection never looks idle
+    const drip = setInterval(() => {
+      if (socket.writable) socket.write(head[sent++ % head.length] ?? 'x');
+    }, 500);
+    socket.on('error', () => undefined);
+    socket.on('close', () => {
+      clearInterval(drip);
+      open.delete(socket);
+      setTimeout(() => hold(localAddress), 50);
+    });
+  };
+  for (const address of addressBlock(10, SLOW_HEAD_ADDRESSES)) {
+    for (let i = 0; i < SLOW_HEADS_PER_ADDRESS; i++) hold(address);
+  }
+  await new Promise((r) => setTimeout(r, 2000));
+  const held = open.size;
+  let reset = 0;
+  /** @type {number[]} */
+  const times = [];
+  for (let i = 0; i < NEW_CLIENTS; i++) {
+    const reply = await send(port, { path: '/healthz', localAddress: `127.0.11.${i + 1}` });
+    totals.requests++;
+    if (reply.hang) totals.hangs++;
+    if (reply.error !== undefined || reply.hang || reply.status !== 200) reset++;
+    else times.push(reply.ms);
+    await new Promise((r) => setTimeout(r, 500));
+  }
+  holding = false;
+  for (const socket of open) socket.destroy();
+  return { held, opened, reset, median: times.length > 0 ? median(times) : NaN };
+}
+
 // ---------------------------------------------------------------------------------------------
 
-const main = await startServer(path.join(dir, 'main.db'));
-console.log(`stress: server on port ${main.port}; fuzzing ${FUZZ} requests…`);
-await fuzz(main.port);
-console.log(`stress: ${MIXED} mixed requests with uploads…`);
-const unexpected = await mixed(main.port);
-await main.stop();
-const mainCheck = checkDatabase(path.join(dir, 'main.db'));
-const mixedLost = lostWrites(mainCheck.names);
-
-console.log(`stress: ${KILLS} kills in upload bursts…`);
-const killDb = path.join(dir, 'kills.db');
-const killed = await kills(killDb);
-
-console.log('stress: a real user, quiet and under a junk flood…');
-const floodServer = await startServer(path.join(dir, 'flood.db'));
-const times = await flood(floodServer.port);
-await floodServer.stop();
-
-const integrity = mainCheck.ok && killed.integrity ? 'ok' : 'FAILED';
-const lost = mixedLost + killed.lost;
-const ratio = Math.max(times.busy, times.blockedBusy) / times.quiet;
-const seconds = ((Date.now() - started) / 1000).toFixed(0);
 /** @type {[string, string | number][]} */
-const rows = [
+const rows = [];
+let missed = false;
+let integrity = 'ok';
+let lost = 0;
+let unexpected = 0;
+
+if (ONLY.has('fuzz') || ONLY.has('mixed')) {
+  const main = await startServer(path.join(dir, 'main.db'));
+  if (ONLY.has('fuzz')) {
+    console.log(`stress: server on port ${main.port}; fuzzing ${FUZZ} requests…`);
+    await fuzz(main.port);
+  }
+  if (ONLY.has('mixed')) {
+    console.log(`stress: ${MIXED} mixed requests with uploads…`);
+    unexpected = await mixed(main.port);
+  }
+  await main.stop();
+  const mainCheck = checkDatabase(path.join(dir, 'main.db'));
+  lost += lostWrites(mainCheck.names);
+  if (!mainCheck.ok) integrity = 'FAILED';
+}
+
+if (ONLY.has('kills')) {
+  console.log(`stress: ${KILLS} kills in upload bursts…`);
+  const killed = await kills(path.join(dir, 'kills.db'));
+  lost += killed.lost;
+  if (!killed.integrity) integrity = 'FAILED';
+}
+
+rows.push(
+  ['refused real requests', unexpected],
+  ['kills in upload bursts', ONLY.has('kills') ? KILLS : 0],
+  ['lost writes', lost],
+  ['integrity', integrity],
+);
+
+if (ONLY.has('flood')) {
+  console.log('stress: a real user, quiet and under a junk flood…');
+  const floodServer = await startServer(path.join(dir, 'flood.db'));
+  const times = await flood(floodServer.port);
+  await floodServer.stop();
+  const ratio = Math.max(times.busy, times.blockedBusy) / times.quiet;
+  missed ||= ratio > 2;
+  rows.push(
+    ['real user median, quiet', `${times.quiet.toFixed(1)} ms`],
+    ['real user median, junk flood', `${times.busy.toFixed(1)} ms`],
+    ['  once the junk is refused', `${times.blockedBusy.toFixed(1)} ms`],
+    [
+      '  flood',
+      `${JUNK_CLIENTS} clients on ${JUNK_ADDRESSES} addresses, ${times.junk} junk requests, ${SLOW_SOCKETS} slow connections`,
+    ],
+    ['  slower than quiet', `${ratio.toFixed(2)}× (bound 2×)`],
+  );
+}
+
+if (ONLY.has('signin')) {
+  console.log('stress: first sign-ins, quiet and under a wrong-password flood…');
+  const signInServer = await startServer(path.join(dir, 'signin.db'));
+  const s = await signInFlood(signInServer.port);
+  await signInServer.stop();
+  const ratio = s.busy.median / s.quiet.median;
+  const refused = s.quiet.refused + s.busy.refused;
+  missed ||= ratio > 2 || refused > 0;
+  rows.push(
+    ['first sign-in median, quiet', `${s.quiet.median.toFixed(1)} ms`],
+    ['first sign-in median, flood', `${s.busy.median.toFixed(1)} ms`],
+    [
+      '  flood',
+      `${SIGN_IN_CLIENTS} clients on ${SIGN_IN_ADDRESSES} addresses, ${s.flood.requests} wrong passwords (${s.flood.refused} refused as too many)`,
+    ],
+    ['  slower than quiet', `${ratio.toFixed(2)}× (bound 2×)`],
+    ['  real sign-ins refused', `${refused} of ${2 * SIGN_IN_SAMPLES} (bound 0)`],
+  );
+}
+
+if (ONLY.has('heads')) {
+  console.log('stress: new clients while addresses hold slow heads…');
+  const headServer = await startServer(path.join(dir, 'heads.db'));
+  const h = await slowHeads(headServer.port);
+  await headServer.stop();
+  missed ||= h.reset > 0;
+  rows.push(
+    ['new clients during slow heads', `${NEW_CLIENTS - h.reset} of ${NEW_CLIENTS} served`],
+    [
+      '  slow heads',
+      `${SLOW_HEAD_ADDRESSES} addresses, ${h.held} open when measured, ${h.opened} opened in all`,
+    ],
+    ['  reset', `${h.reset} of ${NEW_CLIENTS} (bound 0)`],
+    ['  served in (median)', `${h.median.toFixed(1)} ms`],
+  );
+}
+
+const seconds = ((Date.now() - started) / 1000).toFixed(0);
+rows.unshift(
   ['requests', totals.requests],
   ['crashes', totals.crashes],
   ['5xx replies', totals.status5xx],
   ['non-envelope API replies', totals.nonEnvelope],
   ['hangs', totals.hangs],
-  ['refused real requests', unexpected],
-  ['kills in upload bursts', KILLS],
-  ['lost writes', lost],
-  ['integrity', integrity],
-  ['real user median, quiet', `${times.quiet.toFixed(1)} ms`],
-  ['real user median, junk flood', `${times.busy.toFixed(1)} ms`],
-  ['  once the junk is refused', `${times.blockedBusy.toFixed(1)} ms`],
-  [
-    '  flood',
-    `${JUNK_CLIENTS} clients on ${JUNK_ADDRESSES} addresses, ${times.junk} junk requests, ${SLOW_SOCKETS} slow connections`,
-  ],
-  ['  slower than quiet', `${ratio.toFixed(2)}× (bound 2×)`],
-  ['time', `${seconds} s`],
-];
+);
+rows.push(['time', `${seconds} s`]);
 console.log('');
 for (const [name, value] of rows) console.log(`${name.padEnd(30)} ${value}`);
 fs.rmSync(dir, { recursive: true, force: true });
@@ -512,6 +757,6 @@ const failed =
   unexpected > 0 ||
   lost > 0 ||
   integrity !== 'ok' ||
-  ratio > 2;
+  missed;
 console.log(failed ? '\nstress: FAILED' : '\nstress: passed');
 process.exit(failed ? 1 : 0);

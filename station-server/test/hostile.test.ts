@@ -4,7 +4,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
-import { rawRequest, stalledSocket } from './support/raw';
+import { LIMITS } from '../src/http';
+import { rawExchange, rawRequest, stalledSocket } from './support/raw';
 import { call, DEMO, operationUrl, readingRequest, startServer } from './support/server';
 
 let server: Awaited<ReturnType<typeof startServer>>;
@@ -14,6 +15,7 @@ before(async () => {
 after(() => server.stop());
 
 const STATIONS = { pf_org_id: 1207, pf_org_key: DEMO.passKey };
+const api = () => new URL(server.apiUrl).pathname;
 
 describe('admin routes', () => {
   test('answer only a loopback Host without a foreign Origin, and never send CORS headers', async () => {
@@ -58,6 +60,21 @@ describe('admin routes', () => {
     ]) {
       const reply = await rawRequest(server.port, { path: `/__admin/${route}`, method });
       assert.equal(reply.status, 405, `${method} ${route}`);
+    }
+  });
+
+  test('a body that is not a JSON object is refused with a message', async () => {
+    for (const route of ['organisations', 'faults']) {
+      for (const body of ['null', '[]', '3', '"x"']) {
+        const reply = await rawRequest(server.port, {
+          path: `/__admin/${route}`,
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body,
+        });
+        assert.equal(reply.status, 400, `${route} ${body}`);
+        assert.deepEqual(JSON.parse(reply.body), { error: 'body must be a JSON object' });
+      }
     }
   });
 });
@@ -130,7 +147,7 @@ describe('connection limits', () => {
   });
 
   test('one address holding many connections does not lock others out', async () => {
-    const held = Array.from({ length: 64 }, () =>
+    const held = Array.from({ length: LIMITS.connectionsPerAddress }, () =>
       stalledSocket(server.port, 'GET / HTTP/1.1\r\n', '127.0.0.2'),
     );
     try {
@@ -158,11 +175,19 @@ describe('credential checks', () => {
 
   test('an address that keeps failing is refused before any check; others are not', async () => {
     await server.admin('reset', {});
-    const failures = await Promise.all(
-      Array.from({ length: 30 }, (_, i) =>
-        i % 2 ? fromAddress('127.0.0.3', 'wrong') : fromAddress('127.0.0.3', 'x', `nobody${i}`),
-      ),
-    );
+    // in two rounds, each within the connections one address may hold
+    const failures = [];
+    for (const round of [0, 15]) {
+      failures.push(
+        ...(await Promise.all(
+          Array.from({ length: 15 }, (_, i) =>
+            (round + i) % 2
+              ? fromAddress('127.0.0.3', 'wrong')
+              : fromAddress('127.0.0.3', 'x', `nobody${round + i}`),
+          ),
+        )),
+      );
+    }
     // unknown users and wrong passwords read the same
     assert.deepEqual(new Set(failures.map((f) => f.message)), new Set(['not found']));
     const blocked = await fromAddress('127.0.0.3', DEMO.password);
@@ -299,6 +324,74 @@ describe('static files and headers', () => {
     }
     const page = await rawRequest(server.port, { path: '/' });
     assert.match(String(page.headers['content-security-policy']), /script-src 'self'(;|$)/);
+  });
+
+  test('replies the parser refuses and those without a Host carry the same headers', async () => {
+    const api = '/index/api/api_data.php';
+    const cases: [string, string, number, 'envelope' | 'error'][] = [
+      [
+        'a head over the limit',
+        `GET ${api} HTTP/1.1\r\nHost: a\r\nX: ${'p'.repeat(70_000)}\r\n\r\n`,
+        431,
+        'envelope',
+      ],
+      [
+        'a broken header on the API path',
+        `GET ${api}?x=1 HTTP/1.1\r\nHost: a\r\nBad Header\r\n\r\n`,
+        400,
+        'envelope',
+      ],
+      [
+        'a broken header elsewhere',
+        'GET /x.js HTTP/1.1\r\nHost: a\r\nBad Header\r\n\r\n',
+        400,
+        'error',
+      ],
+      ['bytes that are not HTTP', 'HELLO\r\n\r\n', 400, 'envelope'],
+      ['no Host on the API path', `GET ${api}?user_id=demo HTTP/1.1\r\n\r\n`, 400, 'envelope'],
+      ['no Host elsewhere', 'GET / HTTP/1.1\r\n\r\n', 400, 'error'],
+    ];
+    for (const [what, bytes, status, body] of cases) {
+      const reply = await rawExchange(server.port, bytes);
+      assert.equal(reply.status, status, what);
+      assert.match(String(reply.headers['content-type']), /^application\/json/, what);
+      assert.equal(reply.headers['x-content-type-options'], 'nosniff', what);
+      assert.equal(reply.headers['x-frame-options'], 'DENY', what);
+      assert.match(
+        String(reply.headers['content-security-policy']),
+        /frame-ancestors 'none'/,
+        what,
+      );
+      const parsed = JSON.parse(reply.body);
+      if (body === 'envelope') assert.equal(parsed.result, 'failed', what);
+      else assert.equal(typeof parsed.error, 'string', what);
+    }
+    const preflight = await rawRequest(server.port, { path: api, method: 'OPTIONS' });
+    assert.equal(preflight.status, 204);
+    assert.equal(preflight.headers['x-frame-options'], 'DENY');
+    assert.match(String(preflight.headers['content-security-policy']), /frame-ancestors 'none'/);
+  });
+
+  test('an absolute-form request line is served like its origin form', async () => {
+    const list = encodeURIComponent(JSON.stringify(STATIONS));
+    const target = `${api()}?user_id=demo&key=${encodeURIComponent(DEMO.password)}&name=pf_rainmeters_download&data=${list}`;
+    const reply = await rawRequest(server.port, {
+      path: `http://127.0.0.1:${server.port}${target}`,
+    });
+    assert.equal(reply.status, 200);
+    assert.equal(JSON.parse(reply.body).result, 'success');
+    assert.equal(JSON.parse(reply.body).data.length, 12);
+    const page = await rawRequest(server.port, {
+      path: `http://localhost:${server.port}/Dashboard/Home`,
+    });
+    assert.equal(page.status, 200);
+    assert.match(page.body, /<title>app<\/title>/);
+    // the target's host counts, not the Host header: a foreign one finds no admin route
+    const admin = await rawRequest(server.port, {
+      path: 'http://evil.example/__admin/faults',
+      headers: { Host: '127.0.0.1' },
+    });
+    assert.equal(admin.status, 404);
   });
 
   test("the page's own inline scripts run by their hashes, compressed or not; no others", async () => {

@@ -3,40 +3,31 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Text } from '@/components/UI';
 import { translate } from '@/i18n';
+import { LEVEL_COLOUR, type SprayVerdict } from '@/utils/sprayVerdict';
 
-import { sprayBandOf } from './band';
-
-export { sprayBandOf } from './band';
-
-export interface SprayBandChipProps {
-  /** The Delta T reading as the server sent it. */
-  value: unknown;
+export interface SprayVerdictChipProps {
+  verdict: SprayVerdict;
   /** Text colour of the words (the theme's main text colour). */
   textColor: string;
-  /** Shown before the band: the reading with its unit, on the station cards. */
-  prefix?: string;
+  /** The words shown; the verdict's own line unless given. */
+  text?: string;
   compact?: boolean;
-  /** Readings that are not current: the band is drawn in this colour instead of its own. */
-  muted?: string;
   style?: StyleProp<ViewStyle>;
 }
 
-/** The spraying band of a Delta T reading: a dot and a tint in the band's colour, and its name. */
-function SprayBandChip({ value, textColor, prefix, compact, muted, style }: SprayBandChipProps) {
-  const band = sprayBandOf(value);
-  if (!band) return null;
-  const words = translate(band.label);
-  const text = prefix ? `${prefix} · ${words}` : words;
-  const colour = muted ?? band.colour;
+/** The spray verdict: a dot and a tint in the level's colour, and the verdict in words. */
+function SprayVerdictChip({ verdict, textColor, text, compact, style }: SprayVerdictChipProps) {
+  const words = text ?? verdict.text;
+  const colour = LEVEL_COLOUR[verdict.level];
   return (
     <View
-      testID={`spray-band-${band.key}`}
+      testID={`spray-verdict-${verdict.level}`}
       accessible
-      accessibilityLabel={translate('Spraying: {{band}}', { band: text })}
+      accessibilityLabel={translate('Spraying: {{band}}', { band: words })}
       style={[
         styles.chip,
         compact ? styles.compact : null,
-        // The band colour at a low alpha, so the words keep the theme's contrast.
+        // The level's colour at a low alpha, so the words keep the theme's contrast.
         { backgroundColor: `${colour}2E`, borderColor: colour },
         style,
       ]}
@@ -48,13 +39,13 @@ function SprayBandChip({ value, textColor, prefix, compact, muted, style }: Spra
         color={textColor}
         style={compact ? styles.compactText : styles.text}
       >
-        {text}
+        {words}
       </Text>
     </View>
   );
 }
 
-export default memo(SprayBandChip);
+export default memo(SprayVerdictChip);
 
 const styles = StyleSheet.create({
   chip: {
@@ -65,9 +56,10 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     paddingHorizontal: 10,
     paddingVertical: 3,
+    maxWidth: '100%',
   },
   compact: { paddingHorizontal: 6, paddingVertical: 1, borderRadius: 9, flexShrink: 1 },
   dot: { width: 8, height: 8, borderRadius: 4, marginRight: 6 },
-  text: { fontSize: 13 },
+  text: { fontSize: 13, flexShrink: 1 },
   compactText: { fontSize: 11, flexShrink: 1 },
 });

@@ -76,6 +76,7 @@ export const localNotifications = {
         body: notification.message,
         sound: 'default',
         color: notification.color,
+        ...(notification.data ? { data: notification.data } : {}),
       },
       trigger: { channelId: notification.channelId },
     });

@@ -29,7 +29,7 @@ export const localNotifications = {
 
   async createChannel() {},
 
-  async show({ title, message }) {
+  async show({ title, message, data }) {
     const api = notificationApi();
     if (!api || api.permission !== 'granted') return;
     shownCount += 1;
@@ -39,7 +39,7 @@ export const localNotifications = {
       shown.onclick = () => {
         shown.close();
         if (typeof window !== 'undefined') window.focus();
-        openHandler?.({ id, title, message, data: {} });
+        openHandler?.({ id, title, message, data: { ...data } });
       };
     } catch {
       // Mobile browsers allow notifications only from a service worker, which this app has not.

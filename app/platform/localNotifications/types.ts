@@ -22,6 +22,8 @@ export interface LocalNotification {
   smallIcon: string;
   /** Android accent colour of the small icon and the app name, "#RRGGBB". */
   color: string;
+  /** Handed back when the user opens it (texts only). */
+  data?: Record<string, string>;
 }
 
 /** A shown notification that the user opened (or that launched the app). Plain data only. */

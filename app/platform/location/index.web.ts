@@ -1,21 +1,22 @@
-import { translate } from '@/i18n';
-import { showToast } from '@/utils/toast';
-
-import { POSITION_OPTIONS, type LocationApi, type Position } from './types';
+import {
+  GRANTED,
+  POSITION_OPTIONS,
+  refused,
+  type LocationApi,
+  type PermissionAnswer,
+  type Position,
+} from './types';
 
 /** The browser asks the user itself; a refusal given earlier is reported like Android's. */
-async function requestPermission(): Promise<boolean> {
-  if (typeof navigator === 'undefined' || !navigator.geolocation) return false;
+async function requestPermission(): Promise<PermissionAnswer> {
+  if (typeof navigator === 'undefined' || !navigator.geolocation) return refused();
   try {
     const status = await navigator.permissions?.query({ name: 'geolocation' });
-    if (status?.state === 'denied') {
-      showToast(translate('Location permission denied by user.'), true);
-      return false;
-    }
+    if (status?.state === 'denied') return refused('deniedByUser');
   } catch {
     // Browsers without the permissions query prompt on the position request.
   }
-  return true;
+  return GRANTED;
 }
 
 function getCurrentPosition(): Promise<Position | null> {

@@ -1,66 +1,43 @@
 import * as Location from 'expo-location';
-import { Alert, Linking, PermissionsAndroid, Platform } from 'react-native';
+import { PermissionsAndroid, Platform } from 'react-native';
 
-import { translate } from '@/i18n';
-import { showToast } from '@/utils/toast';
+import { GRANTED, POSITION_OPTIONS, refused, type PermissionAnswer, type Position } from './types';
 
-import { POSITION_OPTIONS, type Position } from './types';
-
-/** iOS: location while in use; a hint towards the settings when the services are off. */
-export async function iosPermission(): Promise<boolean> {
+/** iOS: location while in use; services that are off are reported before asking. */
+export async function iosPermission(): Promise<PermissionAnswer> {
   let servicesOn = true;
   try {
     servicesOn = await Location.hasServicesEnabledAsync();
   } catch {
     // Ask anyway; the request below reports what it can.
   }
-  if (!servicesOn) {
-    Alert.alert(
-      translate('Turn on Location Services to allow "Weather Station" to determine your location.'),
-      '',
-      [
-        {
-          text: translate('Go to Settings'),
-          onPress: () => {
-            Linking.openSettings().catch(() => Alert.alert(translate('Unable to open settings')));
-          },
-        },
-        { text: translate("Don't Use Location"), onPress: () => undefined },
-      ],
-    );
-    return false;
-  }
+  if (!servicesOn) return refused('servicesOff');
   try {
     const { status } = await Location.requestForegroundPermissionsAsync();
-    if (status === Location.PermissionStatus.GRANTED) return true;
-    if (status === Location.PermissionStatus.DENIED) {
-      Alert.alert(translate('Location permission denied'));
-    }
+    if (status === Location.PermissionStatus.GRANTED) return GRANTED;
+    if (status === Location.PermissionStatus.DENIED) return refused('denied');
   } catch {
     // Any other answer ends the steps silently.
   }
-  return false;
+  return refused();
 }
 
 /** Android: fine location, asked for at run time from API level 23 on. */
 export async function androidPermission(
   apiLevel: number = Number(Platform.Version),
-): Promise<boolean> {
-  if (apiLevel < 23) return true;
+): Promise<PermissionAnswer> {
+  if (apiLevel < 23) return GRANTED;
   const fine = PermissionsAndroid.PERMISSIONS.ACCESS_FINE_LOCATION;
   try {
-    if (await PermissionsAndroid.check(fine)) return true;
+    if (await PermissionsAndroid.check(fine)) return GRANTED;
     const answer = await PermissionsAndroid.request(fine);
-    if (answer === PermissionsAndroid.RESULTS.GRANTED) return true;
-    if (answer === PermissionsAndroid.RESULTS.DENIED) {
-      showToast(translate('Location permission denied by user.'), true);
-    } else if (answer === PermissionsAndroid.RESULTS.NEVER_ASK_AGAIN) {
-      showToast(translate('Location permission revoked by user.'), true);
-    }
+    if (answer === PermissionsAndroid.RESULTS.GRANTED) return GRANTED;
+    if (answer === PermissionsAndroid.RESULTS.DENIED) return refused('deniedByUser');
+    if (answer === PermissionsAndroid.RESULTS.NEVER_ASK_AGAIN) return refused('revokedByUser');
   } catch {
     // No answer: no position.
   }
-  return false;
+  return refused();
 }
 
 const withTimeout = <T>(promise: Promise<T>, ms: number) =>

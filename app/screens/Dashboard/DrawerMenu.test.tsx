@@ -9,6 +9,7 @@ import { Provider } from 'react-redux';
 import { pictures, settings } from '@/config';
 import { initTranslate } from '@/i18n';
 import { navigationRef } from '@/navigation/navigationService';
+import { setUnseenAlerts } from '@/state/actions/alerts';
 import { setFirstTime, setUserData, setUserDetails } from '@/state/actions/auth';
 import { useAppSelector } from '@/state/hooks';
 import { store } from '@/state/store';
@@ -56,6 +57,7 @@ async function renderMenu() {
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
           <Stack.Screen name="Dashboard" component={DashboardDrawer} />
           <Stack.Screen name="Sync" component={routeScreen('Sync')} />
+          <Stack.Screen name="Alerts" component={routeScreen('Alerts')} />
           <Stack.Screen name="Profile" component={routeScreen('Profile')} />
           <Stack.Screen name="AboutUs" component={routeScreen('AboutUs')} />
         </Stack.Navigator>
@@ -82,16 +84,32 @@ beforeEach(() => {
 });
 
 describe('DrawerMenu', () => {
-  it('shows four rows without a stored user name, "Dark Mode" with its switch', async () => {
+  it('shows five rows without a stored user name, "Dark Mode" with its switch', async () => {
     store.dispatch(setUserDetails({ ...credentials, user: '' }));
     await renderMenu();
-    expect(rowTitles()).toEqual(['Sync', 'User Details', 'About Us', 'Dark Mode']);
+    expect(rowTitles()).toEqual(['Sync', 'Alerts', 'User Details', 'About Us', 'Dark Mode']);
     expect(screen.getByTestId('dark-mode-switch', hidden)).toBeTruthy();
   });
 
-  it('shows five rows with a stored user name, "Log out" last', async () => {
+  it('shows six rows with a stored user name, "Log out" last', async () => {
     await renderMenu();
-    expect(rowTitles()).toEqual(['Sync', 'User Details', 'About Us', 'Dark Mode', 'Log out']);
+    expect(rowTitles()).toEqual([
+      'Sync',
+      'Alerts',
+      'User Details',
+      'About Us',
+      'Dark Mode',
+      'Log out',
+    ]);
+  });
+
+  it('shows on the "Alerts" row how many alerts are new, and nothing when none are', async () => {
+    store.dispatch(setUnseenAlerts(3));
+    await renderMenu();
+    expect(screen.getByTestId('alerts-badge', hidden)).toHaveTextContent('3');
+    expect(screen.getByLabelText('3 new alerts', hidden)).toBeTruthy();
+    act(() => void store.dispatch(setUnseenAlerts(0)));
+    expect(screen.queryByTestId('alerts-badge', hidden)).toBeNull();
   });
 
   it('shows the version of the app', async () => {
@@ -118,6 +136,7 @@ describe('DrawerMenu', () => {
 
   it.each([
     ['Sync', 'Sync'],
+    ['Alerts', 'Alerts'],
     ['User Details', 'Profile'],
     ['About Us', 'AboutUs'],
   ])('"%s" opens %s on the root stack', async (title, route) => {

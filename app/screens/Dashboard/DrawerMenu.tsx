@@ -18,7 +18,9 @@ import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { FontFamily } from '@/theme';
 import { handleMode, logout } from '@/utils/deviceServices';
 
+import AlertsBadge from './AlertsBadge';
 import {
+  ALERTS_ROW_ID,
   DARK_MODE_ROW_ID,
   type MenuIcon,
   type MenuRow,
@@ -104,6 +106,7 @@ export default function DrawerMenu({ navigation }: DrawerContentComponentProps) 
         <Text type="subHeading" color={tint} style={styles.rowTitle} testID="drawer-row-title">
           {title}
         </Text>
+        {item.id === ALERTS_ROW_ID ? <AlertsBadge /> : null}
         {item.id === DARK_MODE_ROW_ID ? (
           <Switch
             value={darkSwitch}

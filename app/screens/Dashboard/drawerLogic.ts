@@ -1,9 +1,12 @@
 export type MenuIcon =
-  | { family: 'MaterialCommunityIcons'; name: 'sync' | 'theme-light-dark' | 'logout' }
+  | {
+      family: 'MaterialCommunityIcons';
+      name: 'sync' | 'bell-outline' | 'theme-light-dark' | 'logout';
+    }
   | { family: 'Entypo'; name: 'user' | 'list' };
 
 export type MenuAction =
-  | { kind: 'navigate'; route: 'Sync' | 'Profile' | 'AboutUs' }
+  | { kind: 'navigate'; route: 'Sync' | 'Alerts' | 'Profile' | 'AboutUs' }
   | { kind: 'closeDrawer' }
   | { kind: 'confirmLogout' };
 
@@ -18,9 +21,11 @@ export interface MenuRow {
 }
 
 /** Rows that stay marked in the accent colour once pressed, until the dashboard is shown again. */
-const MARKABLE_ROWS = new Set([5, 2, 1]);
-
 export const DARK_MODE_ROW_ID = 3;
+/** The alert list; its row carries the number of alerts not yet seen. */
+export const ALERTS_ROW_ID = 6;
+
+const MARKABLE_ROWS = new Set([5, ALERTS_ROW_ID, 2, 1]);
 
 /** The menu in its fixed order; "Log out" is offered only while a user name is stored. */
 export function menuRows(userName: string): MenuRow[] {
@@ -32,6 +37,14 @@ export function menuRows(userName: string): MenuRow[] {
       translated: true,
       icon: { family: 'MaterialCommunityIcons', name: 'sync' },
       action: { kind: 'navigate', route: 'Sync' },
+    },
+    {
+      id: ALERTS_ROW_ID,
+      display: true,
+      title: 'Alerts',
+      translated: true,
+      icon: { family: 'MaterialCommunityIcons', name: 'bell-outline' },
+      action: { kind: 'navigate', route: 'Alerts' },
     },
     {
       id: 2,

@@ -17,6 +17,7 @@ import type { StationThresholdEntry } from '@/state/types';
 import { BaseStyles } from '@/theme';
 import { showToast } from '@/utils/toast';
 
+import { tellLocationRefusal } from './locationRefusal';
 import {
   applyNotify,
   applyThresholdChange,
@@ -189,7 +190,11 @@ export default function EditWeatherStation() {
 
   const setGpsLocation = async () => {
     setGpsVisible(false);
-    if (!(await location.requestPermission())) return;
+    const permission = await location.requestPermission();
+    if (!permission.granted) {
+      if (permission.refusal) tellLocationRefusal(permission.refusal);
+      return;
+    }
     const position = await location.getCurrentPosition();
     if (!position || !mounted.current) return;
     setLatitude(position.latitude);

@@ -3,9 +3,11 @@ import { useStore } from 'react-redux';
 
 import { translate } from '@/i18n';
 import { uploadStation, type UploadedStation } from '@/server/protocol';
-import { setStationIDAndNotify, setTempNotifications } from '@/state/actions/auth';
+import { setStationIDAndNotify, setStationList, setTempNotifications } from '@/state/actions/auth';
 import { useAppDispatch } from '@/state/hooks';
 import type { RootState, StationThresholdEntry } from '@/state/types';
+import { emit } from '@/utils/eventBus';
+import { withStationEdit } from '@/utils/stationEdit';
 import { showToast } from '@/utils/toast';
 
 import { applyNotify, restoreEntry, uploadThresholds, type ThresholdValues } from './logic';
@@ -57,11 +59,17 @@ export function useStationUpload(stationId: string, { onSucceeded, onBellRestore
         uploadThresholds(shown, bellOn),
         notification.fcmToken,
       );
+      // The server holds the new name and position now: so do the stored list and the list
+      // screen, without waiting for the next download. Also when the screen has closed meanwhile.
+      if (outcome.success) {
+        dispatch(setStationList(withStationEdit(store.getState().auth.stationList, station)));
+        emit('stationEdited', station);
+      }
       if (!mounted.current) return null;
       if (outcome.message) showToast(outcome.message);
       return outcome;
     },
-    [store],
+    [store, dispatch],
   );
 
   /** "UPDATE SERVER": the screen's values, with the loading flag up while it is on its way. */

@@ -3,16 +3,16 @@ import { useTheme } from '@react-navigation/native';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import SprayBandChip from '@/components/SprayBand';
+import SprayVerdictChip from '@/components/SprayBand';
 import { Text } from '@/components/UI';
 import { translate } from '@/i18n';
 import type { StationRecord } from '@/server/types';
 import { useAppSelector } from '@/state/hooks';
 import { findLastKnown } from '@/state/reducers/lastKnown';
-import { ageInk, ageText } from '@/utils/readingAge';
+import { ageInk } from '@/utils/readingAge';
 
 import { fieldText } from './logic';
-import { cardReadingsView } from './readings/cardReadings';
+import { cardReadingsView, cardVerdictText } from './readings/cardReadings';
 import { useMinuteClock } from './readings/clock';
 
 function Figure(props: {
@@ -35,7 +35,10 @@ export interface CardReadingsProps {
   textColor: string;
 }
 
-/** The bottom of a card: today's rain, the temperature and their age; below, the Delta T band. */
+/**
+ * The bottom of a card: today's rain, the temperature and when they are from; below, the spray
+ * verdict, or why there is none when the readings are not current.
+ */
 function CardReadings({ station, textColor }: CardReadingsProps) {
   const id = fieldText(station.pf_rain_id);
   const entry = useAppSelector((state) =>
@@ -46,21 +49,18 @@ function CardReadings({ station, textColor }: CardReadingsProps) {
   const view = cardReadingsView(entry, station.pf_status, now);
   if (!view) return <View style={styles.block} />;
 
-  const age = view.lastReport
-    ? translate('last report {{time}}', { time: view.lastReport })
-    : translate('updated {{age}}', { age: ageText(view.at, now) });
   // Dimmed by colour rather than by opacity, so the words stay readable.
   const dimmed = ageInk(dark);
   const ink = view.dimmed ? dimmed : textColor;
   return (
     <View style={styles.block} testID={view.dimmed ? 'card-readings-dimmed' : 'card-readings'}>
       <View style={styles.row}>
-        {view.rain !== null ? (
+        {view.rain !== null && view.rainLabel !== null ? (
           <Figure
             icon="weather-pouring"
             iconColor={view.dimmed ? dimmed : dark ? '#64B5F6' : '#1565C0'}
             text={`${view.rain} mm`}
-            label={translate('Rain today {{value}} mm', { value: view.rain })}
+            label={view.rainLabel}
             color={ink}
           />
         ) : null}
@@ -74,17 +74,26 @@ function CardReadings({ station, textColor }: CardReadingsProps) {
           />
         ) : null}
         <Text numberOfLines={1} style={[styles.age, { color: dimmed }]} testID="card-age">
-          {age}
+          {view.timeText}
         </Text>
       </View>
-      <SprayBandChip
-        value={entry?.details.temp_delta}
-        prefix={view.delta !== null ? `ΔT ${view.delta}` : undefined}
-        textColor={ink}
-        muted={view.dimmed ? dimmed : undefined}
-        compact
-        style={styles.chip}
-      />
+      {view.verdict ? (
+        <SprayVerdictChip
+          verdict={view.verdict}
+          text={cardVerdictText(view.verdict)}
+          textColor={ink}
+          compact
+          style={styles.chip}
+        />
+      ) : (
+        <Text
+          numberOfLines={1}
+          style={[styles.noAdvice, { color: dimmed }]}
+          testID="card-no-advice"
+        >
+          {view.noAdvice}
+        </Text>
+      )}
     </View>
   );
 }
@@ -97,5 +106,6 @@ const styles = StyleSheet.create({
   figure: { flexDirection: 'row', alignItems: 'center', marginRight: 8 },
   value: { fontSize: 12, marginLeft: 2 },
   chip: { alignSelf: 'flex-start' },
-  age: { fontSize: 11, marginLeft: 'auto', flexShrink: 0 },
+  age: { fontSize: 11, marginLeft: 'auto', flexShrink: 1 },
+  noAdvice: { fontSize: 11 },
 });

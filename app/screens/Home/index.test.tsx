@@ -8,6 +8,7 @@ import { setUserDetails } from '@/state/actions/auth';
 import { renderScreen } from '@/test-support/renderScreen';
 import { makeTestStore } from '@/test-support/store';
 import { watchToasts } from '@/test-support/toasts';
+import { emit } from '@/utils/eventBus';
 import { clearToasts } from '@/utils/toast';
 
 import HomeScreen from './index';
@@ -83,6 +84,29 @@ it('lists the downloaded stations and opens one with its record', async () => {
   await act(async () => {});
   expect(screen.getByText('detail screen')).toBeTruthy();
   expect(opened.at(-1)).toEqual(station('A1', 'G2'));
+});
+
+it('shows a station the server has just renamed and moved at once, without a download', async () => {
+  const { opened } = await renderHome();
+  act(() =>
+    emit('stationEdited', {
+      pf_rain_id: 'A1',
+      pf_rain_name: 'Top Field',
+      pf_x: 18.9,
+      pf_y: '-33.9',
+    }),
+  );
+  expect(screen.getByText('Top Field')).toBeTruthy();
+  expect(screen.queryByText('Field A1')).toBeNull();
+  expect(download).toHaveBeenCalledTimes(1);
+  fireEvent.press(screen.getByText('Top Field'));
+  await act(async () => {});
+  expect(opened.at(-1)).toEqual({
+    ...station('A1', 'G2'),
+    pf_rain_name: 'Top Field',
+    pf_x: '18.9',
+    pf_y: '-33.9',
+  });
 });
 
 it('downloads again when the credentials change and on sync, with a toast only for sync', async () => {

@@ -24,6 +24,7 @@ import { CHeader, CLoader, Text } from '@/components/UI';
 import { useThemeColors } from '@/components/UI/kitTheme';
 import { translate } from '@/i18n';
 import type { HomeNavigation } from '@/navigation/routes';
+import { noteStationDownload } from '@/notifications/stationAlerts';
 import { AnimationView } from '@/platform/animation';
 import {
   appendStationPage,
@@ -42,7 +43,9 @@ import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import type { RootState } from '@/state/types';
 import { Images } from '@/theme';
 import { logout } from '@/utils/deviceServices';
+import { on } from '@/utils/eventBus';
 import { useDoubleBackExit } from '@/utils/hooks/useDoubleBackExit';
+import { withStationEdit } from '@/utils/stationEdit';
 import { showToast } from '@/utils/toast';
 
 import ListStatus from './ListStatus';
@@ -93,6 +96,12 @@ export default function HomeScreen() {
     dispatch(setDayIndex(today.dayIndex));
   }, [dispatch]);
 
+  // A station the server has just renamed or moved shows so at once.
+  useEffect(
+    () => on('stationEdited', (edit) => setShown((list) => withStationEdit(list, edit))),
+    [],
+  );
+
   const cardReadings = useCardReadings();
   const { record: listRecord, settle: settleList } = useStationListRecord();
   const shownCount = useRef(0);
@@ -119,6 +128,7 @@ export default function HomeScreen() {
         withSuccessToast,
       );
       settleList(result, outcome, shownCount.current, setShown);
+      if (result === 'ok') void noteStationDownload(store);
       return result;
     },
     [store, dispatch, navigation, settleList],

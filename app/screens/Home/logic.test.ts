@@ -1,5 +1,7 @@
 import type { StationRecord } from '@/server/types';
 import type { ProfileEntry, UserDetails } from '@/state/types';
+import { watchToasts } from '@/test-support/toasts';
+import { showToast } from '@/utils/toast';
 
 import {
   INCOMPLETE_PROFILE_TOAST,
@@ -17,6 +19,8 @@ import {
 
 const station = (id: string, extra: Partial<StationRecord> = {}) =>
   ({ pf_rain_id: id, pf_rain_name: `Station ${id}`, ...extra }) as StationRecord;
+
+const toastView = watchToasts();
 
 const acme: UserDetails = { user: 'u', password: 'p', org: '11', passKey: 'k' };
 
@@ -221,8 +225,11 @@ describe('station download', () => {
     expect(env.deps.logout).not.toHaveBeenCalled();
   });
 
-  it('two quick syncs send two requests and the last reply wins', async () => {
+  it('two quick syncs send two requests, the last reply wins and one toast shows', async () => {
+    jest.useFakeTimers();
+    toastView.clear();
     const env = setup({});
+    env.deps.toast = showToast;
     const replies: ((o: DownloadOutcome) => void)[] = [];
     env.deps.download = jest.fn(() => new Promise<DownloadOutcome>((r) => replies.push(r)));
     const first = runStationDownload(env.deps, true);
@@ -233,6 +240,7 @@ describe('station download', () => {
     replies[0]?.({ kind: 'ok', stations: [station('old')], continuation: false });
     await first;
     expect(env.deps.setShown).toHaveBeenLastCalledWith([station('old')]);
-    expect(env.deps.toast).toHaveBeenCalledTimes(2);
+    expect(toastView.texts(true)).toEqual([SYNC_SUCCESS_TOAST]);
+    jest.useRealTimers();
   });
 });

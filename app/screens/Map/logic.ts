@@ -2,7 +2,6 @@
 import { translate } from '@/i18n';
 import type { MapPin, MapRegion, PinStatus } from '@/platform/mapView/types';
 import { findLastKnown } from '@/state/reducers/lastKnown';
-import { ageText } from '@/utils/readingAge';
 
 import { cardReadingsView } from '../Home/readings/cardReadings';
 
@@ -134,7 +133,7 @@ export function pinStation(
 
 /**
  * The callout lines of a station's last known readings, as its card shows them: today's rain,
- * the temperature, Delta T and how old they are; none when the app has no readings for it.
+ * the temperature, the spray verdict and when they are from; none when the app has no readings for it.
  */
 export function readingLines(
   station: StationLike,
@@ -147,14 +146,11 @@ export function readingLines(
   const view = cardReadingsView(entry, station.pf_status, now);
   if (!view) return [];
   const figures = [
-    view.rain === null ? null : translate('Rain today {{value}} mm', { value: view.rain }),
+    view.rainLabel,
     view.temp === null ? null : translate('Temperature {{value}} ºC', { value: view.temp }),
-    view.delta === null ? null : `Delta T ${view.delta}`,
+    view.verdict ? view.verdict.text : view.noAdvice,
   ].filter((line): line is string => line !== null);
-  const age = view.lastReport
-    ? translate('last report {{time}}', { time: view.lastReport })
-    : translate('updated {{age}}', { age: ageText(view.at, now) });
-  return [...figures, age];
+  return [...figures, view.timeText];
 }
 
 /** The pins with the readings their callouts show. */

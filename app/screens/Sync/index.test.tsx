@@ -14,6 +14,7 @@ import {
 } from '@/state/actions/auth';
 import { setFcmToken } from '@/state/actions/notification';
 import { renderScreen } from '@/test-support/renderScreen';
+import { serverReplies } from '@/test-support/serverReplies';
 import { makeTestStore, type TestStore } from '@/test-support/store';
 import { watchToasts } from '@/test-support/toasts';
 import { clearToasts } from '@/utils/toast';
@@ -27,6 +28,8 @@ const api = getApiData as jest.Mock;
 // The real toast queue: every toast the screen raises, once the queue has shown them all.
 const shown = watchToasts();
 const toasts = () => shown.texts(true);
+/** What the server says to each station's upload. */
+const UPDATED = serverReplies.stationUpdated.message;
 
 const acme = { user: 'farmer', password: 'p&ss', org: '11', passKey: 'key' };
 const stations: StationRecord[] = [
@@ -61,7 +64,7 @@ async function openSync({
   return { store: view.store, view };
 }
 
-const switchControl = () => screen.getByRole('switch');
+const switchControl = () => screen.getByRole('switch', { name: 'Notify all station' });
 const notifyOf = (store: TestStore) =>
   Object.fromEntries(store.getState().auth.stationIdNotify.map((e) => [e.pf_rain_id, e.isNotify]));
 
@@ -146,17 +149,19 @@ it('clears every station on the server when switched off', async () => {
   );
   expect(api.mock.calls.slice(1)).toEqual(stations.map((s) => [expected(s), 'GET']));
 
-  // Replies come in any order; the final toast waits until every station has succeeded.
-  await answer('R3', { result: 'success', message: 'Updated Orchard' });
-  await answer('R1', { result: 'success', message: 'Updated North' });
-  expect(toasts()).toEqual(['Updated Orchard', 'Updated North']);
-  await answer('R2', { result: 'success', message: 'Updated Dam' });
-  expect(toasts()).toEqual(['Updated Orchard', 'Updated North', 'Updated Dam', DISABLED_TOAST]);
+  // Replies come in any order; the final toast waits until every station has succeeded. The
+  // server's reply is the same for each station and shows once.
+  await answer('R3', serverReplies.stationUpdated);
+  await answer('R1', serverReplies.stationUpdated);
+  expect(shown.texts()).toEqual([UPDATED]);
+  expect(notifyOf(store)).toEqual({ R1: false, R2: true, R3: false, OTHER: true });
+  await answer('R2', serverReplies.stationUpdated);
+  expect(toasts()).toEqual([UPDATED, DISABLED_TOAST]);
   expect(notifyOf(store)).toEqual({ R1: false, R2: false, R3: false, OTHER: true });
   expect(await AsyncStorage.getItem('setNotifyDaily')).toBe('false');
 });
 
-it('shows the reply of each of twelve stations, then the summary', async () => {
+it('shows the reply twelve stations share once, then the summary', async () => {
   const twelve = Array.from({ length: 12 }, (_, i) => ({
     ...stations[1]!,
     pf_rain_id: `S${i + 1}`,
@@ -166,13 +171,8 @@ it('shows the reply of each of twelve stations, then the summary', async () => {
   await openSync({ list: twelve });
   fireEvent(switchControl(), 'valueChange', false);
   await act(async () => {});
-  for (const station of twelve) {
-    await answer(station.pf_rain_id, {
-      result: 'success',
-      message: `${station.pf_rain_name} updated`,
-    });
-  }
-  expect(toasts()).toEqual([...twelve.map((s) => `${s.pf_rain_name} updated`), DISABLED_TOAST]);
+  for (const station of twelve) await answer(station.pf_rain_id, serverReplies.stationUpdated);
+  expect(toasts()).toEqual([UPDATED, DISABLED_TOAST]);
 });
 
 it('says how many stations failed and leaves their entries', async () => {
@@ -180,12 +180,12 @@ it('says how many stations failed and leaves their entries', async () => {
   const { store } = await openSync();
   fireEvent(switchControl(), 'valueChange', false);
   await act(async () => {});
-  await answer('R1', { result: 'success', message: 'Updated North' });
-  await answer('R2', { result: 'failed', message: 'Station locked' });
+  await answer('R1', serverReplies.stationUpdated);
+  await answer('R2', serverReplies.notFound);
   await answer('R3', undefined);
   expect(toasts()).toEqual([
-    'Updated North',
-    'Station locked',
+    UPDATED,
+    'not found',
     '2 stations could not be updated; their notifications stay as they were.',
   ]);
   expect(notifyOf(store)).toEqual({ R1: false, R2: true, R3: true, OTHER: true });
@@ -199,10 +199,10 @@ it('reports a second failed switch-off, however soon after the first', async () 
     if (attempt > 0) fireEvent(switchControl(), 'valueChange', true);
     fireEvent(switchControl(), 'valueChange', false);
     await act(async () => {});
-    await answer('R1', { result: 'failed' });
+    await answer('R1', serverReplies.notFound);
   }
   const failed = '1 station could not be updated; its notifications stay as they were.';
-  expect(toasts()).toEqual([failed, ENABLED_TOAST, failed]);
+  expect(toasts()).toEqual(['not found', failed, ENABLED_TOAST, 'not found', failed]);
 });
 
 it('sends each station as the server now lists it, so a rename made elsewhere stays', async () => {
@@ -221,17 +221,19 @@ it('sends each station as the server now lists it, so a rename made elsewhere st
     ['R3', 'Orchard', '30.3'],
   ]);
   expect(store.getState().auth.stationList).toEqual(renamed);
-  await answer('R1', { result: 'failed' });
-  await answer('R2', { result: 'success' });
-  await answer('R3', { result: 'success' });
+  await answer('R1', serverReplies.serverError);
+  await answer('R2', serverReplies.stationUpdated);
+  await answer('R3', serverReplies.stationUpdated);
   expect(toasts()).toEqual([
+    'The server could not handle the request',
+    UPDATED,
     '1 station could not be updated; its notifications stay as they were.',
   ]);
 });
 
 it.each([
   ['no reply', undefined],
-  ['a failed reply', { result: 'failed', message: 'busy' }],
+  ['a failed reply', serverReplies.notFound],
 ])('sends nothing when the list download gets %s, and says so', async (_, reply) => {
   deferredReplies(reply);
   const { store } = await openSync();
@@ -293,4 +295,44 @@ it('shows the chosen network type for this visit only', async () => {
 
   await openSync();
   expect(screen.getByText('Any Network')).toBeTruthy();
+});
+
+describe('the alert settings', () => {
+  it('start off, and each switch, scope and the threshold are stored as chosen', async () => {
+    const { store } = await openSync();
+    const settings = () => store.getState().alerts.settings;
+    expect(settings()).toMatchObject({ quietOn: false, batteryOn: false, batteryBelow: 20 });
+    expect(screen.getAllByRole('radio', { name: 'Favourites only', checked: false })).toHaveLength(
+      2,
+    );
+
+    fireEvent(
+      screen.getByRole('switch', { name: 'A station stops reporting' }),
+      'valueChange',
+      true,
+    );
+    fireEvent(screen.getByRole('switch', { name: 'Battery below 20 %' }), 'valueChange', true);
+    fireEvent.press(screen.getAllByRole('radio', { name: 'Favourites only' })[1]!);
+    fireEvent.changeText(screen.getByTestId('battery-threshold'), '35');
+    await act(async () => {});
+    expect(settings()).toEqual({
+      quietOn: true,
+      quietScope: 'all',
+      batteryOn: true,
+      batteryScope: 'favourites',
+      batteryBelow: 35,
+    });
+    expect(screen.getByRole('switch', { name: 'Battery below 35 %' })).toBeTruthy();
+  });
+
+  it.each(['', '0', '100', '2x'])(
+    'refuses %j as the threshold and keeps the last good one',
+    async (typed) => {
+      const { store } = await openSync();
+      fireEvent.changeText(screen.getByTestId('battery-threshold'), typed);
+      await act(async () => {});
+      expect(screen.getByText('Enter a whole number from 1 to 99.')).toBeTruthy();
+      expect(store.getState().alerts.settings.batteryBelow).toBe(20);
+    },
+  );
 });

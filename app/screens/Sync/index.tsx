@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Switch, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { CHeader, Text } from '@/components/UI';
@@ -13,6 +13,7 @@ import { FontFamily } from '@/theme';
 import { networkTypes } from '@/utils/tables';
 import { showToast } from '@/utils/toast';
 
+import AlertSettingsSection from './AlertSettings';
 import {
   clearAllStationThresholds,
   DEFAULT_NETWORK_TYPE,
@@ -64,33 +65,36 @@ export default function SyncScreen() {
           if (navigation.canGoBack()) navigation.goBack();
         }}
       />
-      <Pressable
-        accessibilityRole="button"
-        onPress={() => setPickerVisible(true)}
-        style={[styles.row, { borderBottomColor: colors.borderColor }]}
-      >
-        <Text style={[styles.label, textColor]}>{translate('Allowed Network Type')}</Text>
-        <Text style={[styles.value, { color: colors.textSecondary }]}>
-          {translate(networkType)}
-        </Text>
-      </Pressable>
-      <View style={[styles.row, { borderBottomColor: colors.borderColor }]}>
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
         <Pressable
           accessibilityRole="button"
-          onPress={() => setNotifyAll((on) => !on)}
-          style={styles.rowPress}
+          onPress={() => setPickerVisible(true)}
+          style={[styles.row, { borderBottomColor: colors.borderColor }]}
         >
-          <Text style={[styles.label, textColor]}>{translate('Notify all station')}</Text>
+          <Text style={[styles.label, textColor]}>{translate('Allowed Network Type')}</Text>
+          <Text style={[styles.value, { color: colors.textSecondary }]}>
+            {translate(networkType)}
+          </Text>
         </Pressable>
-        <Switch
-          accessibilityLabel={translate('Notify all station')}
-          value={notifyAll}
-          onValueChange={onSwitch}
-          thumbColor={notifyAll ? colors.primary : colors.textGrey}
-          trackColor={{ true: `${colors.primary}66`, false: colors.borderColor }}
-          {...webSwitchColors(colors.primary)}
-        />
-      </View>
+        <View style={[styles.row, { borderBottomColor: colors.borderColor }]}>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => setNotifyAll((on) => !on)}
+            style={styles.rowPress}
+          >
+            <Text style={[styles.label, textColor]}>{translate('Notify all station')}</Text>
+          </Pressable>
+          <Switch
+            accessibilityLabel={translate('Notify all station')}
+            value={notifyAll}
+            onValueChange={onSwitch}
+            thumbColor={notifyAll ? colors.primary : colors.textGrey}
+            trackColor={{ true: `${colors.primary}66`, false: colors.borderColor }}
+            {...webSwitchColors(colors.primary)}
+          />
+        </View>
+        <AlertSettingsSection />
+      </ScrollView>
       <OptionSheet
         data={networkOptions}
         sendData={networkType}
@@ -106,6 +110,7 @@ export default function SyncScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
+  content: { paddingBottom: 32 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

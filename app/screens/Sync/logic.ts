@@ -1,4 +1,5 @@
 import { translate } from '@/i18n';
+import { noteStationDownload } from '@/notifications/stationAlerts';
 import {
   appendStationPage,
   downloadStations,
@@ -91,6 +92,7 @@ async function refreshedStations({ getState, dispatch }: StoreAccess) {
   const held = getState().auth.stationList;
   const list = outcome.continuation ? appendStationPage(held, outcome.stations) : outcome.stations;
   dispatch(setStationList(list));
+  void noteStationDownload({ getState, dispatch });
   return latestRecords(list);
 }
 

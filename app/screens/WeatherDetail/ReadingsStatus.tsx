@@ -1,30 +1,63 @@
 import { useTheme } from '@react-navigation/native';
 import { memo } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Text } from '@/components/UI';
 import UnreachableNotice from '@/components/UnreachableNotice';
-import { ageInk, updatedText } from '@/utils/readingAge';
+import { translate } from '@/i18n';
+import { ageInk, readingsTimeText, type ReadingsJudgement } from '@/utils/readingAge';
 
 import type { ReadingsRecord } from './useLastKnownReadings';
 
-/** When the shown readings arrived, or, when the server could not be reached, the notice. */
-function ReadingsStatus({ record, onRetry }: { record: ReadingsRecord; onRetry(): void }) {
+/**
+ * When the shown readings are from (taken, or else received), marked when they are not
+ * current; when the server could not be reached, the notice of the kept ones as well.
+ */
+function ReadingsStatus({
+  record,
+  judgement,
+  now,
+  onRetry,
+}: {
+  record: ReadingsRecord;
+  /** Null while no readings are shown. */
+  judgement: ReadingsJudgement | null;
+  now: number;
+  onRetry(): void;
+}) {
   const { dark } = useTheme();
-  const { now } = record;
-  if (record.unreachable) {
-    return <UnreachableNotice at={record.at} kind="readings" onRetry={onRetry} now={now} />;
-  }
-  if (record.at === null) return null;
+  const ink = ageInk(dark);
   return (
-    <Text style={[styles.updated, { color: ageInk(dark) }]} testID="detail-updated">
-      {updatedText(record.at, now)}
-    </Text>
+    <>
+      {record.unreachable ? (
+        <UnreachableNotice at={record.at} kind="readings" onRetry={onRetry} now={record.now} />
+      ) : null}
+      {judgement ? (
+        <View style={styles.line}>
+          {judgement.current ? null : (
+            <View
+              style={[styles.mark, { backgroundColor: dark ? '#3A3A3A' : '#E4E4E4' }]}
+              testID="detail-not-current"
+            >
+              <Text bold style={[styles.markText, { color: dark ? '#E0E0E0' : '#333333' }]}>
+                {translate(judgement.reporting ? 'Not current' : 'Not reporting')}
+              </Text>
+            </View>
+          )}
+          <Text style={[styles.time, { color: ink }]} testID="detail-readings-time">
+            {readingsTimeText(judgement.time, now)}
+          </Text>
+        </View>
+      ) : null}
+    </>
   );
 }
 
 export default memo(ReadingsStatus);
 
 const styles = StyleSheet.create({
-  updated: { fontSize: 12, marginTop: 10 },
+  line: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginTop: 10 },
+  mark: { borderRadius: 9, paddingHorizontal: 7, paddingVertical: 2, marginRight: 8 },
+  markText: { fontSize: 11 },
+  time: { fontSize: 12 },
 });

@@ -1,7 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
+import dayjs from 'dayjs';
 import { StatusBar } from 'expo-status-bar';
-import { memo, type ReactNode, useCallback, useMemo } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import {
   BackHandler,
   Pressable,
@@ -9,11 +10,8 @@ import {
   StyleSheet,
   useWindowDimensions,
   View,
-  type StyleProp,
-  type ViewStyle,
 } from 'react-native';
 
-import SprayBandChip from '@/components/SprayBand';
 import { CHeader, CLoader, Text } from '@/components/UI';
 import { useThemeColors } from '@/components/UI/kitTheme';
 import WindCompass from '@/components/WindCompass';
@@ -23,6 +21,7 @@ import type { RootNavigation, RootRoute } from '@/navigation/routes';
 import type { StationDetails, StationRecord } from '@/server/types';
 import { useAppSelector } from '@/state/hooks';
 import type { ThemeColors } from '@/theme';
+import { judgeReadings, readingsDay } from '@/utils/readingAge';
 
 import BatteryIndicator from './BatteryIndicator';
 import {
@@ -39,8 +38,10 @@ import {
 import ReadingBarChart from './ReadingBarChart';
 import { chartFrame } from './ReadingBarChart.logic';
 import ReadingsStatus from './ReadingsStatus';
+import SprayAdvice from './SprayAdvice';
 import { useStagedReveal } from './useStagedReveal';
 import { useStationReadings } from './useStationReadings';
+import { useMinuteClock } from '../Home/readings/clock';
 
 type Details = Partial<StationDetails>;
 
@@ -70,17 +71,6 @@ function Figure({
 
 type FigureSpec = [label: string, field: keyof StationDetails & string, bold?: boolean] | null;
 
-/** A row as wide as the chart whose content is centred over the bars, right of the Y axis. */
-function PlotFrame({ children, style }: { children: ReactNode; style?: StyleProp<ViewStyle> }) {
-  const { width } = useWindowDimensions();
-  const frame = chartFrame(width);
-  return (
-    <View style={[styles.plotFrame, { width: frame.width, paddingLeft: frame.barsLeft }, style]}>
-      {children}
-    </View>
-  );
-}
-
 /**
  * The figures of a chart, one column under each bar: the columns take the chart's frame, with
  * the Y axis's room left empty, so each label stands centred under its bar at any width.
@@ -108,8 +98,15 @@ const FigureColumns = memo(function FigureColumns({
   );
 });
 
-/** The four reading blocks in their order: heading, chart, and the figures under it. */
-const readingBlocks = (colors: ThemeColors, rainColour: string) =>
+/** "18/11 (mm)": the day a figure of old readings stands for, in place of "Today (mm)". */
+const dayLabel = (day: number, back: number) =>
+  `${dayjs(day).subtract(back, 'day').format('DD/MM')} (mm)`;
+
+/**
+ * The four reading blocks in their order: heading, chart, and the figures under it. `day` is
+ * the day old readings are from: their "Today" and "Yesterday" are labelled with its dates.
+ */
+const readingBlocks = (colors: ThemeColors, rainColour: string, day: number | null) =>
   [
     {
       title: 'Rain',
@@ -117,8 +114,8 @@ const readingBlocks = (colors: ThemeColors, rainColour: string) =>
       chart: 'rain',
       figures: [
         ['7 days (mm)', 'rain_7_days'],
-        ['Yesterday (mm)', 'rain_yesterday'],
-        ['Today (mm)', 'rain_today', true],
+        [day === null ? 'Yesterday (mm)' : dayLabel(day, 1), 'rain_yesterday'],
+        [day === null ? 'Today (mm)' : dayLabel(day, 0), 'rain_today', true],
       ],
     },
     {
@@ -164,6 +161,24 @@ export default function WeatherDetail() {
   const station: Partial<StationRecord> = route.params ?? {};
   const stationId = typeof station.pf_rain_id === 'string' ? station.pf_rain_id : '';
   const { details, loading, record, refresh } = useStationReadings(stationId);
+  const now = useMinuteClock();
+  // Told only of the station on the screen, like the readings themselves.
+  const shownRecord =
+    record.id === stationId ? record : { ...record, at: null, unreachable: false };
+  const judgement = useMemo(
+    () =>
+      shownRecord.at === null
+        ? null
+        : judgeReadings({
+            status: station.pf_status,
+            details,
+            receivedAt: shownRecord.at,
+            now: Math.max(now, shownRecord.now),
+          }),
+    [station.pf_status, details, shownRecord.at, shownRecord.now, now],
+  );
+  const current = judgement?.current ?? false;
+  const day = judgement ? readingsDay(judgement.time, Math.max(now, shownRecord.now)) : null;
 
   useFocusEffect(
     useCallback(() => {
@@ -183,11 +198,11 @@ export default function WeatherDetail() {
   // Kept from render to render while the readings stay the same, so that each frame of the
   // reveal draws only its new block and not again the charts already on the screen.
   const charts = useMemo(
-    () => readingCharts(details, colors.amber, rainColour),
-    [details, colors.amber, rainColour],
+    () => readingCharts(details, colors.amber, rainColour, current),
+    [details, colors.amber, rainColour, current],
   );
   // The reading blocks, then the wind, one per frame once the readings are in.
-  const blocks = useMemo(() => readingBlocks(colors, rainColour), [colors, rainColour]);
+  const blocks = useMemo(() => readingBlocks(colors, rainColour, day), [colors, rainColour, day]);
   const revealed = useStagedReveal(!loading, blocks.length + 1);
   const heading = (text: string, color: string) => (
     <Text bold style={[styles.heading, { color }]}>
@@ -244,9 +259,10 @@ export default function WeatherDetail() {
           </Pressable>
         </View>
         {loading ? null : (
-          // Told only of the station on the screen, like the readings themselves.
           <ReadingsStatus
-            record={record.id === stationId ? record : { ...record, at: null, unreachable: false }}
+            record={shownRecord}
+            judgement={judgement}
+            now={Math.max(now, shownRecord.now)}
             onRetry={refresh}
           />
         )}
@@ -265,15 +281,13 @@ export default function WeatherDetail() {
                   axisTextColor={colors.textSecondary}
                 />
                 <FigureColumns figures={block.figures} details={details} />
-                {block.chart === 'delta' ? (
-                  // Under the figures rather than beside them, so the figure stays under its bar.
-                  <PlotFrame style={styles.band}>
-                    <SprayBandChip
-                      value={details.temp_delta}
-                      prefix={`${shownValue(details.temp_delta)} ºC`}
-                      textColor={colors.black}
-                    />
-                  </PlotFrame>
+                {block.chart === 'delta' && judgement ? (
+                  <SprayAdvice
+                    judgement={judgement}
+                    details={details}
+                    now={Math.max(now, shownRecord.now)}
+                    dark={darkmode}
+                  />
                 ) : null}
               </View>
             ))}
@@ -324,8 +338,6 @@ const styles = StyleSheet.create({
   heading: { fontSize: 20, marginTop: 16 },
   figures: { flexDirection: 'row', alignSelf: 'center' },
   column: { alignItems: 'center', paddingHorizontal: 2 },
-  band: { marginTop: 8 },
-  plotFrame: { alignSelf: 'center', alignItems: 'center' },
   figure: { alignItems: 'center' },
   figureLabel: { fontSize: 12, textAlign: 'center' },
   figureValue: { fontSize: 16, marginTop: 2 },

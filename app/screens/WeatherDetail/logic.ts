@@ -99,8 +99,19 @@ export const RAIN_KEYS = ['rain_7_days', 'rain_yesterday', 'rain_today'] as cons
 export const TEMP_KEYS = ['temp_low', 'temp_now', 'temp_high'] as const;
 export const HUMID_KEYS = ['humid_low', 'humid_now', 'humid_high'] as const;
 
-/** The four charts of the readings block, built from whatever the reply holds. */
-export function readingCharts(details: Details, amber: string, rainColour = RAIN_COLOUR) {
+/** The Delta T bar of readings that are not current: no colour that reads as a spraying window. */
+export const NOT_CURRENT_BAR = '#9E9E9E';
+
+/**
+ * The four charts of the readings block, built from whatever the reply holds; the Delta T bar
+ * takes its rule's colour only while the readings are current.
+ */
+export function readingCharts(
+  details: Details,
+  amber: string,
+  rainColour = RAIN_COLOUR,
+  current = true,
+) {
   const rain = bars(details, RAIN_KEYS, rainColour);
   const temp = bars(details, TEMP_KEYS);
   const humid = bars(details, HUMID_KEYS, amber);
@@ -112,7 +123,10 @@ export function readingCharts(details: Details, amber: string, rainColour = RAIN
       // The middle slot carries the reading so the bar stands in the centre of the chart.
       bars: [
         { value: 0 },
-        { value: delta, svg: { fill: deltaTColour(details.temp_delta) } },
+        {
+          value: delta,
+          svg: { fill: current ? deltaTColour(details.temp_delta) : NOT_CURRENT_BAR },
+        },
         { value: Number.NaN },
       ],
       yAxisData: [0, delta],

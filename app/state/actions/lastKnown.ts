@@ -1,5 +1,5 @@
+import type { LastKnownState } from '../types';
 import { setterTable } from './creator';
-import type { LastKnownState } from '../reducers/lastKnown';
 
 export const SET_STATION_DETAILS = 'lastKnown/SET_STATION_DETAILS';
 export const SET_STATION_LIST_STAMP = 'lastKnown/SET_STATION_LIST_STAMP';

@@ -1,28 +1,9 @@
-import type { StationDetails } from '@/server/types';
 import { isRecord } from '@/utils/isRecord';
 
 import { lastKnownFieldOf } from '../actions/lastKnown';
-import type { PlainAction } from '../types';
+import type { LastKnownDetails, LastKnownListStamp, LastKnownState, PlainAction } from '../types';
 
-/** The last good details reply of one station, with the time it arrived (ms since the epoch). */
-export interface LastKnownDetails {
-  org: string;
-  id: string;
-  at: number;
-  details: StationDetails;
-}
-
-/** When the station list of an organisation last arrived; the list itself is `auth.stationList`. */
-export interface LastKnownListStamp {
-  org: string;
-  at: number;
-}
-
-export interface LastKnownState {
-  /** Newest first, at most `LAST_KNOWN_LIMIT` stations. */
-  stationDetails: LastKnownDetails[];
-  stationListStamp: LastKnownListStamp | null;
-}
+export type { LastKnownDetails, LastKnownListStamp, LastKnownState } from '../types';
 
 export const LAST_KNOWN_LIMIT = 200;
 

@@ -12,6 +12,7 @@ import { ADMIN_PREFIX, HttpError, readBody } from '../http';
 import { stationRecord } from '../operations';
 import { hashSecret } from '../secrets';
 import type { Route, RouteContext } from './context';
+import { setStationCondition } from './stationCondition';
 
 function adminAllowed(ctx: RouteContext, req: IncomingMessage) {
   if (!ctx.settings.testMode || !isLoopbackAddress(req.socket.remoteAddress)) return false;
@@ -27,7 +28,7 @@ interface AdminAction {
   /** changes something, so it takes POST only */
   write: boolean;
   /** the reply's body (status 200); a refusal is thrown as an HttpError */
-  run(ctx: RouteContext, body: unknown, method: 'GET' | 'POST'): unknown;
+  run(ctx: RouteContext, body: Record<string, unknown>, method: 'GET' | 'POST'): unknown;
 }
 
 const ACTIONS = new Map<string, AdminAction>([
@@ -38,7 +39,7 @@ const ACTIONS = new Map<string, AdminAction>([
       async run(ctx) {
         await ensureDemoData(ctx.store, ctx.settings, true);
         ctx.faults.clear();
-        ctx.operations.limiter.clear();
+        ctx.operations.clearLimits();
         ctx.memory.lastBearerToken = null;
         ctx.memory.requestLog = [];
         return { ok: true };
@@ -72,6 +73,7 @@ const ACTIONS = new Map<string, AdminAction>([
       },
     },
   ],
+  ['station-condition', { write: true, run: (ctx, body) => setStationCondition(ctx, body) }],
   ['last-token', { write: false, run: (ctx) => ({ token: ctx.memory.lastBearerToken }) }],
   ['requests', { write: false, run: (ctx) => ({ requests: ctx.memory.requestLog }) }],
   [
@@ -88,8 +90,7 @@ const ACTIONS = new Map<string, AdminAction>([
     'organisations',
     {
       write: true,
-      async run(ctx, body) {
-        const b = body as Record<string, unknown>;
+      async run(ctx, b) {
         if (!Number.isSafeInteger(b.id) || typeof b.passKey !== 'string' || b.passKey === '') {
           throw new HttpError(400, 'id (a whole number) and passKey (a text) are required');
         }
@@ -146,13 +147,19 @@ export const adminRoute: Route = {
       return;
     }
     const raw = method === 'POST' ? await readBody(req) : Buffer.alloc(0);
-    let body: unknown = {};
+    let body: Record<string, unknown> = {};
     if (raw.length > 0) {
+      let parsed: unknown;
       try {
-        body = JSON.parse(raw.toString('utf8'));
+        parsed = JSON.parse(raw.toString('utf8'));
       } catch {
         throw new HttpError(400, 'body must be JSON');
       }
+      // every action reads named fields; null, a list or a bare value has none
+      if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
+        throw new HttpError(400, 'body must be a JSON object');
+      }
+      body = parsed as Record<string, unknown>;
     }
     const station = /^stations\/(.+)$/.exec(route);
     if (action) ctx.send(res, 200, await action.run(ctx, body, method));

@@ -36,15 +36,16 @@ export async function handleSignIn(
   const fault = ctx.settings.testMode ? ctx.faults.take(form) : null;
   if (await applyFault(ctx, req, res, fault)) return;
   const address = clientAddress(req);
-  const { limiter } = ctx.operations;
+  const { gate } = ctx.operations;
   let reply: AccountReply;
   if (fault?.mode === 'notFound') reply = refuse('User not found.');
-  else if (limiter.retryAfter(address) > 0) {
+  else if (gate.addressRefused(address)) {
     await slowRefusal();
     reply = refuse(TOO_MANY_FAILURES);
   } else {
-    reply = await ctx.accounts.handle(form, fields);
-    if (!reply.response.success) limiter.fail(address);
+    reply = await ctx.accounts.handle(form, fields, address);
+    if (reply.response.message === TOO_MANY_FAILURES) await slowRefusal();
+    else if (!reply.response.success) gate.failAddress(address);
   }
   ctx.log(`POST ${form} -> ${reply.response.success ? 'success' : 'refused'}`);
   ctx.send(res, 200, reply);

@@ -3,7 +3,14 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { nestsDeeperThan } from '../guards';
 import { clientAddress, slowRefusal } from '../http';
-import { failed, isOperation, NOT_FOUND, TOO_MANY_FAILURES, type Envelope } from '../operations';
+import {
+  failed,
+  isOperation,
+  NOT_FOUND,
+  TOO_MANY_ACCOUNTS,
+  TOO_MANY_FAILURES,
+  type Envelope,
+} from '../operations';
 import type { RequestLogEntry, RouteContext } from './context';
 import { applyFault } from './injectFault';
 
@@ -92,7 +99,8 @@ export async function handleOperation(
       reply = { ...reply, data: { page: 2, data: nestInPages(reply.data) } };
     }
   }
-  if (reply.message === TOO_MANY_FAILURES) await slowRefusal();
+  if (reply.message === TOO_MANY_FAILURES || reply.message === TOO_MANY_ACCOUNTS)
+    await slowRefusal();
   entry.result = reply.result;
   ctx.log(
     `GET ${name} -> ${reply.result}${reply.message ? ` (${reply.message})` : ''} ${Date.now() - started} ms`,

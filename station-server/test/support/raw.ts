@@ -62,3 +62,25 @@ export function stalledSocket(
   );
   return { socket, closed };
 }
+
+/** A reply read off a raw socket: its status, headers (names in lower case) and body. */
+export function parseRawReply(text: string): RawReply {
+  const split = text.indexOf('\r\n\r\n');
+  const [statusLine = '', ...lines] = (split < 0 ? text : text.slice(0, split)).split('\r\n');
+  const headers: http.IncomingHttpHeaders = {};
+  for (const line of lines) {
+    const colon = line.indexOf(':');
+    if (colon > 0) headers[line.slice(0, colon).toLowerCase()] = line.slice(colon + 1).trim();
+  }
+  const status = Number(/^HTTP\/1\.[01] (\d{3})/.exec(statusLine)?.[1] ?? 0);
+  return { status, headers, body: split < 0 ? '' : text.slice(split + 4) };
+}
+
+/** Sends `bytes` on a fresh connection and reads everything until the server closes it. */
+export function rawExchange(port: number, bytes: string, localAddress = '127.0.0.1') {
+  const { socket, closed } = stalledSocket(port, bytes, localAddress);
+  return closed.then(({ reply }) => {
+    socket.destroy();
+    return parseRawReply(reply);
+  });
+}

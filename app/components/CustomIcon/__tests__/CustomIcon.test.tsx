@@ -25,6 +25,39 @@ const firstFifteen: [string, number][] = [
   ['Bank', 0x220e],
 ];
 
+/** The glyphs turned into images at load, in their order. */
+const preloaded = [
+  'add-group',
+  '07',
+  'apple-1',
+  'facebook-3',
+  'Group-7988',
+  'google_icon',
+  'processing',
+  'upload',
+  'TopNav',
+  'setting',
+  'Fill',
+  'share',
+  'question',
+  'Bank',
+  'logout',
+  'menu1',
+  'search',
+  'downFill',
+  'camera',
+  'video',
+  'call',
+  'leave',
+  'edit',
+  'plus',
+  'selected',
+  'star',
+  'checkG',
+  'file',
+  'filter',
+];
+
 describe('selection document', () => {
   const names = selection.icons.map((icon) => icon.properties.name);
 
@@ -94,9 +127,9 @@ describe('CustomIcon', () => {
     expect(baseGlyphName('add-group')).toBe('add-group');
   });
 
-  it('the preload completes with an entry for each of the 29 names', async () => {
+  it('the preload completes with an entry for each of the 29 names, in order', async () => {
+    expect(preloadNames).toEqual(preloaded);
     await expect(iconsLoaded).resolves.toBe(true);
-    expect(Object.keys(iconsMap)).toEqual([...preloadNames]);
-    expect(preloadNames).toHaveLength(29);
+    expect(Object.keys(iconsMap)).toEqual(preloaded);
   });
 });

@@ -5,21 +5,32 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { translate } from '@/i18n';
 import { setConnectionType } from '@/state/actions/auth';
-import { useAppDispatch } from '@/state/hooks';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import type { RootState } from '@/state/types';
 import { Images } from '@/theme';
 import { showToast } from '@/utils/toast';
 
 import CAlertModal from '../CAlertModal';
 
+/** The app keeps stations or readings from an earlier download that can be read offline. */
+const keepsData = (state: RootState) =>
+  (Array.isArray(state.auth.stationList) && state.auth.stationList.length > 0) ||
+  (Array.isArray(state.lastKnown?.stationDetails) && state.lastKnown.stationDetails.length > 0);
+
 /**
  * Follows the device's network state for the life of the app: stores the connection type and
  * covers the app with a "No Internet" dialog while offline. When a connection is made after being
  * offline, a toast names the new connection; the first report after start announces nothing.
+ * While the app keeps stations or readings, the dialog's own ways of closing close it, until
+ * the connection changes: it never locks the user out of what can be read offline.
  */
 export default function ConnectivityBanner() {
   const dispatch = useAppDispatch();
   const [connected, setConnected] = useState(true);
   const connectedRef = useRef(true);
+  const [dismissed, setDismissed] = useState(false);
+  const lastState = useRef<{ type: string; connected: boolean } | null>(null);
+  const kept = useAppSelector(keepsData);
 
   const handle = useCallback(
     (state: NetInfoState) => {
@@ -27,6 +38,9 @@ export default function ConnectivityBanner() {
       const nowConnected = state.isConnected !== false;
       if (nowConnected && !connectedRef.current) showToast(`${state.type} connected`);
       dispatch(setConnectionType(state.type));
+      const last = lastState.current;
+      if (!last || last.type !== state.type || last.connected !== nowConnected) setDismissed(false);
+      lastState.current = { type: state.type, connected: nowConnected };
       connectedRef.current = nowConnected;
       setConnected(nowConnected);
     },
@@ -49,12 +63,17 @@ export default function ConnectivityBanner() {
       });
   };
 
+  // Without anything kept, the dialog's own ways of closing keep it up while offline.
+  const close = () => {
+    if (kept) setDismissed(true);
+    else setConnected(connectedRef.current);
+  };
+
   return (
     <CAlertModal
-      visible={!connected}
-      // The dialog's own ways of closing keep it up while the device is offline.
-      setVisible={() => setConnected(connectedRef.current)}
-      btnXPress={() => setConnected(connectedRef.current)}
+      visible={!connected && !dismissed}
+      setVisible={close}
+      btnXPress={close}
       lottieSrc={Images.noInternet}
       title={translate('Oops')}
       description={translate('No Internet')}

@@ -1,10 +1,6 @@
 import { createContext, type Dispatch } from 'react';
 
-import {
-  initialNotifyState,
-  type NotifyAction,
-  type NotifyState,
-} from '@/navigation/notificationState';
+import { initialNotifyState, type NotifyAction, type NotifyState } from './notifyState';
 
 export interface NotificationContextValue {
   Notifystate: NotifyState;

@@ -22,11 +22,14 @@ describe('CAlertModal', () => {
     else expect(setVisible).not.toHaveBeenCalled();
   });
 
-  it('the back action toggles visibility', () => {
+  it.each([
+    [true, false],
+    [false, true],
+  ])('the back action toggles visibility: shown %p asks for %p', (visible, asked) => {
     const setVisible = jest.fn();
-    renderKit(<CAlertModal visible setVisible={setVisible} />);
+    renderKit(<CAlertModal visible={visible} setVisible={setVisible} />);
     fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
-    expect(setVisible).toHaveBeenCalledWith(false);
+    expect(setVisible.mock.calls).toEqual([[asked]]);
   });
 
   it('two-button mode runs the given actions, and the loader replaces the caption', async () => {

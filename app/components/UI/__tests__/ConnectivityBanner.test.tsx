@@ -2,6 +2,8 @@ import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
+import { setStationList } from '@/state/actions/auth';
+import { setLastKnownDetails } from '@/state/actions/lastKnown';
 import { renderKit } from '@/test-support/renderKit';
 import { watchToasts } from '@/test-support/toasts';
 
@@ -26,7 +28,7 @@ function mountBanner() {
 }
 
 describe('ConnectivityBanner', () => {
-  it('stores every type; offline shows the undismissable dialog; back online hides it and announces', async () => {
+  it('stores every type; offline with nothing kept shows the undismissable dialog; back online hides it and announces', async () => {
     const { store, emit } = mountBanner();
     emit('wifi', true);
     expect(store.getState().auth.connectionType).toBe('wifi');
@@ -46,6 +48,26 @@ describe('ConnectivityBanner', () => {
     emit('cellular', true);
     expect(screen.queryByText('No Internet')).toBeNull();
     expect(toasts.texts()).toEqual(['cellular connected']);
+  });
+
+  it.each([
+    ['stations', () => setStationList([{ pf_rain_id: 'TW1' }] as never)],
+    ['readings', () => setLastKnownDetails([{ org: '1', id: 'TW1', at: 1, details: {} as never }])],
+  ])('with kept %s, closes on its close mark until the connection changes', async (_, kept) => {
+    const { store, emit } = mountBanner();
+    act(() => void store.dispatch(kept()));
+    emit('none', false);
+    const user = userEvent.setup();
+    await user.press(screen.getByTestId('alert-close'));
+    expect(screen.queryByText('No Internet')).toBeNull();
+    // The same state again is no change; a new one is.
+    emit('none', false);
+    expect(screen.queryByText('No Internet')).toBeNull();
+    emit('wifi', true);
+    emit('none', false);
+    expect(screen.getByText('No Internet')).toBeTruthy();
+    fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
+    expect(screen.queryByText('No Internet')).toBeNull();
   });
 
   it('says nothing on the first report, also when it is offline, nor for an unknown state', () => {

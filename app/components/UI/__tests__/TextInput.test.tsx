@@ -31,7 +31,7 @@ describe('TextInput', () => {
   it('an editable field shows no toast and reports each change', () => {
     const onChange = jest.fn();
     renderKit(<TextInput title="Name" mandatory onChange={onChange} />);
-    fireEvent.changeText(screen.getByPlaceholderText('selectDate'), 'abc');
+    fireEvent.changeText(screen.getByPlaceholderText('Select date'), 'abc');
     expect(onChange).toHaveBeenCalledWith('abc');
     expect(screen.getByText(' *')).toBeTruthy();
     expect(toasts.texts()).toEqual([]);
@@ -46,7 +46,7 @@ describe('TextInput', () => {
 
   it('default placeholder is the translation of "selectDate"', () => {
     renderKit(<TextInput />);
-    expect(screen.getByPlaceholderText('selectDate')).toBeTruthy();
+    expect(screen.getByPlaceholderText('Select date')).toBeTruthy();
   });
 
   it('phone mode without callingCode shows only the picker; picking reports the country', async () => {

@@ -1,5 +1,5 @@
 import * as Location from 'expo-location';
-import { Alert, Linking, PermissionsAndroid } from 'react-native';
+import { PermissionsAndroid } from 'react-native';
 
 import web from '../index.web';
 import { androidPermission, getCurrentPosition, iosPermission } from '../native';
@@ -12,72 +12,49 @@ jest.mock('expo-location', () => ({
   PermissionStatus: { GRANTED: 'granted', DENIED: 'denied', UNDETERMINED: 'undetermined' },
   Accuracy: { High: 4 },
 }));
-jest.mock('@/utils/toast', () => ({ showToast: jest.fn() }));
-const { showToast } = jest.requireMock('@/utils/toast') as { showToast: jest.Mock };
 const mocked = Location as jest.Mocked<typeof Location>;
 
 const fix = (latitude: number, longitude: number) =>
   ({ coords: { latitude, longitude } }) as Location.LocationObject;
 
-let alert: jest.SpyInstance;
-beforeEach(() => {
-  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-});
+const GRANTED = { granted: true };
+const refused = (refusal: string | null) => ({ granted: false, refusal });
 
 describe('iOS permission', () => {
   it.each([
-    [true, 'granted', true, null],
-    [true, 'denied', false, 'Location permission denied'],
-    [true, 'undetermined', false, null],
-  ])('services %p, answer %s → %p', async (services, status, expected, message) => {
+    [true, 'granted', GRANTED],
+    [true, 'denied', refused('denied')],
+    [true, 'undetermined', refused(null)],
+  ])('services %p, answer %s → %j', async (services, status, expected) => {
     mocked.hasServicesEnabledAsync.mockResolvedValue(services);
     mocked.requestForegroundPermissionsAsync.mockResolvedValue({ status } as never);
-    await expect(iosPermission()).resolves.toBe(expected);
-    if (message) expect(alert).toHaveBeenCalledWith(message);
-    else expect(alert).not.toHaveBeenCalled();
+    await expect(iosPermission()).resolves.toEqual(expected);
   });
 
-  it('points to the settings when location services are off', async () => {
+  it('reports location services that are off without asking', async () => {
     mocked.hasServicesEnabledAsync.mockResolvedValue(false);
-    const open = jest.spyOn(Linking, 'openSettings').mockRejectedValue(new Error('no'));
-    await expect(iosPermission()).resolves.toBe(false);
+    await expect(iosPermission()).resolves.toEqual(refused('servicesOff'));
     expect(mocked.requestForegroundPermissionsAsync).not.toHaveBeenCalled();
-    const [title, , buttons] = alert.mock.calls[0] as [
-      string,
-      string,
-      { text: string; onPress: () => void }[],
-    ];
-    expect(title).toBe(
-      'Turn on Location Services to allow "Weather Station" to determine your location.',
-    );
-    expect(buttons.map((b) => b.text)).toEqual(['Go to Settings', "Don't Use Location"]);
-    buttons[0]!.onPress();
-    await Promise.resolve();
-    await Promise.resolve();
-    expect(open).toHaveBeenCalled();
-    expect(alert).toHaveBeenLastCalledWith('Unable to open settings');
   });
 });
 
 describe('Android permission', () => {
   it('needs no run-time question below API level 23', async () => {
     const check = jest.spyOn(PermissionsAndroid, 'check');
-    await expect(androidPermission(22)).resolves.toBe(true);
+    await expect(androidPermission(22)).resolves.toEqual(GRANTED);
     expect(check).not.toHaveBeenCalled();
   });
 
   it.each([
-    [true, undefined, true, null],
-    [false, 'granted', true, null],
-    [false, 'denied', false, 'Location permission denied by user.'],
-    [false, 'never_ask_again', false, 'Location permission revoked by user.'],
-  ])('already granted %p, answer %p → %p', async (granted, answer, expected, toast) => {
+    [true, undefined, GRANTED],
+    [false, 'granted', GRANTED],
+    [false, 'denied', refused('deniedByUser')],
+    [false, 'never_ask_again', refused('revokedByUser')],
+  ])('already granted %p, answer %p → %j', async (granted, answer, expected) => {
     jest.spyOn(PermissionsAndroid, 'check').mockResolvedValue(granted);
     const request = jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue(answer as never);
-    await expect(androidPermission(33)).resolves.toBe(expected);
+    await expect(androidPermission(33)).resolves.toEqual(expected);
     expect(request).toHaveBeenCalledTimes(granted ? 0 : 1);
-    if (toast) expect(showToast).toHaveBeenCalledWith(toast, true);
-    else expect(showToast).not.toHaveBeenCalled();
   });
 });
 
@@ -144,12 +121,11 @@ describe('browser geolocation', () => {
   });
 
   it.each([
-    ['granted', true],
-    ['prompt', true],
-    ['denied', false],
-  ])('permission %s → %p', async (state, expected) => {
+    ['granted', GRANTED],
+    ['prompt', GRANTED],
+    ['denied', refused('deniedByUser')],
+  ])('permission %s → %j', async (state, expected) => {
     permissions.query.mockResolvedValue({ state });
-    await expect(web.requestPermission()).resolves.toBe(expected);
-    expect(showToast).toHaveBeenCalledTimes(state === 'denied' ? 1 : 0);
+    await expect(web.requestPermission()).resolves.toEqual(expected);
   });
 });

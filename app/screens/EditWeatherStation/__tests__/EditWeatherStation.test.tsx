@@ -11,6 +11,7 @@ import {
   setUserDetails,
 } from '@/state/actions/auth';
 import { setFcmToken } from '@/state/actions/notification';
+import { serverReplies } from '@/test-support/serverReplies';
 import { watchToasts } from '@/test-support/toasts';
 import { clearToasts } from '@/utils/toast';
 
@@ -94,7 +95,7 @@ describe('EditWeatherStation', () => {
   });
 
   it('uploads an armed high temperature of 35 with "null" for the others, then leaves', async () => {
-    getApiData.mockResolvedValue({ result: 'success', message: 'Station updated' });
+    getApiData.mockResolvedValue(serverReplies.stationUpdated);
     const { store } = open();
     expect(screen.getByRole('switch', { name: 'Station alerts', checked: true })).toBeTruthy();
     type('maxTemp', '35');
@@ -121,7 +122,7 @@ describe('EditWeatherStation', () => {
       delta_min: 'null',
       uuid: 'push-token',
     });
-    expect(toasts()).toContain('Station updated');
+    expect(toasts()).toContain('Station updated successfully');
     expect(screen.getByText(`landed:Dashboard:${JSON.stringify(stationListTarget)}`)).toBeTruthy();
     expect(store.getState().auth.tempNotifications[0]?.temp).toEqual({
       maxTemp: '35',
@@ -206,16 +207,16 @@ describe('EditWeatherStation', () => {
       ],
     ],
   ])('renames while %s without re-arming a stored alert', async (_, actions) => {
-    getApiData.mockResolvedValue({ result: 'success' });
+    getApiData.mockResolvedValue(serverReplies.stationUpdated);
     open(actions);
     fireEvent.changeText(screen.getByTestId('station-name'), 'Renamed');
     await act(async () => fireEvent.press(screen.getByText('UPDATE SERVER')));
-    expect(toasts()).toEqual([]);
+    expect(toasts()).toEqual(['Station updated successfully']);
     expect(uploaded()).toMatchObject({ pf_rain_name: 'Renamed', temp_max: 'null' });
   });
 
   it('turning the bell off disarms every switch and clears the server silently', async () => {
-    getApiData.mockResolvedValue({ result: 'success' });
+    getApiData.mockResolvedValue(serverReplies.stationUpdated);
     const stored = {
       id: 'RM-7',
       temp: { maxTemp: '35', maxTempOn: true, lowTemp: '2', lowTempOn: true },
@@ -249,7 +250,7 @@ describe('EditWeatherStation', () => {
 
   it.each([
     ['no reply', undefined, true, null],
-    ['a failed reply', { result: 'failed', message: 'Unknown station' }, true, 'Unknown station'],
+    ['a failed reply', serverReplies.notFound, true, 'not found'],
   ])(
     'after %s it stays on the screen, ready to try again',
     async (_, reply, stillChanged, toast) => {
@@ -266,7 +267,7 @@ describe('EditWeatherStation', () => {
 
   it.each([
     ['no reply', undefined],
-    ['a failed reply', { result: 'failed', message: 'Station locked' }],
+    ['a failed reply', serverReplies.notFound],
   ])('puts the bell and the switches back when turning it off gets %s', async (_, reply) => {
     getApiData.mockResolvedValue(reply);
     const stored = {
@@ -318,7 +319,7 @@ describe('EditWeatherStation', () => {
   });
 
   it('takes the phone position after the confirmation', async () => {
-    location.requestPermission!.mockResolvedValue(true);
+    location.requestPermission!.mockResolvedValue({ granted: true });
     location.getCurrentPosition!.mockResolvedValue({ latitude: -34.1, longitude: 150.75 });
     open();
     fireEvent.press(screen.getByText('SET GPS LOCATION'));
@@ -331,16 +332,22 @@ describe('EditWeatherStation', () => {
   });
 
   it.each([
-    ['refused', false, null],
-    ['without a fix', true, null],
-  ])('keeps the position when permission is %s', async (_, granted, position) => {
-    location.requestPermission!.mockResolvedValue(granted);
-    location.getCurrentPosition!.mockResolvedValue(position);
+    [
+      'refused',
+      { granted: false, refusal: 'deniedByUser' },
+      ['Location permission denied by user.'],
+    ],
+    ['refused silently', { granted: false, refusal: null }, []],
+    ['granted without a fix', { granted: true }, []],
+  ])('keeps the position when permission is %s', async (_, answer, shown) => {
+    location.requestPermission!.mockResolvedValue(answer);
+    location.getCurrentPosition!.mockResolvedValue(null);
     open();
     fireEvent.press(screen.getByText('SET GPS LOCATION'));
     await act(async () => fireEvent.press(screen.getByText('YES')));
     expect(screen.getByTestId('latitude')).toHaveTextContent('-33.8651');
     expect(screen.getByTestId('update-inactive')).toBeTruthy();
-    expect(location.getCurrentPosition).toHaveBeenCalledTimes(granted ? 1 : 0);
+    expect(location.getCurrentPosition).toHaveBeenCalledTimes(answer.granted ? 1 : 0);
+    expect(toasts()).toEqual(shown);
   });
 });

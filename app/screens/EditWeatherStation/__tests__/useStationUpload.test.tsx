@@ -2,10 +2,17 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
-import { setStationIDAndNotify, setTempNotifications, setUserDetails } from '@/state/actions/auth';
+import {
+  setStationIDAndNotify,
+  setStationList,
+  setTempNotifications,
+  setUserDetails,
+} from '@/state/actions/auth';
 import { setFcmToken } from '@/state/actions/notification';
 import { requestHookTests } from '@/test-support/requestHook';
+import { serverReplies } from '@/test-support/serverReplies';
 import { makeTestStore } from '@/test-support/store';
+import { on } from '@/utils/eventBus';
 
 import { emptyThresholds, valuesFromEntry } from '../logic';
 import { useStationUpload } from '../useStationUpload';
@@ -32,6 +39,10 @@ function open() {
     // The screen has already turned the bell off and disarmed the switches in the store.
     setStationIDAndNotify([{ pf_rain_id: 'RM-7', isNotify: false }]),
     setTempNotifications([disarmed]),
+    setStationList([
+      { pf_rain_id: 'RM-6', pf_rain_name: 'South', pf_x: '1', pf_y: '2', pf_status: 'OK' },
+      { pf_rain_id: 'RM-7', pf_rain_name: 'Old name', pf_x: '', pf_y: '', pf_status: 'OK' },
+    ] as never),
   ]);
   const onSucceeded = jest.fn();
   const onBellRestored = jest.fn();
@@ -57,17 +68,14 @@ function open() {
 const reply = (body: unknown, status?: number) => answer(0, body, status);
 
 it.each([
-  ['success', { result: 'success', message: 'Saved' }, 200, true, ['Saved']],
-  [
-    'a failed reply',
-    { result: 'failed', message: 'Unknown station' },
-    200,
-    false,
-    ['Unknown station'],
-  ],
+  ['success', serverReplies.stationUpdated, 200, true, ['Station updated successfully']],
+  ['a failed reply', serverReplies.notFound, 200, false, ['not found']],
   ['no reply', '', 500, false, []],
 ])('"UPDATE SERVER" with %s', async (_, body, status, succeeded, shown) => {
-  const { result, onSucceeded } = open();
+  const { result, onSucceeded, store } = open();
+  const edits: unknown[] = [];
+  const stop = on('stationEdited', (edit) => edits.push(edit));
+  const before = store.getState().auth.stationList;
   const values = { ...emptyThresholds(), maxTemp: '35', maxTempOn: true };
   act(() => void result.current.update(station, values, true));
   expect(result.current.uploading).toBe(true);
@@ -79,27 +87,31 @@ it.each([
   expect(result.current.uploading).toBe(false);
   expect(onSucceeded).toHaveBeenCalledTimes(succeeded ? 1 : 0);
   expect(toasts()).toEqual(shown);
+  // The stored list, and the list screen through the event, take the new name and position at
+  // once; a failed update changes neither.
+  stop();
+  expect(edits).toEqual(succeeded ? [station] : []);
+  expect(store.getState().auth.stationList).toEqual(
+    succeeded
+      ? [before[0], { ...before[1], pf_rain_name: 'North', pf_x: '30.1', pf_y: '-29.5' }]
+      : before,
+  );
 });
 
-it('turns the bell off silently and says so', async () => {
+it('turns the bell off without the loader and says so after the reply', async () => {
   const { result, store, onSucceeded, onBellRestored, turnBellOff } = open();
   turnBellOff();
   expect(result.current.uploading).toBe(false);
   expect(requests()[0]!.data).toMatchObject([{ temp_max: 'null', delta_max: 'null' }]);
-  await reply({ result: 'success' });
+  await reply(serverReplies.stationUpdated);
   expect(onSucceeded).toHaveBeenCalledTimes(1);
   expect(onBellRestored).not.toHaveBeenCalled();
   expect(store.getState().auth.tempNotifications).toEqual([disarmed]);
-  expect(toasts()).toEqual(['Successfully disabled notifications']);
+  expect(toasts()).toEqual(['Station updated successfully', 'Successfully disabled notifications']);
 });
 
 it.each([
-  [
-    'a failed reply',
-    { result: 'failed', message: 'Station locked' },
-    200,
-    ['Station locked', NOT_OFF],
-  ],
+  ['a failed reply', serverReplies.notFound, 200, ['not found', NOT_OFF]],
   ['no reply', '', 500, [NOT_OFF]],
 ])('puts the bell and the thresholds back after %s', async (_, body, status, shown) => {
   const { store, onSucceeded, onBellRestored, turnBellOff } = open();
@@ -116,7 +128,7 @@ it('restores only the store when the screen shows another station by the time it
   const { store, onBellRestored, turnBellOff, rerender } = open();
   turnBellOff();
   rerender({ id: 'RM-8' });
-  await reply({ result: 'failed' });
+  await reply(serverReplies.notFound);
   expect(store.getState().auth.tempNotifications).toEqual([armed]);
   expect(onBellRestored).not.toHaveBeenCalled();
 });
@@ -126,7 +138,7 @@ it('changes nothing when the reply arrives after the screen closed', async () =>
   turnBellOff();
   const before = store.getState();
   unmount();
-  await reply({ result: 'failed', message: 'Station locked' });
+  await reply(serverReplies.notFound);
   expect(store.getState()).toBe(before);
   expect([onSucceeded, onBellRestored].map((f) => f.mock.calls.length)).toEqual([0, 0]);
   expect(toasts()).toEqual([]);

@@ -1,34 +1,53 @@
-import { reading } from '@/components/SprayBand/band';
+import dayjs from 'dayjs';
+
+import { translate } from '@/i18n';
 import type { LastKnownDetails } from '@/state/reducers/lastKnown';
+import {
+  ageText,
+  judgeReadings,
+  noAdviceText,
+  readingsClockText,
+  readingsDay,
+  type ReadingsJudgement,
+} from '@/utils/readingAge';
+import { readingNumber, sprayVerdict, type SprayVerdict } from '@/utils/sprayVerdict';
 
-import { READINGS_OPTIONS } from './queue';
-
-/** A station counts as working only with the status "OK", as on the detail screen. */
-export const isReporting = (status: unknown) => status === 'OK';
+export { isReporting } from '@/utils/readingAge';
 
 /** A reading as shown on a card: numbers and numeric texts, rounded to one decimal. */
 export function cardFigure(value: unknown): string | null {
-  const n = reading(value);
+  const n = readingNumber(value);
   return n === null ? null : String(Math.round(n * 10) / 10);
-}
-
-/** "YYYY/MM/DD" from the "YYYYMMDDHH" hour a reply may name its readings by. */
-export function readingHourText(value: unknown): string | null {
-  const match = typeof value === 'string' ? /^(\d{4})(\d{2})(\d{2})\d{2}$/.exec(value) : null;
-  if (!match) return null;
-  const [, y, m, d] = match;
-  return `${y}/${m}/${d}`;
 }
 
 export interface CardReadingsView {
   rain: string | null;
   temp: string | null;
-  delta: string | null;
-  /** Dimmed: the station does not report, or the readings are older than they are kept for. */
+  /** The rain figure in words: today's, or the day the readings are from when that is not today. */
+  rainLabel: string | null;
+  /** Not current: the station does not report, or the readings are older than the threshold. */
   dimmed: boolean;
-  /** When the readings are from, for a station that does not report; else null. */
-  lastReport: string | null;
-  at: number;
+  /** When the readings are from: "readings of 05:00, 18/11", or "received 12 min ago". */
+  timeText: string;
+  /** The spray verdict of current readings; null for the others. */
+  verdict: SprayVerdict | null;
+  /** Why there is no verdict ("No spray advice: last report 45 days ago"); null with one. */
+  noAdvice: string | null;
+  judgement: ReadingsJudgement;
+}
+
+/** When a card's readings are from, short enough for its row. */
+export const cardTimeText = (judgement: ReadingsJudgement, now: number) =>
+  judgement.time.kind === 'taken'
+    ? translate('readings of {{time}}', { time: readingsClockText(judgement.time.at, now) })
+    : translate('received {{age}}', { age: ageText(judgement.time.at, now) });
+
+/** "Rain today 1.2 mm", or "Rain on 18/11 0 mm" for readings of another day. */
+export function rainLabel(rain: string, judgement: ReadingsJudgement, now: number): string {
+  const day = readingsDay(judgement.time, now);
+  return day === null
+    ? translate('Rain today {{value}} mm', { value: rain })
+    : translate('Rain on {{date}} {{value}} mm', { date: dayjs(day).format('DD/MM'), value: rain });
 }
 
 /** What a card shows of its station's kept readings, or null when there are none to show. */
@@ -39,17 +58,24 @@ export function cardReadingsView(
 ): CardReadingsView | null {
   if (!entry) return null;
   const { details } = entry;
-  const view = {
-    rain: cardFigure(details.rain_today),
-    temp: cardFigure(details.temp_now),
-    delta: cardFigure(details.temp_delta),
-  };
-  if (view.rain === null && view.temp === null && view.delta === null) return null;
-  const reporting = isReporting(status);
+  const rain = cardFigure(details.rain_today);
+  const temp = cardFigure(details.temp_now);
+  if (rain === null && temp === null && readingNumber(details.temp_delta) === null) return null;
+  const judgement = judgeReadings({ status, details, receivedAt: entry.at, now });
   return {
-    ...view,
-    dimmed: !reporting || now - entry.at >= READINGS_OPTIONS.keepMs,
-    lastReport: reporting ? null : readingHourText(details.reading_hour),
-    at: entry.at,
+    rain,
+    temp,
+    rainLabel: rain === null ? null : rainLabel(rain, judgement, now),
+    dimmed: !judgement.current,
+    timeText: cardTimeText(judgement, now),
+    verdict: judgement.current ? sprayVerdict(details) : null,
+    noAdvice: judgement.current ? null : noAdviceText(judgement, now),
+    judgement,
   };
+}
+
+/** A card's verdict: with nothing against spraying, the Delta T it rests on beside it. */
+export function cardVerdictText(verdict: SprayVerdict): string {
+  const deltaT = verdict.factors[0]?.figure;
+  return verdict.level === 'good' && deltaT ? `ΔT ${deltaT} · ${verdict.label}` : verdict.text;
 }

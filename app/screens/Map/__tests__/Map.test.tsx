@@ -258,13 +258,23 @@ describe('callout readings', () => {
   it('shows the kept readings with their age, and nothing without them', () => {
     const pins = withReadings(stationPins(undefined, list), undefined, list, lastKnown, '1', now);
     expect(pins.map((pin) => pin.readings)).toEqual([
-      ['Rain today 1.3 mm', 'Temperature 18 ºC', 'Delta T 4.2', 'updated 5 min ago'],
-      ['Temperature 9 ºC', 'last report 2026/11/29'],
+      [
+        'Rain today 1.3 mm',
+        'Temperature 18 ºC',
+        'Incomplete: no wind reading',
+        'received 5 min ago',
+      ],
+      [
+        'Temperature 9 ºC',
+        expect.stringMatching(/^No spray advice: last report \d+ days? ago$/),
+        'readings of 06:00, 29/11',
+      ],
       undefined,
     ]);
     expect(readingLines(list[0], lastKnown, '2', now)).toEqual([
       'Rain today 0 mm',
-      'updated just now',
+      'Incomplete: no Delta T reading, no wind reading, no temperature reading',
+      'received just now',
     ]);
   });
 });

@@ -39,12 +39,16 @@ it('shows the kept readings with their age when no reply comes, and takes the ne
   expect(await screen.findByText(NOTICE)).toBeTruthy();
   await screen.findByTestId('wind-summary');
   expect(screen.getByTestId('value-temp_now')).toHaveTextContent('14');
-  expect(screen.getByText('5.4 ºC · Good for spraying')).toBeTruthy();
+  // Kept readings without their hour are dated by their reception, and judged by it.
+  expect(screen.getByTestId('detail-readings-time')).toHaveTextContent('Received 14:05 — 2 h ago');
+  expect(screen.getByTestId('spray-verdict-incomplete')).toHaveTextContent(
+    'Incomplete: no wind reading',
+  );
 
   fireEvent.press(screen.getByText('Try again'));
   await waitFor(() => expect(screen.getByTestId('value-temp_now')).toHaveTextContent('19'));
   expect(screen.queryByText(NOTICE)).toBeNull();
-  expect(screen.getByText('Updated 16:05')).toBeTruthy();
+  expect(screen.getByText('Received 16:05 — just now')).toBeTruthy();
   const entry = store.getState().lastKnown.stationDetails[0]!;
   expect(entry).toMatchObject({ org: '4411', id: 'RM-7', details: { temp_now: 19 } });
   expect(entry.at - now.getTime()).toBeLessThan(1000);
