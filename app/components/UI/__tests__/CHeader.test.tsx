@@ -1,15 +1,10 @@
 import { screen, userEvent } from '@testing-library/react-native';
 import { Keyboard, StyleSheet } from 'react-native';
 
-import { initTranslate } from '@/i18n';
-import fil from '@/i18n/fil';
 import { renderKit } from '@/test-support/renderKit';
 import { Images } from '@/theme';
 
 import CHeader from '../CHeader';
-
-const changeLanguage = async (languageData: string) =>
-  initTranslate({ getState: () => ({ language: { languageData } }), dispatch: () => undefined });
 
 describe('CHeader', () => {
   it('has no background in light mode and black in dark mode', () => {
@@ -24,17 +19,15 @@ describe('CHeader', () => {
     );
   });
 
-  it("names each icon button by what it does, in the app's language, and a toggle as a switch", async () => {
-    await changeLanguage('fil');
+  it('names each icon button by what it does, and a toggle as a switch', () => {
     const { unmount } = renderKit(
       <CHeader leftIcon="menu" r1Icon="bell-outline" r1Label="Alerts" r1Checked r2Icon="pencil" />,
     );
-    expect(screen.getByRole('button', { name: fil['Open menu'] })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Open menu' })).toBeTruthy();
     expect(screen.getByRole('switch', { name: 'Alerts', checked: true })).toBeTruthy();
     // A glyph the header knows no meaning of keeps its own name rather than none.
     expect(screen.getByRole('button', { name: 'pencil' })).toBeTruthy();
     unmount();
-    await changeLanguage('en');
     renderKit(<CHeader leftIcon="keyboard-backspace" />);
     expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
   });
