@@ -54,3 +54,13 @@ jest.mock('expo-notifications/build/NotificationChannelGroupManager', () => ({
     deleteNotificationChannelGroupAsync: jest.fn(async () => undefined),
   },
 }));
+
+// The app runs as its own build, never in Expo Go (jest-expo stands in for Expo Go's module too):
+// libraries that warn of Expo Go's limits (push tokens, background tasks) see the app's setting.
+jest.mock('expo/src/environment/ExpoGo', () => ({
+  ...jest.requireActual('expo/src/environment/ExpoGo'),
+  isRunningInExpoGo: () => false,
+}));
+
+// Warnings that tests expect are held for them to assert, not printed (@/test-support/console).
+require('@/test-support/console').holdConsoleNotices();

@@ -5,10 +5,11 @@
 // when none is found and this runs as root. Uses nothing but Node itself: it runs before the
 // packages are there.
 //   node scripts/ensure-setup.mjs [--browser]
-import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { delimiter, dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { runWithProgress } from './progress.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -51,11 +52,12 @@ function findChromium() {
     );
 }
 
-function run(command, args, env = process.env) {
-  const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', env });
-  if (result.status !== 0) {
+/** Runs one install step, saying every 15 s of silence that it is still at work. */
+async function run(label, command, args, env = process.env) {
+  const status = await runWithProgress(command, args, { cwd: root, env, label: `setup: ${label}` });
+  if (status !== 0) {
     console.error(`setup: ${command} ${args.join(' ')} failed`);
-    process.exit(result.status ?? 1);
+    process.exit(status);
   }
 }
 
@@ -64,17 +66,18 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
   if (reason) {
     console.log(`setup: installing the packages with npm ci (${reason})…`);
     const npm = process.env.npm_execpath;
-    run(npm ? process.execPath : 'npm', [...(npm ? [npm] : []), 'ci', '--no-audit', '--no-fund'], {
-      ...process.env,
-      EXPO_OFFLINE: '1',
-      EXPO_NO_TELEMETRY: '1',
-    });
+    await run(
+      'npm ci',
+      npm ? process.execPath : 'npm',
+      [...(npm ? [npm] : []), 'ci', '--no-audit', '--no-fund'],
+      { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+    );
   }
   if (process.argv.includes('--browser') && !findChromium()) {
     if (process.getuid?.() === 0) {
       console.log("setup: installing Debian's chromium for the end-to-end tests…");
-      run('apt-get', ['update', '-qq']);
-      run('apt-get', ['install', '-y', '-qq', 'chromium'], {
+      await run('apt-get update', 'apt-get', ['update', '-qq']);
+      await run('apt-get install chromium', 'apt-get', ['install', '-y', '-qq', 'chromium'], {
         ...process.env,
         DEBIAN_FRONTEND: 'noninteractive',
       });

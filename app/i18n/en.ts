@@ -2,7 +2,7 @@
  * English texts. Identifier keys need an entry; sentence keys are their own English text and
  * are listed too so that the table documents every text the app shows.
  */
-const en: Record<string, string> = {
+const en = {
   // Over-the-air updates
   install: 'Install',
   Loading: 'Loading',
@@ -360,6 +360,6 @@ const en: Record<string, string> = {
   Month: 'Month',
   Year: 'Year',
   'Dashboard tabs': 'Dashboard tabs',
-};
+} satisfies Record<string, string>;
 
 export default en;

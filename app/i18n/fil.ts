@@ -1,5 +1,7 @@
+import type { TranslationTable } from './types';
+
 /** Filipino texts for every key the app shows. */
-const fil: Record<string, string> = {
+const fil: TranslationTable = {
   install: 'I-install',
   Loading: 'Naglo-load',
   installingUpdates: 'Ini-install ang mga update…',

@@ -3,8 +3,10 @@ import { I18nManager } from 'react-native';
 
 import { translatorFactory } from './engine';
 import { translationTables } from './tables';
+import type { TranslationKey, TranslationTable } from './types';
 
 export { translationTables };
+export type { TranslationKey, TranslationTable };
 
 /** The part of the store that the translation set-up reads and dispatches to. */
 export interface TranslationStore {
@@ -55,7 +57,7 @@ function interpolate(text: string, options: TOptions): string {
   });
 }
 
-export function translate(key: string, options: TOptions = {}): string {
+export function translate(key: TranslationKey, options: TOptions = {}): string {
   const active = translator();
   // Before the library has arrived (the web build's first moments) the active table answers.
   if (!active) return interpolate(translateEarly(key), options);
@@ -64,12 +66,20 @@ export function translate(key: string, options: TOptions = {}): string {
 }
 
 /**
+ * A text that may be a key of the tables (a server's message, a value read from data, a text the
+ * tables do not hold yet): the active table's text when it holds it, else the text itself.
+ */
+export function translateText(text: string, options: TOptions = {}): string {
+  return translate(text as TranslationKey, options);
+}
+
+/**
  * The active table's text for a key without setting the translator up: for the splash, which
  * comes before any other text and should not wait for that work.
  */
 export function translateEarly(key: string): string {
-  if (instance) return translate(key);
-  const table = pending?.table;
+  if (instance) return translateText(key);
+  const table: Readonly<Record<string, string>> | undefined = pending?.table;
   return table && Object.hasOwn(table, key) ? (table[key] ?? key) : key;
 }
 

@@ -1,5 +1,6 @@
 import en from './en';
 import fil from './fil';
+import type { TranslationTable } from './types';
 
 /** Every language's table by its code. */
-export const translationTables: Record<string, Record<string, string>> = { en, fil };
+export const translationTables: Readonly<Record<string, TranslationTable>> = { en, fil };

@@ -6,7 +6,7 @@ import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import CTopNotify from '@/components/UI/CTopNotify';
-import { initTranslate, translate } from '@/i18n';
+import { initTranslate, translate, translateText } from '@/i18n';
 import { fonts } from '@/platform/fonts';
 import { KeyboardProvider } from '@/platform/keyboard';
 import { updates, type AvailableUpdate, type UpdateStatus } from '@/platform/updates';
@@ -19,7 +19,7 @@ import { showTopToast, ToastHost } from './services';
 export const UPDATE_DESCRIPTION_PREFIX = "\n\nWhat's New:";
 
 function updateToast(key: string): void {
-  showTopToast(translate(key));
+  showTopToast(translateText(key));
 }
 
 /** The text of the update dialog. */

@@ -26,7 +26,8 @@ export const RETRY_MS = 2000;
 function pageSettings() {
   const page = document.documentElement;
   const language = page.getAttribute('data-language') ?? 'en';
-  return { darkmode: page.classList.contains('dark'), table: translationTables[language] ?? {} };
+  const table: Readonly<Record<string, string>> = translationTables[language] ?? {};
+  return { darkmode: page.classList.contains('dark'), table };
 }
 
 function EarlySplash({ showing }: { showing: SplashShowing }) {

@@ -1,22 +1,16 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 import { BackHandler } from 'react-native';
 
-import type { RootRouteName, RootStackParamList, UnregisteredRoute } from './routes';
+import type { RootRouteName, RootStackParamList, TabParamList, UnregisteredRoute } from './routes';
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 /** Navigates when the container is mounted; failures are swallowed. */
 function navigate<Name extends RootRouteName>(name: Name, params?: RootStackParamList[Name]): void;
+/** A tab of the dashboard, from wherever the user is: the navigators find it. */
+function navigate<Name extends keyof TabParamList>(name: Name, params?: TabParamList[Name]): void;
 /** A route no navigator holds: nothing changes. */
 function navigate(name: UnregisteredRoute, params?: object): void;
-/**
- * A name known only at run time (a tab route or an inner route included): the navigators decide,
- * and an unknown one changes nothing. A written-out name must be one of the two kinds above.
- */
-function navigate<Name extends string>(
-  name: string extends Name ? Name : never,
-  params?: object,
-): void;
 function navigate(name: string, params?: object): void {
   if (!navigationRef.isReady()) return;
   try {

@@ -70,9 +70,12 @@ export type RootNavigation<Name extends RootRouteName = RootRouteName> = NativeS
 >;
 export type RootRoute<Name extends RootRouteName> = RouteProp<RootStackParamList, Name>;
 
+/** The dashboard's tab navigator, the parent of each tab's stack (its events include "tabPress"). */
+export type TabsNavigation = BottomTabNavigationProp<TabParamList>;
+
 /** What a screen inside a tab reaches beyond its own stack: the tabs, the drawer, the root. */
 type AroundTabs = CompositeNavigationProp<
-  BottomTabNavigationProp<TabParamList>,
+  TabsNavigation,
   CompositeNavigationProp<DrawerNavigationProp<DrawerParamList>, RootNavigation>
 >;
 

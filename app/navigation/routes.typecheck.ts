@@ -21,8 +21,9 @@ navigationService.navigate('Dashbaord');
 navigationService.navigate('WeatherDetail', { pf_rain_id: '1' });
 // @ts-expect-error -- a station id is text
 navigationService.navigate('WeatherDetail', { pf_rain_id: 1 });
-// Routes the sign-in flows name without a navigator holding them, and names known at run time.
+// Routes the sign-in flows name without a navigator holding them.
 navigationService.navigate('SignUp');
+// @ts-expect-error -- a name known only at run time is narrowed to a route first
 navigationService.navigate(routeFromRunTime, { screen: 'Map' });
 
 anyScreen.navigate('AboutUs');

@@ -4,7 +4,7 @@
  * README ("Spray advice"). Every judgement is made on the unrounded reading; `figureText` gives
  * the figure to show beside it, which never lands on the other side of a boundary.
  */
-import { translate } from '@/i18n';
+import { translateText } from '@/i18n';
 
 export type SprayLevel = 'good' | 'marginal' | 'unsuitable';
 export type SprayFactorKey = 'deltaT' | 'wind' | 'temp';
@@ -156,8 +156,8 @@ const REASON: Record<SprayFactorKey, { plain: string; noted: string; missing: st
 
 function reasonText(key: SprayFactorKey, figure: string | null, note: string | null) {
   const words = REASON[key];
-  if (figure === null) return translate(words.missing);
-  return translate(note ? words.noted : words.plain, { value: figure });
+  if (figure === null) return translateText(words.missing);
+  return translateText(note ? words.noted : words.plain, { value: figure });
 }
 
 export function sprayFactor(key: SprayFactorKey, readings: SprayReadings): SprayFactor {
@@ -186,7 +186,7 @@ export function sprayVerdict(readings: SprayReadings): SprayVerdict {
   const missing = factors.some((factor) => factor.level === null);
   const level = missing && worst === 'good' ? 'incomplete' : worst;
   const reasons = factors.filter((factor) => factor.level !== 'good').map((f) => f.reason);
-  const label = translate(LEVEL_LABEL[level]);
+  const label = translateText(LEVEL_LABEL[level]);
   return {
     level,
     label,

@@ -12,7 +12,7 @@ import { useStore } from 'react-redux';
 import { Button, Text, TextInput } from '@/components/UI';
 import { LayerModal } from '@/components/UI/FocusLayer';
 import { useThemeColors } from '@/components/UI/kitTheme';
-import { translate } from '@/i18n';
+import { translate, translateText } from '@/i18n';
 import { KeyboardAwareScrollView } from '@/platform/keyboard';
 import { createUser as requestUserCreation, registerStation } from '@/server/protocol';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
@@ -126,7 +126,7 @@ export default function AddStationModal({
 
   const markOf = <F extends string>(marks: Marks<F>, field: F) => ({
     showError: marks[field] !== undefined,
-    errorText: marks[field] === undefined ? '' : translate(marks[field]),
+    errorText: marks[field] === undefined ? '' : translateText(marks[field]),
   });
 
   return (

@@ -1,6 +1,13 @@
 import { I18nManager } from 'react-native';
 
-import { initTranslate, translate, translationTables, type TranslationStore } from '@/i18n';
+import {
+  initTranslate,
+  translate,
+  translateText,
+  translationTables,
+  type TranslationStore,
+} from '@/i18n';
+import en from '@/i18n/en';
 
 function fakeStore(language: { languageData?: string | null; updateLanguage?: boolean }) {
   const state = { language: { ...language } };
@@ -18,7 +25,7 @@ function fakeStore(language: { languageData?: string | null; updateLanguage?: bo
   return store;
 }
 
-const sentenceKeys = [
+const sentenceKeys: (keyof typeof en)[] = [
   'You can edit the Station name, set up Notifications and also set the GPS (map) position.',
   'Are you sure you want to overwrite your GPS location? Please stand next to your device, with your phone’s location activated, when you do this.',
   'Are you sure you want to logout?',
@@ -32,7 +39,7 @@ describe('translate', () => {
   });
 
   it('returns keys the table lacks unchanged, punctuation included', () => {
-    expect(translate('a.b:c d. e:')).toBe('a.b:c d. e:');
+    expect(translateText('a.b:c d. e:')).toBe('a.b:c d. e:');
   });
 
   it('looks identifier keys up in the active table', () => {
@@ -48,18 +55,23 @@ describe('translate', () => {
 
 describe('translation tables', () => {
   const identifier = /^[A-Za-z][A-Za-z0-9]*$/;
+  const english: Readonly<Record<string, string>> = en;
   it('give an English text for every mixed-case identifier key', () => {
     for (const key of Object.keys(translationTables.fil!)) {
       if (identifier.test(key) && /[a-z]/.test(key) && /[A-Z]/.test(key)) {
-        expect(translationTables.en![key]).toBeTruthy();
+        expect(english[key]).toBeTruthy();
       }
     }
   });
-  it('give a Filipino text for every English key', () => {
-    expect(Object.keys(translationTables.fil!).sort()).toEqual(
-      Object.keys(translationTables.en!).sort(),
-    );
-  });
+
+  it.each(Object.keys(translationTables))(
+    '%s has a text for every English key and no other',
+    (code) => {
+      const table: Readonly<Record<string, string>> = translationTables[code]!;
+      expect(Object.keys(table).sort()).toEqual(Object.keys(english).sort());
+      for (const key of Object.keys(english)) expect(table[key]).toMatch(/\S/);
+    },
+  );
 });
 
 describe('initTranslate', () => {

@@ -23,6 +23,7 @@ import {
   updateNotification,
 } from '@/state/actions/notification';
 import { createPersistedStore, persistor, store } from '@/state/store';
+import { expectNotices, heldNotices, LOAD_NOTICES, NESTED_DASHBOARD } from '@/test-support/console';
 import { restored } from '@/test-support/wait';
 import { BaseColors, DarkBaseColor } from '@/theme';
 import { logout } from '@/utils/deviceServices';
@@ -58,6 +59,8 @@ jest.mock('@/screens/LandScapeChart', () =>
   require('../testSupport/mockScreen').mockScreenModule('LandScapeChart'),
 );
 jest.mock('@/screens/Dashboard/DrawerMenu', () => ({ __esModule: true, default: () => null }));
+
+expectNotices(NESTED_DASHBOARD);
 jest.mock('@/screens/Dashboard/TabBar', () => ({ __esModule: true, default: () => null }));
 jest.mock('@/notifications', () => ({
   PushMessaging: () => null,
@@ -131,7 +134,7 @@ describe('navigation graph', () => {
     ['TermsAndConditions', undefined, 'TermsAndConditions'],
     ['AboutUs', undefined, 'AboutUs'],
     ['LSChart', undefined, 'LSChart'],
-  ])('reaches "%s"', async (route, params, shown) => {
+  ] as const)('reaches "%s"', async (route, params, shown) => {
     renderGraph();
     await screen.findByText('SplashScreen:light');
     act(() => navigationService.navigate(route, params));
@@ -143,7 +146,7 @@ describe('navigation graph', () => {
     ['MapStackNavigator', { screen: 'Map', params: { pf_rain_id: '1' } }, 'Map'],
     ['ChartStackNavigator', { screen: 'LandScapeChart' }, 'LandScapeChart'],
     ['HomeStackNavigator', { screen: 'Home' }, 'Home'],
-  ])(
+  ] as const)(
     'reaches the tab "%s" from a screen pushed over the dashboard',
     async (route, params, shown) => {
       renderGraph();
@@ -161,9 +164,11 @@ describe('navigation graph', () => {
     await screen.findByText('SplashScreen:light');
     const before = JSON.stringify(navigationRef.getRootState());
     const consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    for (const route of ['SignUp', 'VerifyOtp', 'ForgotPass', 'MyProfile', 'Gallery']) {
+    for (const route of ['SignUp', 'VerifyOtp', 'ForgotPass', 'MyProfile'] as const) {
       act(() => navigationService.navigate(route));
     }
+    // A development route, held only when the build's settings ask for it.
+    act(() => navigationService.navigate('Gallery'));
     consoleError.mockRestore();
     expect(JSON.stringify(navigationRef.getRootState())).toBe(before);
     expect(current()).toBe('SplashScreen');
@@ -211,7 +216,7 @@ describe('logout', () => {
     expect(await screen.findByText('Home:light')).toBeTruthy();
   });
 
-  it('takes its steps in order: the four dispatches, then the reset of the root stack', async () => {
+  it('takes its steps in order: the five dispatches, then the reset of the root stack', async () => {
     renderGraph();
     await screen.findByText('SplashScreen:light');
     store.dispatch(setUserDetails(details));
@@ -248,6 +253,7 @@ describe('logout', () => {
       },
       { type: 'auth/SET_STATION_LIST', stationList: [] },
       { type: 'home/CLEAR_DATA' },
+      { type: 'alerts/CLEAR_ALERTS' },
     ]);
     expect(reset).toHaveBeenCalledTimes(1);
     expect(reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'Dashboard' }] });
@@ -279,6 +285,13 @@ describe('logout', () => {
 
     const root = navigationRef.getRootState();
     expect(root?.routes.map((r) => r.name)).toEqual(['Dashboard']);
+    // The dashboard's drawer was loaded and shown: the two notices that come with it were held.
+    expect(heldNotices()).toEqual(
+      expect.arrayContaining([
+        expect.stringMatching(LOAD_NOTICES.drawerLayout),
+        expect.stringMatching(NESTED_DASHBOARD),
+      ]),
+    );
   });
 
   it('only clears the state when no navigation container is mounted', () => {

@@ -6,7 +6,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, CHeader, Text } from '@/components/UI';
 import { useThemeColors } from '@/components/UI/kitTheme';
 import { settings } from '@/config';
-import { translate } from '@/i18n';
+import { translate, translateText } from '@/i18n';
 import type { RootNavigation } from '@/navigation/routes';
 import { FontFamily } from '@/theme';
 
@@ -55,7 +55,7 @@ export default function AboutUs() {
             style={[styles.line, line.gapBefore && styles.gapBefore]}
           >
             {/* Addresses and numbers have no entry and show as they are. */}
-            {translate(line.text)}
+            {translateText(line.text)}
           </Text>
         ))}
         <Button onPress={openTerms} style={styles.termsButton} containerStyle={styles.buttonInner}>

@@ -13,6 +13,7 @@ import { setUnseenAlerts } from '@/state/actions/alerts';
 import { setFirstTime, setUserData, setUserDetails } from '@/state/actions/auth';
 import { useAppSelector } from '@/state/hooks';
 import { store } from '@/state/store';
+import { expectNotices, heldNotices, LOAD_NOTICES, NESTED_DASHBOARD } from '@/test-support/console';
 import { BaseColors } from '@/theme';
 
 import DrawerMenu from './DrawerMenu';
@@ -75,6 +76,8 @@ function currentRoute(): string | undefined {
   return navigationRef.getCurrentRoute()?.name;
 }
 
+expectNotices(NESTED_DASHBOARD);
+
 beforeAll(() => initTranslate(store));
 
 beforeEach(() => {
@@ -84,6 +87,16 @@ beforeEach(() => {
 });
 
 describe('DrawerMenu', () => {
+  it('sits in a drawer route "Dashboard" inside the root route "Dashboard", as in the app', async () => {
+    await renderMenu();
+    expect(heldNotices()).toEqual(
+      expect.arrayContaining([
+        expect.stringMatching(LOAD_NOTICES.drawerLayout),
+        expect.stringMatching(NESTED_DASHBOARD),
+      ]),
+    );
+  });
+
   it('shows five rows without a stored user name, "Dark Mode" with its switch', async () => {
     store.dispatch(setUserDetails({ ...credentials, user: '' }));
     await renderMenu();

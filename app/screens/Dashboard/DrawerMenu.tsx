@@ -11,7 +11,7 @@ import CAlertModal from '@/components/UI/CAlertModal';
 import { FocusLayerView, HiddenView } from '@/components/UI/FocusLayer';
 import { useThemeColors } from '@/components/UI/kitTheme';
 import { pictures, settings } from '@/config';
-import { translate } from '@/i18n';
+import { translate, translateText } from '@/i18n';
 import navigationService from '@/navigation/navigationService';
 import { setFirstTime } from '@/state/actions/auth';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
@@ -93,7 +93,7 @@ export default function DrawerMenu({ navigation }: DrawerContentComponentProps) 
   };
 
   const renderRow = ({ item }: { item: MenuRow }) => {
-    const title = item.translated ? translate(item.title) : item.title;
+    const title = item.translated ? translateText(item.title) : item.title;
     const tint = markedRow === item.id ? colors.primary : colors.lightBlack;
     return (
       <Pressable

@@ -5,7 +5,7 @@ import { BackHandler, Keyboard, StyleSheet, Switch, View } from 'react-native';
 import { Button, CHeader, Text, TextInput } from '@/components/UI';
 import CAlertModal from '@/components/UI/CAlertModal';
 import { useThemeColors } from '@/components/UI/kitTheme';
-import { translate } from '@/i18n';
+import { translate, translateText } from '@/i18n';
 import { returnToDashboard } from '@/navigation/dashboardRoutes';
 import type { RootNavigation, RootRoute } from '@/navigation/routes';
 import { KeyboardAwareScrollView } from '@/platform/keyboard';
@@ -182,7 +182,7 @@ export default function EditWeatherStation() {
       bell,
     });
     if (problem) {
-      showToast(translate(problem));
+      showToast(translateText(problem));
       return;
     }
     void upload(uploadedStation(), values, bell);
@@ -209,7 +209,7 @@ export default function EditWeatherStation() {
   ) => (
     <View style={styles.thresholdRow}>
       <TextInput
-        title={`${translate(label)} (${THRESHOLD_UNIT})`}
+        title={`${translateText(label)} (${THRESHOLD_UNIT})`}
         placeholderText={translate('Not set yet')}
         value={values[field]}
         editable={!values[toggle]}
@@ -223,7 +223,7 @@ export default function EditWeatherStation() {
       />
       <Switch
         testID={`switch-${toggle}`}
-        accessibilityLabel={translate(label)}
+        accessibilityLabel={translateText(label)}
         value={values[toggle]}
         onValueChange={(on) => {
           changeThreshold(toggle, on);

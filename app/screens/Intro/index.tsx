@@ -14,7 +14,7 @@ import {
 
 import { Button, Text } from '@/components/UI';
 import { useThemeColors } from '@/components/UI/kitTheme';
-import { initTranslate, translate } from '@/i18n';
+import { initTranslate, translate, translateText } from '@/i18n';
 import type { RootNavigation } from '@/navigation/routes';
 import { AnimationView } from '@/platform/animation';
 import { device } from '@/platform/device';
@@ -123,7 +123,7 @@ export default function Intro() {
     if (current !== slide) setSlide(current);
   };
 
-  const caption = translate(INTRO_SLIDES[slide]?.caption ?? '');
+  const caption = translateText(INTRO_SLIDES[slide]?.caption ?? '');
 
   return (
     <View style={styles.container}>

@@ -1,4 +1,4 @@
-import { translate } from '@/i18n';
+import { translate, translateText } from '@/i18n';
 
 import { MAX_POINTS, type ChartChoice } from './logic';
 
@@ -95,7 +95,9 @@ export function chartCsv({ stamps, series }: ChartTable): string {
   const rows = Math.max(stamps.length, ...series.map((s) => s.values.length));
   const heading = [
     translate('Time'),
-    ...series.map((s) => (s.unit ? `${translate(s.title)} (${s.unit})` : translate(s.title))),
+    ...series.map((s) =>
+      s.unit ? `${translateText(s.title)} (${s.unit})` : translateText(s.title),
+    ),
   ];
   const lines = [heading.map(cellText).join(',')];
   for (let i = 0; i < rows; i += 1) {

@@ -1,4 +1,4 @@
-import { translate } from '@/i18n';
+import { translate, translateText } from '@/i18n';
 import { windDegree } from '@/utils/conversions';
 
 import { CHART_UNITS } from '../LandScapeChart/logic';
@@ -174,7 +174,7 @@ export function chooseChart(item: Partial<ChartPayload> | undefined): ChartChoic
 
 /** "North Field -Daily Rain". */
 export function titleLine(item: Partial<ChartPayload> | undefined): string {
-  return `${item?.device ?? ''} -${translate(item?.interval ?? '')} ${translate(item?.chartType ?? '')}`;
+  return `${item?.device ?? ''} -${translateText(item?.interval ?? '')} ${translateText(item?.chartType ?? '')}`;
 }
 
 export function seriesLabelForm(kind: SeriesKind, interType: string): LabelForm {

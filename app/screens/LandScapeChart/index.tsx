@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, TouchableOpacity, useWindowDimensions, View } f
 import { Button, CHeader, Text } from '@/components/UI';
 import { useThemeColors } from '@/components/UI/kitTheme';
 import OptionSheet from '@/components/UI/OptionSheet';
-import { translate } from '@/i18n';
+import { translate, translateText } from '@/i18n';
 import type { ChartSelectionNavigation } from '@/navigation/routes';
 import { orientation } from '@/platform/orientation';
 import { isComplete } from '@/server/protocol';
@@ -53,7 +53,7 @@ const intervalNames = intervals.map((entry) => entry.name);
 // The humidity figure on white: the table's amber is for the dark ground.
 const HUMIDITY_ON_LIGHT = '#B26A00';
 
-const say = (key: string) => showToast(translate(key));
+const say = (key: string) => showToast(translateText(key));
 
 export default function LandScapeChart() {
   const navigation = useNavigation<ChartSelectionNavigation>();
@@ -195,12 +195,12 @@ export default function LandScapeChart() {
   const renderWheelItem = (entry: string) => (
     <Text type="subHeading" color={colors.black} style={styles.wheelText}>
       {/* Day and year numbers have no entry and show as they are; month names are translated. */}
-      {translate(entry)}
+      {translateText(entry)}
     </Text>
   );
 
   const shown = (value: string, placeholder: string) =>
-    value === placeholder ? translate(placeholder) : value;
+    value === placeholder ? translateText(placeholder) : value;
   const texts = summaryTexts(summary);
 
   const choiceRow = (label: string, value: string, target: Sheet) => (
@@ -210,7 +210,7 @@ export default function LandScapeChart() {
       onPress={() => setSheet(target)}
     >
       <Text type="normal" color={colors.black90}>
-        {translate(label)}
+        {translateText(label)}
       </Text>
       <Text type="subHeading" color={colors.black} style={styles.choiceValue} numberOfLines={1}>
         {value}
@@ -227,7 +227,7 @@ export default function LandScapeChart() {
   ) => (
     <View style={styles.summaryColumn}>
       <Text color={colors.textSecondary} style={styles.centred}>
-        {labelWithUnit(translate(label), CHART_UNITS[chart] ?? '')}
+        {labelWithUnit(translateText(label), CHART_UNITS[chart] ?? '')}
       </Text>
       <Text bold color={color} style={styles.summaryValue} testID={testID}>
         {value}
@@ -246,16 +246,20 @@ export default function LandScapeChart() {
         {choiceRow('Select Weather Station', shown(station, STATION_PLACEHOLDER), 'station')}
         {choiceRow(
           'Select Chart Type',
-          translate(shown(chartType, CHART_TYPE_PLACEHOLDER)),
+          translateText(shown(chartType, CHART_TYPE_PLACEHOLDER)),
           'chartType',
         )}
-        {choiceRow('Select Interval', translate(shown(interval, INTERVAL_PLACEHOLDER)), 'interval')}
+        {choiceRow(
+          'Select Interval',
+          translateText(shown(interval, INTERVAL_PLACEHOLDER)),
+          'interval',
+        )}
 
         <View style={styles.wheels}>
           {[
             {
               id: 'day',
-              name: 'Day',
+              name: 'Day' as const,
               data: days,
               index: dayIndex,
               pick: setDay,
@@ -263,7 +267,7 @@ export default function LandScapeChart() {
             },
             {
               id: 'month',
-              name: 'Month',
+              name: 'Month' as const,
               data: months,
               index: monthIndex,
               pick: setMonth,
@@ -271,7 +275,7 @@ export default function LandScapeChart() {
             },
             {
               id: 'year',
-              name: 'Year',
+              name: 'Year' as const,
               data: years,
               index: yearIndex,
               pick: setYear,
@@ -326,7 +330,7 @@ export default function LandScapeChart() {
                   style={styles.headValue}
                   testID="summary-interval"
                 >
-                  {interval === INTERVAL_PLACEHOLDER ? '--' : translate(interval)}
+                  {interval === INTERVAL_PLACEHOLDER ? '--' : translateText(interval)}
                 </Text>
               </View>
             </View>

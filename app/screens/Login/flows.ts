@@ -1,4 +1,4 @@
-import { translate } from '@/i18n';
+import { translate, translateText } from '@/i18n';
 import type { UnregisteredRoute } from '@/navigation/routes';
 import { errorCode, errorText, GOOGLE_SIGN_IN_CANCELLED } from '@/platform/signIn/service';
 import type { GoogleUserRecord, SignInApi, VerificationResult } from '@/platform/signIn/types';
@@ -160,7 +160,7 @@ export function sendCode(input: PhoneInput, ctx: SendCodeContext): void {
   ctx.verifyPhoneNumber(phoneNumber, (result: VerificationResult) => {
     const error = errorText(result.error);
     if (result.error !== null && result.error !== undefined && result.error !== '') {
-      ctx.toast(translate(error !== '' ? error : 'errorSendingSMS'));
+      ctx.toast(translateText(error !== '' ? error : 'errorSendingSMS'));
     } else if (result.idToken) {
       ctx.toast(translate('phoneNumberAutoVerified'));
       void phoneSignIn({ ...loginData, IdToken: result.idToken }, ctx);

@@ -15,7 +15,8 @@ import {
 import { Button, TabSwitch, Text, TextInput, type CountryRecord } from '@/components/UI';
 import { useThemeColors } from '@/components/UI/kitTheme';
 import config from '@/config';
-import { translate } from '@/i18n';
+import { translate, translateText } from '@/i18n';
+import type { RootNavigation } from '@/navigation/routes';
 import { device } from '@/platform/device';
 import { KeyboardAwareScrollView } from '@/platform/keyboard';
 import { firebaseAuthService, signInWithGoogle, signOutGoogle } from '@/platform/signIn';
@@ -37,13 +38,11 @@ import {
 } from './flows';
 import { checkEmailForm, EMAIL_TAB, LOGIN_TABS, OTP_TAB, phoneValid, platformField } from './logic';
 
-// Loosely typed on purpose: the sign-in flows also name routes no navigator holds
-// (`UnregisteredRoute`), and the screen navigates only where a navigator holds the route.
-type Navigation = NavigationProp<ParamListBase>;
+type AnyNavigation = NavigationProp<ParamListBase>;
 
 /** Whether this navigator or one around it holds the route. */
-function routeKnown(navigation: Navigation | undefined, route: string): boolean {
-  for (let nav = navigation; nav; nav = nav.getParent<Navigation | undefined>()) {
+function routeKnown(navigation: AnyNavigation | undefined, route: string): boolean {
+  for (let nav = navigation; nav; nav = nav.getParent<AnyNavigation | undefined>()) {
     if (nav.getState()?.routeNames?.includes(route)) return true;
   }
   return false;
@@ -54,7 +53,7 @@ const picture = (key: string) => lookupImage(key) as ImageSourcePropType | undef
 
 /** Sign-in to the account service: e-mail and password, phone with a one-time code, Google. */
 export default function LoginScreen() {
-  const navigation = useNavigation<Navigation>();
+  const navigation = useNavigation<RootNavigation<'Login'>>();
   const colors = useThemeColors();
   const dispatch = useAppDispatch();
   const { width } = useWindowDimensions();
@@ -88,8 +87,10 @@ export default function LoginScreen() {
       dispatch(setUserData(userData));
       dispatch(setUserType(userType));
     },
-    navigate: (route, params) => {
-      if (routeKnown(navigation, route)) navigation.navigate(route, params);
+    // The flows also name routes no navigator of this build holds (`UnregisteredRoute`): the
+    // screen goes only where a navigator holds the route, which is the dashboard.
+    navigate: (route) => {
+      if (route === 'Dashboard' && routeKnown(navigation, route)) navigation.navigate(route);
     },
     toast: (text) => showToast(text),
     uuid: typeof fcmToken === 'string' ? fcmToken : '',
@@ -106,10 +107,10 @@ export default function LoginScreen() {
     if (refused) {
       if (refused.emailError) {
         setEmailError(true);
-        setEmailErrorText(translate(refused.emailError));
+        setEmailErrorText(translateText(refused.emailError));
       } else {
         setPasswordError(true);
-        setPasswordErrorText(translate(refused.passwordError));
+        setPasswordErrorText(translateText(refused.passwordError));
       }
       return;
     }
@@ -123,7 +124,7 @@ export default function LoginScreen() {
     verifyPhoneNumber: firebaseAuthService.verifyPhoneNumber,
     setPhoneError: (key) => {
       setPhoneError(key !== null);
-      setPhoneErrorText(key === null ? '' : translate(key));
+      setPhoneErrorText(key === null ? '' : translateText(key));
     },
     setSendingCode,
   };

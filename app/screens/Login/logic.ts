@@ -1,7 +1,7 @@
 import { isValidPhoneNumber, type CountryCode } from 'libphonenumber-js/max';
 
 import config from '@/config';
-import { translate } from '@/i18n';
+import { translateText } from '@/i18n';
 import { checkLang } from '@/utils/conversions';
 import { isRecord } from '@/utils/isRecord';
 
@@ -129,4 +129,4 @@ export function readSignInReply(reply: unknown): SignInReply {
 
 /** A server message: its translation when it is a key of the table, else as it came. */
 export const serverText = (message: string): string =>
-  checkLang(message) ? translate(message) : message;
+  checkLang(message) ? translateText(message) : message;

@@ -4,8 +4,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { CHeader, Text } from '@/components/UI';
 import { useThemeColors } from '@/components/UI/kitTheme';
-import { translate } from '@/i18n';
-import type { MapNavigation, MapRoute } from '@/navigation/routes';
+import { translate, translateText } from '@/i18n';
+import type { MapNavigation, MapRoute, TabsNavigation } from '@/navigation/routes';
 import mapView from '@/platform/mapView';
 import type { MapPin, PinStatus } from '@/platform/mapView/types';
 import { useAppSelector } from '@/state/hooks';
@@ -58,9 +58,9 @@ export default function Map() {
   const oneStation = isOneStation(params);
   useEffect(() => {
     if (!oneStation) return undefined;
-    const tab = navigation.getParent();
+    const tab = navigation.getParent<TabsNavigation>();
     if (!tab) return undefined;
-    return tab.addListener('tabPress' as never, (event: { preventDefault(): void }) => {
+    return tab.addListener('tabPress', (event) => {
       event.preventDefault();
       navigation.replaceParams(undefined);
       tab.navigate('MapStackNavigator', { screen: 'Map' });
@@ -108,7 +108,7 @@ export default function Map() {
             <View key={status} style={styles.legendRow}>
               <View style={[styles.dot, { backgroundColor: STATUS_COLORS[status] }]} />
               <Text color={colors.black} style={styles.legendText}>
-                {translate(STATUS_TEXT[status])}
+                {translateText(STATUS_TEXT[status])}
               </Text>
             </View>
           ))}

@@ -1,5 +1,5 @@
 /** Where the station map looks and which pins it shows. */
-import { translate } from '@/i18n';
+import { translate, translateText } from '@/i18n';
 import type { MapPin, MapRegion, PinStatus } from '@/platform/mapView/types';
 import { findLastKnown } from '@/state/reducers/lastKnown';
 
@@ -64,7 +64,7 @@ function pinOf(station: StationLike, index: number): MapPin | null {
     title: text(station.pf_rain_name),
     description: text(station.pf_rain_id),
     status,
-    statusText: translate(STATUS_TEXT[status]),
+    statusText: translateText(STATUS_TEXT[status]),
   };
 }
 

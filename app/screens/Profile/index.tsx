@@ -16,7 +16,7 @@ import { Button, CHeader, Text, TextInput } from '@/components/UI';
 import { LayerModal } from '@/components/UI/FocusLayer';
 import { useThemeColors } from '@/components/UI/kitTheme';
 import { settings } from '@/config';
-import { translate } from '@/i18n';
+import { translate, translateText } from '@/i18n';
 import { returnToDashboard } from '@/navigation/dashboardRoutes';
 import type { RootNavigation } from '@/navigation/routes';
 import { KeyboardAwareScrollView } from '@/platform/keyboard';
@@ -74,7 +74,7 @@ export default function ProfileScreen() {
     const checked = validateProfile(values);
     setMarks(checked.marks);
     checked.toasts.forEach(({ text, field }) =>
-      showToast(translate(text), false, `profile-${field}`),
+      showToast(translateText(text), false, `profile-${field}`),
     );
     if (!checked.valid) return;
     Keyboard.dismiss();
@@ -93,7 +93,7 @@ export default function ProfileScreen() {
 
   const markOf = (field: ProfileField) => ({
     showError: marks[field].error,
-    errorText: translate(marks[field].text),
+    errorText: translateText(marks[field].text),
   });
 
   return (

@@ -4,7 +4,7 @@ import { useStore } from 'react-redux';
 
 import { Text } from '@/components/UI';
 import { useThemeColors } from '@/components/UI/kitTheme';
-import { translate } from '@/i18n';
+import { translate, type TranslationKey } from '@/i18n';
 import { changeAlertSettings } from '@/notifications/stationAlerts';
 import { useAppSelector } from '@/state/hooks';
 import { usableSettings } from '@/state/reducers/alerts';
@@ -15,7 +15,7 @@ import { thresholdFromText } from './alertLogic';
 
 const webSwitchColors = (on: string) => ({ activeThumbColor: on }) as object;
 
-const SCOPES: { scope: AlertScope; label: string }[] = [
+const SCOPES: { scope: AlertScope; label: TranslationKey }[] = [
   { scope: 'all', label: 'All stations' },
   { scope: 'favourites', label: 'Favourites only' },
 ];

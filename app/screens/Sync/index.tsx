@@ -6,7 +6,7 @@ import { useStore } from 'react-redux';
 import { CHeader, Text } from '@/components/UI';
 import { useThemeColors } from '@/components/UI/kitTheme';
 import OptionSheet, { type SheetRecord } from '@/components/UI/OptionSheet';
-import { translate } from '@/i18n';
+import { translate, translateText } from '@/i18n';
 import { useAppDispatch } from '@/state/hooks';
 import type { RootState } from '@/state/types';
 import { FontFamily } from '@/theme';
@@ -73,7 +73,7 @@ export default function SyncScreen() {
         >
           <Text style={[styles.label, textColor]}>{translate('Allowed Network Type')}</Text>
           <Text style={[styles.value, { color: colors.textSecondary }]}>
-            {translate(networkType)}
+            {translateText(networkType)}
           </Text>
         </Pressable>
         <View style={[styles.row, { borderBottomColor: colors.borderColor }]}>

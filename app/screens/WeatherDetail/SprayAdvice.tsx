@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import SprayVerdictChip from '@/components/SprayBand';
 import { Text } from '@/components/UI';
 import { useThemeColors } from '@/components/UI/kitTheme';
-import { translate } from '@/i18n';
+import { translate, translateText } from '@/i18n';
 import { ageInk, noAdviceText, type ReadingsJudgement } from '@/utils/readingAge';
 import {
   LEVEL_COLOUR,
@@ -19,10 +19,10 @@ const FACTOR_UNIT = { deltaT: 'ºC', wind: 'km/h', temp: 'ºC' } as const;
 
 function FactorRow({ factor, dark }: { factor: SprayFactor; dark: boolean }) {
   const colors = useThemeColors();
-  const name = translate(FACTOR_NAME[factor.key]);
+  const name = translateText(FACTOR_NAME[factor.key]);
   const figure = factor.figure === null ? '—' : `${factor.figure} ${FACTOR_UNIT[factor.key]}`;
   const level = factor.level
-    ? translate(factor.note ?? LEVEL_LABEL[factor.level])
+    ? translateText(factor.note ?? LEVEL_LABEL[factor.level])
     : translate('No reading');
   return (
     <View

@@ -15,7 +15,7 @@ import {
 import { CHeader, CLoader, Text } from '@/components/UI';
 import { useThemeColors } from '@/components/UI/kitTheme';
 import WindCompass from '@/components/WindCompass';
-import { translate } from '@/i18n';
+import { translate, translateText } from '@/i18n';
 import { dashboardTab, returnToDashboard } from '@/navigation/dashboardRoutes';
 import type { RootNavigation, RootRoute } from '@/navigation/routes';
 import type { StationDetails, StationRecord } from '@/server/types';
@@ -60,7 +60,7 @@ function Figure({
   return (
     <View style={styles.figure} testID={`figure-${field}`}>
       <Text bold={bold} style={[styles.figureLabel, { color: colors.textSecondary }]}>
-        {translate(label)}
+        {translateText(label)}
       </Text>
       <Text testID={`value-${field}`} style={[styles.figureValue, { color: colors.black }]}>
         {shownValue(details[field])}
@@ -240,7 +240,7 @@ export default function WeatherDetail() {
             <Text
               bold
               style={{ color: statusInk(status.colour, darkmode) }}
-            >{` ${translate(status.text)}`}</Text>
+            >{` ${translateText(status.text)}`}</Text>
           </Text>
           <View style={styles.battery}>
             <BatteryIndicator
@@ -272,7 +272,7 @@ export default function WeatherDetail() {
           <View style={styles.readings} testID="detail-readings">
             {blocks.slice(0, revealed).map((block) => (
               <View key={block.title}>
-                {heading(translate(block.title), block.color)}
+                {heading(translateText(block.title), block.color)}
                 <ReadingBarChart
                   data={charts[block.chart].bars}
                   YAxisData={charts[block.chart].yAxisData}

@@ -274,6 +274,23 @@ describe('refused writes and damaged trees', () => {
     return () => setItem.mockImplementation(real);
   }
 
+  // The persistence library logs each refused write; the tests here refuse writes on purpose, so
+  // they read those lines instead of printing them, and nothing else may be logged.
+  let logged: jest.SpyInstance;
+  beforeEach(() => {
+    logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    const refusal = ([text]: unknown[]) => text === 'Error storing data';
+    expect(logged.mock.calls.filter((call) => !refusal(call))).toEqual([]);
+    logged.mockRestore();
+  });
+  /** The reasons of the refused writes logged so far, each once. */
+  const refusals = () => [
+    ...new Set(logged.mock.calls.map(([text, error]) => `${String(text)}: ${String(error)}`)),
+  ];
+  const QUOTA = 'Error storing data: QuotaExceededError: The quota has been exceeded.';
+
   async function storedWith(details: typeof oldDetails) {
     const app = await restart();
     app.store.dispatch(setUserDetails(details));
@@ -299,6 +316,9 @@ describe('refused writes and damaged trees', () => {
       await app.persistor.flush();
       await settle();
       expect((await restart()).store.getState().auth.userDetails).toEqual(oldDetails);
+      expect(refusals()).toEqual([
+        what === 'tree' ? QUOTA : 'Error storing data: Error: keychain locked',
+      ]);
     } finally {
       allow();
     }
@@ -371,6 +391,7 @@ describe('refused writes and damaged trees', () => {
     allow();
     setWriteFailureListener(null);
     expect(toast).toHaveBeenCalledTimes(2);
+    expect(refusals()).toEqual([QUOTA]);
   });
 });
 

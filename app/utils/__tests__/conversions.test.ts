@@ -1,4 +1,4 @@
-import { translate } from '@/i18n';
+import { translateText } from '@/i18n';
 import {
   checkLang,
   getDevLang,
@@ -104,6 +104,6 @@ describe('checkLang', () => {
     expect(checkLang('WrongPassword')).toBe(false);
   });
   it('falls back to the key when translating an unknown text', () => {
-    expect(translate('No such key: really.')).toBe('No such key: really.');
+    expect(translateText('No such key: really.')).toBe('No such key: really.');
   });
 });

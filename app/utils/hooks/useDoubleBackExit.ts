@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { BackHandler } from 'react-native';
 
-import { translate } from '@/i18n';
+import { translateText } from '@/i18n';
 import { showToast } from '@/utils/toast';
 
 const EXIT_WINDOW_MS = 2000;
@@ -22,7 +22,7 @@ export function handleDoubleBackPress(
     return true;
   }
   lastPressAt.set(counterKey, now);
-  showToast(translate(toastKey));
+  showToast(translateText(toastKey));
   return true;
 }
 

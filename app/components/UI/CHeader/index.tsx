@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { translate } from '@/i18n';
+import { translate, type TranslationKey } from '@/i18n';
 import { device } from '@/platform/device';
 import { FontFamily } from '@/theme';
 
@@ -47,7 +47,7 @@ export interface CHeaderProps {
 }
 
 /** The name of the icons that mean the same on every screen. */
-const GLYPH_NAMES: Readonly<Record<string, string>> = {
+const GLYPH_NAMES: Readonly<Record<string, TranslationKey>> = {
   menu: 'Open menu',
   'keyboard-backspace': 'Back',
   'arrow-left': 'Back',

@@ -10,7 +10,7 @@ import {
   StyleSheet,
 } from 'react-native';
 
-import { translate } from '@/i18n';
+import { translate, translateText } from '@/i18n';
 import { device } from '@/platform/device';
 import { KeyboardAwareScrollView } from '@/platform/keyboard';
 import { BaseColors, FontFamily } from '@/theme';
@@ -153,7 +153,7 @@ export default function OptionSheet<T extends SheetOption>({
                     style={[styles.label, { color: marked ? colors.primary : colors.black80 }]}
                   >
                     {translateLabels
-                      ? translate(optionLabel(option, category))
+                      ? translateText(optionLabel(option, category))
                       : optionLabel(option, category)}
                   </RNText>
                   <FontAwesome

@@ -1,0 +1,40 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { runWithProgress } from './progress.mjs';
+
+const node = process.execPath;
+
+test('a silent command gets a line per silence, naming it and how long it has run', async () => {
+  /** @type {string[]} */
+  const said = [];
+  const code = await runWithProgress(node, ['-e', 'setTimeout(() => {}, 900)'], {
+    label: 'the sleeper',
+    silenceMs: 200,
+    say: (line) => said.push(line),
+  });
+  assert.equal(code, 0);
+  assert.ok(said.length >= 2 && said.length <= 4, said.join(' | '));
+  for (const line of said) assert.match(line, /^… the sleeper still running \(\d+ s\)$/);
+});
+
+test('a command that keeps printing gets no progress line', async () => {
+  /** @type {string[]} */
+  const said = [];
+  const chatty =
+    'let n = 0; const t = setInterval(() => { process.stdout.write(""); if (++n > 16) clearInterval(t); else console.log(n); }, 50);';
+  await runWithProgress(node, ['-e', chatty], { silenceMs: 300, say: (line) => said.push(line) });
+  assert.deepEqual(said, []);
+});
+
+test('passes the exit code on, and 1 when the command cannot start', async () => {
+  const quiet = { say: () => undefined };
+  assert.equal(await runWithProgress(node, ['-e', 'process.exit(3)'], quiet), 3);
+  /** @type {string[]} */
+  const said = [];
+  assert.equal(
+    await runWithProgress('/nonexistent/command', [], { say: (line) => said.push(line) }),
+    1,
+  );
+  assert.match(said[0] ?? '', /could not start/);
+});
