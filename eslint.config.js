@@ -62,8 +62,6 @@ module.exports = defineConfig([
       '**/coverage/',
       '**/screenshots/',
       'data/',
-      // Written by scripts/native-phone-metadata.mjs.
-      'app/platform/phoneBundle/phoneMetadata.js',
     ],
   },
   {

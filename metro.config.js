@@ -31,63 +31,49 @@ const ICON_FILE =
 // routes; the phone bundles of other builds leave it out (the web build loads it on demand).
 const gallery = path.join(__dirname, 'app/screens/Gallery/index.tsx');
 const devRoutes = process.env.CUMULET_DEV_ROUTES === '1';
-// On the phones, imports of these packages take the part of each that the app and its libraries
-// use (app/platform/phoneBundle/): each package's index brings in everything else it has, which
-// the web build shakes off but a phone bundle would carry (reanimated's animation presets alone
-// bring some hundreds of kilobytes of worklet code).
+// On the phones, imports of some packages take the part of each that the app and its libraries
+// use (app/platform/phoneBundle/, listed in its entries.js): each package's index brings in
+// everything else it has, which the web build shakes off but a phone bundle would carry
+// (reanimated's animation presets alone bring some hundreds of kilobytes of worklet code).
 const phoneBundle = path.join(__dirname, 'app/platform/phoneBundle');
-const PHONE_ENTRIES = {
-  'react-native-reanimated': 'reanimated.js',
-  'react-native-gesture-handler': 'gestureHandler.js',
-  'react-native-keyboard-controller': 'keyboard.js',
-  'libphonenumber-js/max': 'phoneNumbers.js',
-};
-// The chart package's bar and line charts take the part of its core that draws them (the core's
-// index brings in the pie, bubble, radar, population and candlestick charts as well).
-const chartsCore = path.join(phoneBundle, 'chartsCore.js');
-// The phone-number entry takes its functions from the package's own files, which the package's
-// `exports` do not list (Metro would resolve them with a warning).
-const PHONE_NUMBER_FILE = /^libphonenumber-js\/(es6|max\/exports)\/[\w.]+\.js$/;
-const CHARTS_UI = /[/\\]node_modules[/\\]react-native-gifted-charts[/\\]/;
-// Reanimated's browser code (its web layout animations, web style processors and JavaScript-only
-// module), which the modules of every platform import but call only in a browser or under Jest:
-// the phones take a stand-in for it (app/platform/phoneBundle/reanimatedWeb.js).
+const {
+  PACKAGE_ENTRIES,
+  CHARTS_CORE,
+  REANIMATED_WEB,
+  WORKLETS_VERSION,
+  reanimatedWebPattern,
+} = require('./app/platform/phoneBundle/entries');
+
+const CHARTS_UI = new RegExp(`[/\\\\]node_modules[/\\\\]${CHARTS_CORE.importer}[/\\\\]`);
 const REANIMATED_SOURCE = /[/\\]react-native-reanimated[/\\]src[/\\]/;
-const REANIMATED_WEB =
-  /[/\\]react-native-reanimated[/\\]src[/\\](layoutReanimation[/\\]web|common[/\\]web|ReanimatedModule[/\\]js-reanimated)[/\\]/;
-// Reanimated's start-up check of the worklets package's version: answered when the bundle is made
-// (app/platform/phoneBundle/workletsVersion.js).
-const WORKLETS_VERSION_CHECK = 'react-native-reanimated/scripts/validate-worklets-version';
+const REANIMATED_WEB_CODE = reanimatedWebPattern('[/\\\\]');
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && moduleName === 'leaflet/dist/leaflet.css') {
     return { type: 'sourceFile', filePath: leafletStyle };
   }
-  if (platform !== 'web' && Object.hasOwn(PHONE_ENTRIES, moduleName)) {
-    return { type: 'sourceFile', filePath: path.join(phoneBundle, PHONE_ENTRIES[moduleName]) };
-  }
-  if (PHONE_NUMBER_FILE.test(moduleName) && context.originModulePath.startsWith(phoneBundle)) {
-    return { type: 'sourceFile', filePath: path.join(__dirname, 'node_modules', moduleName) };
+  if (platform !== 'web' && Object.hasOwn(PACKAGE_ENTRIES, moduleName)) {
+    return { type: 'sourceFile', filePath: path.join(phoneBundle, PACKAGE_ENTRIES[moduleName]) };
   }
   if (
     platform !== 'web' &&
-    moduleName === 'gifted-charts-core' &&
+    moduleName === CHARTS_CORE.specifier &&
     CHARTS_UI.test(context.originModulePath)
   ) {
-    return { type: 'sourceFile', filePath: chartsCore };
+    return { type: 'sourceFile', filePath: path.join(phoneBundle, CHARTS_CORE.entry) };
   }
-  if (platform !== 'web' && moduleName === WORKLETS_VERSION_CHECK) {
-    return { type: 'sourceFile', filePath: path.join(phoneBundle, 'workletsVersion.js') };
+  if (platform !== 'web' && moduleName === WORKLETS_VERSION.specifier) {
+    return { type: 'sourceFile', filePath: path.join(phoneBundle, WORKLETS_VERSION.standIn) };
   }
   const resolved = context.resolveRequest(context, moduleName, platform);
   const file = resolved.type === 'assetFiles' ? resolved.filePaths[0] : resolved.filePath;
   if (
     platform !== 'web' &&
     typeof file === 'string' &&
-    REANIMATED_WEB.test(file) &&
+    REANIMATED_WEB_CODE.test(file) &&
     REANIMATED_SOURCE.test(context.originModulePath) &&
-    !REANIMATED_WEB.test(context.originModulePath)
+    !REANIMATED_WEB_CODE.test(context.originModulePath)
   ) {
-    return { type: 'sourceFile', filePath: path.join(phoneBundle, 'reanimatedWeb.js') };
+    return { type: 'sourceFile', filePath: path.join(phoneBundle, REANIMATED_WEB.standIn) };
   }
   if (platform !== 'web' && !devRoutes && resolved.type === 'sourceFile' && file === gallery) {
     return { type: 'empty' };

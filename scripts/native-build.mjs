@@ -17,6 +17,8 @@ import {
   KEPT_ANDROID_BUNDLE,
   missingFromStandIn,
   missingNames,
+  STAND_INS,
+  unlistedStandIns,
 } from './native-bundle.mjs';
 import { checkAndroid, checkIos } from './native-checks.mjs';
 
@@ -45,9 +47,15 @@ export const VARIANTS = {
   },
 };
 
-// Reanimated's browser code, which app/platform/phoneBundle/reanimatedWeb.js stands in for.
-const REANIMATED_WEB =
-  /\/react-native-reanimated\/src\/(layoutReanimation\/web|common\/web|ReanimatedModule\/js-reanimated)\//;
+// What the phone bundles take from app/platform/phoneBundle/ (metro.config.js reads the same list).
+const {
+  PACKAGE_ENTRIES,
+  CHARTS_CORE,
+  REANIMATED_WEB,
+  reanimatedWebPattern,
+} = require('../app/platform/phoneBundle/entries.js');
+/** Reanimated's browser code, which the phones take a stand-in for. */
+const REANIMATED_WEB_CODE = reanimatedWebPattern('/');
 
 /** Sources a phone bundle of a release build leaves out. */
 const NOT_IN_PHONE_BUNDLES = [
@@ -60,26 +68,21 @@ const NOT_IN_PHONE_BUNDLES = [
   /\/react-native-reanimated\/src\/(index\.ts|layoutReanimation\/default(Animations|Transitions)\/|screenTransition\/)/,
   /\/react-native-gesture-handler\/src\/(index\.ts|components\/(Swipeable|Pressable|DrawerLayout|ReanimatedSwipeable)\b)/,
   /\/react-native-keyboard-controller\/src\/(index\.ts|components\/(KeyboardChatScrollView|KeyboardStickyView|KeyboardToolbar|KeyboardAvoidingView)\/)/,
-  /\/libphonenumber-js\/(max\/index\.js|es6\/(AsYouType|findNumbers|PhoneNumberMatcher)\b)/,
   /\/gifted-charts-core\/dist\/(index\.js|PieChart|BubbleChart|RadarChart|PopulationPyramid|CandleStickChart)\b/,
   /\/gifted-charts-core\/dist\/LineChart\/LineChartBiColor\b/,
-  // What stand-ins replace: reanimated's browser code and its version check's copy of semver, and
-  // the phone-number metadata with formats.
+  // What stand-ins replace: reanimated's browser code and its version check's copy of semver.
   /\/react-native-reanimated\/(node_modules\/semver|scripts\/validate-worklets-version)\b/,
-  /\/libphonenumber-js\/metadata\.max\.json/,
-  REANIMATED_WEB,
+  REANIMATED_WEB_CODE,
   // The animations' documents: the phones take them as dotLottie assets.
   /\/app\/assets\/animations\/[^/]+\.json$/,
 ];
 
-/** Each package whose imports on the phones get a cut entry, and that entry (metro.config.js). */
-const PHONE_ENTRIES = {
-  'react-native-reanimated': 'app/platform/phoneBundle/reanimated.js',
-  'react-native-gesture-handler': 'app/platform/phoneBundle/gestureHandler.js',
-  'react-native-keyboard-controller': 'app/platform/phoneBundle/keyboard.js',
-  'libphonenumber-js/max': 'app/platform/phoneBundle/phoneNumbers.js',
-  'gifted-charts-core': 'app/platform/phoneBundle/chartsCore.js',
-};
+/** Each package whose imports on the phones get a cut entry, and that entry's path. */
+const PHONE_ENTRIES = Object.fromEntries(
+  [...Object.entries(PACKAGE_ENTRIES), [CHARTS_CORE.specifier, CHARTS_CORE.entry]].map(
+    ([specifier, file]) => [specifier, `${STAND_INS}/${file}`],
+  ),
+);
 
 const ICON_FAMILIES = [
   'Entypo',
@@ -162,7 +165,10 @@ async function exportBundles() {
   const started = Date.now();
   await exportNative(root, out, ['android', 'ios'], environment({}));
   const seconds = ((Date.now() - started) / 1000).toFixed(0);
-  const problems = workletsVersionProblems();
+  const problems = [
+    ...workletsVersionProblems(),
+    ...unlistedStandIns(fs.readdirSync(path.join(root, STAND_INS))),
+  ];
   const sizes = [];
   for (const platform of ['android', 'ios']) {
     const folder = path.join(out, '_expo', 'static', 'js', platform);
@@ -193,10 +199,10 @@ async function exportBundles() {
         if (found) problems.push(`${platform} bundle: holds ${found}`);
       }
       // A name a library takes from a cut entry that the entry lacks would be undefined there.
-      const standIn = 'app/platform/phoneBundle/reanimatedWeb.js';
+      const standIn = `${STAND_INS}/${REANIMATED_WEB.standIn}`;
       for (const problem of [
         ...missingNames(map, PHONE_ENTRIES),
-        ...missingFromStandIn(map, standIn, REANIMATED_WEB),
+        ...missingFromStandIn(map, standIn, REANIMATED_WEB_CODE),
       ]) {
         problems.push(`${platform} bundle: ${problem}`);
       }

@@ -3,13 +3,29 @@
 // Used by the native build of `npm test` and by `npm run bench`.
 import { execFile, execFileSync } from 'node:child_process';
 import fs from 'node:fs';
+import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 
+import { parse } from '@babel/parser';
+
 const run = promisify(execFile);
+const require = createRequire(import.meta.url);
+const { STAND_IN_FILES } = require('../app/platform/phoneBundle/entries.js');
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const expoCli = path.join(root, 'node_modules', 'expo', 'bin', 'cli');
+
+/** The folder of the phone bundles' stand-ins (listed in its entries.js). */
+export const STAND_INS = 'app/platform/phoneBundle';
+
+/** Of the stand-ins' folder's `files`, those its list of entries does not name. */
+export function unlistedStandIns(files) {
+  return files
+    .filter((file) => file.endsWith('.js') && file !== 'entries.js')
+    .filter((file) => !STAND_IN_FILES.includes(file))
+    .map((file) => `${STAND_INS}/${file} is not listed in ${STAND_INS}/entries.js`);
+}
 
 /** Where `npm test` leaves the Android bundle it built, for the bench to reuse. */
 export const KEPT_ANDROID_BUNDLE = path.join(root, 'bench', '.out', 'android-app');
@@ -190,27 +206,64 @@ export function namesImported(source, specifier) {
   return names;
 }
 
-/** The names a module's source exports. */
+/** The names a binding pattern declares (`const { a, b: [c] } = ...` declares a and c). */
+function boundNames(pattern) {
+  switch (pattern?.type) {
+    case 'Identifier':
+      return [pattern.name];
+    case 'ObjectPattern':
+      return pattern.properties.flatMap((property) =>
+        boundNames(property.type === 'RestElement' ? property.argument : property.value),
+      );
+    case 'ArrayPattern':
+      return pattern.elements.flatMap((element) => boundNames(element));
+    case 'AssignmentPattern':
+      return boundNames(pattern.left);
+    case 'RestElement':
+      return boundNames(pattern.argument);
+    default:
+      return [];
+  }
+}
+
+const nameOf = (node) => (node.type === 'StringLiteral' ? node.value : node.name);
+
+/**
+ * The names a module's source exports, read from its syntax tree (comments and strings do not
+ * count): ES exports, and `module.exports` (its default) with the keys of an object it is set to.
+ */
 export function namesExported(source) {
+  const { program } = parse(source, { sourceType: 'unambiguous', plugins: ['typescript', 'jsx'] });
   const names = new Set();
-  for (const match of source.matchAll(/export\s*\{([^}]*)\}/g)) {
-    for (const part of match[1].split(',')) {
-      const item = part.trim();
-      if (item && !item.startsWith('type '))
-        names.add(
-          item
-            .split(/\s+as\s+/)
-            .pop()
-            .trim(),
-        );
+  // Read loosely: only the forms of export below are looked for.
+  for (const statement of /** @type {any[]} */ (program.body)) {
+    if (statement.type === 'ExportDefaultDeclaration') names.add('default');
+    if (statement.type === 'ExportNamedDeclaration' && statement.exportKind !== 'type') {
+      const { declaration } = statement;
+      if (declaration?.type === 'VariableDeclaration') {
+        for (const declarator of declaration.declarations)
+          boundNames(declarator.id).forEach((name) => names.add(name));
+      } else if (declaration?.id && !/^TS/.test(declaration.type)) {
+        names.add(declaration.id.name);
+      }
+      for (const specifier of statement.specifiers) {
+        if (specifier.exportKind !== 'type') names.add(nameOf(specifier.exported));
+      }
+    }
+    const assigned = statement.type === 'ExpressionStatement' ? statement.expression : null;
+    const target = assigned?.type === 'AssignmentExpression' ? assigned.left : null;
+    if (target?.type === 'MemberExpression' && target.object.type === 'Identifier') {
+      const property = target.property.name ?? target.property.value;
+      if (target.object.name === 'module' && property === 'exports') {
+        names.add('default');
+        if (assigned.right.type === 'ObjectExpression') {
+          for (const key of assigned.right.properties) if (key.key) names.add(nameOf(key.key));
+        }
+      } else if (target.object.name === 'exports') {
+        names.add(property);
+      }
     }
   }
-  for (const match of source.matchAll(
-    /export\s+(?:async\s+)?(?:function|const|let|var|class)\s+(\w+)/g,
-  )) {
-    names.add(match[1]);
-  }
-  if (/export\s+default\b/.test(source)) names.add('default');
   return names;
 }
 

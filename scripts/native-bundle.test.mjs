@@ -6,6 +6,7 @@ import {
   missingNames,
   namesExported,
   namesImported,
+  unlistedStandIns,
 } from './native-bundle.mjs';
 
 test('the names a module takes from a package, in each form of import', () => {
@@ -74,5 +75,35 @@ test('a stand-in for a folder of a package must export every name imported from 
   ]);
   assert.deepEqual(missingFromStandIn(map, 'app/platform/phoneBundle/gone.js', web), [
     'app/platform/phoneBundle/gone.js is not in the bundle',
+  ]);
+});
+
+test('the names a module exports are read from its syntax, not from its comments or strings', () => {
+  /** @type {[string, string[]][]} */
+  const cases = [
+    [
+      `// export { KeyboardProvider } from 'pkg/src/animated';\n/* export const gone = 1; */\nexport { default as KeyboardAwareScrollView } from 'pkg/src/view';`,
+      ['KeyboardAwareScrollView'],
+    ],
+    [`const text = "export function fake() {}";\nexport async function real() {}`, ['real']],
+    [
+      `export const { a, b: [c] } = x;\nexport class D {}\nexport type { E } from 'pkg';`,
+      ['a', 'c', 'D'],
+    ],
+    [`module.exports = function check() { return { ok: true }; };`, ['default']],
+    [
+      `export default Animated;\nexport { useEvent as useHandler, type T } from 'pkg';`,
+      ['default', 'useHandler'],
+    ],
+  ];
+  for (const [source, names] of cases) {
+    assert.deepEqual([...namesExported(source)].sort(), [...names].sort(), source);
+  }
+});
+
+test("every file of the stand-ins' folder is listed in its entries", () => {
+  assert.deepEqual(unlistedStandIns(['keyboard.js', 'entries.js', 'README.md']), []);
+  assert.deepEqual(unlistedStandIns(['keyboard.js', 'newPackage.js']), [
+    'app/platform/phoneBundle/newPackage.js is not listed in app/platform/phoneBundle/entries.js',
   ]);
 });

@@ -181,6 +181,19 @@ async function walk(mode) {
     await page.evaluate(() => globalThis.__cumuletNav.dispatch({ type: 'OPEN_DRAWER' }));
     await pause(page, 800);
     await shot(page, mode, '10-drawer');
+    // The language sheet, then the drawer in Filipino, then back to English.
+    await visible(page, 'Language').click();
+    await page.getByTestId('option-sheet').waitFor();
+    await pause(page, 600);
+    await shot(page, mode, '10c-language-sheet');
+    await page.getByRole('radio', { name: 'Filipino' }).click();
+    await page.getByTestId('option-sheet').waitFor({ state: 'detached' });
+    await visible(page, 'Wika').waitFor();
+    await shot(page, mode, '10d-drawer-filipino');
+    await visible(page, 'Wika').click();
+    await page.getByRole('radio', { name: 'English' }).click();
+    await page.getByTestId('option-sheet').waitFor({ state: 'detached' });
+    await visible(page, 'Language').waitFor();
     await page.evaluate(() => globalThis.__cumuletNav.dispatch({ type: 'CLOSE_DRAWER' }));
     await pause(page, 600);
   });

@@ -12,6 +12,7 @@ const en = {
   // Drawer and tab bar
   'About Us': 'About Us',
   'Are you sure you want to logout?': 'Are you sure you want to logout?',
+  Language: 'Language',
   'Log out': 'Log out',
   Logout: 'Logout',
   Sync: 'Sync',
@@ -118,6 +119,12 @@ const en = {
   'Not current': 'Not current',
   'No reading': 'No reading',
   'Spray advice': 'Spray advice',
+  'The server sent a reply the app could not read':
+    'The server sent a reply the app could not read',
+  'Readings from {{time}} ({{age}}) — the server sent a reply the app could not read':
+    'Readings from {{time}} ({{age}}) — the server sent a reply the app could not read',
+  'Stations from {{time}} ({{age}}) — the server sent a reply the app could not read':
+    'Stations from {{time}} ({{age}}) — the server sent a reply the app could not read',
   'Try again': 'Try again',
   // Map
   Map: 'Map',
@@ -248,9 +255,6 @@ const en = {
   NO: 'NO',
   Ok: 'Ok',
   'Select Options': 'Select Options',
-  Oops: 'Oops',
-  'No Internet': 'No Internet',
-  Retry: 'Retry',
   Temperature: 'Temperature',
   Daily: 'Daily',
   Hourly: 'Hourly',

@@ -9,6 +9,7 @@ const fil: TranslationTable = {
   newAppUpdateAvailableBeingInstalled: 'Ini-install ang bagong bersyon ng app.',
   'About Us': 'Tungkol sa Amin',
   'Are you sure you want to logout?': 'Sigurado ka bang gusto mong mag-logout?',
+  Language: 'Wika',
   'Log out': 'Mag-log out',
   Logout: 'Mag-logout',
   Sync: 'Pag-sync',
@@ -112,6 +113,12 @@ const fil: TranslationTable = {
   'Not current': 'Hindi kasalukuyan',
   'No reading': 'Walang sukat',
   'Spray advice': 'Payo sa pag-spray',
+  'The server sent a reply the app could not read':
+    'Nagpadala ang server ng sagot na hindi mabasa ng app',
+  'Readings from {{time}} ({{age}}) — the server sent a reply the app could not read':
+    'Mga sukat mula {{time}} ({{age}}) — nagpadala ang server ng sagot na hindi mabasa ng app',
+  'Stations from {{time}} ({{age}}) — the server sent a reply the app could not read':
+    'Mga istasyon mula {{time}} ({{age}}) — nagpadala ang server ng sagot na hindi mabasa ng app',
   'Try again': 'Subukan muli',
   Map: 'Mapa',
   Working: 'Gumagana',
@@ -235,9 +242,6 @@ const fil: TranslationTable = {
   NO: 'HINDI',
   Ok: 'Sige',
   'Select Options': 'Pumili',
-  Oops: 'Naku',
-  'No Internet': 'Walang Internet',
-  Retry: 'Subukan muli',
   Temperature: 'Temperatura',
   Daily: 'Araw-araw',
   Hourly: 'Bawat oras',

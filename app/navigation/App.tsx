@@ -12,6 +12,7 @@ import { KeyboardProvider } from '@/platform/keyboard';
 import { updates, type AvailableUpdate, type UpdateStatus } from '@/platform/updates';
 import { persistor, store } from '@/state/store';
 import { BaseColors } from '@/theme';
+import { followDeviceLanguage } from '@/utils/appLanguage';
 
 import AppNavigator from './AppNavigator';
 import { showTopToast, ToastHost } from './services';
@@ -27,7 +28,7 @@ export function updateDialogText({ description, mandatory }: AvailableUpdate): s
   const message = mandatory
     ? 'An update is available that must be installed.'
     : 'An update is available. Would you like to install it?';
-  return description ? `${message}${UPDATE_DESCRIPTION_PREFIX} ${description}` : message;
+  return description ? `${message}${UPDATE_DESCRIPTION_PREFIX}${description}` : message;
 }
 
 function confirmUpdate(update: AvailableUpdate): Promise<boolean> {
@@ -88,6 +89,7 @@ export default class App extends Component<object, AppState> {
 
   onBeforeLift = (): void => {
     if (!store) return;
+    followDeviceLanguage(store);
     initTranslate(store);
     this.setState({ loading: false });
   };

@@ -30,15 +30,18 @@ import {
   TermsAndConditions,
   WeatherDetail,
 } from './screens';
-import { AppServices } from './services';
+import { AppServices, ConnectionWatch } from './services';
 
 const RootStack = createNativeStackNavigator<RootStackParamList>();
 
-/** The navigation theme: the library's theme with the app's palette over its colours. */
+/**
+ * The navigation theme: the library's theme with its colours replaced by a copy of the app's
+ * table, which holds none of the library's own colour keys.
+ */
 export function navigationTheme(dark: boolean): Theme {
   const base = dark ? DarkTheme : DefaultTheme;
   const palette = dark ? DarkBaseColor : BaseColors;
-  return { ...base, colors: { ...base.colors, ...palette } as Theme['colors'] };
+  return { ...base, colors: { ...palette } as unknown as Theme['colors'] };
 }
 
 if (settings.devRoutes) {
@@ -66,12 +69,19 @@ export default function AppNavigator() {
     [appDispatch],
   );
 
-  const theme = useMemo(() => navigationTheme(dark), [dark]);
+  // Texts are looked up as screens render: a fresh theme at each change of language makes every
+  // screen that reads the theme render again, in the new language, where it stands.
+  const languageLoaded = useAppSelector((state) => state.language.updateLanguage);
+  const theme = useMemo(() => {
+    void languageLoaded;
+    return navigationTheme(dark);
+  }, [dark, languageLoaded]);
 
   const context = useMemo(() => ({ Notifystate, dispatchState }), [Notifystate]);
 
   return (
     <NotificationContext.Provider value={context}>
+      <AppServices />
       {/* Screens name a tab route ("MapStackNavigator") to reach a screen inside it. */}
       <NavigationContainer
         ref={navigationRef}
@@ -125,7 +135,7 @@ export default function AppNavigator() {
             <RootStack.Screen name="Gallery" component={Gallery} />
           ) : null}
         </RootStack.Navigator>
-        <AppServices />
+        <ConnectionWatch />
       </NavigationContainer>
     </NotificationContext.Provider>
   );

@@ -2,6 +2,7 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { translationTables } from '@/i18n/tables';
+import { locale } from '@/platform/locale';
 import { SPLASH_TAGLINE } from '@/screens/SplashScreen/logic';
 import SplashView, {
   handOverSplash,
@@ -25,7 +26,8 @@ export const RETRY_MS = 2000;
 /** The stored settings the page put on its root element. */
 function pageSettings() {
   const page = document.documentElement;
-  const language = page.getAttribute('data-language') ?? 'en';
+  // Nothing stored yet (a first start): the app will follow the browser's language.
+  const language = page.getAttribute('data-language') ?? locale.deviceAppLanguage() ?? 'en';
   const table: Readonly<Record<string, string>> = translationTables[language] ?? {};
   return { darkmode: page.classList.contains('dark'), table };
 }

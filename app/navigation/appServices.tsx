@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Easing, StyleSheet, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import ConnectivityBanner from '@/components/UI/ConnectivityBanner';
@@ -10,8 +10,17 @@ import BackgroundSync from '@/utils/BackgroundSyncComponent';
 import { showToast } from '@/utils/toast';
 import { toastConfig } from '@/utils/toastConfig';
 
-/** Where the update messages show, and for how long. */
-const TOP_TOAST = { position: 'top', topOffset: 100, visibilityTime: 2000 } as const;
+/** Where the update messages show and how long they stay; they slide while they fade. */
+const TOP_TOAST = {
+  type: 'top',
+  position: 'top',
+  topOffset: 100,
+  visibilityTime: 2000,
+  animationConfig: {
+    enter: { type: 'timing', duration: 750, easing: Easing.linear },
+    exit: { type: 'timing', duration: 2000, easing: Easing.linear },
+  },
+} as const;
 
 /** The app's one toast host. */
 export function ToastHost() {
@@ -25,12 +34,12 @@ export function ToastHost() {
 
 /** A message of the update flow at the top; dropped by the toast when no host is mounted yet. */
 export function showTopToast(text: string): void {
-  Toast.show({ type: 'info', text1: text, ...TOP_TOAST });
+  Toast.show({ text1: text, ...TOP_TOAST });
 }
 
 /**
- * What runs beside the screens for the life of the app: push messages, the station sync and the
- * watch on the connection. Only the no-connection dialog draws anything.
+ * What runs beside the screens for the life of the app, mounted before the navigation container:
+ * push messages and the station sync. Neither draws anything.
  */
 export function AppServices() {
   // A write the device refused (a full storage) is told once; the app goes on with what it holds.
@@ -42,7 +51,11 @@ export function AppServices() {
     <>
       <PushMessaging />
       <BackgroundSync />
-      <ConnectivityBanner />
     </>
   );
+}
+
+/** The watch on the connection: its dialog lies over every screen, inside the container. */
+export function ConnectionWatch() {
+  return <ConnectivityBanner />;
 }

@@ -13,6 +13,6 @@ export { default as Sync } from '@/screens/Sync';
 export { default as TermsAndConditions } from '@/screens/TermsAndConditions';
 export { default as WeatherDetail } from '@/screens/WeatherDetail';
 export { default as Dashboard } from './DashboardNavigator';
-export { AppServices, showTopToast, ToastHost } from './appServices';
+export { AppServices, ConnectionWatch, showTopToast, ToastHost } from './appServices';
 // The translator's library, which only the screens' texts need.
 export { createInstance as createTranslator } from 'i18next';

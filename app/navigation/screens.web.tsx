@@ -41,7 +41,7 @@ function InUse() {
 
 type ScreenName = Exclude<
   keyof LazyScreens,
-  'AppServices' | 'ToastHost' | 'showTopToast' | 'createTranslator'
+  'AppServices' | 'ConnectionWatch' | 'ToastHost' | 'showTopToast' | 'createTranslator'
 >;
 
 function lazyScreen(name: ScreenName): Screen {

@@ -1,2 +1,2 @@
 // On the phone every service is loaded with the app.
-export { AppServices, showTopToast, ToastHost } from './appServices';
+export { AppServices, ConnectionWatch, showTopToast, ToastHost } from './appServices';

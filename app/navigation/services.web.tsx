@@ -31,6 +31,7 @@ function afterFirstScreen(pick: (chunk: LazyChunk) => ComponentType): ComponentT
 
 export const ToastHost = afterFirstScreen((chunk) => chunk.ToastHost);
 export const AppServices = afterFirstScreen((chunk) => chunk.AppServices);
+export const ConnectionWatch = afterFirstScreen((chunk) => chunk.ConnectionWatch);
 
 export function showTopToast(text: string): void {
   loadLazyChunk()

@@ -1,6 +1,8 @@
 import config from '@/config';
 import { store } from '@/state/store';
 
+import { trackReply } from './replyRecord';
+
 /** What `getApiData` hands back when the server answered 404. */
 export interface NotFoundRecord {
   status: 404;
@@ -84,14 +86,31 @@ function toForm(fields: Record<string, unknown>): FormData {
 
 /**
  * Sends one request to the station data endpoint (`config.api` followed by `query`) and
- * reduces every outcome to a value: never throws.
+ * reduces every outcome to a value: never throws. `replyCame` of `./replyRecord` tells, for the
+ * promise returned, whether a reply came.
  */
-export async function getApiData(
+export function getApiData(
   query: string,
   method: string = 'GET',
   body?: Record<string, unknown> | string | null,
   headers?: Record<string, string> | null,
   multipart: boolean = false,
+): Promise<ApiOutcome> {
+  const state = { replied: false };
+  const request = sendRequest(query, method, body, headers, multipart, () => {
+    state.replied = true;
+  });
+  trackReply(request, state);
+  return request;
+}
+
+async function sendRequest(
+  query: string,
+  method: string,
+  body: Record<string, unknown> | string | null | undefined,
+  headers: Record<string, string> | null | undefined,
+  multipart: boolean,
+  onReply: () => void,
 ): Promise<ApiOutcome> {
   const controller = typeof AbortController === 'function' ? new AbortController() : null;
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -129,10 +148,10 @@ export async function getApiData(
       headers: sendHeaders,
       body: sendBody,
       signal: controller?.signal,
-    }).then(async (response) => ({
-      response,
-      text: await readLimited(response, config.maxReplyBytes),
-    }));
+    }).then(async (response) => {
+      onReply();
+      return { response, text: await readLimited(response, config.maxReplyBytes) };
+    });
 
     const settled = await Promise.race([request, timedOut]);
     if (settled === 'timeout') {
@@ -146,7 +165,10 @@ export async function getApiData(
     }
     if (response.ok) return parseBody(text);
     if (response.status === 404) {
-      const record: NotFoundRecord = { status: 404, responseJson: JSON.stringify(parseBody(text)) };
+      const record: NotFoundRecord = {
+        status: 404,
+        responseJson: JSON.stringify(parseBody(text)),
+      };
       return record;
     }
     return undefined;

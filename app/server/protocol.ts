@@ -3,7 +3,8 @@ import dayjs from 'dayjs';
 import type { UserDetails } from '@/state/types';
 import { isRecord } from '@/utils/isRecord';
 
-import { getApiData } from './http';
+import { getApiData, type ApiOutcome } from './http';
+import { replyCame } from './replyRecord';
 import type { ApiResponse, StationChartData, StationDetails, StationRecord } from './types';
 
 /*
@@ -225,6 +226,28 @@ function envelope(reply: unknown): ApiResponse | null {
   return isFailureRecord ? null : (reply as ApiResponse);
 }
 
+/**
+ * Why a reply gave nothing to use: none came (`unreachable`: no connection, a time-out), or one
+ * came that could not be read (`unreadable`: too large, not JSON, cut short, an error status, or
+ * not of the operation's shape). A body that is not JSON, or a 404 record, shows it came.
+ */
+export interface ReplyFault {
+  unreachable?: boolean;
+  unreadable?: boolean;
+}
+
+/** Which of the two a failed download's notice tells, or null for the server's own refusal. */
+export type NoUsableReply = 'unreachable' | 'unreadable';
+
+export const noUsableReply = (fault: ReplyFault): NoUsableReply | null =>
+  fault.unreachable ? 'unreachable' : fault.unreadable ? 'unreadable' : null;
+
+function faultOf(reply: unknown, replied: boolean): ReplyFault {
+  const noReplyRecord =
+    reply === undefined || (isRecord(reply) && 'responseJson' in reply && !('status' in reply));
+  return replied || !noReplyRecord ? { unreadable: true } : { unreachable: true };
+}
+
 /** A "failed" result is a failure whatever else the reply holds. */
 const succeeded = (body: ApiResponse | null): body is ApiResponse =>
   body !== null && body.result !== 'failed';
@@ -243,13 +266,17 @@ export function appendStationPage(current: unknown, stations: StationRecord[]): 
   return [...stationsIn(current), ...stations];
 }
 
-/** `unreachable`: no reply came (network failure, time-out, error status, unreadable body). */
+/**
+ * A failure with no fault is the server's own refusal; `unreachable` and `unreadable` (see
+ * `ReplyFault`) say that no usable reply came, so what is shown is an earlier one.
+ */
 export type StationsOutcome =
   | { kind: 'ok'; stations: StationRecord[]; continuation: boolean }
   | { kind: 'notFound'; message: string }
-  | { kind: 'failed'; unreachable?: boolean };
+  | ({ kind: 'failed' } & ReplyFault);
 
-export function judgeStations(reply: unknown): StationsOutcome {
+/** `replied`: a reply with a status came, which an absent value does not tell. */
+export function judgeStations(reply: unknown, replied = false): StationsOutcome {
   const body = envelope(reply);
   if (succeeded(body) && isSet(body.data) && isSet(body.result)) {
     const { data } = body;
@@ -258,25 +285,34 @@ export function judgeStations(reply: unknown): StationsOutcome {
       const continuation = typeof data.page === 'number' && data.page > 1;
       return { kind: 'ok', stations: stationsIn(data.data), continuation };
     }
-    return { kind: 'failed' };
+    return { kind: 'failed', unreadable: true };
   }
   if (body?.message === 'not found') return { kind: 'notFound', message: body.message };
-  return body === null ? { kind: 'failed', unreachable: true } : { kind: 'failed' };
+  return body === null ? { kind: 'failed', ...faultOf(reply, replied) } : { kind: 'failed' };
+}
+
+/** A request's outcome judged, told whether a reply came. */
+async function judged<T>(
+  judge: (reply: unknown, replied: boolean) => T,
+  request: Promise<ApiOutcome>,
+) {
+  return judge(await request, replyCame(request));
 }
 
 export async function downloadStations(details: UserDetails): Promise<StationsOutcome> {
-  return judgeStations(await getApiData(downloadStationsQuery(details), 'GET'));
+  return judged(judgeStations, getApiData(downloadStationsQuery(details), 'GET'));
 }
 
 export type DetailsOutcome =
-  { kind: 'ok'; details: StationDetails } | { kind: 'failed'; unreachable?: boolean };
+  { kind: 'ok'; details: StationDetails } | ({ kind: 'failed' } & ReplyFault);
 
-export function judgeDetails(reply: unknown): DetailsOutcome {
+export function judgeDetails(reply: unknown, replied = false): DetailsOutcome {
   const body = envelope(reply);
-  if (succeeded(body) && isSet(body.data) && isRecord(body.data)) {
-    return { kind: 'ok', details: body.data as StationDetails };
+  if (succeeded(body) && isSet(body.data)) {
+    if (isRecord(body.data)) return { kind: 'ok', details: body.data as StationDetails };
+    return { kind: 'failed', unreadable: true };
   }
-  return body === null ? { kind: 'failed', unreachable: true } : { kind: 'failed' };
+  return body === null ? { kind: 'failed', ...faultOf(reply, replied) } : { kind: 'failed' };
 }
 
 export async function downloadDetails(
@@ -284,7 +320,7 @@ export async function downloadDetails(
   stationId: string,
   now: Date = new Date(),
 ): Promise<DetailsOutcome> {
-  return judgeDetails(await getApiData(downloadDetailsQuery(details, stationId, now), 'GET'));
+  return judged(judgeDetails, getApiData(downloadDetailsQuery(details, stationId, now), 'GET'));
 }
 
 export type ChartOutcome =

@@ -20,6 +20,12 @@ interface TreeSecrets {
   profiles: ProfileEntry[];
   /** Missing from records written before the token was kept here; read as ''. */
   accessToken: string;
+  /**
+   * Whose the secrets are: the user name and organisation they were saved with (not secret;
+   * the plain tree holds them too), so that a tree that comes back older than its secrets gets
+   * the credentials whole. Null in records written before it was kept here.
+   */
+  account: { user: string; org: string } | null;
 }
 
 type Json = Record<string, unknown>;
@@ -30,6 +36,7 @@ const noSecrets = (): TreeSecrets => ({
   userDetails: { password: '', passKey: '' },
   profiles: [],
   accessToken: '',
+  account: null,
 });
 
 /** Splits a tree into its plain form and its secrets. */
@@ -40,8 +47,9 @@ export function splitSecrets(tree: Json): { plain: Json; secrets: TreeSecrets; h
   let hadPlain = false;
   const plainAuth: Json = { ...auth };
   if (isRecord(auth.userDetails)) {
-    const { password, passKey } = auth.userDetails;
+    const { user, org, password, passKey } = auth.userDetails;
     secrets.userDetails = { password: text(password), passKey: text(passKey) };
+    secrets.account = { user: text(user), org: text(org) };
     hadPlain ||= text(password) !== '' || text(passKey) !== '';
     plainAuth.userDetails = { ...auth.userDetails, password: '', passKey: '' };
   }
@@ -65,10 +73,12 @@ function readSecrets(value: unknown): TreeSecrets | null {
   if (!isRecord(value)) return null;
   const details = isRecord(value.userDetails) ? value.userDetails : {};
   const profiles = Array.isArray(value.profiles) ? value.profiles.filter(isRecord) : [];
+  const account = isRecord(value.account) ? value.account : null;
   return {
     userDetails: { password: text(details.password), passKey: text(details.passKey) },
     profiles: profiles.map((p) => ({ org: text(p.org), passKey: text(p.passKey) })),
     accessToken: text(value.accessToken),
+    account: account ? { user: text(account.user), org: text(account.org) } : null,
   };
 }
 
@@ -143,6 +153,33 @@ export function joinSecrets(plain: Json, secrets: TreeSecrets | null): Json {
     joined.accessToken = secrets.accessToken || text(auth.accessToken);
   }
   return { ...plain, auth: joined };
+}
+
+/**
+ * A tree that came back older than the newest secrets (the tree written with them was cut off)
+ * takes those credentials whole: the user name and organisation they were saved with, the
+ * password and pass key, the saved organisations and the token. When they are another user's or
+ * organisation's than the tree's, its station list is not theirs and is dropped, so that the
+ * list is downloaded again for them.
+ */
+function withNewestCredentials(
+  plain: Json,
+  newest: TreeSecrets,
+  account: { user: string; org: string },
+): Json {
+  const auth = plain.auth;
+  if (!isRecord(auth)) return plain;
+  const details = isRecord(auth.userDetails) ? auth.userDetails : {};
+  const { user, org } = account;
+  const sameAccount = text(details.user) === user && text(details.org) === org;
+  const credentials: Json = {
+    ...auth,
+    userDetails: { ...details, user, org, ...newest.userDetails },
+    profileData: newest.profiles.map((entry) => ({ ...entry })),
+    accessToken: newest.accessToken,
+  };
+  if (!sameAccount) credentials.stationList = [];
+  return { ...plain, auth: credentials };
 }
 
 /**
@@ -260,9 +297,17 @@ function writeTree(key: string, plain: Json, secrets: TreeSecrets): Promise<void
       generation === null ? plain : { ...plain, [GENERATION_FIELD]: { generation } },
     );
     if (treeText === storedTreeText) return false;
-    if (storedTreeText !== null) {
-      // best effort: a full storage may refuse the copy and still take the smaller change
-      await AsyncStorage.setItem(key + LAST_GOOD_SUFFIX, storedTreeText).catch(() => undefined);
+    // The tree on the device that the new one replaces becomes the last good copy, one write
+    // behind, as it is read back, whoever wrote it; one that does not read back whole (cut
+    // short) leaves the older copy as it is, and so does a tree that is to leave no copy (one
+    // with credentials in the clear). Best effort: a full storage may refuse the copy and still
+    // take the smaller change.
+    const current =
+      storedTreeText === null ? null : await AsyncStorage.getItem(key).catch(() => null);
+    const whole =
+      current !== null && (current === storedTreeText || decodeTree(current, true) !== null);
+    if (whole && current !== treeText) {
+      await AsyncStorage.setItem(key + LAST_GOOD_SUFFIX, current).catch(() => undefined);
     }
     await AsyncStorage.setItem(key, treeText);
     storedTreeText = treeText;
@@ -308,6 +353,7 @@ export const vaultStorage = {
     // as far as it goes.
     let chosenText = primary;
     let plain = decodeTree(primary, true);
+    const torn = plain === null && primary !== null;
     if (plain === null) {
       const lastGood = await read(key + LAST_GOOD_SUFFIX);
       chosenText = lastGood;
@@ -322,11 +368,18 @@ export const vaultStorage = {
     const generation =
       isRecord(named) && typeof named.generation === 'string' ? named.generation : null;
     delete plain[GENERATION_FIELD];
-    const secrets = secretsFor(await readSecureRecord(), generation);
-    const tree = joinSecrets(plain, secrets ?? noSecrets());
+    const record = await readSecureRecord();
+    // The tree written with the newest secrets did not come back whole: what does is older than
+    // them, and takes them rather than the older ones it names. The secrets are written before
+    // their tree, so the newest are never younger than the torn tree.
+    const account = torn ? record?.newest.account : null;
+    const newest = record !== null && account !== null && account !== undefined;
+    const tree = newest
+      ? withNewestCredentials(plain, record.newest, account)
+      : joinSecrets(plain, secretsFor(record, generation) ?? noSecrets());
     const split = splitSecrets(tree);
     storedTreeText = chosenText;
-    storedGeneration = generation;
+    storedGeneration = newest ? record.generation : generation;
     // A secure storage that could not be read is never overwritten with empty values: only a
     // change of the credentials writes them again.
     storedSecrets = split.secrets;

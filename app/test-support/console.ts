@@ -17,6 +17,12 @@ export const LOAD_NOTICES = {
 export const NESTED_DASHBOARD =
   /^Found screens with the same name nested inside one another\. Check:\s+Dashboard, Dashboard > Dashboard/;
 
+/**
+ * Redux Toolkit's development-only check of the state, when one dispatch over a large tree took it
+ * longer than 32 ms: it happens only on a busy machine, so tests hold it without asserting it.
+ */
+export const SLOW_STATE_CHECK = /^SerializableStateInvariantMiddleware took \d+ms/;
+
 const expected: RegExp[] = Object.values(LOAD_NOTICES);
 const held: string[] = [];
 

@@ -35,8 +35,6 @@ export const BaseColors = {
   amber: '#ffc107',
   alertRed: '#FF0B1E',
   ...alphaSeries('#ffffff', '#000000'),
-  // Half-strength black is too faint for text on white; this is the lightest that reads (4.5:1).
-  black80: '#0000008C',
 };
 
 export const DarkBaseColor = {

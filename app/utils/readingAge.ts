@@ -2,6 +2,7 @@ import dayjs from 'dayjs';
 
 import config from '@/config';
 import { translate } from '@/i18n';
+import type { NoUsableReply } from '@/server/protocol';
 
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
@@ -27,20 +28,32 @@ export function clockText(at: number, now: number = Date.now()): string {
 export const updatedText = (at: number, now: number = Date.now()) =>
   translate('Updated {{time}}', { time: clockText(at, now) });
 
-/** The notice over readings kept from an earlier reply, when the server could not be reached. */
+const NOTICES = {
+  unreachable: {
+    none: 'The server could not be reached',
+    readings: 'Readings from {{time}} ({{age}}) — the server could not be reached',
+    stations: 'Stations from {{time}} ({{age}}) — the server could not be reached',
+  },
+  unreadable: {
+    none: 'The server sent a reply the app could not read',
+    readings: 'Readings from {{time}} ({{age}}) — the server sent a reply the app could not read',
+    stations: 'Stations from {{time}} ({{age}}) — the server sent a reply the app could not read',
+  },
+} as const;
+
+/**
+ * The notice over readings kept from an earlier reply: the server could not be reached (no reply
+ * came), or it sent one the app could not read.
+ */
 export const unreachableText = (
   at: number | null,
   kind: 'readings' | 'stations',
   now = Date.now(),
+  cause: NoUsableReply = 'unreachable',
 ) =>
   at === null
-    ? translate('The server could not be reached')
-    : translate(
-        kind === 'readings'
-          ? 'Readings from {{time}} ({{age}}) — the server could not be reached'
-          : 'Stations from {{time}} ({{age}}) — the server could not be reached',
-        { time: clockText(at, now), age: ageText(at, now) },
-      );
+    ? translate(NOTICES[cause].none)
+    : translate(NOTICES[cause][kind], { time: clockText(at, now), age: ageText(at, now) });
 
 /**
  * The grey of ages and of readings that are not current: unlike the theme's secondary text it

@@ -28,15 +28,15 @@ function showNext(): void {
   timer = setTimeout(showNext, next.visibilityTime + GAP_MS);
 }
 
-/** An exact repeat of a message from the same cause within this time tells nothing new. */
+/** Within this time an exact repeat under the same `repeatKey` tells nothing new. */
 const REPEAT_MS = 1000;
 const lastRaised = new Map<string, number>();
 
-/** Whether the same cause raised the same text less than a second before; notes it if not. */
-function isRepeat(text: string, cause: string): boolean {
+/** Whether the same key raised the same text less than a second before; notes it if not. */
+function isRepeat(text: string, repeatKey: string): boolean {
   const now = Date.now();
   for (const [key, at] of lastRaised) if (now - at >= REPEAT_MS) lastRaised.delete(key);
-  const key = `${cause}\u0000${text}`;
+  const key = `${repeatKey}\u0000${text}`;
   if (lastRaised.has(key)) return true;
   lastRaised.set(key, now);
   return false;
@@ -45,12 +45,13 @@ function isRepeat(text: string, cause: string): boolean {
 /**
  * A short message at the bottom of the screen. Messages wait for the one before them, so that a
  * message followed at once by another (a server reply, then a navigation) is still read, and every
- * message is shown, in order, however many wait. The one exception is an exact repeat: the same
- * text from the same `cause` within a second (one server reply per station, say) is shown once.
- * A screen that means two equal texts (one per empty field) gives each its own cause.
+ * message is shown, in order, however many wait: two presses that each earn a message get two.
+ * A caller that raises the same text many times for one cause (one server reply per station,
+ * the same failure on every retry) names that cause as `repeatKey`: an exact repeat under it
+ * within a second is then shown once.
  */
-export function showToast(text: string, long = false, cause = ''): void {
-  if (isRepeat(text, cause)) return;
+export function showToast(text: string, long = false, repeatKey?: string): void {
+  if (repeatKey !== undefined && isRepeat(text, repeatKey)) return;
   waiting.push({ text, visibilityTime: long ? LONG_MS : SHORT_MS });
   if (timer === undefined || Date.now() > busyUntil) {
     if (timer !== undefined) clearTimeout(timer);

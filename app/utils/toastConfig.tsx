@@ -1,7 +1,40 @@
-import { StyleSheet } from 'react-native';
-import { BaseToast, type ToastConfig } from 'react-native-toast-message';
+import { useEffect, useState } from 'react';
+import { Animated, Easing, StyleSheet } from 'react-native';
+import { BaseToast, type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 
 import { BaseColors, FontFamily } from '@/theme';
+
+/** Update messages at the top fade in over 750 ms to a little see-through, and out over 2000 ms. */
+const TOP_OPACITY = 0.8;
+const FADE_IN_MS = 750;
+const FADE_OUT_MS = 2000;
+
+function FadingToast(props: ToastConfigParams<unknown>) {
+  const [opacity] = useState(() => new Animated.Value(0));
+  const { isVisible } = props;
+  useEffect(() => {
+    Animated.timing(opacity, {
+      toValue: isVisible ? TOP_OPACITY : 0,
+      duration: isVisible ? FADE_IN_MS : FADE_OUT_MS,
+      easing: Easing.linear,
+      // A few frames of one view's opacity: not worth a trip to the native side.
+      useNativeDriver: false,
+    }).start();
+  }, [isVisible, opacity]);
+  return (
+    <Animated.View style={{ opacity }}>
+      <BaseToast
+        {...props}
+        style={styles.toast}
+        contentContainerStyle={styles.content}
+        text1Style={styles.text}
+        text1NumberOfLines={4}
+        text1Props={{ allowFontScaling: false }}
+        touchableContainerProps={{ focusable: false }}
+      />
+    </Animated.View>
+  );
+}
 
 /** Server messages can be a sentence or two: let them wrap instead of cutting them off. */
 const messageToast: ToastConfig[string] = (props) => (
@@ -21,6 +54,7 @@ export const toastConfig: ToastConfig = {
   info: messageToast,
   // The host draws a hidden toast of the library's default type before the first message.
   success: messageToast,
+  top: (props) => <FadingToast {...props} />,
 };
 
 const styles = StyleSheet.create({

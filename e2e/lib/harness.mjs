@@ -37,11 +37,16 @@ function sharedBrowser() {
  * Opens the app in a fresh browser context (empty storage). Page errors and console errors and
  * warnings are collected in `errors`; `close` fails the test when one of them is the app's (see
  * `isOwnError`), so every test keeps the console clean.
- * @param {{ viewport?: { width: number, height: number }, path?: string, waitForText?: string }} [options]
+ * `locale` sets the browser's language (Chromium's own otherwise).
+ * @param {{ viewport?: { width: number, height: number }, path?: string, waitForText?: string, locale?: string }} [options]
  */
-export async function openApp({ viewport = PHONE, path = '/', waitForText } = {}) {
+export async function openApp({ viewport = PHONE, path = '/', waitForText, locale } = {}) {
   const browser = await sharedBrowser();
-  const context = await browser.newContext({ viewport, deviceScaleFactor: 1 });
+  const context = await browser.newContext({
+    viewport,
+    deviceScaleFactor: 1,
+    ...(locale ? { locale } : {}),
+  });
   const page = await context.newPage();
   const errors = [];
   page.on('pageerror', (error) => errors.push(String(error)));
@@ -112,10 +117,10 @@ export async function waitUntil(check, timeoutMs = 15000) {
  *   since; otherwise it is written before every load, and tests must not reload.
  * - `position`: the device position the page is given, with the permission to read it.
  * @param {object} auth
- * @param {{ oncePerTab?: boolean, position?: { latitude: number, longitude: number } | null }} [options]
+ * @param {{ oncePerTab?: boolean, position?: { latitude: number, longitude: number } | null, locale?: string }} [options]
  */
-export async function openWithAuth(auth, { oncePerTab = false, position } = {}) {
-  const app = await openApp();
+export async function openWithAuth(auth, { oncePerTab = false, position, locale } = {}) {
+  const app = await openApp({ locale });
   if (position) {
     await app.context.grantPermissions(['geolocation']);
     await app.context.setGeolocation(position);

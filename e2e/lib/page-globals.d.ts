@@ -37,6 +37,8 @@ interface Window {
   __violations: string[];
   __allowWrites: () => void;
   __toldTimes: number;
+  /** Set by the storage tests once the stored tree they cut short has been written. */
+  __crashed: boolean;
   /** axe-core, once e2e/lib/a11y.mjs has put it in the page. */
   axe: typeof import('axe-core');
 }

@@ -84,7 +84,7 @@ async function openInFilipino(auth = {}) {
       userDetails: stack.demo,
       ...auth,
     }),
-    language: JSON.stringify({ languageData: 'fil' }),
+    language: JSON.stringify({ languageData: 'fil', selectLanguage: true }),
   };
   const { page, context, errors, close } = await openApp();
   const offenders = [];

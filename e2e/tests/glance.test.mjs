@@ -194,7 +194,7 @@ test('the detail screen shows the spraying band and when its readings arrived; f
   }
 });
 
-test('the station list keeps its last list with its time when the server cannot be reached', async () => {
+test('the station list keeps its last list with its time when the server sends an error', async () => {
   const { page, close } = await openSignedIn();
   try {
     const updated = page.getByTestId('list-updated').filter({ visible: true });
@@ -206,7 +206,8 @@ test('the station list keeps its last list with its time when the server cannot 
     await notice.waitFor({ timeout: 20000 });
     assert.match(
       await notice.innerText(),
-      /Stations from \d{2}:\d{2} \((just now|\d+ min ago)\) — the server could not be reached/,
+      // a reply came, so the server was reached
+      /Stations from \d{2}:\d{2} \((just now|\d+ min ago)\) — the server sent a reply the app could not read/,
     );
     await shown(page, STATION).first().waitFor();
     await clearFaults();

@@ -43,6 +43,14 @@ test('a newcomer types the demo credentials, saves and sees the demo stations', 
 
     await shownText(page, 'SAVE SETTINGS').click();
     assert.equal(await shownText(page, 'This is required').count(), 4);
+    // The organisation keeps what was typed, blanks included: blanks alone are not "nothing".
+    for (const typed of ['   ', ` ${org} `]) {
+      await field(page, 'Not set yet').fill(typed);
+      assert.equal(await field(page, 'Not set yet').inputValue(), typed);
+    }
+    await field(page, 'Not set yet').fill('   ');
+    await shownText(page, 'SAVE SETTINGS').click();
+    assert.equal(await shownText(page, 'This is required').count(), 3);
 
     await fillProfile(page, { user, password, org, passKey });
     await shownText(page, 'SAVE SETTINGS').click();

@@ -283,6 +283,48 @@ test('a tree cut short after a crash: the last good copy comes back, credentials
   }
 });
 
+for (const fraction of [0.3, 0.6, 0.95]) {
+  test(`the tree of a sign-in cut at ${fraction * 100} % by a crash: still signed in, the stations downloaded again`, async () => {
+    const { page, errors, close } = await openApp();
+    try {
+      await throughIntroToProfile(page);
+      // The first tree that holds the sign-in is cut short as it is written, and the app stops
+      // there: the copy kept before it is the tree from before the sign-in.
+      await page.evaluate(
+        ([key, user, fraction]) => {
+          const setItem = Storage.prototype.setItem;
+          Storage.prototype.setItem = function crashing(name, value) {
+            if (String(name).startsWith(key)) {
+              if (window.__crashed) return;
+              if (name === key && String(value).includes(`"user":"${user}"`)) {
+                window.__crashed = true;
+                return setItem.call(
+                  this,
+                  name,
+                  value.slice(0, Math.floor(value.length * fraction)),
+                );
+              }
+            }
+            return setItem.call(this, name, value);
+          };
+        },
+        [KEY, user, fraction],
+      );
+      await signIn(page);
+      await waitUntil(() => page.evaluate(() => window.__crashed === true));
+      const before = await storedTree(page, `${KEY}.last-good`);
+      assert.equal(before?.auth?.userDetails?.user ?? '', '');
+      await page.reload();
+      await shown(page, STATION).first().waitFor({ timeout: 20000 });
+      const details = await page.evaluate(() => window.__cumuletStore.getState().auth.userDetails);
+      assert.deepEqual(details, { user, password, org, passKey });
+      assert.deepEqual(errors.filter(isOwnError), []);
+    } finally {
+      await close();
+    }
+  });
+}
+
 test('an auth slice cut short keeps the fields before the damage', async () => {
   const auth = JSON.stringify({
     introScreens: false,

@@ -1,6 +1,7 @@
 /**
  * Fault injection for end-to-end tests (test mode only): per operation, what the next replies do.
  */
+import { OPERATIONS } from './operationNames';
 
 export const FAULT_MODES = [
   'delay',
@@ -23,19 +24,8 @@ export interface Fault {
   times: number | null;
 }
 
-/** Names a fault can be set for: the six operations, the three sign-in forms, or "*". */
-export const FAULT_TARGETS = [
-  'pf_rainmeters_download',
-  'pf_rainmeter_details_download',
-  'pf_rainmeter_charts_download',
-  'pf_rainmeters_upload',
-  'pf_user_create',
-  'pf_register_rainmeter',
-  'login',
-  'otpLogin',
-  'socialLogin',
-  '*',
-] as const;
+/** Names a fault can be set for: each operation, the three sign-in forms, or "*". */
+export const FAULT_TARGETS = [...OPERATIONS, 'login', 'otpLogin', 'socialLogin', '*'] as const;
 
 const MAX_DELAY_MS = 600_000;
 

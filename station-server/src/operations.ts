@@ -5,6 +5,7 @@
 import { ChartBuilder } from './charts';
 import type { Store, StationRow, UserRow, OrganisationRow } from './db';
 import { accountKey, CredentialGate, FailureLimiter } from './guards';
+import { OPERATIONS } from './operationNames';
 import { buildDetails, recordedHours, type StationHistory } from './readings';
 import { BusyError, hashSecret, type Priority, verifySecret } from './secrets';
 import { HOUR_MS, LocalFrame, seedFromText } from './weather';
@@ -15,14 +16,7 @@ export interface Envelope {
   message: string;
 }
 
-export const OPERATIONS = [
-  'pf_rainmeters_download',
-  'pf_rainmeter_details_download',
-  'pf_rainmeter_charts_download',
-  'pf_rainmeters_upload',
-  'pf_user_create',
-  'pf_register_rainmeter',
-] as const;
+export { OPERATIONS };
 
 export type Operation = (typeof OPERATIONS)[number];
 

@@ -3,6 +3,8 @@
 import { Buffer } from 'node:buffer';
 import http from 'node:http';
 
+import { OPERATIONS } from '../src/operationNames.js';
+
 export const API = '/index/api/api_data.php';
 export const DEADLINE_MS = 15_000;
 
@@ -143,14 +145,6 @@ export function random(seed) {
   return { next, int, pick };
 }
 
-const OPERATIONS = [
-  'pf_rainmeters_download',
-  'pf_rainmeter_details_download',
-  'pf_rainmeter_charts_download',
-  'pf_rainmeters_upload',
-  'pf_user_create',
-  'pf_register_rainmeter',
-];
 const NAMES = [...OPERATIONS, 'pf_drop', '', 'PF_RAINMETERS_DOWNLOAD', '../etc', '__proto__'];
 const KEYS = [
   'pf_org_id',

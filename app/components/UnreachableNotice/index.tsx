@@ -6,21 +6,25 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/components/UI';
 import { useThemeColors } from '@/components/UI/kitTheme';
 import { translate } from '@/i18n';
+import type { NoUsableReply } from '@/server/protocol';
 import { unreachableText } from '@/utils/readingAge';
 
 export interface UnreachableNoticeProps {
   /** When the readings or list still shown arrived; null when nothing is shown. */
   at: number | null;
   kind: 'readings' | 'stations';
+  /** no reply came, or one that could not be read */
+  cause: NoUsableReply;
   onRetry(): void;
   now: number;
 }
 
 /**
  * A notice in the flow of the screen (nothing is covered or blocked): what is shown is from an
- * earlier reply, as the server could not be reached, with a way to try again.
+ * earlier reply, as the server could not be reached or sent a reply that could not be read, with
+ * a way to try again.
  */
-function UnreachableNotice({ at, kind, onRetry, now }: UnreachableNoticeProps) {
+function UnreachableNotice({ at, kind, cause, onRetry, now }: UnreachableNoticeProps) {
   const { dark } = useTheme();
   const colors = useThemeColors();
   return (
@@ -41,7 +45,9 @@ function UnreachableNotice({ at, kind, onRetry, now }: UnreachableNoticeProps) {
         color={dark ? '#FFD54F' : '#7A5B00'}
         style={styles.icon}
       />
-      <Text style={[styles.text, { color: colors.black }]}>{unreachableText(at, kind, now)}</Text>
+      <Text style={[styles.text, { color: colors.black }]}>
+        {unreachableText(at, kind, now, cause)}
+      </Text>
       <Pressable
         onPress={onRetry}
         accessibilityRole="button"

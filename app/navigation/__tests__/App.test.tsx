@@ -141,7 +141,7 @@ describe('update dialog text', () => {
   it.each([
     [
       { description: 'Faster charts', mandatory: true },
-      "An update is available that must be installed.\n\nWhat's New: Faster charts",
+      "An update is available that must be installed.\n\nWhat's New:Faster charts",
     ],
     [
       { description: '', mandatory: false },

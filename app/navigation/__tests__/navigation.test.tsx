@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 import { Provider } from 'react-redux';
 
-import AppNavigator from '@/navigation/AppNavigator';
+import AppNavigator, { navigationTheme } from '@/navigation/AppNavigator';
 import navigationService, { navigationRef } from '@/navigation/navigationService';
 import {
   setAccessToken,
@@ -62,11 +62,24 @@ jest.mock('@/screens/Dashboard/DrawerMenu', () => ({ __esModule: true, default: 
 
 expectNotices(NESTED_DASHBOARD);
 jest.mock('@/screens/Dashboard/TabBar', () => ({ __esModule: true, default: () => null }));
+/** The invisible services as they render: each with whether it is inside the container. */
+const mockServices: [string, boolean][] = [];
+function mockService(name: string) {
+  return function Service() {
+    const { NavigationContainerRefContext } = require('@react-navigation/native');
+    const { useContext } = require('react');
+    mockServices.push([name, useContext(NavigationContainerRefContext) !== undefined]);
+    return null;
+  };
+}
 jest.mock('@/notifications', () => ({
-  PushMessaging: () => null,
+  PushMessaging: mockService('push messaging'),
   registerBackgroundHandler: () => undefined,
 }));
-jest.mock('@/utils/BackgroundSyncComponent', () => ({ __esModule: true, default: () => null }));
+jest.mock('@/utils/BackgroundSyncComponent', () => ({
+  __esModule: true,
+  default: mockService('background sync'),
+}));
 jest.mock('@/components/UI/ConnectivityBanner', () => ({ __esModule: true, default: () => null }));
 
 function renderGraph() {
@@ -86,6 +99,25 @@ beforeEach(() => {
 });
 
 describe('navigation graph', () => {
+  it('mounts push messaging, then the background sync, before the navigation container', async () => {
+    mockServices.length = 0;
+    renderGraph();
+    await screen.findByText('SplashScreen:light');
+    expect(mockServices.slice(0, 2)).toEqual([
+      ['push messaging', false],
+      ['background sync', false],
+    ]);
+  });
+
+  it.each([
+    [false, BaseColors],
+    [true, DarkBaseColor],
+  ])('gives the container the table alone as its colours (dark %p)', (dark, table) => {
+    const theme = navigationTheme(dark);
+    expect(theme.dark).toBe(dark);
+    expect(theme.colors).toEqual(table);
+  });
+
   it('opens on "SplashScreen" with the light theme on a first start', async () => {
     renderGraph();
     expect(await screen.findByText('SplashScreen:light')).toBeTruthy();

@@ -11,6 +11,7 @@ export const device = {
   keyboardCoversSheets: ios,
   iconImagesInPixels: Platform.OS === 'android',
   iosTextMetrics: ios,
+  emailKeyboardRewritesValue: false,
   correctiveScrollReportsMomentum: ios,
 } satisfies DeviceApi;
 

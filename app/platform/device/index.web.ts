@@ -8,6 +8,7 @@ export const device = {
   keyboardCoversSheets: false,
   iconImagesInPixels: false,
   iosTextMetrics: false,
+  emailKeyboardRewritesValue: true,
   correctiveScrollReportsMomentum: false,
 } satisfies DeviceApi;
 

@@ -18,6 +18,12 @@ export interface DeviceApi {
   readonly iconImagesInPixels: boolean;
   /** Whether text is laid out with iOS's font metrics, to which a few placed labels are tuned. */
   readonly iosTextMetrics: boolean;
+  /**
+   * Whether a field that asks for the e-mail keyboard also rewrites what is typed (the browser's
+   * e-mail input drops leading and trailing blanks, so "   " reads as empty). Such fields are
+   * then plain text fields, which keep the value exactly as typed.
+   */
+  readonly emailKeyboardRewritesValue: boolean;
   /** Whether the wheel's own corrective scroll comes back as momentum (iOS) and must be ignored. */
   readonly correctiveScrollReportsMomentum: boolean;
 }

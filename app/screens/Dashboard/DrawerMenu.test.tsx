@@ -11,6 +11,7 @@ import { initTranslate } from '@/i18n';
 import { navigationRef } from '@/navigation/navigationService';
 import { setUnseenAlerts } from '@/state/actions/alerts';
 import { setFirstTime, setUserData, setUserDetails } from '@/state/actions/auth';
+import { setLanguage, setSelectLanguage } from '@/state/actions/language';
 import { useAppSelector } from '@/state/hooks';
 import { store } from '@/state/store';
 import { expectNotices, heldNotices, LOAD_NOTICES, NESTED_DASHBOARD } from '@/test-support/console';
@@ -97,20 +98,28 @@ describe('DrawerMenu', () => {
     );
   });
 
-  it('shows five rows without a stored user name, "Dark Mode" with its switch', async () => {
+  it('shows six rows without a stored user name, "Dark Mode" with its switch', async () => {
     store.dispatch(setUserDetails({ ...credentials, user: '' }));
-    await renderMenu();
-    expect(rowTitles()).toEqual(['Sync', 'Alerts', 'User Details', 'About Us', 'Dark Mode']);
-    expect(screen.getByTestId('dark-mode-switch', hidden)).toBeTruthy();
-  });
-
-  it('shows six rows with a stored user name, "Log out" last', async () => {
     await renderMenu();
     expect(rowTitles()).toEqual([
       'Sync',
       'Alerts',
       'User Details',
       'About Us',
+      'Language',
+      'Dark Mode',
+    ]);
+    expect(screen.getByTestId('dark-mode-switch', hidden)).toBeTruthy();
+  });
+
+  it('shows seven rows with a stored user name, "Log out" last', async () => {
+    await renderMenu();
+    expect(rowTitles()).toEqual([
+      'Sync',
+      'Alerts',
+      'User Details',
+      'About Us',
+      'Language',
       'Dark Mode',
       'Log out',
     ]);
@@ -123,6 +132,38 @@ describe('DrawerMenu', () => {
     expect(screen.getByLabelText('3 new alerts', hidden)).toBeTruthy();
     act(() => void store.dispatch(setUnseenAlerts(0)));
     expect(screen.queryByTestId('alerts-badge', hidden)).toBeNull();
+  });
+
+  it('"Language" switches to Filipino and back through the option sheet, and keeps the pick', async () => {
+    jest.useFakeTimers();
+    try {
+      await renderMenu();
+      const pick = async (row: string, option: string) => {
+        fireEvent.press(screen.getByText(row, hidden));
+        expect(screen.getByTestId('option-sheet', hidden)).toBeTruthy();
+        fireEvent.press(screen.getByText(option, hidden));
+        await act(async () => jest.advanceTimersByTime(200));
+      };
+      expect(screen.getByTestId('drawer-language', hidden)).toHaveTextContent('English');
+
+      await pick('Language', 'Filipino');
+      expect(rowTitles()).toContain('Wika');
+      expect(screen.getByTestId('drawer-language', hidden)).toHaveTextContent('Filipino');
+      expect(store.getState().language).toMatchObject({
+        languageData: 'fil',
+        selectLanguage: true,
+      });
+      expect(screen.queryByTestId('option-sheet', hidden)).toBeNull();
+
+      await pick('Wika', 'English');
+      expect(rowTitles()).toContain('Language');
+      expect(store.getState().language).toMatchObject({ languageData: 'en', selectLanguage: true });
+    } finally {
+      jest.useRealTimers();
+      store.dispatch(setLanguage('en'));
+      store.dispatch(setSelectLanguage(false));
+      initTranslate(store);
+    }
   });
 
   it('shows the version of the app', async () => {

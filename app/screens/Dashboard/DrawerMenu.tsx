@@ -5,23 +5,30 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { FlatList, Image, Platform, Pressable, StyleSheet, Switch, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useStore } from 'react-redux';
 
 import { LightBoxContainer, Text } from '@/components/UI';
 import CAlertModal from '@/components/UI/CAlertModal';
 import { FocusLayerView, HiddenView } from '@/components/UI/FocusLayer';
 import { useThemeColors } from '@/components/UI/kitTheme';
+import OptionSheet from '@/components/UI/OptionSheet';
 import { pictures, settings } from '@/config';
 import { translate, translateText } from '@/i18n';
 import navigationService from '@/navigation/navigationService';
 import { setFirstTime } from '@/state/actions/auth';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import type { RootState } from '@/state/types';
 import { FontFamily } from '@/theme';
+import { chooseLanguage } from '@/utils/appLanguage';
 import { handleMode, logout } from '@/utils/deviceServices';
 
 import AlertsBadge from './AlertsBadge';
 import {
   ALERTS_ROW_ID,
   DARK_MODE_ROW_ID,
+  LANGUAGE_OPTIONS,
+  LANGUAGE_ROW_ID,
+  languageName,
   type MenuIcon,
   type MenuRow,
   avatarAddress,
@@ -47,12 +54,15 @@ export default function DrawerMenu({ navigation }: DrawerContentComponentProps) 
   const userName = useAppSelector((state) => state.auth.userDetails.user);
   const darkmode = useAppSelector((state) => state.auth.darkmode);
   const open = useDrawerStatus() === 'open';
+  const languageCode = useAppSelector((state) => state.language.languageData);
+  const store = useStore<RootState>();
 
   const [markedRow, setMarkedRow] = useState<number | null>(null);
   const [avatar, setAvatar] = useState(() => avatarAddress(userData, settings.defaultAvatarUrl));
   const [confirmVisible, setConfirmVisible] = useState(false);
   const [loggingOut, setLoggingOut] = useState(false);
   const [darkSwitch, setDarkSwitch] = useState(darkmode);
+  const [languagesVisible, setLanguagesVisible] = useState(false);
 
   // Each return to the dashboard clears the mark and picks the picture up again.
   useFocusEffect(
@@ -72,9 +82,18 @@ export default function DrawerMenu({ navigation }: DrawerContentComponentProps) 
       case 'closeDrawer':
         navigation.closeDrawer();
         break;
+      case 'chooseLanguage':
+        setLanguagesVisible(true);
+        break;
       case 'confirmLogout':
         setConfirmVisible(true);
         break;
+    }
+  };
+
+  const onLanguagePicked = (option: (typeof LANGUAGE_OPTIONS)[number]) => {
+    if (option.code !== languageCode || !store.getState().language.selectLanguage) {
+      chooseLanguage(store, option.code);
     }
   };
 
@@ -107,6 +126,11 @@ export default function DrawerMenu({ navigation }: DrawerContentComponentProps) 
           {title}
         </Text>
         {item.id === ALERTS_ROW_ID ? <AlertsBadge /> : null}
+        {item.id === LANGUAGE_ROW_ID ? (
+          <Text color={tint} style={styles.rowValue} testID="drawer-language">
+            {languageName(languageCode)}
+          </Text>
+        ) : null}
         {item.id === DARK_MODE_ROW_ID ? (
           <Switch
             value={darkSwitch}
@@ -167,6 +191,15 @@ export default function DrawerMenu({ navigation }: DrawerContentComponentProps) 
           {`${translate('version')} : ${appVersion}`}
         </Text>
 
+        <OptionSheet
+          data={LANGUAGE_OPTIONS}
+          sendData={languageName(languageCode)}
+          visible={languagesVisible}
+          setVisible={setLanguagesVisible}
+          selectionId={onLanguagePicked}
+          gallery
+        />
+
         <CAlertModal
           visible={confirmVisible}
           setVisible={setConfirmVisible}
@@ -200,5 +233,6 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
   },
   rowTitle: { flex: 1, marginLeft: 16, fontFamily: FontFamily.semibold },
+  rowValue: { marginRight: 10, fontFamily: FontFamily.default },
   version: { textAlign: 'center', fontFamily: FontFamily.default },
 });

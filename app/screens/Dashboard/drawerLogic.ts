@@ -1,13 +1,14 @@
 export type MenuIcon =
   | {
       family: 'MaterialCommunityIcons';
-      name: 'sync' | 'bell-outline' | 'theme-light-dark' | 'logout';
+      name: 'sync' | 'bell-outline' | 'translate' | 'theme-light-dark' | 'logout';
     }
   | { family: 'Entypo'; name: 'user' | 'list' };
 
 export type MenuAction =
   | { kind: 'navigate'; route: 'Sync' | 'Alerts' | 'Profile' | 'AboutUs' }
   | { kind: 'closeDrawer' }
+  | { kind: 'chooseLanguage' }
   | { kind: 'confirmLogout' };
 
 export interface MenuRow {
@@ -24,6 +25,19 @@ export interface MenuRow {
 export const DARK_MODE_ROW_ID = 3;
 /** The alert list; its row carries the number of alerts not yet seen. */
 export const ALERTS_ROW_ID = 6;
+/** The app's language; its row names the one in force. */
+export const LANGUAGE_ROW_ID = 9;
+
+/** The languages offered, each by its own name, as the option sheet lists them. */
+export const LANGUAGE_OPTIONS = [
+  { id: 1, name: 'English', code: 'en' },
+  { id: 2, name: 'Filipino', code: 'fil' },
+] as const;
+
+/** The name of the language in force; English for a code without a table. */
+export function languageName(code: unknown): string {
+  return (LANGUAGE_OPTIONS.find((option) => option.code === code) ?? LANGUAGE_OPTIONS[0]).name;
+}
 
 const MARKABLE_ROWS = new Set([5, ALERTS_ROW_ID, 2, 1]);
 
@@ -61,6 +75,14 @@ export function menuRows(userName: string): MenuRow[] {
       translated: true,
       icon: { family: 'Entypo', name: 'list' },
       action: { kind: 'navigate', route: 'AboutUs' },
+    },
+    {
+      id: LANGUAGE_ROW_ID,
+      display: true,
+      title: 'Language',
+      translated: true,
+      icon: { family: 'MaterialCommunityIcons', name: 'translate' },
+      action: { kind: 'chooseLanguage' },
     },
     {
       id: DARK_MODE_ROW_ID,

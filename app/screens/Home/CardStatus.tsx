@@ -1,12 +1,12 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import BatteryGauge from '@/components/BatteryGauge';
 import { Text } from '@/components/UI';
 import { translate } from '@/i18n';
 import type { StationRecord } from '@/server/types';
-import { BaseColors } from '@/theme';
 
-import { batteryColour, batteryFillWidth, batteryPercent } from '../WeatherDetail/logic';
+import { batteryPercent } from '../WeatherDetail/logic';
 import { isReporting } from './readings/cardReadings';
 
 /** The colour of the "Not reporting" mark: its own, apart from the spraying bands and alerts. */
@@ -17,24 +17,14 @@ function CardStatus({ station, textColor }: { station: StationRecord; textColor:
   const percent = batteryPercent(station.pf_battery);
   return (
     <View style={styles.column}>
-      <View
-        style={styles.battery}
-        accessible
-        accessibilityLabel={translate('Battery {{n}}%', { n: percent })}
+      <BatteryGauge
+        percent={percent}
+        color={textColor}
+        size="small"
         testID="card-battery"
-      >
-        <Text style={[styles.percent, { color: textColor }]}>{`${percent}%`}</Text>
-        <View style={styles.body}>
-          <View
-            testID="card-battery-fill"
-            style={[
-              styles.fill,
-              { width: `${batteryFillWidth(percent)}%`, backgroundColor: batteryColour(percent) },
-            ]}
-          />
-        </View>
-        <View style={styles.nub} />
-      </View>
+        fillTestID="card-battery-fill"
+        accessibilityLabel={translate('Battery {{n}}%', { n: percent })}
+      />
       {isReporting(station.pf_status) ? null : (
         <View
           style={styles.mark}
@@ -55,18 +45,6 @@ export default memo(CardStatus);
 
 const styles = StyleSheet.create({
   column: { alignItems: 'flex-end', justifyContent: 'flex-start', paddingTop: 2 },
-  battery: { flexDirection: 'row', alignItems: 'center' },
-  percent: { fontSize: 11, marginRight: 4 },
-  body: {
-    width: 22,
-    height: 11,
-    borderWidth: 1,
-    borderColor: BaseColors.textGrey,
-    borderRadius: 2,
-    overflow: 'hidden',
-  },
-  fill: { height: '100%' },
-  nub: { width: 2, height: 5, backgroundColor: BaseColors.textGrey },
   mark: {
     marginTop: 6,
     paddingHorizontal: 7,

@@ -8,7 +8,7 @@ import { ageInk, updatedText } from '@/utils/readingAge';
 import { useMinuteClock } from './readings/clock';
 import type { ListRecord } from './useStationListRecord';
 
-/** Above the list: when it was last refreshed, or that the server could not be reached. */
+/** Above the list: when it was last refreshed, or that no usable reply came. */
 function ListStatus({
   record,
   dark,
@@ -19,9 +19,15 @@ function ListStatus({
   onRetry(): void;
 }) {
   const now = useMinuteClock();
-  if (record.unreachable) {
+  if (record.fault !== null) {
     return (
-      <UnreachableNotice at={record.refreshedAt} kind="stations" onRetry={onRetry} now={now} />
+      <UnreachableNotice
+        at={record.refreshedAt}
+        kind="stations"
+        cause={record.fault}
+        onRetry={onRetry}
+        now={now}
+      />
     );
   }
   if (record.refreshedAt === null) return null;

@@ -1,10 +1,11 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler, Text } from 'react-native';
 
 import { initTranslate } from '@/i18n';
 import { getApiData } from '@/server/http';
 import type { StationRecord } from '@/server/types';
-import { setUserDetails } from '@/state/actions/auth';
+import { setStationList, setUserDetails } from '@/state/actions/auth';
+import { setStationListStamp } from '@/state/actions/lastKnown';
 import { renderScreen } from '@/test-support/renderScreen';
 import { makeTestStore } from '@/test-support/store';
 import { watchToasts } from '@/test-support/toasts';
@@ -32,11 +33,15 @@ const station = (id: string, version: string) =>
     pf_version_dts: '20230615143000',
   }) as StationRecord;
 
-async function renderHome(userDetails = acme) {
+async function renderHome(
+  userDetails = acme,
+  prepare: (store: ReturnType<typeof makeTestStore>) => void = () => undefined,
+) {
   // Another month than today's, so the reset to today shows.
   const today = new Date();
   const store = makeTestStore(new Date(today.getFullYear(), (today.getMonth() + 6) % 12, 1));
   store.dispatch(setUserDetails(userDetails));
+  prepare(store);
   const opened: unknown[] = [];
   function ProfileStandIn() {
     return <Text>profile screen</Text>;
@@ -122,6 +127,52 @@ it('downloads again when the credentials change and on sync, with a toast only f
   await act(async () => {});
   expect(download).toHaveBeenCalledTimes(3);
   expect(toasts.texts()).toContain('Your Station updated successfully');
+});
+
+it('shows a toast for each of two quick "sync" presses', async () => {
+  await renderHome();
+  fireEvent.press(screen.getByLabelText('sync'));
+  fireEvent.press(screen.getByLabelText('sync'));
+  await act(async () => {});
+  expect(download).toHaveBeenCalledTimes(3);
+  // The second waits for the first to have been read.
+  await waitFor(
+    () =>
+      expect(toasts.texts()).toEqual([
+        'Your Station updated successfully',
+        'Your Station updated successfully',
+      ]),
+    { timeout: 4000 },
+  );
+});
+
+it.each([
+  ['no reply came', undefined, 'the server could not be reached'],
+  [
+    'a page came instead of the list',
+    '<html><body>Bad gateway</body></html>',
+    'the server sent a reply the app could not read',
+  ],
+  [
+    'a list came that is not one',
+    { result: 'success', data: 'stations' },
+    'the server sent a reply the app could not read',
+  ],
+])('keeps the last list when %s, and says which', async (_, answer, told) => {
+  download.mockResolvedValue(answer);
+  const kept = [station('A1', 'G2')];
+  const at = Date.now() - 5 * 60_000;
+  const { store } = await renderHome(acme, (s) => {
+    s.dispatch(setStationList(kept));
+    s.dispatch(setStationListStamp({ org: acme.org, at }));
+  });
+  expect(screen.getByText('Field A1')).toBeTruthy();
+  expect(screen.getByTestId('unreachable-notice')).toHaveTextContent(
+    new RegExp(`Stations from \\d{2}:\\d{2} \\(5 min ago\\) — ${told}Try again$`),
+  );
+  // nothing of the reply is stored
+  expect(store.getState().auth.stationList).toEqual(kept);
+  expect(store.getState().lastKnown.stationListStamp).toEqual({ org: acme.org, at });
 });
 
 it('shows the empty state for an empty organisation', async () => {

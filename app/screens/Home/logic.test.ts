@@ -225,7 +225,7 @@ describe('station download', () => {
     expect(env.deps.logout).not.toHaveBeenCalled();
   });
 
-  it('two quick syncs send two requests, the last reply wins and one toast shows', async () => {
+  it('two quick syncs send two requests, the last reply wins and each shows its toast', async () => {
     jest.useFakeTimers();
     toastView.clear();
     const env = setup({});
@@ -240,7 +240,7 @@ describe('station download', () => {
     replies[0]?.({ kind: 'ok', stations: [station('old')], continuation: false });
     await first;
     expect(env.deps.setShown).toHaveBeenLastCalledWith([station('old')]);
-    expect(toastView.texts(true)).toEqual([SYNC_SUCCESS_TOAST]);
+    expect(toastView.texts(true)).toEqual([SYNC_SUCCESS_TOAST, SYNC_SUCCESS_TOAST]);
     jest.useRealTimers();
   });
 });

@@ -35,6 +35,22 @@ describe('station search', () => {
     expect(names(filterRows(rows, keys, query))).toEqual(expected);
   });
 
+  it.each([
+    ['ost', 'ÅLAND ØST Farm'],
+    ['aland øst', 'ÅLAND ØST Farm'],
+    ['STRASSE', 'Straße 9'],
+    ['coeur aeble', 'Cœur Æble Łąka'],
+    ['laka', 'Cœur Æble Łąka'],
+    ['dong thorsmork', 'Đồng Þórsmörk'],
+  ])('folds letters without a separable accent: %j finds %j', (query, name) => {
+    const folded = toStationRows(
+      ['ÅLAND ØST Farm', 'Straße 9', 'Cœur Æble Łąka', 'Đồng Þórsmörk'].map(
+        (text, index) => ({ pf_rain_id: `F-${index}`, pf_rain_name: text }) as StationRecord,
+      ),
+    );
+    expect(names(filterRows(folded, searchKeys(folded), query))).toEqual([name]);
+  });
+
   it('gives the whole list back, as it was, for a blank query', () => {
     expect(filterRows(rows, keys, '   ')).toBe(rows);
   });

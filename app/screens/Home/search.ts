@@ -1,11 +1,31 @@
 import { fieldText, type StationRow } from './logic';
 
-/** Lower case without accents, so that "Sao" finds "São" and "ñ" is found by "n". */
+/**
+ * Letters that carry no separable accent in Unicode, so that decomposing leaves them as they are:
+ * each is written as the plain letters a reader would type for it.
+ */
+const UNDECOMPOSED: Record<string, string> = {
+  ø: 'o',
+  æ: 'ae',
+  œ: 'oe',
+  ß: 'ss',
+  ł: 'l',
+  đ: 'd',
+  ð: 'd',
+  þ: 'th',
+  ħ: 'h',
+  ı: 'i',
+  ŧ: 't',
+};
+const UNDECOMPOSED_LETTERS = new RegExp(`[${Object.keys(UNDECOMPOSED).join('')}]`, 'g');
+
+/** Lower case without accents, so that "Sao" finds "São", "ost" finds "Øst" and "ss" finds "ß". */
 export function foldText(text: string): string {
   return text
     .normalize('NFD')
     .replace(/\p{M}+/gu, '')
-    .toLowerCase();
+    .toLowerCase()
+    .replace(UNDECOMPOSED_LETTERS, (letter) => UNDECOMPOSED[letter] ?? letter);
 }
 
 /** The folded name and id of every row, worked out once per list rather than per keystroke. */

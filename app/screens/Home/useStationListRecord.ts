@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 import { useStore } from 'react-redux';
 
-import type { StationsOutcome } from '@/server/protocol';
+import { noUsableReply, type NoUsableReply, type StationsOutcome } from '@/server/protocol';
 import type { StationRecord } from '@/server/types';
 import { setStationListStamp } from '@/state/actions/lastKnown';
 import { useAppDispatch } from '@/state/hooks';
@@ -13,18 +13,19 @@ import { usableStations, type DownloadResult } from './logic';
 export interface ListRecord {
   /** When the shown list arrived, or null before the first one. */
   refreshedAt: number | null;
-  /** The last download got no reply: the shown list is an earlier one. */
-  unreachable: boolean;
+  /** The last download got no usable reply (none, or one that could not be read): the shown list is an earlier one. */
+  fault: NoUsableReply | null;
 }
 
 /**
- * Keeps the time of each station list that arrives, and when a download gets no reply while the
- * screen shows nothing yet, puts up the organisation's last list with the time it arrived.
+ * Keeps the time of each station list that arrives, and when a download gets no usable reply
+ * while the screen shows nothing yet, puts up the organisation's last list with the time it
+ * arrived. Nothing of a reply that could not be read is kept.
  */
 export function useStationListRecord() {
   const store = useStore<RootState>();
   const dispatch = useAppDispatch();
-  const [record, setRecord] = useState<ListRecord>({ refreshedAt: null, unreachable: false });
+  const [record, setRecord] = useState<ListRecord>({ refreshedAt: null, fault: null });
 
   const settle = useCallback(
     (
@@ -38,17 +39,18 @@ export function useStationListRecord() {
       if (result === 'ok') {
         const at = Date.now();
         dispatch(setStationListStamp({ org, at }));
-        setRecord({ refreshedAt: at, unreachable: false });
+        setRecord({ refreshedAt: at, fault: null });
         return;
       }
-      if (result !== 'failed' || outcome?.kind !== 'failed' || !outcome.unreachable) return;
+      const fault = outcome?.kind === 'failed' ? noUsableReply(outcome) : null;
+      if (result !== 'failed' || fault === null) return;
       const stamp = isListStamp(lastKnown?.stationListStamp) ? lastKnown.stationListStamp : null;
       const kept = stamp && stamp.org === org ? usableStations(auth.stationList) : [];
       if (shownCount === 0 && stamp && kept.length > 0) {
         setShown(kept);
-        setRecord({ refreshedAt: stamp.at, unreachable: true });
+        setRecord({ refreshedAt: stamp.at, fault });
       } else {
-        setRecord((current) => ({ ...current, unreachable: true }));
+        setRecord((current) => ({ ...current, fault }));
       }
     },
     [store, dispatch],

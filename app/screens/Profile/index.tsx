@@ -73,9 +73,7 @@ export default function ProfileScreen() {
   const onSave = () => {
     const checked = validateProfile(values);
     setMarks(checked.marks);
-    checked.toasts.forEach(({ text, field }) =>
-      showToast(translateText(text), false, `profile-${field}`),
-    );
+    checked.toasts.forEach((text) => showToast(translateText(text)));
     if (!checked.valid) return;
     Keyboard.dismiss();
     saveProfile(values, {

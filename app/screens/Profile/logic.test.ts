@@ -42,10 +42,7 @@ describe('profile validation', () => {
       expect(Object.fromEntries(flagged.map(([field, mark]) => [field, mark.text]))).toEqual(
         marked,
       );
-      expect(toasts.map((toast) => toast.text)).toEqual(
-        Array(toastCount).fill(CONTACT_ADMIN_TOAST),
-      );
-      expect(new Set(toasts.map((toast) => toast.field)).size).toBe(toastCount);
+      expect(toasts).toEqual(Array(toastCount).fill(CONTACT_ADMIN_TOAST));
       expect(valid).toBe(flagged.length === 0);
     },
   );

@@ -49,20 +49,19 @@ export function credentialsIncomplete(details: Partial<UserDetails> | null | und
  */
 export function validateProfile(values: ProfileValues): {
   marks: ProfileMarks;
-  /** One toast per empty organisation field, each naming its field as its cause. */
-  toasts: { text: string; field: ProfileField }[];
+  /** One toast per empty organisation field. */
+  toasts: string[];
   valid: boolean;
 } {
   const marks = noMarks();
-  const toasts: { text: string; field: ProfileField }[] = [];
+  const toasts: string[] = [];
   for (const field of PROFILE_FIELDS) {
     const empty = values[field].length === 0;
     marks[field] = { error: empty, text: empty ? REQUIRED_TEXT : '' };
     if (field === 'org' && !empty && !isOrgNumber(values.org)) {
       marks.org = { error: true, text: ORG_NUMBER_TEXT };
     }
-    if (empty && (field === 'org' || field === 'passKey'))
-      toasts.push({ text: CONTACT_ADMIN_TOAST, field });
+    if (empty && (field === 'org' || field === 'passKey')) toasts.push(CONTACT_ADMIN_TOAST);
   }
   return { marks, toasts, valid: PROFILE_FIELDS.every((field) => !marks[field].error) };
 }

@@ -11,7 +11,7 @@ import type { ReadingsRecord } from './useLastKnownReadings';
 
 /**
  * When the shown readings are from (taken, or else received), marked when they are not
- * current; when the server could not be reached, the notice of the kept ones as well.
+ * current; when no usable reply came, the notice of the kept ones as well.
  */
 function ReadingsStatus({
   record,
@@ -29,8 +29,14 @@ function ReadingsStatus({
   const ink = ageInk(dark);
   return (
     <>
-      {record.unreachable ? (
-        <UnreachableNotice at={record.at} kind="readings" onRetry={onRetry} now={record.now} />
+      {record.fault !== null ? (
+        <UnreachableNotice
+          at={record.at}
+          kind="readings"
+          cause={record.fault}
+          onRetry={onRetry}
+          now={record.now}
+        />
       ) : null}
       {judgement ? (
         <View style={styles.line}>

@@ -163,8 +163,7 @@ export default function WeatherDetail() {
   const { details, loading, record, refresh } = useStationReadings(stationId);
   const now = useMinuteClock();
   // Told only of the station on the screen, like the readings themselves.
-  const shownRecord =
-    record.id === stationId ? record : { ...record, at: null, unreachable: false };
+  const shownRecord = record.id === stationId ? record : { ...record, at: null, fault: null };
   const judgement = useMemo(
     () =>
       shownRecord.at === null

@@ -30,14 +30,7 @@ export function batteryPercent(value: unknown): number {
   return Number.isFinite(n) ? Math.floor(n + 0.5) : 0;
 }
 
-export function batteryColour(percent: number): string {
-  if (percent <= 20) return '#FF0000';
-  if (percent <= 50) return '#FFD700';
-  return '#32CD32';
-}
-
-/** Width of the fill bar in percent of the body; kept inside the body for odd readings. */
-export const batteryFillWidth = (percent: number) => Math.min(100, Math.max(0, percent));
+export { batteryColour, batteryFillWidth } from '@/components/BatteryGauge';
 
 export function stationStatus(status: unknown): { text: string; colour: RuleColour } {
   return status === 'OK'

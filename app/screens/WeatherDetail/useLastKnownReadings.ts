@@ -1,6 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
+import type { NoUsableReply } from '@/server/protocol';
 import type { StationDetails } from '@/server/types';
 import { setLastKnownDetails } from '@/state/actions/lastKnown';
 import { useAppDispatch } from '@/state/hooks';
@@ -12,8 +13,8 @@ export interface ReadingsRecord {
   id: string | null;
   /** When the shown readings arrived, or null while none are shown. */
   at: number | null;
-  /** The last request got no reply: the shown readings are from an earlier one. */
-  unreachable: boolean;
+  /** The last request got no usable reply: the shown readings are from an earlier one. */
+  fault: NoUsableReply | null;
   /** When this record was made: ages are told from here. */
   now: number;
 }
@@ -28,7 +29,7 @@ export function useLastKnownReadings() {
   const [record, setRecord] = useState<ReadingsRecord>({
     id: null,
     at: null,
-    unreachable: false,
+    fault: null,
     now: 0,
   });
   // When the readings shown for a station arrived; another station starts with none.
@@ -41,25 +42,28 @@ export function useLastKnownReadings() {
       const entry = { org: auth.userDetails.org, id, at, details };
       dispatch(setLastKnownDetails(withLastKnown(lastKnown?.stationDetails, [entry])));
       shown.current = { id, at };
-      setRecord({ id, at, unreachable: false, now: at });
+      setRecord({ id, at, fault: null, now: at });
     },
     [store, dispatch],
   );
 
-  /** After a failed request: the kept readings to show instead, if the screen shows none yet. */
+  /**
+   * After a request with no usable reply: the kept readings to show instead, if the screen shows
+   * none yet. A refusal of the server's own (`fault` null) changes nothing.
+   */
   const failed = useCallback(
-    (id: string, unreachable: boolean): StationDetails | null => {
-      if (!unreachable) return null;
+    (id: string, fault: NoUsableReply | null): StationDetails | null => {
+      if (fault === null) return null;
       const shownAt = shown.current?.id === id ? shown.current.at : null;
       if (shownAt !== null) {
-        setRecord({ id, at: shownAt, unreachable: true, now: Date.now() });
+        setRecord({ id, at: shownAt, fault, now: Date.now() });
         return null;
       }
       const { auth, lastKnown } = store.getState();
       const kept = findLastKnown(lastKnown?.stationDetails, auth.userDetails.org, id);
       const at = kept ? kept.at : null;
       shown.current = { id, at };
-      setRecord({ id, at, unreachable: true, now: Date.now() });
+      setRecord({ id, at, fault, now: Date.now() });
       return kept ? kept.details : null;
     },
     [store],

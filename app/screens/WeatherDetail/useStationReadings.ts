@@ -1,6 +1,6 @@
 import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 
-import { downloadDetails, type DetailsOutcome } from '@/server/protocol';
+import { downloadDetails, noUsableReply, type DetailsOutcome } from '@/server/protocol';
 import type { StationDetails } from '@/server/types';
 import { useAppSelector } from '@/state/hooks';
 
@@ -50,7 +50,7 @@ export function useStationReadings(stationId: string) {
           setHeld({ id, details: outcome.details });
           arrived(id, outcome.details);
         } else if (outcome.kind === 'failed') {
-          const kept = failed(id, outcome.unreachable === true);
+          const kept = failed(id, noUsableReply(outcome));
           if (kept) setHeld({ id, details: kept });
         }
         setLoading(false);

@@ -5,6 +5,7 @@ import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { getApiData } from '@/server/http';
+import { replyCame } from '@/server/replyRecord';
 
 jest.mock('@/config', () => ({
   __esModule: true,
@@ -199,5 +200,35 @@ describe('getApiData request', () => {
 
     await getApiData('?upload', 'POST', {}, undefined, true);
     expect(seen[1]?.body).toBe('');
+  });
+});
+
+describe('whether a reply came', () => {
+  const api = () => mockConfig.api;
+  it.each<[string, (req: IncomingMessage, res: ServerResponse) => void, boolean]>([
+    ['an error status', (_req, res) => res.writeHead(500).end('{"result":"failed"}'), true],
+    ['a reply over the size limit', (_req, res) => res.writeHead(200).end('x'.repeat(2000)), true],
+    ['a page instead of JSON', (_req, res) => res.writeHead(200).end('<html>'), true],
+    ['JSON cut short', (_req, res) => res.writeHead(200).end('{"result":"succ'), true],
+    ['a reset connection', (req) => req.socket.destroy(), false],
+    ['no answer before the time-out', () => undefined, false],
+  ])('%s', async (_title, serve, replied) => {
+    handler = serve;
+    const request = getApiData('?user_id=a', 'GET');
+    expect(replyCame(request)).toBe(false);
+    await request;
+    expect(replyCame(request)).toBe(replied);
+  });
+
+  it('tells no reply when nothing listens', async () => {
+    const before = api();
+    mockConfig.api = 'http://127.0.0.1:1/index/api/api_data.php';
+    try {
+      const request = getApiData('?x');
+      await request;
+      expect(replyCame(request)).toBe(false);
+    } finally {
+      mockConfig.api = before;
+    }
   });
 });

@@ -230,7 +230,11 @@ describe('judging replies', () => {
       { result: 'ok', data: { page: '2', data: [station('1')] } },
       { kind: 'ok', stations: [station('1')], continuation: false },
     ],
-    ['data of another shape', { result: 'ok', data: 'stations' }, { kind: 'failed' }],
+    [
+      'data of another shape',
+      { result: 'ok', data: 'stations' },
+      { kind: 'failed', unreadable: true },
+    ],
     ['"failed" with an empty list', { result: 'failed', data: [] }, { kind: 'failed' }],
     [
       '"failed" with stations',
@@ -245,17 +249,29 @@ describe('judging replies', () => {
     [
       'a 404 record',
       { status: 404, responseJson: '{"message":"not found"}' },
-      { kind: 'failed', unreachable: true },
+      { kind: 'failed', unreadable: true },
     ],
     [
       'a raw error record',
       { responseJson: '"Network request failed"' },
       { kind: 'failed', unreachable: true },
     ],
-    ['a text body', 'Fatal error', { kind: 'failed', unreachable: true }],
+    ['a text body', 'Fatal error', { kind: 'failed', unreadable: true }],
+    ['a list that is not an envelope', [station('1')], { kind: 'failed', unreadable: true }],
+    [
+      'stations in neither form',
+      { result: 'success', data: { stations: [] }, message: '' },
+      { kind: 'failed', unreadable: true },
+    ],
     ['no reply', undefined, { kind: 'failed', unreachable: true }],
   ])('station list: %s', (_title, reply, expected) => {
     expect(judgeStations(reply)).toEqual(expected);
+  });
+
+  it('tells an absent value after a reply (an error status, too large) from no reply at all', () => {
+    expect(judgeStations(undefined, true)).toEqual({ kind: 'failed', unreadable: true });
+    expect(judgeDetails(undefined, true)).toEqual({ kind: 'failed', unreadable: true });
+    expect(judgeDetails(undefined, false)).toEqual({ kind: 'failed', unreachable: true });
   });
 
   it('appends a continuation page to the held list', () => {
@@ -274,15 +290,18 @@ describe('judging replies', () => {
       { result: '', data: { temp_now: 1 } },
       { kind: 'ok', details: { temp_now: 1 } },
     ],
-    [{ result: 'success', data: [1, 2] }, { kind: 'failed' }],
+    [
+      { result: 'success', data: [1, 2] },
+      { kind: 'failed', unreadable: true },
+    ],
     [{ result: 'failed', data: { temp_now: 1 } }, { kind: 'failed' }],
     [{ result: 'success', data: null }, { kind: 'failed' }],
     [
       { status: 404, responseJson: '{}' },
-      { kind: 'failed', unreachable: true },
+      { kind: 'failed', unreadable: true },
     ],
     [undefined, { kind: 'failed', unreachable: true }],
-    ['<html>', { kind: 'failed', unreachable: true }],
+    ['<html>', { kind: 'failed', unreadable: true }],
   ])('details: %j', (reply, expected) => {
     expect(judgeDetails(reply)).toEqual(expected);
   });

@@ -9,13 +9,15 @@ export interface HeldRequest {
   data: unknown;
   /** Answers with this body (as JSON) and status. */
   reply: (body: unknown, status?: number) => Promise<void>;
+  /** Fails as a request does that gets no reply (no connection). */
+  fail: () => Promise<void>;
 }
 
 export function installFakeFetch() {
   const original = globalThis.fetch;
   const requests: HeldRequest[] = [];
   globalThis.fetch = ((input: RequestInfo | URL) =>
-    new Promise<Response>((resolve) => {
+    new Promise<Response>((resolve, reject) => {
       const url = String(input);
       const query = new URLSearchParams(url.slice(url.indexOf('?') + 1));
       let data: unknown = query.get('data');
@@ -36,6 +38,10 @@ export function installFakeFetch() {
             text: () => Promise.resolve(text),
           } as unknown as Response);
           // Lets the client and its caller finish with the reply.
+          for (let i = 0; i < 10; i += 1) await Promise.resolve();
+        },
+        fail: async () => {
+          reject(new TypeError('Network request failed'));
           for (let i = 0; i < 10; i += 1) await Promise.resolve();
         },
       });

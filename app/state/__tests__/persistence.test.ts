@@ -11,7 +11,11 @@ import {
   setUserDetails,
 } from '@/state/actions/auth';
 import { setFcmToken } from '@/state/actions/notification';
-import { resetVaultMemory, setWriteFailureListener } from '@/state/credentialVault';
+import {
+  forgetReplacedSecrets,
+  resetVaultMemory,
+  setWriteFailureListener,
+} from '@/state/credentialVault';
 import { readUserDataEntry, saveUserDataEntry } from '@/state/keyValueEntries';
 import { createPersistedStore, persistor as appPersistor } from '@/state/store';
 import { keychainRecords } from '@/test-support/secureStore';
@@ -340,6 +344,83 @@ describe('refused writes and damaged trees', () => {
     expect(auth.userDetails).toEqual(oldDetails);
     expect(auth.stationList).toEqual([{ pf_rain_id: 'A1' }]);
     expect(auth.darkmode).toBe(false);
+  });
+
+  const cutTree = async (fraction: number) => {
+    const text = (await AsyncStorage.getItem('persist:root')) as string;
+    await AsyncStorage.setItem('persist:root', text.slice(0, Math.floor(text.length * fraction)));
+  };
+
+  it.each([0.3, 0.6, 0.95])(
+    'keeps the credentials when the tree written with a sign-in is cut at %p',
+    async (fraction) => {
+      const app = await restart();
+      app.store.dispatch(setDarkmode(true));
+      await app.persistor.flush();
+      // the sign-in: credentials, the organisation saved, its stations
+      app.store.dispatch(setUserDetails(newDetails));
+      app.store.dispatch(setProfileData([{ org: newDetails.org, passKey: newDetails.passKey }]));
+      app.store.dispatch(setStationList([{ pf_rain_id: 'N1' } as never]));
+      await app.persistor.flush();
+      await cutTree(fraction);
+
+      const { auth } = (await restart()).store.getState();
+      expect(auth.userDetails).toEqual(newDetails);
+      expect(auth.profileData).toEqual([{ org: newDetails.org, passKey: newDetails.passKey }]);
+      // the copy before the sign-in had no stations: the list is downloaded again
+      expect(auth.stationList).toEqual([]);
+      expect(auth.darkmode).toBe(true);
+
+      // and the credentials stay through the next write and start
+      const again = await restart();
+      again.store.dispatch(setDarkmode(false));
+      await again.persistor.flush();
+      expect((await restart()).store.getState().auth.userDetails).toEqual(newDetails);
+    },
+  );
+
+  it("drops another organisation's stations when the tree of a new sign-in is cut", async () => {
+    const app = await storedWith(oldDetails);
+    app.store.dispatch(setStationList([{ pf_rain_id: 'OLD1' } as never]));
+    await app.persistor.flush();
+    app.store.dispatch(setUserDetails(newDetails));
+    app.store.dispatch(setStationList([{ pf_rain_id: 'NEW1' } as never]));
+    await app.persistor.flush();
+    await cutTree(0.6);
+    const { auth } = (await restart()).store.getState();
+    expect(auth.userDetails).toEqual(newDetails);
+    expect(auth.stationList).toEqual([]);
+  });
+
+  it('a logout whose tree is cut stays a logout', async () => {
+    const app = await storedWith(oldDetails);
+    // what the app's log out does to the tree
+    forgetReplacedSecrets();
+    app.store.dispatch(logOut());
+    app.store.dispatch(setUserDetails({ user: '', password: '', org: '', passKey: '' }));
+    app.store.dispatch(setStationList([]));
+    await app.persistor.flush();
+    await settle();
+    await cutTree(0.6);
+    const { auth } = (await restart()).store.getState();
+    expect(auth.userDetails).toEqual({ user: '', password: '', org: '', passKey: '' });
+  });
+
+  it('copies the tree on the device as the last good one, whoever wrote it, never a cut one', async () => {
+    const app = await storedWith(oldDetails);
+    // another writer (a second tab of the web app) stores a newer tree
+    const other = JSON.parse((await AsyncStorage.getItem('persist:root')) as string);
+    other.auth.stationList = [{ pf_rain_id: 'OTHER' }];
+    const otherText = JSON.stringify(other);
+    await AsyncStorage.setItem('persist:root', otherText);
+    app.store.dispatch(setDarkmode(true));
+    await app.persistor.flush();
+    expect(await AsyncStorage.getItem('persist:root.last-good')).toBe(otherText);
+    // the tree on the device is cut: it does not become the last good copy
+    await cutTree(0.5);
+    app.store.dispatch(setDarkmode(false));
+    await app.persistor.flush();
+    expect(await AsyncStorage.getItem('persist:root.last-good')).toBe(otherText);
   });
 
   it('keeps the readable fields of a slice cut short, and of a tree without a good copy', async () => {

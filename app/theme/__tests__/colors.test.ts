@@ -65,6 +65,18 @@ describe('colour tables', () => {
     expect(DarkBaseColor.black40).toBe('#ffffff40');
   });
 
+  it.each([
+    ['light', BaseColors as Record<string, string>, '#ffffff', '#000000'],
+    ['dark', DarkBaseColor as Record<string, string>, '#000000', '#ffffff'],
+  ])('hold the whole alpha series unchanged in the %s table', (_, table, white, black) => {
+    for (const step of ['10', '20', '30', '40', '50', '60', '70', '80', '90']) {
+      expect([table[`white${step}`], table[`black${step}`]]).toEqual([
+        `${white}${step}`,
+        `${black}${step}`,
+      ]);
+    }
+  });
+
   it('has no header background in the light table', () => {
     expect((BaseColors as Record<string, string>).whiteColor).toBeUndefined();
     expect(DarkBaseColor.whiteColor).toBe('#000000');

@@ -55,6 +55,8 @@ it('leaves no password or pass key in any secure record, and profiles keep only 
         { org: '9', passKey: OTHER_KEY },
       ],
       accessToken: '',
+      // whose the credentials are: no one's after a logout
+      account: { user: '', org: '' },
       generation: expect.any(String),
       // No last good copy of the secrets the logout replaced.
       previous: null,

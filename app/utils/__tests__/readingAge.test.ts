@@ -37,6 +37,12 @@ it('tells how old the shown readings are when the server cannot be reached', () 
     'Readings from 14:05 (2 h ago) — the server could not be reached',
   );
   expect(unreachableText(null, 'stations', later(1))).toBe('The server could not be reached');
+  expect(unreachableText(at, 'stations', later(120), 'unreadable')).toBe(
+    'Stations from 14:05 (2 h ago) — the server sent a reply the app could not read',
+  );
+  expect(unreachableText(null, 'readings', later(1), 'unreadable')).toBe(
+    'The server sent a reply the app could not read',
+  );
 });
 
 describe('the readings of a silent station', () => {

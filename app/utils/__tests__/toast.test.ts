@@ -32,24 +32,30 @@ describe('showToast', () => {
   });
 
   const contact = 'Contact the administrator by email it is mention below';
+  const synced = 'Your Station updated successfully';
   const updated = 'Station updated successfully';
   const disabled = 'Successfully disabled notifications for all station';
   const calls = (...texts: string[]) => texts.map((text): [string, string?] => [text]);
 
   it.each<[string, [string, string?][], string[]]>([
     [
-      'the first start: the list sends to the profile, whose empty save names two fields',
-      [
-        ['Please completed your profile to view stations'],
-        [contact, 'profile-org'],
-        [contact, 'profile-passKey'],
-      ],
+      'the first start: the list sends to the profile, whose empty save has two empty fields',
+      calls('Please completed your profile to view stations', contact, contact),
       ['Please completed your profile to view stations', contact, contact],
     ],
+    ['"sync" pressed twice quickly, both downloads good', calls(synced, synced), [synced, synced]],
     [
-      'notifications switched off for twelve stations: the replies, then the summary',
-      calls(...Array<string>(12).fill(updated), disabled),
+      'notifications switched off for twelve stations, the replies sharing a key: once, then the summary',
+      [...Array.from({ length: 12 }, (): [string, string] => [updated, 'off:1']), [disabled]],
       [updated, disabled],
+    ],
+    [
+      'the same text under two keys',
+      [
+        [updated, 'off:1'],
+        [updated, 'off:2'],
+      ],
+      [updated, updated],
     ],
     [
       'a burst of different texts, longer than any screen would wait for',
@@ -57,17 +63,17 @@ describe('showToast', () => {
       Array.from({ length: 10 }, (_, i) => `m${i}`),
     ],
   ])('%s', (_, raised, expected) => {
-    raised.forEach(([text, cause]) => showToast(text, false, cause));
+    raised.forEach(([text, repeatKey]) => showToast(text, false, repeatKey));
     jest.advanceTimersByTime(120_000);
     expect(shown()).toEqual(expected);
   });
 
-  it('shows an exact repeat again once a second has passed', () => {
-    showToast(updated);
+  it('shows a repeat under the same key again once a second has passed', () => {
+    showToast(updated, false, 'off:1');
     jest.advanceTimersByTime(999);
-    showToast(updated);
+    showToast(updated, false, 'off:1');
     jest.advanceTimersByTime(1);
-    showToast(updated);
+    showToast(updated, false, 'off:1');
     jest.advanceTimersByTime(10_000);
     expect(shown()).toEqual([updated, updated]);
   });

@@ -3,7 +3,6 @@ import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import * as Font from 'expo-font';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { translate } from '@/i18n';
 import { setConnectionType } from '@/state/actions/auth';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import type { RootState } from '@/state/types';
@@ -75,10 +74,11 @@ export default function ConnectivityBanner() {
       setVisible={close}
       btnXPress={close}
       lottieSrc={Images.noInternet}
-      title={translate('Oops')}
-      description={translate('No Internet')}
+      // These three stay in English in every language.
+      title="Oops"
+      description="No Internet"
       prompt
-      promptT={translate('Retry')}
+      promptT="Retry"
       btnOkPress={retry}
     />
   );

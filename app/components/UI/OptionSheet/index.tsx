@@ -16,7 +16,7 @@ import { KeyboardAwareScrollView } from '@/platform/keyboard';
 import { BaseColors, FontFamily } from '@/theme';
 
 import { LayerModal } from '../FocusLayer';
-import { useThemeColors } from '../kitTheme';
+import { useDarkMode, useThemeColors } from '../kitTheme';
 import { findPicked, isMarked, optionLabel, type SheetOption } from './marking';
 
 export type { SheetOption, SheetRecord, SheetValue } from './marking';
@@ -39,6 +39,12 @@ export interface OptionSheetProps<T extends SheetOption = SheetOption> {
 }
 
 const CLOSE_DELAY_MS = 200;
+
+/**
+ * Rows not picked: the theme's half-strength black (`black80`) reads on the dark sheet but is
+ * too faint on the light one, so the sheet has its own pair (4.7:1 on white, 5.3:1 on black).
+ */
+const UNPICKED_INK = { light: '#0000008C', dark: '#ffffff80' } as const;
 const noop = () => {};
 
 export default function OptionSheet<T extends SheetOption>({
@@ -53,6 +59,7 @@ export default function OptionSheet<T extends SheetOption>({
   translateLabels = false,
 }: OptionSheetProps<T>) {
   const colors = useThemeColors();
+  const unpicked = useDarkMode() ? UNPICKED_INK.dark : UNPICKED_INK.light;
   const [picked, setPicked] = useState<T | undefined>(() => findPicked(data, sendData, category));
   const [seenVisible, setSeenVisible] = useState(visible);
   const [keyboardShown, setKeyboardShown] = useState(false);
@@ -150,7 +157,7 @@ export default function OptionSheet<T extends SheetOption>({
                 >
                   <RNText
                     allowFontScaling={false}
-                    style={[styles.label, { color: marked ? colors.primary : colors.black80 }]}
+                    style={[styles.label, { color: marked ? colors.primary : unpicked }]}
                   >
                     {translateLabels
                       ? translateText(optionLabel(option, category))
@@ -160,7 +167,7 @@ export default function OptionSheet<T extends SheetOption>({
                     name={marked ? 'circle' : 'circle-o'}
                     size={20}
                     allowFontScaling={false}
-                    color={marked ? BaseColors.primary : colors.black80}
+                    color={marked ? BaseColors.primary : unpicked}
                   />
                 </TouchableOpacity>
               );

@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 
 import { translate } from '@/i18n';
+import { device } from '@/platform/device';
 import { showToast } from '@/utils/toast';
 
 import { flatRecord, useDarkMode, useThemeColors } from '../kitTheme';
@@ -166,7 +167,11 @@ const TextInput = forwardRef<RNTextInput, KitTextInputProps>(function TextInput(
               // In dark mode a white hint read like a typed value; grey tells them apart.
               placeholderTextColor={dark && !focused ? '#BDBDBD' : '#383838'}
               secureTextEntry={secureText}
-              keyboardType={keyBoardType}
+              keyboardType={
+                keyBoardType === 'email-address' && device.emailKeyboardRewritesValue
+                  ? undefined
+                  : keyBoardType
+              }
               returnKeyType={returnKeyType === '' ? undefined : returnKeyType}
               {...rest}
               onFocus={(e) => {

@@ -2,6 +2,7 @@ import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
+import { initTranslate, translate } from '@/i18n';
 import { setStationList } from '@/state/actions/auth';
 import { setLastKnownDetails } from '@/state/actions/lastKnown';
 import { renderKit } from '@/test-support/renderKit';
@@ -91,6 +92,22 @@ describe('ConnectivityBanner', () => {
     await user.press(screen.getByText('Retry'));
     expect(screen.queryByText('No Internet')).toBeNull();
     expect(store.getState().auth.connectionType).toBe('wifi');
+  });
+
+  it('keeps its texts in English when the app reads Filipino', () => {
+    const inLanguage = (languageData: string) =>
+      initTranslate({ getState: () => ({ language: { languageData } }), dispatch: (a) => a });
+    inLanguage('fil');
+    try {
+      expect(translate('Next')).toBe('Susunod');
+      const { emit } = mountBanner();
+      emit('none', false);
+      for (const text of ['Oops', 'No Internet', 'Retry']) {
+        expect(screen.getByText(text)).toBeTruthy();
+      }
+    } finally {
+      inLanguage('en');
+    }
   });
 
   it('flapping events leave the state of the last one', () => {

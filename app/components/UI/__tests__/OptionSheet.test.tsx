@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
-import { Modal } from 'react-native';
+import { Modal, StyleSheet } from 'react-native';
 
 import { renderKit } from '@/test-support/renderKit';
 
@@ -28,9 +28,38 @@ describe('OptionSheet marking', () => {
   });
 });
 
+/** WCAG contrast of a #rrggbb or #rrggbbaa text colour laid over an opaque background. */
+function contrast(ink: string, background: string): number {
+  const channels = (hex: string) => [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16));
+  const alpha = ink.length === 9 ? parseInt(ink.slice(7), 16) / 255 : 1;
+  const under = channels(background);
+  const over = channels(ink).map((value, i) => value * alpha + under[i]! * (1 - alpha));
+  const luminance = (rgb: number[]) => {
+    const [r, g, b] = rgb.map((value) => {
+      const c = value / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
+  };
+  const [light, dark] = [luminance(over), luminance(under)].sort((a, b) => b - a);
+  return (light! + 0.05) / (dark! + 0.05);
+}
+
 describe('OptionSheet', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
+
+  it.each([
+    [false, '#ffffff'],
+    [true, '#000000'],
+  ])('draws rows not picked readably on its background (dark %p)', (dark, background) => {
+    renderKit(<OptionSheet data={networks} sendData="cellular" visible setVisible={jest.fn()} />, {
+      dark,
+    });
+    const label = StyleSheet.flatten(screen.getAllByText('wifi')[0]!.props.style);
+    expect(screen.getByTestId('option-sheet')).toHaveStyle({ backgroundColor: background });
+    expect(contrast(String(label.color), background)).toBeGreaterThanOrEqual(4.5);
+  });
 
   it('is headed "Select Options" and marks only the first record with the current name', () => {
     renderKit(

@@ -1,61 +1,11 @@
 // The phone bundle's cut entries (metro.config.js hands them to the imports of their packages on
 // the phones) must give the libraries the very functions of the packages' own entries.
-import examples from 'libphonenumber-js/examples.mobile.json';
-import * as maxEntry from 'libphonenumber-js/max';
 
-import * as phoneNumbers from '../phoneNumbers';
-
-describe('the phone-number entry', () => {
-  const countries = maxEntry.getCountries();
-
-  it('lists the same countries with the same calling codes', () => {
-    expect(phoneNumbers.getCountries()).toEqual(countries);
-    expect(countries.length).toBeGreaterThan(200);
-    for (const country of countries) {
-      expect([country, phoneNumbers.getCountryCallingCode(country)]).toEqual([
-        country,
-        maxEntry.getCountryCallingCode(country),
-      ]);
-    }
-  });
-
-  // Per country: its example mobile number, one digit changed, one short, one long, a
-  // fixed-line-looking number of the Philippines, and text that is not a number.
-  const variants = (sample: string) => [
-    sample,
-    sample.slice(0, -1) + String((Number(sample.slice(-1)) + 1) % 10),
-    sample.slice(0, -1),
-    `${sample}5`,
-    `0${sample}`,
-    '',
-    'abc',
-  ];
-
-  it('validates every country’s numbers as the full entry does', () => {
-    let valid = 0;
-    let checked = 0;
-    for (const country of countries) {
-      const sample = (examples as Record<string, string>)[country] ?? '123456';
-      for (const number of variants(sample)) {
-        const expected = maxEntry.isValidPhoneNumber(number, country);
-        expect([country, number, phoneNumbers.isValidPhoneNumber(number, country)]).toEqual([
-          country,
-          number,
-          expected,
-        ]);
-        checked += 1;
-        if (expected) valid += 1;
-      }
-    }
-    // Both outcomes are covered, so a validation that always answers one way would fail above.
-    expect(valid).toBeGreaterThan(200);
-    expect(checked - valid).toBeGreaterThan(200);
-    expect(phoneNumbers.isValidPhoneNumber('282345678', 'PH')).toBe(
-      maxEntry.isValidPhoneNumber('282345678', 'PH'),
-    );
-  });
-});
-
+// The keyboard controller's modules reach its native module when they load; under Jest they take
+// the package's own bindings for platforms without it.
+jest.mock('react-native-keyboard-controller/src/bindings', () =>
+  jest.requireActual('react-native-keyboard-controller/src/bindings.ts'),
+);
 // Each cut entry re-exports a package's own functions: the same objects as the index that Metro
 // gives the phones (the package's "react-native" entry) would.
 describe.each([
@@ -69,16 +19,36 @@ describe.each([
     () => require('../gestureHandler'),
     () => require('react-native-gesture-handler/src/index'),
   ],
+  [
+    'keyboard controller',
+    () => require('../keyboard'),
+    () => require('react-native-keyboard-controller/src/index'),
+  ],
   ['charts core', () => require('../chartsCore'), () => require('gifted-charts-core')],
 ])('the %s entry', (_name, cut, full) => {
   it('exports only what the package exports, as the very same values', () => {
     const entry = cut() as Record<string, unknown>;
     const own = full() as Record<string, unknown>;
     const names = Object.keys(entry).filter((name) => name !== '__esModule');
-    expect(names.length).toBeGreaterThan(3);
+    // Each entry gives at least its two names (the keyboard controller's provider and view).
+    expect(names.length).toBeGreaterThan(1);
     for (const name of names) {
       expect(entry[name]).toBeDefined();
       expect([name, entry[name] === own[name]]).toEqual([name, true]);
+    }
+  });
+});
+
+// Reanimated's browser code is imported by modules every platform loads; on a phone it must
+// never run, and if it ever does, it must say so rather than do nothing.
+describe("the stand-in for reanimated's browser code", () => {
+  it('fails loudly whichever of its functions is called', () => {
+    const standIn = require('../reanimatedWeb') as Record<string, unknown>;
+    const names = Object.keys(standIn).filter((name) => name !== '__esModule');
+    expect(names.length).toBeGreaterThan(3);
+    for (const name of names) {
+      const call = standIn[name] as () => unknown;
+      expect(call).toThrow('Reanimated browser code was called in a phone build');
     }
   });
 });

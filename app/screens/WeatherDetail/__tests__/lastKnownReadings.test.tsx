@@ -54,6 +54,19 @@ it('shows the kept readings with their age when no reply comes, and takes the ne
   expect(entry.at - now.getTime()).toBeLessThan(1000);
 });
 
+it('tells a reply the app cannot read from no reply, and stores nothing of it', async () => {
+  getApiData.mockResolvedValue('<html><body>Internal Server Error</body></html>');
+  const { store } = open();
+  const kept = store.getState().lastKnown;
+  expect(
+    await screen.findByText(
+      'Readings from 14:05 (2 h ago) — the server sent a reply the app could not read',
+    ),
+  ).toBeTruthy();
+  expect(screen.queryByText(NOTICE)).toBeNull();
+  expect(store.getState().lastKnown).toBe(kept);
+});
+
 it.each([
   ['a reply without data (the server was reached)', '4411', { result: 'failed', data: null }],
   ['readings kept for another organisation', '9', undefined],

@@ -67,17 +67,22 @@ it('changes nothing when the reply arrives after the screen closed', async () =>
 });
 
 it.each([
-  ['a reply without data', { result: 'failed', data: null }, 200, false],
-  ['no reply', '', 500, true],
-])('after %s keeps the earlier readings and tells no one', async (_, body, status, unreachable) => {
-  const { result } = open();
+  ['a reply without data', (i: number) => reply(i, { result: 'failed', data: null }), null],
+  ['an error status', (i: number) => reply(i, '', 500), 'unreadable'],
+  ['a body that is not the envelope', (i: number) => reply(i, '<html>'), 'unreadable'],
+  ['no reply', (i: number) => act(() => requests()[i]!.fail()), 'unreachable'],
+])('after %s keeps the earlier readings and tells no one', async (_, answer, fault) => {
+  const { result, store } = open();
   await reply(0, { result: 'success', data: { temp_now: 19 } });
+  const kept = store.getState().lastKnown;
   act(() => result.current.refresh());
-  await reply(1, body, status);
+  await answer(1);
   expect(result.current).toMatchObject({
     loading: false,
     details: { temp_now: 19 },
-    record: { id: 'RM-1', unreachable },
+    record: { id: 'RM-1', fault },
   });
+  // nothing of the failed reply is stored
+  expect(store.getState().lastKnown).toBe(kept);
   expect(toasts()).toEqual([]);
 });
