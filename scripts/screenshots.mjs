@@ -152,6 +152,11 @@ async function walk(mode) {
     await search.fill('NO SUCH PLACE');
     await visible(page, 'No station matches your search').waitFor();
     await shot(page, mode, '09b-search-nothing-found');
+    // A station that does not report: its last report, and no spray advice.
+    await search.fill('Robertson');
+    await page.getByTestId('card-readings-dimmed').filter({ visible: true }).waitFor();
+    await pause(page, 600);
+    await shot(page, mode, '09e-card-not-reporting');
     await search.fill('');
     await page.getByLabel('Add to favourites', { exact: true }).first().click();
     await pause(page, 600);
@@ -216,6 +221,17 @@ async function walk(mode) {
       await shot(page, mode, name);
     });
   }
+  await step(mode, 'detail not reporting', async () => {
+    const silent = await page.evaluate(() =>
+      globalThis.__cumuletStore
+        .getState()
+        .auth.stationList.find((entry) => entry.pf_status !== 'OK'),
+    );
+    await navigate(page, 'WeatherDetail', silent);
+    await page.getByTestId('detail-no-advice').filter({ visible: true }).waitFor();
+    await pause(page, 2000);
+    await shot(page, mode, '11c-detail-not-reporting');
+  });
   await step(mode, 'alert list', async () => {
     // Alerts as three downloads would have raised them, and one badge for the drawer.
     await page.evaluate((record) => {
@@ -247,6 +263,53 @@ async function walk(mode) {
     await navigate(page, 'Alerts', undefined);
     await pause(page, 1200);
     await shot(page, mode, '15b-alerts');
+  });
+  await step(mode, 'spray records', async () => {
+    // Two sprayings of the station, the latest two days ago, as the detail screen records them.
+    await page.evaluate((record) => {
+      const day = 86400000;
+      const base = {
+        org: String(record.pf_org_id),
+        stationId: record.pf_rain_id,
+        stationName: record.pf_rain_name,
+        deltaT: '4.6',
+        windSpeed: '9',
+        windDir: 'SE',
+        temp: '22.4',
+        humidity: '48',
+        verdict: 'good',
+        verdictText: 'Good for spraying',
+        note: '',
+      };
+      const at = (days) => Date.now() - days * day;
+      const records = [
+        { ...base, id: 's2', at: at(2), readingsAt: at(2), note: 'Copper oxychloride, block 4' },
+        {
+          ...base,
+          id: 's1',
+          at: at(9),
+          readingsAt: at(9),
+          windSpeed: '19',
+          verdict: 'marginal',
+          verdictText: 'Marginal: wind 19 km/h',
+        },
+      ];
+      globalThis.__cumuletStore.dispatch({ type: 'spray/SET_SPRAY_RECORDS', records });
+    }, station);
+    await navigate(page, 'SprayRecords', undefined);
+    await pause(page, 1200);
+    await shot(page, mode, '15c-spray-records');
+    await navigate(page, 'WeatherDetail', station);
+    await page.getByTestId('rain-since-period').filter({ visible: true }).waitFor();
+    await pause(page, 600);
+    await shot(page, mode, '11c-detail-rain-since');
+    const record = page.getByTestId('record-spraying').filter({ visible: true });
+    if (await record.count()) {
+      await record.click();
+      await pause(page, 600);
+      await shot(page, mode, '11d-record-spraying');
+      await page.getByText('Cancel', { exact: true }).filter({ visible: true }).click();
+    }
   });
   await step(mode, 'detail unreachable', async () => {
     await server.admin('/faults', {

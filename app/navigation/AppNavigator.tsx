@@ -18,6 +18,7 @@ import type { RootStackParamList } from './routes';
 import {
   AboutUs,
   Alerts,
+  SprayRecords,
   Dashboard,
   EditWeatherStation,
   Gallery,
@@ -112,6 +113,7 @@ export default function AppNavigator() {
           />
           <RootStack.Screen name="Sync" component={Sync} />
           <RootStack.Screen name="Alerts" component={Alerts} />
+          <RootStack.Screen name="SprayRecords" component={SprayRecords} />
           <RootStack.Screen name="Profile" component={Profile} />
           <RootStack.Screen name="WeatherDetail" component={WeatherDetail} />
           <RootStack.Screen name="EditWeatherStation" component={EditWeatherStation} />

@@ -250,6 +250,10 @@ async function walk(dark) {
     for (const [route, text] of [
       ['Sync', 'Notify all station'],
       ['Alerts', 'No alerts yet. Turn them on in the sync settings.'],
+      [
+        'SprayRecords',
+        'No spray records yet. Record one from the detail screen of a station with current readings.',
+      ],
       ['Profile', 'Profile Settings'],
       ['AboutUs', 'About Us'],
       ['TermsAndConditions', 'Terms and Conditions'],
@@ -305,11 +309,20 @@ async function walk(dark) {
     await app.context.setOffline(false);
     await shown(page, 'No Internet').waitFor({ state: 'hidden' });
 
-    // The intro fades its slide in over seconds; it is read once fully drawn.
+    // The intro fades its slide in over seconds: its caption reads from the first frame, the
+    // rest is read once fully drawn.
     await toRoute(page, 'Intro');
     const slide = shown(page, 'Weather update with sync').first();
     await slide.waitFor();
     const slideHandle = await slide.elementHandle();
+    const fading = await page.evaluate(async (element) => {
+      const result = await window.axe.run(element, {
+        runOnly: ['color-contrast'],
+        resultTypes: ['violations'],
+      });
+      return result.violations.flatMap((v) => v.nodes.map((n) => n.failureSummary ?? v.id));
+    }, slideHandle);
+    for (const line of fading) found.push(`Intro as it opens: ${line}`);
     await page.waitForFunction(
       (element) => {
         for (let node = element.parentElement; node; node = node.parentElement) {

@@ -92,6 +92,12 @@ test('the daily rain chart shows its total, and both charts export the series th
     await shown(page, 'Get Chart Data').click();
     await shown(page, 'Device:').waitFor({ timeout: 15000 });
     const chart = await downloadedChart();
+    // The summary names the period its totals cover.
+    const range = chart.daily_datetimerange;
+    assert.equal(
+      await page.getByTestId('summary-period').filter({ visible: true }).textContent(),
+      `Totals of ${range.length} days to ${day(range.at(-1))}`,
+    );
 
     // Rain: the twelve bars shown, their total beside them with the unit.
     await openChart(page, 'Rain', 'Daily');
@@ -99,11 +105,8 @@ test('the daily rain chart shows its total, and both charts export the series th
     const rain = flat(chart.rain_chart_daily_high.slice(-12)).map(Number);
     assert.equal(rain.length, 12, 'the demo station has a month of days');
     const sum = Math.round(rain.reduce((a, b) => a + b, 0) * 10) / 10;
-    const total = page.getByTestId('rain-total').filter({ visible: true });
-    assert.equal(
-      await total.textContent(),
-      `Total ${day(stamps[0])} – ${day(stamps.at(-1))}: ${sum} mm`,
-    );
+    const total = page.getByTestId('chart-summary').filter({ visible: true });
+    assert.equal(await total.textContent(), `Rain, 12 days to ${day(stamps.at(-1))}: ${sum} mm`);
     if (shots) await page.screenshot({ path: join(shots, 'rain-total.png') });
 
     const rainFile = await exported(page);
@@ -121,7 +124,13 @@ test('the daily rain chart shows its total, and both charts export the series th
     const days = chart.daily_datetimerange.slice(0, 101);
     const lows = flat(chart.temp_chart_daily_low).map(Number);
     const highs = flat(chart.temp_chart_daily_high).map(Number);
-    assert.equal(await page.getByTestId('rain-total').count(), 0, 'a total for rain only');
+    const mean = [...lows, ...highs].reduce((a, b) => a + b, 0) / (lows.length + highs.length);
+    const one = (value) => String(Math.round(value * 10) / 10);
+    assert.equal(
+      await page.getByTestId('chart-summary').filter({ visible: true }).textContent(),
+      `Temperature, ${days.length} days to ${day(days.at(-1))}: low ${one(Math.min(...lows))} ºC, ` +
+        `mean ${one(mean)} ºC, high ${one(Math.max(...highs))} ºC`,
+    );
     const tempFile = await exported(page);
     assert.deepEqual(tempFile.lines, [
       'Time,Low temperature (ºC),High temperature (ºC)',

@@ -227,7 +227,11 @@ test('every screen shows its texts in Filipino', async () => {
     await page.setViewportSize(LANDSCAPE);
     await check(
       'landscape chart',
-      fil.periodTotal.replace('{{period}}', '01/12 – 02/12').replace('{{amount}}', '3 mm'),
+      filText('{{chart}}, {{period}}: {{figures}}', {
+        chart: fil.Rain ?? 'Rain',
+        period: filText('{{n}} days to {{end}}', { n: '2', end: '02/12' }),
+        figures: '3 mm',
+      }),
     );
     await page.setViewportSize({ width: 390, height: 844 });
 

@@ -131,8 +131,8 @@ it('downloads again when the credentials change and on sync, with a toast only f
 
 it('shows a toast for each of two quick "sync" presses', async () => {
   await renderHome();
-  fireEvent.press(screen.getByLabelText('sync'));
-  fireEvent.press(screen.getByLabelText('sync'));
+  fireEvent.press(screen.getByLabelText('Refresh stations'));
+  fireEvent.press(screen.getByLabelText('Refresh stations'));
   await act(async () => {});
   expect(download).toHaveBeenCalledTimes(3);
   // The second waits for the first to have been read.

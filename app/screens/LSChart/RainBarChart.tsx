@@ -1,9 +1,8 @@
 import { useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import type { barDataItem } from 'react-native-gifted-charts';
-// The chart's own module: the package's index would bring every chart type into the phone bundle.
-import { BarChart } from 'react-native-gifted-charts/dist/BarChart';
 
+import { BarChart } from '@/components/Charts';
 import { BaseColors } from '@/theme';
 
 import { MAX_BARS, barMaxValue, labelFormFor, readingText, timeLabel } from './logic';

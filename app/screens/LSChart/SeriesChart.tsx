@@ -10,9 +10,8 @@ import {
 } from 'react';
 import { Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import type { lineDataItem } from 'react-native-gifted-charts';
-// The chart's own module: the package's index would bring every chart type into the phone bundle.
-import { LineChart } from 'react-native-gifted-charts/dist/LineChart';
 
+import { LineChart } from '@/components/Charts';
 import { translate } from '@/i18n';
 import { BaseColors } from '@/theme';
 

@@ -1,8 +1,9 @@
 import { StackActions, useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { BackHandler, Dimensions, ScrollView, StatusBar, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { preloadCharts } from '@/components/Charts';
 import { Button, CHeader, Text } from '@/components/UI';
 import { useThemeColors } from '@/components/UI/kitTheme';
 import { translate } from '@/i18n';
@@ -16,9 +17,10 @@ import { FontFamily, Images } from '@/theme';
 import { showToast } from '@/utils/toast';
 
 import { chartCsv, csvFileName, shownSeries } from './csv';
-import { chooseChart, rainTotal, titleLine, totalText } from './logic';
+import { chooseChart, titleLine } from './logic';
 import RainBarChart from './RainBarChart';
 import SeriesChart from './SeriesChart';
+import { chartSummary } from './summary';
 
 /** The chart selection inside the dashboard's chart tab, reached by going back to the dashboard. */
 export const chartSelectionTarget: DashboardTarget = {
@@ -27,6 +29,8 @@ export const chartSelectionTarget: DashboardTarget = {
 };
 
 export default function LSChart() {
+  // The charts' libraries come on their own in the browser: they are fetched as the screen opens.
+  useEffect(preloadCharts, []);
   const navigation = useNavigation<RootNavigation<'LSChart'>>();
   const route = useRoute<RootRoute<'LSChart'>>();
   const colors = useThemeColors();
@@ -56,7 +60,7 @@ export default function LSChart() {
   );
 
   const hasStations = Array.isArray(stationList) && stationList.length > 0;
-  const total = useMemo(() => rainTotal(item, choice), [item, choice]);
+  const summary = useMemo(() => chartSummary(item, choice), [item, choice]);
   const [exporting, setExporting] = useState(false);
 
   const exportCsv = useCallback(async () => {
@@ -88,13 +92,13 @@ export default function LSChart() {
           // Reachable from the keyboard, as every scrolling region must be.
           focusable
         >
-          {/* The total on the left and the export on the right of the title keep the chart
+          {/* The summary on the left and the export on the right of the title keep the chart
               whole on a phone's short side. */}
           <View style={styles.titleRow}>
             <View style={styles.side}>
-              {total ? (
-                <Text color={colors.black} style={styles.total} testID="rain-total">
-                  {totalText(total, choice.chart === 'none' ? '' : choice.unit)}
+              {summary ? (
+                <Text color={colors.black} style={styles.total} testID="chart-summary">
+                  {summary}
                 </Text>
               ) : null}
             </View>

@@ -1,4 +1,4 @@
-import { translate, translateText } from '@/i18n';
+import { translateText } from '@/i18n';
 import { windDegree } from '@/utils/conversions';
 
 import { CHART_UNITS } from '../LandScapeChart/logic';
@@ -186,7 +186,7 @@ export const showsArrows = (kind: SeriesKind, interType: string) =>
   kind === 'wind' && interType === 'Hourly';
 
 /** No station reads beyond this; larger numbers would only break the chart's scale. */
-const PLAUSIBLE_READING = 1e9;
+export const PLAUSIBLE_READING = 1e9;
 /** Bounds closer than this count as one value. */
 const FLAT = 1e-9;
 
@@ -301,53 +301,4 @@ export function readingText(value: number | undefined, unit: string): string {
   const text = String(rounded === 0 ? 0 : rounded);
   if (!unit) return text;
   return unit === '%' ? `${text}%` : `${text} ${unit}`;
-}
-
-/** The rain a chart shows and the time it covers, for the line beside the rain chart. */
-export interface PeriodTotal {
-  /** Sum of the shown readings that are numbers; none when no shown reading is one. */
-  amount: number | undefined;
-  /** First and last shown time stamps, in the chart's own form; empty when there are none. */
-  from: string;
-  to: string;
-}
-
-const periodLabel = (stamp: number | undefined, interval: string): string => {
-  if (stamp === undefined) return '';
-  // Hours alone do not say which day; hourly periods name the day too.
-  if (interval === 'Hourly') {
-    const day = timeLabel(stamp, 'DD/MM');
-    return day ? `${day} ${timeLabel(stamp, 'HH')}:00` : '';
-  }
-  return timeLabel(stamp, labelFormFor(interval));
-};
-
-/** The total of the rain chart's shown values; none for the other charts. */
-export function rainTotal(
-  item: Partial<ChartPayload> | undefined,
-  choice: ChartChoice,
-): PeriodTotal | undefined {
-  if (item?.chartType !== 'Rain' || choice.chart === 'none') return undefined;
-  const shown = choice.chart === 'bar' ? choice.data : choice.data.slice(0, MAX_POINTS);
-  const stamps = choice.XAxisData.slice(0, shown.length);
-  let sum: number | undefined;
-  for (const value of shown) {
-    if (Number.isFinite(value) && Math.abs(value) <= PLAUSIBLE_READING) sum = (sum ?? 0) + value;
-  }
-  // One decimal, as the readings come: no 0.30000000000000004 from the additions.
-  const amount = sum === undefined ? undefined : Math.round(sum * 10) / 10;
-  const interval = choice.chart === 'bar' ? choice.interType : 'Hourly';
-  return {
-    amount,
-    from: periodLabel(stamps[0], interval),
-    to: periodLabel(stamps[stamps.length - 1], interval),
-  };
-}
-
-/** "Total 01/03 – 12/03: 42.5 mm"; without stamps "Total: 42.5 mm". */
-export function totalText(total: PeriodTotal, unit: string): string {
-  const amount = readingText(total.amount, unit);
-  if (!total.from) return translate('totalOnly', { amount });
-  const period = total.to && total.to !== total.from ? `${total.from} – ${total.to}` : total.from;
-  return translate('periodTotal', { period, amount });
 }

@@ -2,6 +2,7 @@ import { DrawerActions, useFocusEffect, useNavigation, useTheme } from '@react-n
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, useWindowDimensions, View } from 'react-native';
 
+import { preloadCharts } from '@/components/Charts';
 import { Button, CHeader, Text } from '@/components/UI';
 import { useThemeColors } from '@/components/UI/kitTheme';
 import OptionSheet from '@/components/UI/OptionSheet';
@@ -41,6 +42,7 @@ import {
 import type { ChartSeriesSet } from './types';
 import { useChartDownload } from './useChartDownload';
 import WheelPicker from './WheelPicker';
+import { selectionSummary } from '../LSChart/summary';
 
 type Sheet = 'station' | 'chartType' | 'interval';
 
@@ -56,6 +58,8 @@ const HUMIDITY_ON_LIGHT = '#B26A00';
 const say = (key: string) => showToast(translateText(key));
 
 export default function LandScapeChart() {
+  // The charts' libraries come on their own in the browser: they are fetched as the screen opens.
+  useEffect(preloadCharts, []);
   const navigation = useNavigation<ChartSelectionNavigation>();
   const dispatch = useAppDispatch();
   const colors = useThemeColors();
@@ -202,6 +206,7 @@ export default function LandScapeChart() {
   const shown = (value: string, placeholder: string) =>
     value === placeholder ? translateText(placeholder) : value;
   const texts = summaryTexts(summary);
+  const periodLine = selectionSummary(chartType, interval, series.dateTimeRange, summary);
 
   const choiceRow = (label: string, value: string, target: Sheet) => (
     <TouchableOpacity
@@ -334,6 +339,11 @@ export default function LandScapeChart() {
                 </Text>
               </View>
             </View>
+            {periodLine ? (
+              <Text color={colors.black} style={styles.periodLine} testID="summary-period">
+                {periodLine}
+              </Text>
+            ) : null}
             <View style={styles.summaryRow}>
               {summaryColumn('Rainfall:', 'Rain', texts.rainfall, colors.blue, 'summary-rainfall')}
               {summaryColumn('Temp', 'Temperature', texts.temperature, 'red', 'summary-temp')}
@@ -418,6 +428,7 @@ const styles = StyleSheet.create({
   half: { flex: 1, alignItems: 'flex-start' },
   centredHalf: { alignItems: 'center' },
   headValue: { fontSize: 22 },
+  periodLine: { fontSize: 14, marginBottom: 12 },
   summaryRow: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 12 },
   summaryColumn: { alignItems: 'center' },
   centred: { textAlign: 'center' },

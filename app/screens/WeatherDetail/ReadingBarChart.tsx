@@ -6,9 +6,8 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-// The chart's own module: the package's index would bring every chart type into the phone bundle.
-import { BarChart } from 'react-native-gifted-charts/dist/BarChart';
 
+import { BarChart } from '@/components/Charts';
 import { BaseColors } from '@/theme';
 
 import {

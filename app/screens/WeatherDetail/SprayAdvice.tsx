@@ -21,8 +21,9 @@ function FactorRow({ factor, dark }: { factor: SprayFactor; dark: boolean }) {
   const colors = useThemeColors();
   const name = translateText(FACTOR_NAME[factor.key]);
   const figure = factor.figure === null ? '—' : `${factor.figure} ${FACTOR_UNIT[factor.key]}`;
+  // A row's own name when it has one; "Good" alone, as the verdict above says for what.
   const level = factor.level
-    ? translateText(factor.note ?? LEVEL_LABEL[factor.level])
+    ? translateText(factor.note ?? (factor.level === 'good' ? 'Good' : LEVEL_LABEL[factor.level]))
     : translate('No reading');
   return (
     <View

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
 import dayjs from 'dayjs';
 import { StatusBar } from 'expo-status-bar';
-import { memo, useCallback, useMemo } from 'react';
+import { memo, useCallback, useEffect, useMemo } from 'react';
 import {
   BackHandler,
   Pressable,
@@ -12,6 +12,7 @@ import {
   View,
 } from 'react-native';
 
+import { preloadCharts } from '@/components/Charts';
 import { CHeader, CLoader, Text } from '@/components/UI';
 import { useThemeColors } from '@/components/UI/kitTheme';
 import WindCompass from '@/components/WindCompass';
@@ -21,9 +22,10 @@ import type { RootNavigation, RootRoute } from '@/navigation/routes';
 import type { StationDetails, StationRecord } from '@/server/types';
 import { useAppSelector } from '@/state/hooks';
 import type { ThemeColors } from '@/theme';
-import { judgeReadings, readingsDay } from '@/utils/readingAge';
+import { ageInk, judgeReadings, readingsDay } from '@/utils/readingAge';
 
 import BatteryIndicator from './BatteryIndicator';
+import FieldRecords from './FieldRecords';
 import {
   RAIN_COLOUR,
   RAIN_COLOUR_ON_DARK,
@@ -50,11 +52,14 @@ function Figure({
   field,
   details,
   bold,
+  ink,
 }: {
   label: string;
   field: keyof StationDetails & string;
   details: Details;
   bold?: boolean;
+  /** The figure's colour: the grey of readings that are not current, or the theme's text. */
+  ink?: string;
 }) {
   const colors = useThemeColors();
   return (
@@ -62,7 +67,7 @@ function Figure({
       <Text bold={bold} style={[styles.figureLabel, { color: colors.textSecondary }]}>
         {translateText(label)}
       </Text>
-      <Text testID={`value-${field}`} style={[styles.figureValue, { color: colors.black }]}>
+      <Text testID={`value-${field}`} style={[styles.figureValue, { color: ink ?? colors.black }]}>
         {shownValue(details[field])}
       </Text>
     </View>
@@ -78,9 +83,11 @@ type FigureSpec = [label: string, field: keyof StationDetails & string, bold?: b
 const FigureColumns = memo(function FigureColumns({
   figures,
   details,
+  ink,
 }: {
   figures: FigureSpec[];
   details: Details;
+  ink?: string;
 }) {
   const { width } = useWindowDimensions();
   const frame = chartFrame(width);
@@ -90,7 +97,13 @@ const FigureColumns = memo(function FigureColumns({
       {figures.map((figure, index) => (
         <View key={figure?.[1] ?? `empty-${index}`} style={[styles.column, { width: slot }]}>
           {figure ? (
-            <Figure label={figure[0]} field={figure[1]} details={details} bold={figure[2]} />
+            <Figure
+              label={figure[0]}
+              field={figure[1]}
+              details={details}
+              bold={figure[2]}
+              ink={ink}
+            />
           ) : null}
         </View>
       ))}
@@ -153,6 +166,8 @@ const readingBlocks = (colors: ThemeColors, rainColour: string, day: number | nu
   }[];
 
 export default function WeatherDetail() {
+  // The charts' libraries come on their own in the browser: they are fetched as the screen opens.
+  useEffect(preloadCharts, []);
   const navigation = useNavigation<RootNavigation<'WeatherDetail'>>();
   const route = useRoute<RootRoute<'WeatherDetail'>>();
   const colors = useThemeColors();
@@ -265,6 +280,9 @@ export default function WeatherDetail() {
             onRetry={refresh}
           />
         )}
+        {loading ? null : (
+          <FieldRecords station={station} details={details} judgement={judgement} />
+        )}
         {loading ? (
           <CLoader />
         ) : (
@@ -279,7 +297,12 @@ export default function WeatherDetail() {
                   unit={charts[block.chart].unit}
                   axisTextColor={colors.textSecondary}
                 />
-                <FigureColumns figures={block.figures} details={details} />
+                <FigureColumns
+                  figures={block.figures}
+                  details={details}
+                  // Readings that are not current are dimmed by colour, still readable.
+                  ink={judgement && !current ? ageInk(darkmode) : undefined}
+                />
                 {block.chart === 'delta' && judgement ? (
                   <SprayAdvice
                     judgement={judgement}

@@ -1,6 +1,3 @@
-import { initTranslate } from '@/i18n';
-import { makeTestStore } from '@/test-support/store';
-
 import {
   arrowTurn,
   barMaxValue,
@@ -8,12 +5,10 @@ import {
   flatten,
   niceScale,
   numericSeries,
-  rainTotal,
   readingText,
   tickTexts,
   timeLabel,
   titleLine,
-  totalText,
   windSeries,
   yRange,
   type LabelForm,
@@ -233,52 +228,5 @@ describe('readings as the chart shows them', () => {
     [undefined, 'ºC', '--'],
   ])('%s %s → %s', (value, unit, text) => {
     expect(readingText(value, unit)).toBe(text);
-  });
-});
-
-describe('the rain total beside the rain chart', () => {
-  beforeAll(() => initTranslate(makeTestStore()));
-  const days = (n: number) =>
-    Array.from({ length: n }, (_, i) => `202403${String(i + 1).padStart(2, '0')}00`);
-  const totalOf = (item: object) => {
-    const payload = { chartType: 'Rain', ...item };
-    const total = rainTotal(payload, chooseChart(payload));
-    return total && totalText(total, 'mm');
-  };
-
-  it.each<[string, object, string | undefined]>([
-    [
-      'daily: the twelve bars shown, not the thirty days received',
-      {
-        interval: 'Daily',
-        rainChart: Array.from({ length: 30 }, (_, i) => i),
-        dateTimeRange: days(30),
-      },
-      // 18 + 19 + … + 29
-      'Total 19/03 – 30/03: 282 mm',
-    ],
-    [
-      'decimals keep one place; readings that are not numbers are left out',
-      { interval: 'Monthly', rainChart: ['0.1', '0.2', 'x', [0.4]], dateTimeRange: days(4) },
-      'Total 03/24: 0.7 mm',
-    ],
-    [
-      'hourly names the day with the hour',
-      {
-        interval: 'Hourly',
-        rainChart: [0.5, 1],
-        dateTimeRange: ['2024031423', '2024031500'],
-      },
-      'Total 14/03 23:00 – 15/03 00:00: 1.5 mm',
-    ],
-    [
-      'no reading at all',
-      { interval: 'Daily', rainChart: ['', null], dateTimeRange: days(2) },
-      'Total 01/03 – 02/03: --',
-    ],
-    ['no time stamps', { interval: 'Yearly', rainChart: [2, 3] }, 'Total: 5 mm'],
-    ['not a rain chart', { chartType: 'Wind', interval: 'Daily', windChart: [3] }, undefined],
-  ])('%s', (_, item, text) => {
-    expect(totalOf(item)).toBe(text);
   });
 });

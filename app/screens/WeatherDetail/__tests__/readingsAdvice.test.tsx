@@ -54,6 +54,8 @@ it('dates a silent station by its last report, not today, and gives it no spray 
   expect(within(screen.getByTestId('figure-rain_today')).getByText('18/11 (mm)')).toBeTruthy();
   expect(within(screen.getByTestId('figure-rain_yesterday')).getByText('17/11 (mm)')).toBeTruthy();
   expect(screen.queryByText('Today (mm)')).toBeNull();
+  // Dimmed, by a grey that stays readable.
+  expect(screen.getByTestId('value-temp_now')).toHaveStyle({ color: '#6B6B6B' });
 });
 
 it('treats readings of a working station older than three hours as not current', async () => {
@@ -69,6 +71,7 @@ it('treats readings of a working station older than three hours as not current',
 it('judges current readings on each factor and names the worst', async () => {
   await open('OK', { reading_hour: '2027010207', wind_now: ['18', 'SE'], temp_delta: '1.999' });
   expect(screen.queryByTestId('detail-not-current')).toBeNull();
+  expect(screen.getByTestId('value-temp_now')).not.toHaveStyle({ color: '#6B6B6B' });
   expect(screen.getByTestId('detail-readings-time')).toHaveTextContent(
     'Readings of 07:00 — 2 min ago',
   );
@@ -78,5 +81,5 @@ it('judges current readings on each factor and names the worst', async () => {
   const factor = (key: string) => screen.getByTestId(`spray-factor-${key}`);
   expect(factor('deltaT')).toHaveTextContent('Delta T1.99 ºCDrift risk');
   expect(factor('wind')).toHaveTextContent('Wind18 km/hMarginal');
-  expect(factor('temp')).toHaveTextContent('Temperature21 ºCGood for spraying');
+  expect(factor('temp')).toHaveTextContent('Temperature21 ºCGood');
 });
