@@ -17,7 +17,7 @@ import { createFabric } from './fabric.mjs';
 import { absentModules, createNativeModules } from './nativeModules.mjs';
 import { createNetwork } from './network.mjs';
 import { createRealm } from './realm.mjs';
-import { matches, reachable, textOf, visibleTexts } from './tree.mjs';
+import { matches, reachable, textOf, unscaledTexts, visibleTexts } from './tree.mjs';
 
 /** @typedef {import('./tree.mjs').HostNode} HostNode */
 /** @typedef {{ text?: string | RegExp, testID?: string, label?: string | RegExp, placeholder?: string }} Query */
@@ -395,6 +395,8 @@ export async function bootPhone(options) {
     },
     roots: () => fabric.roots(),
     texts: () => visibleTexts(fabric.roots()),
+    /** The texts on the screen that would grow with the phone's font size. */
+    unscaledTexts: () => unscaledTexts(fabric.roots()),
     textOf,
     findAll,
     /** @param {Query} query */

@@ -11,6 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { TEXT_SCALING } from '@/config/textScaling';
 import { device } from '@/platform/device';
 
 import { createWheelController, type WheelController } from './wheelController';
@@ -179,7 +180,9 @@ export default function WheelPicker({
             {renderItem ? (
               renderItem(entry, index, index === current)
             ) : (
-              <Text style={{ color: index === current ? '#333' : '#999' }}>{entry}</Text>
+              <Text {...TEXT_SCALING} style={{ color: index === current ? '#333' : '#999' }}>
+                {entry}
+              </Text>
             )}
           </View>
         ))}

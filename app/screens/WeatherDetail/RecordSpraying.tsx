@@ -6,6 +6,7 @@ import SprayVerdictChip from '@/components/SprayBand';
 import { Button, Text } from '@/components/UI';
 import { LayerModal } from '@/components/UI/FocusLayer';
 import { useThemeColors } from '@/components/UI/kitTheme';
+import { TEXT_SCALING } from '@/config/textScaling';
 import { translate } from '@/i18n';
 import type { StationDetails, StationRecord } from '@/server/types';
 import { setSprayRecords } from '@/state/actions/spray';
@@ -109,6 +110,7 @@ export default function RecordSpraying({
             </Text>
             <SprayVerdictChip verdict={verdict} textColor={colors.black} style={styles.verdict} />
             <TextInput
+              {...TEXT_SCALING}
               value={note}
               onChangeText={setNote}
               maxLength={SPRAY_NOTE_LIMIT}

@@ -8,6 +8,7 @@ import {
   StyleSheet,
 } from 'react-native';
 
+import { TEXT_SCALING } from '@/config/textScaling';
 import { translate } from '@/i18n';
 import { AnimationView } from '@/platform/animation';
 import { BaseColors, FontFamily, Images, type AnimationSource } from '@/theme';
@@ -96,16 +97,16 @@ export default function CAlertModal({
             onPress={btnXPress ?? toggle}
           >
             <View style={styles.close}>
-              <FontAwesome name="close" size={20} color={colors.black} allowFontScaling={false} />
+              <FontAwesome name="close" size={20} color={colors.black} {...TEXT_SCALING} />
             </View>
           </TouchableWithoutFeedback>
           <View pointerEvents="none" style={styles.animation}>
             <AnimationView source={lottieSrc} autoPlay loop style={{ width: 100, height: 100 }} />
           </View>
-          <RNText allowFontScaling={false} style={[styles.title, { color: colors.black }]}>
+          <RNText {...TEXT_SCALING} style={[styles.title, { color: colors.black }]}>
             {title}
           </RNText>
-          <RNText allowFontScaling={false} style={[styles.description, { color: colors.black }]}>
+          <RNText {...TEXT_SCALING} style={[styles.description, { color: colors.black }]}>
             {description}
           </RNText>
           {prompt ? (
@@ -147,7 +148,7 @@ export default function CAlertModal({
                 onPress={btnNPress ?? toggle}
               >
                 <RNText
-                  allowFontScaling={false}
+                  {...TEXT_SCALING}
                   style={{ fontWeight: 'bold', textAlign: 'center', color: colors.black }}
                 >
                   {` ${btnNTitle} `}

@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { TEXT_SCALING } from '@/config/textScaling';
 import { translate, type TranslationKey } from '@/i18n';
 import { device } from '@/platform/device';
 import { FontFamily } from '@/theme';
@@ -100,7 +101,7 @@ export default function CHeader({
       <MaterialCommunityIcons
         name={name as GlyphName}
         size={28}
-        allowFontScaling={false}
+        {...TEXT_SCALING}
         style={[{ color: colors.primary }, sty]}
       />
     </TouchableOpacity>
@@ -130,7 +131,7 @@ export default function CHeader({
             name={leftIcon as GlyphName}
             size={28}
             color={colors.black}
-            allowFontScaling={false}
+            {...TEXT_SCALING}
           />
         </TouchableOpacity>
       ) : null}
@@ -156,7 +157,7 @@ export default function CHeader({
           ) : null}
           <RNText
             numberOfLines={titleLines}
-            allowFontScaling={false}
+            {...TEXT_SCALING}
             onPress={onPressHeader}
             style={[
               { fontFamily: FontFamily.semibold, fontSize: 20, color: colors.black, flexShrink: 1 },

@@ -9,6 +9,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
+import { TEXT_SCALING } from '@/config/textScaling';
 import { translate } from '@/i18n';
 import { device } from '@/platform/device';
 
@@ -81,7 +82,7 @@ export default function LightBoxContainer({
               onPress={close}
               hitSlop={10}
             >
-              <Ionicons name="close" size={26} color="white" allowFontScaling={false} />
+              <Ionicons name="close" size={26} color="white" {...TEXT_SCALING} />
             </TouchableOpacity>
           </View>
           <View style={styles.centre}>

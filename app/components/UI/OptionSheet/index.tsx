@@ -10,6 +10,7 @@ import {
   StyleSheet,
 } from 'react-native';
 
+import { TEXT_SCALING } from '@/config/textScaling';
 import { translate, translateText } from '@/i18n';
 import { device } from '@/platform/device';
 import { KeyboardAwareScrollView } from '@/platform/keyboard';
@@ -141,7 +142,7 @@ export default function OptionSheet<T extends SheetOption>({
             enabled={device.keyboardCoversSheets}
             keyboardShouldPersistTaps="handled"
           >
-            <RNText allowFontScaling={false} style={[styles.heading, { color: colors.black }]}>
+            <RNText {...TEXT_SCALING} style={[styles.heading, { color: colors.black }]}>
               {title}
             </RNText>
             {data.map((option, index) => {
@@ -156,7 +157,7 @@ export default function OptionSheet<T extends SheetOption>({
                   style={styles.row}
                 >
                   <RNText
-                    allowFontScaling={false}
+                    {...TEXT_SCALING}
                     style={[styles.label, { color: marked ? colors.primary : unpicked }]}
                   >
                     {translateLabels
@@ -166,7 +167,7 @@ export default function OptionSheet<T extends SheetOption>({
                   <FontAwesome
                     name={marked ? 'circle' : 'circle-o'}
                     size={20}
-                    allowFontScaling={false}
+                    {...TEXT_SCALING}
                     color={marked ? BaseColors.primary : unpicked}
                   />
                 </TouchableOpacity>

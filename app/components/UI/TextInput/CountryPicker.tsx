@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { TEXT_SCALING } from '@/config/textScaling';
 import { translate } from '@/i18n';
 
 import { LayerModal } from '../FocusLayer';
@@ -99,11 +100,11 @@ export default function CountryPicker({
         onPress={onOpen}
         style={styles.button}
       >
-        <RNText allowFontScaling={false} style={[styles.flag, { color: colors.black }]}>
+        <RNText {...TEXT_SCALING} style={[styles.flag, { color: colors.black }]}>
           {current ? flagOf(current) : '🌐'}
         </RNText>
         {current && showCallingCode ? (
-          <RNText allowFontScaling={false} style={[styles.buttonCode, { color: colors.black }]}>
+          <RNText {...TEXT_SCALING} style={[styles.buttonCode, { color: colors.black }]}>
             +{current.callingCode[0]}
           </RNText>
         ) : null}
@@ -127,7 +128,7 @@ export default function CountryPicker({
             </Pressable>
             <RNTextInput
               testID="country-filter"
-              allowFontScaling={false}
+              {...TEXT_SCALING}
               autoCorrect={false}
               value={filter}
               onChangeText={setFilter}
@@ -155,11 +156,11 @@ export default function CountryPicker({
                   style={styles.row}
                 >
                   {/* Coloured too: where no flag can be drawn, the country code stands in. */}
-                  <RNText allowFontScaling={false} style={[styles.flag, { color: textColor }]}>
+                  <RNText {...TEXT_SCALING} style={[styles.flag, { color: textColor }]}>
                     {flagOf(item)}
                   </RNText>
                   <RNText
-                    allowFontScaling={false}
+                    {...TEXT_SCALING}
                     numberOfLines={1}
                     style={[styles.name, { color: textColor }]}
                   >
@@ -177,7 +178,7 @@ export default function CountryPicker({
                   onPress={() => jumpTo(letter)}
                   hitSlop={{ left: 10, right: 6 }}
                 >
-                  <RNText allowFontScaling={false} style={[styles.letter, { color: textColor }]}>
+                  <RNText {...TEXT_SCALING} style={[styles.letter, { color: textColor }]}>
                     {letter}
                   </RNText>
                 </Pressable>
