@@ -36,6 +36,7 @@ import {
   syntheticStations,
   watchScript,
 } from './pages.mjs';
+import { phoneStartUp } from './phoneStart.mjs';
 import { launchBrowser, LANDSCAPE, PHONE } from '../e2e/lib/browser.mjs';
 import { startDemoServer } from '../e2e/lib/stationServer.mjs';
 import { buildServedWebApp } from '../e2e/lib/webBuild.mjs';
@@ -1036,6 +1037,7 @@ try {
   console.log('\n— navigation cycles and the phone bundle');
   await runStep('cycles', () => navigationCycles(browser, appServer));
   await runStep('bundle', () => nativeBundle());
+  await runStep('phone start-up', () => phoneStartUp());
   console.log('\n— Lighthouse, beside the blank Expo app');
   await runStep('lighthouse', () =>
     lighthouseAudits({
