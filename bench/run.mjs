@@ -36,6 +36,7 @@ import {
   syntheticStations,
   watchScript,
 } from './pages.mjs';
+import { phoneStartUp } from './phoneStart.mjs';
 import { launchBrowser, LANDSCAPE, PHONE } from '../e2e/lib/browser.mjs';
 import { startDemoServer } from '../e2e/lib/stationServer.mjs';
 import { buildServedWebApp } from '../e2e/lib/webBuild.mjs';
@@ -716,7 +717,7 @@ async function detailOpening(browser, server) {
       worst = Math.max(worst, figures.after);
       beforeReply = Math.max(beforeReply, figures.before);
       await page
-        .getByRole('button', { name: 'keyboard-backspace' })
+        .getByRole('button', { name: 'Back', exact: true })
         .filter({ visible: true })
         .click();
       await shownText(page, DEMO_STATION).waitFor({ timeout: 30000 });
@@ -818,7 +819,7 @@ async function navigationCycles(browser, server) {
   // new name after its next download only).
   const EDITED = 'Jonkershoek Valley';
   const back = () =>
-    page.getByRole('button', { name: 'keyboard-backspace' }).filter({ visible: true }).click();
+    page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).click();
   const mountedLists = () => page.locator('[data-testid="station-list"]').count();
 
   const journeys = [
@@ -845,7 +846,7 @@ async function navigationCycles(browser, server) {
       name: 'edit → UPDATE SERVER',
       round: async (i) => {
         await openDetail(EDITED);
-        await page.getByLabel('pencil-outline').filter({ visible: true }).click();
+        await page.getByLabel('Edit station', { exact: true }).filter({ visible: true }).click();
         await page.getByTestId('station-name').filter({ visible: true }).fill(`${EDITED} ${i}`);
         await shownText(page, 'UPDATE SERVER').click();
         await onStationList();
@@ -856,7 +857,7 @@ async function navigationCycles(browser, server) {
       credentialChanges: 1,
       round: async () => {
         const sentBefore = await downloads();
-        await (await onScreen(page, page.getByLabel('menu', { exact: true }))).click();
+        await (await onScreen(page, page.getByLabel('Open menu', { exact: true }))).click();
         await shownText(page, 'User Details').click();
         await shownText(page, 'Profile Settings').waitFor();
         await shownText(page, 'APPLY SETTINGS').click();
@@ -1036,6 +1037,7 @@ try {
   console.log('\n— navigation cycles and the phone bundle');
   await runStep('cycles', () => navigationCycles(browser, appServer));
   await runStep('bundle', () => nativeBundle());
+  await runStep('phone start-up', () => phoneStartUp());
   console.log('\n— Lighthouse, beside the blank Expo app');
   await runStep('lighthouse', () =>
     lighthouseAudits({
