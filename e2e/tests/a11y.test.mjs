@@ -109,7 +109,7 @@ async function walk(dark) {
 
     // The list kept when the server cannot be reached, after a profile save downloads it again.
     await fault('pf_rainmeters_download', { mode: 'status', status: 500 });
-    await page.getByLabel('menu').filter({ visible: true }).click();
+    await page.getByLabel('Open menu', { exact: true }).filter({ visible: true }).click();
     await shown(page, 'User Details').click();
     await page
       .getByText(/^(APPLY|SAVE) SETTINGS$/)
@@ -123,7 +123,7 @@ async function walk(dark) {
     await notice.getByText('Try again', { exact: true }).click();
     await notice.waitFor({ state: 'hidden', timeout: 15000 });
 
-    await page.getByLabel('menu').filter({ visible: true }).click();
+    await page.getByLabel('Open menu', { exact: true }).filter({ visible: true }).click();
     await shown(page, 'About Us').waitFor();
     await check('drawer');
     await shown(page, 'Log out').click();
@@ -137,7 +137,7 @@ async function walk(dark) {
     await toRoute(page, 'Home');
 
     // Add station dialog.
-    await page.getByLabel('plus').filter({ visible: true }).click();
+    await page.getByLabel('Add station', { exact: true }).filter({ visible: true }).click();
     await shown(page, 'Add Weather Station').waitFor();
     await check('add station dialog');
     await tapInside(page, shown(page, 'Add Weather Station'), 'ADD STATION');
@@ -158,7 +158,7 @@ async function walk(dark) {
     await clearFaults();
     await visibleTestId(page, 'unreachable-notice').getByText('Try again', { exact: true }).click();
     await visibleTestId(page, 'unreachable-notice').waitFor({ state: 'hidden', timeout: 15000 });
-    await page.getByLabel('pencil-outline').filter({ visible: true }).click();
+    await page.getByLabel('Edit station', { exact: true }).filter({ visible: true }).click();
     await shown(page, 'Attention').waitFor();
     await check('first-visit notice');
     await tapInside(page, shown(page, 'Attention'), 'Dont Show Again');
@@ -384,7 +384,7 @@ test("the drawer's Dark Mode switch turns the app dark after its restart", async
   const { page } = app;
   try {
     await shown(page, STATION).waitFor({ timeout: 20000 });
-    await page.getByLabel('menu').filter({ visible: true }).click();
+    await page.getByLabel('Open menu', { exact: true }).filter({ visible: true }).click();
     await page.getByRole('switch', { name: 'Dark Mode' }).click();
     // The restart reloads the page, which comes back dark.
     await page.waitForEvent('load');
