@@ -8,8 +8,11 @@ export const RUNS = Number(process.env.BENCH_RUNS) || 7;
 /** The slowdown of a mid-range phone's CPU against this machine's. */
 export const CPU_SLOWDOWN = 4;
 
-/** The pass under way: `cpu` is Chromium's CPU slowdown (1: the machine's own speed). */
-export const pace = { cpu: 1 };
+/**
+ * The pass under way: `cpu` is Chromium's CPU slowdown (1: the machine's own speed);
+ * `calibration` the calibration task's time at each slowdown, in ms.
+ */
+export const pace = { cpu: 1, calibration: /** @type {Record<number, number>} */ ({}) };
 
 export const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -38,3 +41,36 @@ export function report(name, value, budget, unit, pass, beside) {
     `${pass ? 'ok  ' : 'MISS'} ${at}${name}: ${formatted(value, unit)} (budget ${budget}${next})`,
   );
 }
+
+/** A fixed piece of script work: what it takes shows how busy the machine is at this pace. */
+function calibrationWork() {
+  const start = performance.now();
+  let x = 1;
+  for (let i = 0; i < 4_000_000; i += 1) x = (x * 31 + i) % 1_000_003;
+  return { ms: performance.now() - start, x };
+}
+
+/**
+ * Times the calibration task in an empty page of `browser` (slowed as the pass's pages are),
+ * the median of five, and keeps it for the pass: `calibrationNote()` prints it beside the
+ * pass's long tasks, so a reader can tell the app's cost from the machine's load.
+ */
+export async function calibrate(browser) {
+  const context = await browser.newContext();
+  try {
+    const page = await context.newPage();
+    const times = [];
+    for (let i = 0; i < 5; i += 1) {
+      times.push((await page.evaluate(`(${calibrationWork})()`)).ms);
+    }
+    pace.calibration[pace.cpu] = median(times);
+  } finally {
+    await context.close();
+  }
+  return pace.calibration[pace.cpu];
+}
+
+export const calibrationNote = () => {
+  const ms = pace.calibration[pace.cpu];
+  return ms === undefined ? '' : `calibration task ${ms.toFixed(0)} ms`;
+};

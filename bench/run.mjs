@@ -8,13 +8,14 @@
 //   npm run bench            (BENCH_SKIP_BUILD=1 reuses the builds in bench/.out)
 //   BENCH_ONLY=start-up,map  runs only the named steps; BENCH_CPU=4 only the slowed pass
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
-import { createServer } from 'node:net';
-import { tmpdir } from 'node:os';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { startBlocking } from './blocking.mjs';
 import {
+  calibrate,
+  calibrationNote,
   CPU_SLOWDOWN,
   formatted,
   median,
@@ -26,8 +27,19 @@ import {
   RUNS,
 } from './harness.mjs';
 import { lighthouseAudits } from './lighthouse.mjs';
+import {
+  demo,
+  maxLongTask,
+  openWithStations,
+  persistedState,
+  seenAt,
+  syntheticStations,
+  watchScript,
+} from './pages.mjs';
+import { phoneStartUp } from './phoneStart.mjs';
 import { launchBrowser, LANDSCAPE, PHONE } from '../e2e/lib/browser.mjs';
-import { startStationServer } from '../e2e/lib/stationServer.mjs';
+import { startDemoServer } from '../e2e/lib/stationServer.mjs';
+import { buildServedWebApp } from '../e2e/lib/webBuild.mjs';
 import {
   bundleBreakdown,
   exportAndroidBundle,
@@ -38,8 +50,6 @@ import { compressFiles } from '../scripts/web-build-steps.mjs';
 
 const appDist = join(out, 'app');
 const blankDist = join(out, 'blank');
-
-const demo = { user: 'bench', password: 'bench-pass', org: '4242', passKey: 'bench-key' };
 
 // ---------------------------------------------------------------------------------------------
 // Builds and servers
@@ -55,15 +65,7 @@ function run(command, args, options) {
 async function build() {
   const skip = process.env.BENCH_SKIP_BUILD === '1';
   if (!skip || !existsSync(join(appDist, 'index.html'))) {
-    run(process.execPath, [join(root, 'scripts/build-web.mjs'), '--out', appDist], {
-      cwd: root,
-      env: {
-        ...process.env,
-        CUMULET_API_URL: '/index/api/api_data.php',
-        CUMULET_DEV_ROUTES: '1',
-        CUMULET_DEFAULT_AVATAR_URL: '/static/default-avatar.png',
-      },
-    });
+    buildServedWebApp(appDist, { who: 'bench' });
   }
   if (!skip || !existsSync(join(blankDist, 'index.html'))) {
     run('npx', ['expo', 'export', '-p', 'web', '--output-dir', blankDist], {
@@ -82,133 +84,11 @@ async function build() {
   }
 }
 
-function freePort() {
-  return new Promise((done, reject) => {
-    const server = createServer();
-    server.on('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = /** @type {import('node:net').AddressInfo} */ (server.address());
-      server.close(() => done(port));
-    });
-  });
-}
-
-async function serve(webRoot, dataDir, name) {
-  return startStationServer({
-    port: await freePort(),
-    dbPath: join(dataDir, `${name}.db`),
-    webRoot,
-    testMode: true,
-    env: {
-      CUMULET_DEMO_USER: demo.user,
-      CUMULET_DEMO_PASSWORD: demo.password,
-      CUMULET_DEMO_ORG: demo.org,
-      CUMULET_DEMO_PASSKEY: demo.passKey,
-      CUMULET_LOG_REQUESTS: '0',
-    },
-  });
-}
+const serve = (webRoot, name) =>
+  startDemoServer({ webRoot, demo, name: `bench-${name}`, env: { CUMULET_LOG_REQUESTS: '0' } });
 
 // ---------------------------------------------------------------------------------------------
 // Helpers
-
-/** Records when a text first appears and every long task, from the first byte of the page. */
-function watchScript(texts) {
-  window.__seen = {};
-  window.__longTasks = [];
-  try {
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) {
-        window.__longTasks.push({ start: entry.startTime, duration: entry.duration });
-      }
-    }).observe({ type: 'longtask', buffered: true });
-  } catch {
-    // No long-task timing in this browser.
-  }
-  const check = () => {
-    const body = document.body?.innerText ?? '';
-    for (const text of texts) {
-      if (window.__seen[text] === undefined && body.includes(text)) {
-        window.__seen[text] = performance.now();
-      }
-    }
-  };
-  new MutationObserver(check).observe(document, {
-    childList: true,
-    subtree: true,
-    characterData: true,
-  });
-}
-
-async function seenAt(page, text, timeout = 60000) {
-  await page.waitForFunction((wanted) => window.__seen?.[wanted] !== undefined, text, {
-    timeout,
-  });
-  return page.evaluate((wanted) => window.__seen[wanted], text);
-}
-
-const maxLongTask = (page, from = 0) =>
-  page.evaluate(
-    (start) =>
-      Math.max(0, ...window.__longTasks.filter((t) => t.start >= start).map((t) => t.duration)),
-    from,
-  );
-
-/** A stored tree of a user who finished the intro and the terms and saved credentials. */
-function persistedState(extra = {}) {
-  const auth = {
-    ...extra,
-    introScreens: false,
-    isAgree: true,
-    firstTime: true,
-    userDetails: { user: demo.user, password: demo.password, org: demo.org, passKey: demo.passKey },
-  };
-  return JSON.stringify({ auth: JSON.stringify(auth) });
-}
-
-function syntheticStations(count) {
-  const stations = [];
-  for (let i = 0; i < count; i += 1) {
-    const id = `BN${String(i).padStart(5, '0')}`;
-    stations.push({
-      pf_rain_id: id,
-      pf_rain_name: `Bench Station ${String(i).padStart(5, '0')}`,
-      pf_org_id: demo.org,
-      pf_status: i % 17 === 0 ? 'ERROR' : 'OK',
-      pf_battery: String(10 + (i % 90)),
-      pf_version: ['D1.2', 'G2.0', 'V3.1'][i % 3],
-      pf_version_dts: '20260315143000',
-      pf_x: String(18.5 + (i % 100) * 0.01),
-      pf_y: String(-33.9 + Math.floor(i / 100) * 0.01),
-    });
-  }
-  return stations;
-}
-
-/** Opens the app past the first start, with the station list request answered by `stations`. */
-async function openWithStations(browser, origin, stations, viewport = PHONE) {
-  const context = await browser.newContext({ viewport });
-  const body = JSON.stringify({ result: 'success', data: stations, message: '' });
-  await context.route(/pf_rainmeters_download/, (route) =>
-    route.fulfill({ status: 200, contentType: 'application/json', body }),
-  );
-  await context.addInitScript(
-    ({ state, texts }) => {
-      if (!sessionStorage.getItem('bench-seeded')) {
-        localStorage.clear();
-        localStorage.setItem('persist:root', state);
-        sessionStorage.setItem('bench-seeded', '1');
-      }
-      (0, eval)(`(${texts.script})(${JSON.stringify(texts.watch)})`);
-    },
-    {
-      state: persistedState(),
-      texts: { script: watchScript.toString(), watch: [stations[0]?.pf_rain_name ?? '-'] },
-    },
-  );
-  const page = await context.newPage();
-  return { context, page };
-}
 
 // ---------------------------------------------------------------------------------------------
 // Budgets
@@ -323,6 +203,7 @@ async function largeOrganisation(browser, server) {
     '≤ 100 ms',
     'ms',
     reachedEnd && longest <= 100,
+    calibrationNote(),
   );
   if (!reachedEnd) console.log('     the list did not reach its last station');
   return { context, page };
@@ -365,6 +246,7 @@ async function stationSearch(browser, server) {
       '≤ 50 ms',
       'ms',
       longest <= 50,
+      calibrationNote(),
     );
   } finally {
     await context.close();
@@ -419,6 +301,7 @@ async function persistence({ page }) {
     '≤ 50 ms',
     'ms',
     figures.longestTask <= 50,
+    calibrationNote(),
   );
 }
 
@@ -465,6 +348,7 @@ async function map(browser, server) {
           '≤ 100 ms',
           'ms',
           longest <= 100,
+          calibrationNote(),
         );
       }
       await context.close();
@@ -526,7 +410,14 @@ async function charts(browser, server) {
     await page.evaluate(() => globalThis.__cumuletNav.goBack());
     await page.waitForTimeout(500);
   }
-  report('landscape chart, 101 points, longest task', worst, '≤ 100 ms', 'ms', worst <= 100);
+  report(
+    'landscape chart, 101 points, longest task',
+    worst,
+    '≤ 100 ms',
+    'ms',
+    worst <= 100,
+    calibrationNote(),
+  );
   await context.close();
 }
 
@@ -826,7 +717,7 @@ async function detailOpening(browser, server) {
       worst = Math.max(worst, figures.after);
       beforeReply = Math.max(beforeReply, figures.before);
       await page
-        .getByRole('button', { name: 'keyboard-backspace' })
+        .getByRole('button', { name: 'Back', exact: true })
         .filter({ visible: true })
         .click();
       await shownText(page, DEMO_STATION).waitFor({ timeout: 30000 });
@@ -845,6 +736,7 @@ async function detailOpening(browser, server) {
     '≤ 100 ms',
     'ms',
     answeredAll && worst <= 100,
+    calibrationNote(),
   );
 }
 
@@ -928,7 +820,7 @@ async function navigationCycles(browser, server) {
   const EDITED = 'Jonkershoek Valley';
   let edited = EDITED;
   const back = () =>
-    page.getByRole('button', { name: 'keyboard-backspace' }).filter({ visible: true }).click();
+    page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).click();
   const mountedLists = () => page.locator('[data-testid="station-list"]').count();
 
   const journeys = [
@@ -955,7 +847,7 @@ async function navigationCycles(browser, server) {
       name: 'edit → UPDATE SERVER',
       round: async (i) => {
         await openDetail(edited);
-        await page.getByLabel('pencil-outline').filter({ visible: true }).click();
+        await page.getByLabel('Edit station', { exact: true }).filter({ visible: true }).click();
         edited = `${EDITED} ${i}`;
         await page.getByTestId('station-name').filter({ visible: true }).fill(edited);
         await shownText(page, 'UPDATE SERVER').click();
@@ -967,7 +859,7 @@ async function navigationCycles(browser, server) {
       credentialChanges: 1,
       round: async () => {
         const sentBefore = await downloads();
-        await (await onScreen(page, page.getByLabel('menu', { exact: true }))).click();
+        await (await onScreen(page, page.getByLabel('Open menu', { exact: true }))).click();
         await shownText(page, 'User Details').click();
         await shownText(page, 'Profile Settings').waitFor();
         await shownText(page, 'APPLY SETTINGS').click();
@@ -1097,9 +989,8 @@ async function nativeBundle() {
 // ---------------------------------------------------------------------------------------------
 
 await build();
-const dataDir = mkdtempSync(join(tmpdir(), 'cumulet-bench-'));
-const appServer = await serve(appDist, dataDir, 'app');
-const blankServer = await serve(blankDist, dataDir, 'blank');
+const appServer = await serve(appDist, 'app');
+const blankServer = await serve(blankDist, 'blank');
 const browser = await launchBrowser();
 let failed = false;
 // BENCH_ONLY=start-up,map runs only the named steps.
@@ -1120,8 +1011,13 @@ try {
     pace.cpu = rate;
     const paced = slowed(browser, rate);
     console.log(rate === 1 ? '\n— at this machine’s speed' : `\n— CPU slowed ${rate}×`);
+    const calibration = await calibrate(paced);
+    console.log(
+      `     calibration task (a fixed piece of script in an empty page): ${calibration.toFixed(0)} ms`,
+    );
     const steps = [
       ['start-up', () => startUp(paced, appServer, blankServer)],
+      ['blocking', () => startBlocking(paced, appServer.origin, blankServer.origin)],
       ['slow link', () => slowLink(paced, appServer, blankServer)],
       [
         'large organisation',
@@ -1143,6 +1039,7 @@ try {
   console.log('\n— navigation cycles and the phone bundle');
   await runStep('cycles', () => navigationCycles(browser, appServer));
   await runStep('bundle', () => nativeBundle());
+  await runStep('phone start-up', () => phoneStartUp());
   console.log('\n— Lighthouse, beside the blank Expo app');
   await runStep('lighthouse', () =>
     lighthouseAudits({
@@ -1157,7 +1054,6 @@ try {
   await browser.close();
   await appServer.stop();
   await blankServer.stop();
-  rmSync(dataDir, { recursive: true, force: true });
 }
 
 // The browser's figures side by side: as measured here and under the phone's CPU.
@@ -1168,10 +1064,16 @@ if (paired.length > 0) {
   console.log(
     `\n${'figure'.padEnd(56)} ${'as is'.padStart(12)} ${`CPU ${CPU_SLOWDOWN}×`.padStart(12)}  budget`,
   );
+  const calibrations = [1, CPU_SLOWDOWN].map((rate) => pace.calibration[rate]);
+  if (calibrations.every((ms) => ms !== undefined)) {
+    const cells = calibrations.map((ms) => `${ms.toFixed(1)} ms`.padStart(12));
+    console.log(`${'calibration task (machine load)'.padEnd(56)} ${cells.join(' ')}`);
+  }
   for (const r of paired) {
     const slow = results.find((o) => o.cpu !== 1 && o.name === r.name);
     const cell = (x) => `${x.pass ? '' : '!'}${formatted(x.value, x.unit)}`.padStart(12);
-    console.log(`${r.name.slice(0, 56).padEnd(56)} ${cell(r)} ${cell(slow)}  ${r.budget}`);
+    const beside = slow.beside ? `  (CPU ${CPU_SLOWDOWN}×: ${slow.beside})` : '';
+    console.log(`${r.name.slice(0, 56).padEnd(56)} ${cell(r)} ${cell(slow)}  ${r.budget}${beside}`);
   }
 }
 

@@ -1,4 +1,4 @@
-import { Component } from 'react';
+import { Component, startTransition } from 'react';
 import { ActivityIndicator, Alert, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -13,6 +13,7 @@ import { updates, type AvailableUpdate, type UpdateStatus } from '@/platform/upd
 import { persistor, store } from '@/state/store';
 import { BaseColors } from '@/theme';
 import { followDeviceLanguage } from '@/utils/appLanguage';
+import { nextTask } from '@/utils/nextTask';
 
 import AppNavigator from './AppNavigator';
 import { showTopToast, ToastHost } from './services';
@@ -87,11 +88,18 @@ export default class App extends Component<object, AppState> {
     }
   };
 
-  onBeforeLift = (): void => {
+  // The restored tree, the translator's start and the first screen each get a task of their
+  // own, and the first screen is drawn as a transition, which React renders in slices: done at
+  // once, they would hold a phone's browser for longer than a tap may wait.
+  onBeforeLift = async (): Promise<void> => {
     if (!store) return;
+    await nextTask();
     followDeviceLanguage(store);
     initTranslate(store);
-    this.setState({ loading: false });
+    await nextTask();
+    startTransition(() => {
+      if (this.mounted) this.setState({ loading: false });
+    });
   };
 
   render() {

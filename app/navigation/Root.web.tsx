@@ -1,9 +1,8 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { translationTables } from '@/i18n/tables';
 import { locale } from '@/platform/locale';
-import { SPLASH_TAGLINE } from '@/screens/SplashScreen/logic';
+import { SPLASH_TAGLINE, SPLASH_TAGLINES } from '@/screens/SplashScreen/logic';
 import SplashView, {
   handOverSplash,
   newSplashShowing,
@@ -28,12 +27,11 @@ function pageSettings() {
   const page = document.documentElement;
   // Nothing stored yet (a first start): the app will follow the browser's language.
   const language = page.getAttribute('data-language') ?? locale.deviceAppLanguage() ?? 'en';
-  const table: Readonly<Record<string, string>> = translationTables[language] ?? {};
-  return { darkmode: page.classList.contains('dark'), table };
+  return { darkmode: page.classList.contains('dark'), tagline: SPLASH_TAGLINES[language] };
 }
 
 function EarlySplash({ showing }: { showing: SplashShowing }) {
-  const [{ darkmode, table }] = useState(pageSettings);
+  const [{ darkmode, tagline }] = useState(pageSettings);
   const colors = darkmode ? DarkBaseColor : BaseColors;
   useEffect(() => showing.start(), [showing]);
   return (
@@ -43,7 +41,7 @@ function EarlySplash({ showing }: { showing: SplashShowing }) {
         darkmode={darkmode}
         background={colors.white}
         ink={colors.primaryDark}
-        tagline={table[SPLASH_TAGLINE] ?? SPLASH_TAGLINE}
+        tagline={tagline ?? SPLASH_TAGLINE}
       />
     </View>
   );

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { Easing } from 'react-native';
+import { Easing, StyleSheet, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import ConnectivityBanner from '@/components/UI/ConnectivityBanner';
@@ -24,7 +24,12 @@ const TOP_TOAST = {
 
 /** The app's one toast host. */
 export function ToastHost() {
-  return <Toast config={toastConfig} />;
+  // A live region over the whole app: what a toast says is read out as it shows.
+  return (
+    <View aria-live="polite" pointerEvents="box-none" style={StyleSheet.absoluteFill}>
+      <Toast config={toastConfig} />
+    </View>
+  );
 }
 
 /** A message of the update flow at the top; dropped by the toast when no host is mounted yet. */

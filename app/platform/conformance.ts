@@ -24,6 +24,9 @@ import type { FacebookApi } from './facebook/types';
 import type * as FileShareNative from './fileShare/index';
 import type * as FileShareWeb from './fileShare/index.web';
 import type { FileShareApi } from './fileShare/types';
+import type * as FocusLayerNative from './focusLayer/index';
+import type * as FocusLayerWeb from './focusLayer/index.web';
+import type { FocusLayerApi } from './focusLayer/types';
 import type * as FontsNative from './fonts/index';
 import type * as FontsWeb from './fonts/index.web';
 import type { FontsApi } from './fonts/types';
@@ -120,6 +123,10 @@ export type PlatformServicesConform = [
   Holds<Exactly<typeof FileShareNative.fileShare, FileShareApi>>,
   Holds<Exactly<typeof FileShareWeb.fileShare, FileShareApi>>,
   Holds<ExportsOf<typeof FileShareWeb, typeof FileShareNative>>,
+
+  Holds<Exactly<typeof FocusLayerNative.focusLayer, FocusLayerApi>>,
+  Holds<Exactly<typeof FocusLayerWeb.focusLayer, FocusLayerApi>>,
+  Holds<ExportsOf<typeof FocusLayerWeb, typeof FocusLayerNative>>,
 
   Holds<Exactly<typeof FontsNative.fonts, FontsApi>>,
   Holds<Exactly<typeof FontsWeb.fonts, FontsApi>>,

@@ -166,12 +166,44 @@ export interface AlertsState {
   unseen: number;
 }
 
+/** A spray verdict's level, as `sprayVerdict` gives it. */
+export type SprayRecordLevel = 'good' | 'marginal' | 'unsuitable' | 'incomplete';
+
+/** The weather at a spraying, as the farmer recorded it on the detail screen. */
+export interface SprayRecord {
+  id: string;
+  /** When it was recorded, ms since the epoch. */
+  at: number;
+  org: string;
+  stationId: string;
+  stationName: string;
+  /** When the recorded readings were taken (or arrived, when the reply names no hour). */
+  readingsAt: number;
+  /** The readings as the server sent them. */
+  deltaT: string;
+  windSpeed: string;
+  windDir: string;
+  temp: string;
+  humidity: string;
+  verdict: SprayRecordLevel;
+  /** The verdict in words at the time ("Marginal: wind 18 km/h"). */
+  verdictText: string;
+  /** Up to `SPRAY_NOTE_LIMIT` characters; may be empty. */
+  note: string;
+}
+
+export interface SprayState {
+  /** Every organisation's records, newest first; kept on logout. */
+  records: SprayRecord[];
+}
+
 export interface RootState {
   auth: AuthState;
   language: LanguageState;
   notification: NotificationSliceState;
   lastKnown: LastKnownState;
   alerts: AlertsState;
+  spray: SprayState;
 }
 
 /** A plain action: a type text and at most one payload field. */

@@ -9,8 +9,8 @@ const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 let axeSource;
 
 /**
- * Runs axe on the page as it is shown and gives the serious and critical violations, one line
- * each with the elements concerned. The sandboxed terms page is not the app's own markup.
+ * Runs axe on the page as it is shown and gives its violations of every impact, one line each
+ * with the elements concerned. The sandboxed terms page is not the app's own markup.
  */
 export async function axeViolations(page) {
   if (!(await page.evaluate(() => typeof window.axe === 'object'))) {
@@ -24,13 +24,11 @@ export async function axeViolations(page) {
       iframes: false,
       resultTypes: ['violations'],
     });
-    return result.violations
-      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-      .map((v) => ({
-        id: v.id,
-        impact: v.impact,
-        nodes: v.nodes.slice(0, 5).map((n) => `${n.target.join(' ')} ${n.failureSummary ?? ''}`),
-      }));
+    return result.violations.map((v) => ({
+      id: v.id,
+      impact: v.impact,
+      nodes: v.nodes.slice(0, 5).map((n) => `${n.target.join(' ')} ${n.failureSummary ?? ''}`),
+    }));
   });
   return violations.map((v) => `${v.impact} ${v.id}: ${v.nodes.join(' | ')}`);
 }

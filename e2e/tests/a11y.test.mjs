@@ -109,7 +109,7 @@ async function walk(dark) {
 
     // The list kept when the server cannot be reached, after a profile save downloads it again.
     await fault('pf_rainmeters_download', { mode: 'status', status: 500 });
-    await page.getByLabel('menu').filter({ visible: true }).click();
+    await page.getByLabel('Open menu', { exact: true }).filter({ visible: true }).click();
     await shown(page, 'User Details').click();
     await page
       .getByText(/^(APPLY|SAVE) SETTINGS$/)
@@ -123,7 +123,7 @@ async function walk(dark) {
     await notice.getByText('Try again', { exact: true }).click();
     await notice.waitFor({ state: 'hidden', timeout: 15000 });
 
-    await page.getByLabel('menu').filter({ visible: true }).click();
+    await page.getByLabel('Open menu', { exact: true }).filter({ visible: true }).click();
     await shown(page, 'About Us').waitFor();
     await check('drawer');
     await shown(page, 'Log out').click();
@@ -137,7 +137,7 @@ async function walk(dark) {
     await toRoute(page, 'Home');
 
     // Add station dialog.
-    await page.getByLabel('plus').filter({ visible: true }).click();
+    await page.getByLabel('Add station', { exact: true }).filter({ visible: true }).click();
     await shown(page, 'Add Weather Station').waitFor();
     await check('add station dialog');
     await tapInside(page, shown(page, 'Add Weather Station'), 'ADD STATION');
@@ -158,7 +158,7 @@ async function walk(dark) {
     await clearFaults();
     await visibleTestId(page, 'unreachable-notice').getByText('Try again', { exact: true }).click();
     await visibleTestId(page, 'unreachable-notice').waitFor({ state: 'hidden', timeout: 15000 });
-    await page.getByLabel('pencil-outline').filter({ visible: true }).click();
+    await page.getByLabel('Edit station', { exact: true }).filter({ visible: true }).click();
     await shown(page, 'Attention').waitFor();
     await check('first-visit notice');
     await tapInside(page, shown(page, 'Attention'), 'Dont Show Again');
@@ -250,6 +250,10 @@ async function walk(dark) {
     for (const [route, text] of [
       ['Sync', 'Notify all station'],
       ['Alerts', 'No alerts yet. Turn them on in the sync settings.'],
+      [
+        'SprayRecords',
+        'No spray records yet. Record one from the detail screen of a station with current readings.',
+      ],
       ['Profile', 'Profile Settings'],
       ['AboutUs', 'About Us'],
       ['TermsAndConditions', 'Terms and Conditions'],
@@ -305,11 +309,20 @@ async function walk(dark) {
     await app.context.setOffline(false);
     await shown(page, 'No Internet').waitFor({ state: 'hidden' });
 
-    // The intro fades its slide in over seconds; it is read once fully drawn.
+    // The intro fades its slide in over seconds: its caption reads from the first frame, the
+    // rest is read once fully drawn.
     await toRoute(page, 'Intro');
     const slide = shown(page, 'Weather update with sync').first();
     await slide.waitFor();
     const slideHandle = await slide.elementHandle();
+    const fading = await page.evaluate(async (element) => {
+      const result = await window.axe.run(element, {
+        runOnly: ['color-contrast'],
+        resultTypes: ['violations'],
+      });
+      return result.violations.flatMap((v) => v.nodes.map((n) => n.failureSummary ?? v.id));
+    }, slideHandle);
+    for (const line of fading) found.push(`Intro as it opens: ${line}`);
     await page.waitForFunction(
       (element) => {
         for (let node = element.parentElement; node; node = node.parentElement) {
@@ -371,7 +384,7 @@ test("the drawer's Dark Mode switch turns the app dark after its restart", async
   const { page } = app;
   try {
     await shown(page, STATION).waitFor({ timeout: 20000 });
-    await page.getByLabel('menu').filter({ visible: true }).click();
+    await page.getByLabel('Open menu', { exact: true }).filter({ visible: true }).click();
     await page.getByRole('switch', { name: 'Dark Mode' }).click();
     // The restart reloads the page, which comes back dark.
     await page.waitForEvent('load');

@@ -73,7 +73,7 @@ test('the first-start save, profile saves, edits and map visits keep one dashboa
   });
 
   for (let round = 1; round <= ROUNDS; round += 1) {
-    await page.getByLabel('menu').filter({ visible: true }).click();
+    await page.getByLabel('Open menu', { exact: true }).filter({ visible: true }).click();
     await shown(page, 'User Details').click();
     await shown(page, 'Profile Settings').waitFor();
     await shown(page, 'APPLY SETTINGS').click();
@@ -88,7 +88,7 @@ test('the first-start save, profile saves, edits and map visits keep one dashboa
   for (let round = 1; round <= ROUNDS; round += 1) {
     await shown(page, name).click();
     await shown(page, `${name} Station Detail`).waitFor({ timeout: 15000 });
-    await page.getByLabel('pencil-outline').filter({ visible: true }).click();
+    await page.getByLabel('Edit station', { exact: true }).filter({ visible: true }).click();
     name = `${STATION} ${round}`;
     await page.getByTestId('station-name').filter({ visible: true }).fill(name);
     await shown(page, 'UPDATE SERVER').click();

@@ -1,6 +1,8 @@
 import { memo } from 'react';
 import { useWindowDimensions } from 'react-native';
-import Svg, { Path, type SvgProps } from 'react-native-svg';
+import type { SvgProps } from 'react-native-svg';
+
+import { Path, Svg } from '@/components/Charts';
 
 import {
   compassBox,

@@ -12,6 +12,20 @@ function loadPlayer(): Promise<LottiePlayer> {
   return playerPromise;
 }
 
+// A player builds its whole drawing when it starts, a long piece of work on a phone's CPU: players
+// shown together (the intro's pages) start one per task, in the order they were shown, so the
+// page answers between them.
+let turns: Promise<unknown> = Promise.resolve();
+const nextTask = () =>
+  new Promise<void>((resolve) => {
+    setTimeout(resolve, 0);
+  });
+function inTurn<T>(work: () => T): Promise<T> {
+  const turn = turns.then(nextTask).then(work);
+  turns = turn.catch(() => undefined);
+  return turn;
+}
+
 /** A source is the document itself, or (see the image table) a way to fetch it. */
 function loadDocument(source: number | Record<string, unknown>): Promise<unknown> {
   if (typeof source === 'number') return Promise.reject(new Error('not a Lottie document'));
@@ -31,20 +45,22 @@ export function AnimationView({
     let cancelled = false;
     let destroy: (() => void) | null = null;
     Promise.all([loadPlayer(), loadDocument(source)])
-      .then(([lottie, document]) => {
-        const container = host.current as unknown as HTMLElement | null;
-        if (cancelled || !container) return;
-        const animation = lottie.loadAnimation({
-          container,
-          renderer: 'svg',
-          loop,
-          autoplay: autoPlay,
-          // The player completes the document in place; each player gets its own copy.
-          animationData: JSON.parse(JSON.stringify(document)),
-          rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
-        });
-        destroy = () => animation.destroy();
-      })
+      .then(([lottie, document]) =>
+        inTurn(() => {
+          const container = host.current as unknown as HTMLElement | null;
+          if (cancelled || !container) return;
+          const animation = lottie.loadAnimation({
+            container,
+            renderer: 'svg',
+            loop,
+            autoplay: autoPlay,
+            // The player completes the document in place; each player gets its own copy.
+            animationData: JSON.parse(JSON.stringify(document)),
+            rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
+          });
+          destroy = () => animation.destroy();
+        }),
+      )
       .catch(() => {
         // Without the player the frame stays empty.
       });

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useThemeColors } from '@/components/UI/kitTheme';
+import { translate } from '@/i18n';
 import { BaseStyles } from '@/theme';
 
 import { tabBarHeight, tabIconFor, tabLabel } from './tabBarLogic';
@@ -22,6 +23,8 @@ export default function TabBar({ state, descriptors, navigation }: BottomTabBarP
 
   return (
     <View
+      role="navigation"
+      aria-label={translate('Dashboard tabs')}
       style={[
         styles.bar,
         BaseStyles.shadow,

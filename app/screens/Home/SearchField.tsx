@@ -1,6 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
+import { TEXT_SCALING } from '@/config/textScaling';
 import { translate } from '@/i18n';
 import type { ThemeColors } from '@/theme';
 
@@ -27,7 +28,7 @@ export default function SearchField({ value, onChange, colors }: SearchFieldProp
         autoCorrect={false}
         autoCapitalize="none"
         returnKeyType="search"
-        allowFontScaling={false}
+        {...TEXT_SCALING}
         style={[styles.input, { color: colors.black }]}
       />
       {value !== '' ? (

@@ -209,8 +209,10 @@ export default function HomeScreen() {
         title="TARNWICK"
         textStyle={styles.title}
         r1Icon="sync"
+        r1Label={translate('Refresh stations')}
         onR1Click={() => void download(true)}
         r2Icon="plus"
+        r2Label={translate('Add station')}
         onR2Click={() => setAddVisible(true)}
       />
       {loading ? null : (

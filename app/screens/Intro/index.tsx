@@ -27,6 +27,9 @@ import { useDoubleBackExit } from '@/utils/hooks/useDoubleBackExit';
 import {
   BOTTOM_SLIDE_MS,
   BOTTOM_START_OFFSET,
+  CAPTION_FADE_FROM,
+  CAPTION_OPACITY,
+  CAPTION_RISE,
   CONTENT_FADE_MS,
   INTRO_SLIDES,
   LAST_SLIDE,
@@ -128,7 +131,25 @@ export default function Intro() {
   return (
     <View style={styles.container}>
       <StatusBar style="dark" />
-      <Animated.View style={[styles.top, { opacity: contentOpacity }]}>
+      <Animated.View
+        style={[
+          styles.top,
+          {
+            opacity: contentOpacity.interpolate({
+              inputRange: [0, 1],
+              outputRange: [CAPTION_FADE_FROM, 1],
+            }),
+            transform: [
+              {
+                translateY: contentOpacity.interpolate({
+                  inputRange: [0, 1],
+                  outputRange: [CAPTION_RISE, 0],
+                }),
+              },
+            ],
+          },
+        ]}
+      >
         <Text
           numberOfLines={2}
           ellipsizeMode="tail"
@@ -211,7 +232,7 @@ export default function Intro() {
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: '#ffffff' },
   top: { flex: 1, justifyContent: 'flex-end', alignItems: 'center', paddingHorizontal: 24 },
-  caption: { textAlign: 'center', opacity: 0.8, fontFamily: FontFamily.bold },
+  caption: { textAlign: 'center', opacity: CAPTION_OPACITY, fontFamily: FontFamily.bold },
   middle: { flex: 2, alignItems: 'center', justifyContent: 'center' },
   page: { alignItems: 'center', justifyContent: 'center' },
   dots: { flexDirection: 'row', justifyContent: 'center', marginTop: 8 },

@@ -14,6 +14,15 @@ export const INTRO_SLIDES: readonly IntroSlide[] = [
 export const LAST_SLIDE = INTRO_SLIDES.length - 1;
 
 export const CONTENT_FADE_MS = 5000;
+/** The caption is dimmed to this opacity at rest. */
+export const CAPTION_OPACITY = 0.8;
+/**
+ * Where the caption's fade starts, as a share of its rest opacity: the dimmed navy reads at
+ * 4.5:1 on the intro's white from the first frame (4.9:1 at 0.92 × 0.8; below 0.88 it no longer
+ * does). It rises into place meanwhile, so it still comes in with the pages.
+ */
+export const CAPTION_FADE_FROM = 0.92;
+export const CAPTION_RISE = 24;
 export const BOTTOM_SLIDE_MS = 1000;
 export const BOTTOM_START_OFFSET = 400;
 export const TRANSLATE_RELOAD_MS = 100;

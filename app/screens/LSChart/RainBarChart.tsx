@@ -1,9 +1,9 @@
 import { useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import type { barDataItem } from 'react-native-gifted-charts';
-// The chart's own module: the package's index would bring every chart type into the phone bundle.
-import { BarChart } from 'react-native-gifted-charts/dist/BarChart';
 
+import { BarChart } from '@/components/Charts';
+import { TEXT_SCALING } from '@/config/textScaling';
 import { BaseColors } from '@/theme';
 
 import { MAX_BARS, barMaxValue, labelFormFor, readingText, timeLabel } from './logic';
@@ -31,11 +31,18 @@ export default function RainBarChart({ data, XAxisData, interType, unit }: RainB
     return data.slice(-MAX_BARS).map((value, index) => {
       const valid = Number.isFinite(value);
       const stamp = XAxisData[index];
+      const label = stamp === undefined ? '' : timeLabel(stamp, form);
       return {
         value: valid ? Math.max(value, 0) : 0,
-        label: stamp === undefined ? '' : timeLabel(stamp, form),
+        label,
+        // Drawn here: the chart's own label text would scale with the phone's font size.
+        labelComponent: () => (
+          <Text {...TEXT_SCALING} numberOfLines={1} style={styles.label}>
+            {label}
+          </Text>
+        ),
         topLabelComponent: () => (
-          <Text allowFontScaling={false} style={styles.value}>
+          <Text {...TEXT_SCALING} style={styles.value}>
             {valid ? readingText(value, '') : ''}
           </Text>
         ),
@@ -53,6 +60,7 @@ export default function RainBarChart({ data, XAxisData, interType, unit }: RainB
     <ScrollView horizontal showsHorizontalScrollIndicator={false} focusable>
       <View style={[styles.frame, { width }]}>
         <BarChart
+          {...TEXT_SCALING}
           data={bars}
           width={width - Y_LABEL_WIDTH - RIGHT_ROOM}
           height={CHART_HEIGHT}
@@ -91,4 +99,5 @@ const styles = StyleSheet.create({
   value: { color: BaseColors.blue, fontSize: 11, textAlign: 'center', marginBottom: 2 },
   // The palette's grey that keeps 4.5:1 on white; textGrey is too light for small text.
   axisText: { color: BaseColors.textSecondary, fontSize: 10 },
+  label: { textAlign: 'center', color: BaseColors.textSecondary, fontSize: 10 },
 });

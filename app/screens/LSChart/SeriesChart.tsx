@@ -10,9 +10,9 @@ import {
 } from 'react';
 import { Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import type { lineDataItem } from 'react-native-gifted-charts';
-// The chart's own module: the package's index would bring every chart type into the phone bundle.
-import { LineChart } from 'react-native-gifted-charts/dist/LineChart';
 
+import { LineChart } from '@/components/Charts';
+import { TEXT_SCALING } from '@/config/textScaling';
 import { translate } from '@/i18n';
 import { BaseColors } from '@/theme';
 
@@ -104,7 +104,7 @@ const AxisLabel = memo(function AxisLabel({
   const textStyle = selected ? styles.selectedText : styles.labelText;
   return (
     <View style={styles.axisEntry}>
-      <Text allowFontScaling={false} style={textStyle} testID={`label-${index}`}>
+      <Text {...TEXT_SCALING} style={textStyle} testID={`label-${index}`}>
         {text}
       </Text>
       {direction !== undefined ? (
@@ -112,7 +112,7 @@ const AxisLabel = memo(function AxisLabel({
           <View style={{ transform: [{ rotate: `${arrowTurn(direction)}deg` }] }}>
             <Entypo name="arrow-bold-up" size={14} color={selected ? SELECTED : UNSELECTED} />
           </View>
-          <Text allowFontScaling={false} style={textStyle}>
+          <Text {...TEXT_SCALING} style={textStyle}>
             {direction}
           </Text>
         </View>
@@ -256,13 +256,13 @@ export default function SeriesChart({
   return (
     <View style={styles.container}>
       <View style={styles.readout} testID="series-readout">
-        <Text allowFontScaling={false} style={[styles.readoutText, styles.bold]}>
+        <Text {...TEXT_SCALING} style={[styles.readoutText, styles.bold]}>
           {labels[selected] ?? ''}
         </Text>
         {series.map((entry) => (
           <View key={entry.color} style={styles.readoutEntry}>
             <View style={[styles.swatch, { backgroundColor: entry.color }]} />
-            <Text allowFontScaling={false} style={styles.readoutText}>
+            <Text {...TEXT_SCALING} style={styles.readoutText}>
               {entry.name ? `${entry.name} ` : ''}
               {readingText(entry.values[selected], unit)}
             </Text>
@@ -271,6 +271,7 @@ export default function SeriesChart({
       </View>
 
       <LineChart
+        {...TEXT_SCALING}
         data={bottom.points}
         data2={top?.points}
         width={chartWidth}

@@ -1,8 +1,9 @@
 import { StackActions, useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { BackHandler, Dimensions, ScrollView, StatusBar, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { preloadCharts } from '@/components/Charts';
 import { Button, CHeader, Text } from '@/components/UI';
 import { useThemeColors } from '@/components/UI/kitTheme';
 import { translate } from '@/i18n';
@@ -28,6 +29,8 @@ export const chartSelectionTarget: DashboardTarget = {
 };
 
 export default function LSChart() {
+  // The charts' libraries come on their own in the browser: they are fetched as the screen opens.
+  useEffect(preloadCharts, []);
   const navigation = useNavigation<RootNavigation<'LSChart'>>();
   const route = useRoute<RootRoute<'LSChart'>>();
   const colors = useThemeColors();

@@ -1,5 +1,5 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useRef, useState } from 'react';
 import { BackHandler } from 'react-native';
 
 import { useThemeColors } from '@/components/UI/kitTheme';
@@ -40,9 +40,10 @@ export default function SplashScreen() {
     showing.start();
     const cancel = scheduleStartDecision(
       flagsWhenShown.current,
+      // The next screen is drawn as a transition, in slices, so the page answers meanwhile.
       {
-        replace: (route) => navigation.dispatch(StackActions.replace(route)),
-        navigate: (route) => navigation.navigate(route),
+        replace: (route) => startTransition(() => navigation.dispatch(StackActions.replace(route))),
+        navigate: (route) => startTransition(() => navigation.navigate(route)),
       },
       showing.shownFor(),
     );

@@ -1,4 +1,18 @@
-import { SPLASH_DECISION_MS, letterTiming, scheduleStartDecision } from './logic';
+import { translationTables } from '@/i18n/tables';
+
+import {
+  SPLASH_DECISION_MS,
+  SPLASH_TAGLINE,
+  SPLASH_TAGLINES,
+  letterTiming,
+  scheduleStartDecision,
+} from './logic';
+
+describe('early taglines', () => {
+  it.each(Object.keys(translationTables))('match the %s table', (code) => {
+    expect(SPLASH_TAGLINES[code]).toBe(translationTables[code]?.[SPLASH_TAGLINE] ?? SPLASH_TAGLINE);
+  });
+});
 
 describe('start decision timer', () => {
   beforeEach(() => jest.useFakeTimers());

@@ -3,6 +3,14 @@ export const SPLASH_DECISION_MS = 3000;
 
 export const SPLASH_TITLE = 'TARNWICK';
 export const SPLASH_TAGLINE = 'Weather update any time.';
+/**
+ * The tagline as each language's table has it, for the splash the web page draws before the
+ * tables have loaded (they come with the rest of the app).
+ */
+export const SPLASH_TAGLINES: Readonly<Record<string, string>> = {
+  en: 'Weather update any time.',
+  fil: 'Balita sa panahon anumang oras.',
+};
 
 /** Where every element starts: letters to the right, the tagline below, out of sight. */
 export const START_OFFSET = 500;

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
 import dayjs from 'dayjs';
 import { StatusBar } from 'expo-status-bar';
-import { memo, useCallback, useMemo } from 'react';
+import { memo, useCallback, useEffect, useMemo } from 'react';
 import {
   BackHandler,
   Pressable,
@@ -12,6 +12,7 @@ import {
   View,
 } from 'react-native';
 
+import { preloadCharts } from '@/components/Charts';
 import { CHeader, CLoader, Text } from '@/components/UI';
 import { useThemeColors } from '@/components/UI/kitTheme';
 import WindCompass from '@/components/WindCompass';
@@ -24,6 +25,7 @@ import type { ThemeColors } from '@/theme';
 import { ageInk, judgeReadings, readingsDay } from '@/utils/readingAge';
 
 import BatteryIndicator from './BatteryIndicator';
+import FieldRecords from './FieldRecords';
 import {
   RAIN_COLOUR,
   RAIN_COLOUR_ON_DARK,
@@ -164,6 +166,8 @@ const readingBlocks = (colors: ThemeColors, rainColour: string, day: number | nu
   }[];
 
 export default function WeatherDetail() {
+  // The charts' libraries come on their own in the browser: they are fetched as the screen opens.
+  useEffect(preloadCharts, []);
   const navigation = useNavigation<RootNavigation<'WeatherDetail'>>();
   const route = useRoute<RootRoute<'WeatherDetail'>>();
   const colors = useThemeColors();
@@ -231,9 +235,11 @@ export default function WeatherDetail() {
         // Long station names wrap instead of being cut.
         titleLines={3}
         r1Icon="sync"
+        r1Label={translate('Refresh readings')}
         onR1Click={refresh}
         r1Sty={{ color: colors.primary }}
         r2Icon="pencil-outline"
+        r2Label={translate('Edit station')}
         onR2Click={() => navigation.navigate('EditWeatherStation', station)}
         r2Sty={{ color: colors.primary }}
       />
@@ -273,6 +279,9 @@ export default function WeatherDetail() {
             now={Math.max(now, shownRecord.now)}
             onRetry={refresh}
           />
+        )}
+        {loading ? null : (
+          <FieldRecords station={station} details={details} judgement={judgement} />
         )}
         {loading ? (
           <CLoader />

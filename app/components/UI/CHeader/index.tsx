@@ -13,6 +13,8 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { TEXT_SCALING } from '@/config/textScaling';
+import { translate, type TranslationKey } from '@/i18n';
 import { device } from '@/platform/device';
 import { FontFamily } from '@/theme';
 
@@ -37,7 +39,25 @@ export interface CHeaderProps {
   onPressHeader?: () => void;
   /** Lines the title may take; past one, the header grows with it so the title reads in full. */
   titleLines?: number;
+  /** What each icon button does, as assistive technology reads it (the glyph says nothing). */
+  leftLabel?: string;
+  r1Label?: string;
+  r2Label?: string;
+  /** Makes the first right icon a switch, on or off. */
+  r1Checked?: boolean;
 }
+
+/** The name of the icons that mean the same on every screen. */
+const GLYPH_NAMES: Readonly<Record<string, TranslationKey>> = {
+  menu: 'Open menu',
+  'keyboard-backspace': 'Back',
+  'arrow-left': 'Back',
+};
+
+const nameOf = (glyph: string, given: string | undefined) => {
+  const known = GLYPH_NAMES[glyph];
+  return given ?? (known ? translate(known) : glyph);
+};
 
 const dismissKeyboard = () => Keyboard.dismiss();
 
@@ -56,6 +76,10 @@ export default function CHeader({
   r2Sty,
   onPressHeader = dismissKeyboard,
   titleLines = 1,
+  leftLabel,
+  r1Label,
+  r2Label,
+  r1Checked,
 }: CHeaderProps) {
   const colors = useThemeColors();
   const insets = useSafeAreaInsets();
@@ -63,17 +87,21 @@ export default function CHeader({
     name: string,
     onPress: (() => void) | undefined,
     sty: StyleProp<TextStyle>,
+    label: string,
+    checked?: boolean,
   ) => (
     <TouchableOpacity
-      accessibilityRole="button"
-      accessibilityLabel={name}
+      accessibilityRole={checked === undefined ? 'button' : 'switch'}
+      accessibilityState={checked === undefined ? undefined : { checked }}
+      aria-checked={checked}
+      accessibilityLabel={label}
       onPress={onPress}
       style={{ flex: 0.2, alignItems: 'center', justifyContent: 'center' }}
     >
       <MaterialCommunityIcons
         name={name as GlyphName}
         size={28}
-        allowFontScaling={false}
+        {...TEXT_SCALING}
         style={[{ color: colors.primary }, sty]}
       />
     </TouchableOpacity>
@@ -95,7 +123,7 @@ export default function CHeader({
       {leftIcon ? (
         <TouchableOpacity
           accessibilityRole="button"
-          accessibilityLabel={leftIcon}
+          accessibilityLabel={nameOf(leftIcon, leftLabel)}
           onPress={onLeftIconClick}
           style={{ paddingHorizontal: 12, justifyContent: 'center' }}
         >
@@ -103,7 +131,7 @@ export default function CHeader({
             name={leftIcon as GlyphName}
             size={28}
             color={colors.black}
-            allowFontScaling={false}
+            {...TEXT_SCALING}
           />
         </TouchableOpacity>
       ) : null}
@@ -129,7 +157,7 @@ export default function CHeader({
           ) : null}
           <RNText
             numberOfLines={titleLines}
-            allowFontScaling={false}
+            {...TEXT_SCALING}
             onPress={onPressHeader}
             style={[
               { fontFamily: FontFamily.semibold, fontSize: 20, color: colors.black, flexShrink: 1 },
@@ -140,8 +168,10 @@ export default function CHeader({
           </RNText>
         </View>
       ) : null}
-      {r1Icon !== '' ? rightIcon(r1Icon, onR1Click, r1Sty) : null}
-      {r2Icon !== '' ? rightIcon(r2Icon, onR2Click, r2Sty) : null}
+      {r1Icon !== ''
+        ? rightIcon(r1Icon, onR1Click, r1Sty, nameOf(r1Icon, r1Label), r1Checked)
+        : null}
+      {r2Icon !== '' ? rightIcon(r2Icon, onR2Click, r2Sty, nameOf(r2Icon, r2Label)) : null}
     </View>
   );
 }
