@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { preloadCharts } from '@/components/Charts';
 import { Button, CHeader, Text } from '@/components/UI';
-import { useThemeColors } from '@/components/UI/kitTheme';
+import { useDarkMode, useThemeColors } from '@/components/UI/kitTheme';
 import { translate } from '@/i18n';
 import type { DashboardTarget } from '@/navigation/dashboardRoutes';
 import type { RootNavigation, RootRoute } from '@/navigation/routes';
@@ -34,6 +34,7 @@ export default function LSChart() {
   const navigation = useNavigation<RootNavigation<'LSChart'>>();
   const route = useRoute<RootRoute<'LSChart'>>();
   const colors = useThemeColors();
+  const darkmode = useDarkMode();
   const insets = useSafeAreaInsets();
   const stationList = useAppSelector((state) => state.auth.stationList);
   // The payload is read once, when the screen is created.
@@ -127,6 +128,7 @@ export default function LSChart() {
               XAxisData={choice.XAxisData}
               interType={choice.interType}
               unit={choice.unit}
+              dark={darkmode}
             />
           ) : null}
           {choice.chart === 'series' ? (
@@ -138,6 +140,7 @@ export default function LSChart() {
               windDirection={choice.windDirection}
               XAxisData={choice.XAxisData}
               unit={choice.unit}
+              dark={darkmode}
             />
           ) : null}
         </ScrollView>
