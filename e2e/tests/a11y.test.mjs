@@ -4,7 +4,8 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
-import { axeViolations, boxOf, drawnContrast } from '../lib/a11y.mjs';
+import { axeViolations, boxOf, drawnContrast, drawnGround } from '../lib/a11y.mjs';
+import { luminance } from '../lib/contrast.mjs';
 import {
   closeBrowser,
   field,
@@ -82,6 +83,10 @@ async function walk(dark) {
     for (const name of ['Station map', 'Charts']) {
       await pixels(`unfocused tab icon ${name}`, await boxOf(page.getByRole('button', { name })));
     }
+    await pixels(
+      'focused tab icon',
+      await boxOf(page.getByRole('button', { name: 'Station list' }).filter({ visible: true })),
+    );
     // The search line with a query, then with one that matches nothing.
     const search = visibleTestId(page, 'station-search');
     const clear = page.getByLabel('Clear search', { exact: true }).filter({ visible: true });
@@ -245,6 +250,14 @@ async function walk(dark) {
     await shown(page, 'Display Chart').click();
     await waitUntil(async () => (await currentRoute(page)) === 'LSChart');
     await check('landscape chart');
+    // The values over the bars are text at 11 px; the chart stands on the screen's own ground.
+    for (const value of (await visibleTestId(page, 'bar-value').all()).slice(0, 3)) {
+      await pixels('bar value', await boxOf(value), 4.5);
+    }
+    const chartGround = await drawnGround(page, await boxOf(visibleTestId(page, 'rain-chart')));
+    if (luminance(chartGround) > 0.5 === dark) {
+      weak.push(`chart ground ${chartGround} in ${dark ? 'dark' : 'light'} mode`);
+    }
 
     // Pushed screens of the drawer, and the screens of the first start.
     for (const [route, text] of [

@@ -69,7 +69,7 @@ export default function RainBarChart({
   return (
     // Reachable from the keyboard, as every scrolling region must be.
     <ScrollView horizontal showsHorizontalScrollIndicator={false} focusable>
-      <View style={[styles.frame, { width, backgroundColor: palette.ground }]}>
+      <View style={[styles.frame, { width, backgroundColor: palette.ground }]} testID="rain-chart">
         <BarChart
           {...TEXT_SCALING}
           data={bars}
