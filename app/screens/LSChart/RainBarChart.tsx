@@ -16,6 +16,8 @@ export interface RainBarChartProps {
   unit: string;
   /** Drawn for dark mode. */
   dark?: boolean;
+  /** The bars' height; a window held upright gives them more than landscape's 250. */
+  height?: number;
 }
 
 const CHART_HEIGHT = 250;
@@ -30,6 +32,7 @@ export default function RainBarChart({
   interType,
   unit,
   dark = false,
+  height = CHART_HEIGHT,
 }: RainBarChartProps) {
   const window = useWindowDimensions();
   const palette = chartPalette(dark);
@@ -74,7 +77,7 @@ export default function RainBarChart({
           {...TEXT_SCALING}
           data={bars}
           width={width - Y_LABEL_WIDTH - RIGHT_ROOM}
-          height={CHART_HEIGHT}
+          height={height}
           barWidth={barWidth}
           spacing={spacing}
           initialSpacing={spacing / 2}

@@ -42,6 +42,8 @@ export interface SeriesChartProps {
   unit?: string;
   /** Drawn for dark mode. */
   dark?: boolean;
+  /** The chart's height; a window held upright gives it more than landscape's. */
+  height?: number;
 }
 
 const CHART_HEIGHT = Platform.select({ ios: 180, default: 200 });
@@ -175,6 +177,7 @@ export default function SeriesChart({
   XAxisData,
   unit = '',
   dark = false,
+  height = CHART_HEIGHT,
 }: SeriesChartProps) {
   const window = useWindowDimensions();
   const palette = chartPalette(dark);
@@ -285,7 +288,7 @@ export default function SeriesChart({
         data={bottom.points}
         data2={top?.points}
         width={chartWidth}
-        height={CHART_HEIGHT}
+        height={height}
         initialSpacing={INITIAL_SPACING}
         endSpacing={INITIAL_SPACING}
         spacing={spacing}
