@@ -421,3 +421,47 @@ test("the drawer's Dark Mode switch turns the app dark after its restart", async
     await app.close();
   }
 });
+
+test('a centred title alone in its header is in the middle; the search box shows focus on its edge', async () => {
+  const first = await openWithAuth({ introScreens: false, isAgree: false });
+  try {
+    const title = shown(first.page, 'Terms and Conditions');
+    await title.waitFor({ timeout: 20000 });
+    const box = await boxOf(title);
+    const middle = (await first.page.evaluate(() => window.innerWidth)) / 2;
+    assert.ok(
+      Math.abs(box.x + box.width / 2 - middle) <= 2,
+      `the title's middle is at ${box.x + box.width / 2}`,
+    );
+  } finally {
+    await first.close();
+  }
+
+  const { user, password, org, passKey } = stack.demo;
+  const app = await openWithAuth({
+    introScreens: false,
+    isAgree: true,
+    userDetails: { user, password, org, passKey },
+    profileData: [{ org, passKey }],
+    isData: true,
+  });
+  try {
+    const search = visibleTestId(app.page, 'station-search');
+    await search.waitFor({ timeout: 20000 });
+    await search.focus();
+    const outlines = await app.page.evaluate(() => {
+      const drawn = (element) => {
+        const style = getComputedStyle(element);
+        return style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0;
+      };
+      const input = /** @type {HTMLElement} */ (document.activeElement);
+      return {
+        input: drawn(input),
+        box: drawn(input.closest('[data-testid="station-search-box"]')),
+      };
+    });
+    assert.deepEqual(outlines, { input: false, box: true });
+  } finally {
+    await app.close();
+  }
+});

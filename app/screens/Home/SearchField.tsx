@@ -68,6 +68,15 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     borderWidth: StyleSheet.hairlineWidth,
   },
-  input: { flex: 1, height: 44, marginLeft: 6, fontSize: 15, paddingVertical: 0, outlineWidth: 0 },
+  input: {
+    flex: 1,
+    height: 44,
+    marginLeft: 6,
+    fontSize: 15,
+    paddingVertical: 0,
+    // A solid outline of no width: the browser's own focus ring would draw a rectangle.
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+  },
   clear: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
 });
