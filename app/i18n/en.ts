@@ -184,6 +184,11 @@ const en = {
   'Enter a whole number from 1 to 99.': 'Enter a whole number from 1 to 99.',
   'All stations': 'All stations',
   'Favourites only': 'Favourites only',
+  // The home-screen widget
+  'Open the app to choose a station': 'Open the app to choose a station',
+  'No readings yet': 'No readings yet',
+  'Home-screen widget': 'Home-screen widget',
+  'The station the widget shows': 'The station the widget shows',
   // Spray records and the rain since a day
   'Spray records': 'Spray records',
   'Record spraying': 'Record spraying',

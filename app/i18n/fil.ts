@@ -174,6 +174,11 @@ const fil: TranslationTable = {
   'Enter a whole number from 1 to 99.': 'Maglagay ng buong numero mula 1 hanggang 99.',
   'All stations': 'Lahat ng istasyon',
   'Favourites only': 'Mga paborito lamang',
+  // The home-screen widget
+  'Open the app to choose a station': 'Buksan ang app para pumili ng istasyon',
+  'No readings yet': 'Wala pang pagbasa',
+  'Home-screen widget': 'Widget sa home screen',
+  'The station the widget shows': 'Ang istasyong ipinapakita ng widget',
   // Spray records and the rain since a day
   'Spray records': 'Mga tala ng pag-spray',
   'Record spraying': 'Itala ang pag-spray',

@@ -5,6 +5,7 @@ import Toast from 'react-native-toast-message';
 import ConnectivityBanner from '@/components/UI/ConnectivityBanner';
 import { translate } from '@/i18n';
 import { PushMessaging } from '@/notifications';
+import { StationLinks } from '@/notifications/stationLinks';
 import { setWriteFailureListener } from '@/state/credentialVault';
 import BackgroundSync from '@/utils/BackgroundSyncComponent';
 import { showToast } from '@/utils/toast';
@@ -50,6 +51,7 @@ export function AppServices() {
   return (
     <>
       <PushMessaging />
+      <StationLinks />
       <BackgroundSync />
     </>
   );
