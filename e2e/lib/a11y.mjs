@@ -38,8 +38,19 @@ export async function axeViolations(page) {
  * of it: the strongest pixel of an icon, a thumb or a bar against what it stands on.
  */
 export async function drawnContrast(page, box) {
+  const { background, strongest } = await drawnColours(page, box);
+  return Math.max(...strongest.map((color) => contrast(color, background)));
+}
+
+/** The colour that covers most of `box` (page pixels), as [r, g, b]. */
+export async function drawnGround(page, box) {
+  return (await drawnColours(page, box)).background;
+}
+
+/** Every colour drawn inside `box`, and the one that covers most of it. */
+async function drawnColours(page, box) {
   const png = await page.screenshot({ clip: box, animations: 'disabled' });
-  const { background, strongest } = await page.evaluate(async (data) => {
+  return page.evaluate(async (data) => {
     const image = new Image();
     image.src = `data:image/png;base64,${data}`;
     await image.decode();
@@ -58,7 +69,6 @@ export async function drawnContrast(page, box) {
     const [bg] = [...counts.entries()].sort((a, b) => b[1] - a[1])[0];
     return { background: unpack(bg), strongest: [...counts.keys()].map(unpack) };
   }, png.toString('base64'));
-  return Math.max(...strongest.map((color) => contrast(color, background)));
 }
 
 /** The page box of the first visible element of a locator. */

@@ -8,7 +8,7 @@ import { useThemeColors } from '@/components/UI/kitTheme';
 import { translate } from '@/i18n';
 import { BaseStyles } from '@/theme';
 
-import { tabBarHeight, tabIconFor, tabLabel } from './tabBarLogic';
+import { tabBarHeight, tabIconColor, tabIconFor, tabLabel } from './tabBarLogic';
 
 export default function TabBar({ state, descriptors, navigation }: BottomTabBarProps) {
   const colors = useThemeColors();
@@ -55,7 +55,7 @@ export default function TabBar({ state, descriptors, navigation }: BottomTabBarP
         };
 
         const size = focused ? 28 : 25;
-        const color = focused ? colors.primary : colors.inactive;
+        const color = tabIconColor(focused, colors);
         return (
           <Pressable
             key={route.key}

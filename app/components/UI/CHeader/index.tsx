@@ -108,6 +108,7 @@ export default function CHeader({
   );
 
   const height = 55 + (device.drawsUnderStatusBar ? insets.top : 0);
+  const centred = StyleSheet.flatten(textStyle)?.textAlign === 'center';
   return (
     <View
       testID="cheader"
@@ -143,9 +144,13 @@ export default function CHeader({
             flexDirection: 'row',
             alignItems: 'center',
             // A centred title centres its whole row, the title image included.
-            justifyContent:
-              StyleSheet.flatten(textStyle)?.textAlign === 'center' ? 'center' : 'flex-start',
+            justifyContent: centred ? 'center' : 'flex-start',
             paddingHorizontal: 8,
+            // Alone in the bar, the area leaves its tenth of the width at the right: as much on
+            // the left puts a centred title in the middle of the screen.
+            ...(centred && !leftIcon && r1Icon === '' && r2Icon === ''
+              ? { paddingLeft: '10%' }
+              : {}),
           }}
         >
           {titileImage && titileImageUrl !== '' ? (
