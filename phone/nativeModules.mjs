@@ -219,6 +219,21 @@ export function createNativeModules(host) {
       forceRTL() {},
       swapLeftAndRightInRTL() {},
     },
+    // iOS's user defaults, where the app reads the preferred languages (Android has no such module).
+    ...(android
+      ? {}
+      : {
+          SettingsManager: {
+            getConstants: () => ({
+              settings: {
+                AppleLocale: host.locale.replace('-', '_'),
+                AppleLanguages: [host.locale],
+              },
+            }),
+            setValues() {},
+            deleteValues() {},
+          },
+        }),
     // React Native's defaults, which the JavaScript side also holds: every flag answers nothing.
     NativeReactNativeFeatureFlagsCxx: new Proxy(
       {},
@@ -284,6 +299,23 @@ export function createNativeModules(host) {
       getCurrentVoiceOverState: (success) => success(false),
     }),
     KeyboardObserver: listeners,
+    // iOS's user defaults: the phone's languages and locale.
+    ...(android
+      ? {}
+      : {
+          SettingsManager: (() => {
+            const settings = {
+              AppleLocale: host.locale.replace('-', '_'),
+              AppleLanguages: [host.locale],
+            };
+            return {
+              getConstants: () => ({ settings }),
+              settings,
+              setValues() {},
+              deleteValues() {},
+            };
+          })(),
+        }),
     SoundManager: standIn('SoundManager'),
     ModalManager: standIn('ModalManager'),
     FrameRateLogger: standIn('FrameRateLogger'),

@@ -2,14 +2,12 @@
 // Builds the web app, starts the station server with demo data, walks through every screen in
 // light and dark mode and writes PNGs to screenshots/ (git-ignored). Open them and look.
 //   npm run screenshots            (SHOTS_SKIP_BUILD=1 reuses the last build)
-import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
-import { tmpdir } from 'node:os';
+import { existsSync, mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { launchBrowser, LANDSCAPE, PHONE } from '../e2e/lib/browser.mjs';
-import { startStationServer } from '../e2e/lib/stationServer.mjs';
+import { startDemoServer } from '../e2e/lib/stationServer.mjs';
+import { buildServedWebApp, NO_IMAGE_SETTING } from '../e2e/lib/webBuild.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const dist = join(root, 'screenshots/.dist');
@@ -17,40 +15,14 @@ const outDir = join(root, 'screenshots');
 const demo = { user: 'demo', password: 'Wineland2026', org: '1207', passKey: 'boland-7421' };
 
 if (process.env.SHOTS_SKIP_BUILD !== '1' || !existsSync(join(dist, 'index.html'))) {
-  const built = spawnSync(process.execPath, [join(root, 'scripts/build-web.mjs'), '--out', dist], {
-    cwd: root,
-    stdio: 'inherit',
-    env: {
-      ...process.env,
-      CUMULET_API_URL: '/index/api/api_data.php',
-      CUMULET_DEV_ROUTES: '1',
-      CUMULET_DEFAULT_AVATAR_URL: '/static/default-avatar.png',
-      CUMULET_NO_IMAGE_URL: '/static/no-image.png',
-    },
-  });
-  if (built.status !== 0) process.exit(built.status ?? 1);
+  buildServedWebApp(dist, { who: 'screenshots', settings: NO_IMAGE_SETTING });
 }
 
-const port = await new Promise((done) => {
-  const probe = createServer();
-  probe.listen(0, '127.0.0.1', () => {
-    const { port: free } = /** @type {import('node:net').AddressInfo} */ (probe.address());
-    probe.close(() => done(free));
-  });
-});
-const dataDir = mkdtempSync(join(tmpdir(), 'cumulet-shots-'));
-const server = await startStationServer({
-  port,
-  dbPath: join(dataDir, 'stations.db'),
+const server = await startDemoServer({
   webRoot: dist,
-  testMode: true,
-  env: {
-    CUMULET_DEMO_USER: demo.user,
-    CUMULET_DEMO_PASSWORD: demo.password,
-    CUMULET_DEMO_ORG: demo.org,
-    CUMULET_DEMO_PASSKEY: demo.passKey,
-    CUMULET_LOG_REQUESTS: '0',
-  },
+  demo,
+  name: 'shots',
+  env: { CUMULET_LOG_REQUESTS: '0' },
 });
 
 mkdirSync(outDir, { recursive: true });
@@ -264,6 +236,53 @@ async function walk(mode) {
     await pause(page, 1200);
     await shot(page, mode, '15b-alerts');
   });
+  await step(mode, 'spray records', async () => {
+    // Two sprayings of the station, the latest two days ago, as the detail screen records them.
+    await page.evaluate((record) => {
+      const day = 86400000;
+      const base = {
+        org: String(record.pf_org_id),
+        stationId: record.pf_rain_id,
+        stationName: record.pf_rain_name,
+        deltaT: '4.6',
+        windSpeed: '9',
+        windDir: 'SE',
+        temp: '22.4',
+        humidity: '48',
+        verdict: 'good',
+        verdictText: 'Good for spraying',
+        note: '',
+      };
+      const at = (days) => Date.now() - days * day;
+      const records = [
+        { ...base, id: 's2', at: at(2), readingsAt: at(2), note: 'Copper oxychloride, block 4' },
+        {
+          ...base,
+          id: 's1',
+          at: at(9),
+          readingsAt: at(9),
+          windSpeed: '19',
+          verdict: 'marginal',
+          verdictText: 'Marginal: wind 19 km/h',
+        },
+      ];
+      globalThis.__cumuletStore.dispatch({ type: 'spray/SET_SPRAY_RECORDS', records });
+    }, station);
+    await navigate(page, 'SprayRecords', undefined);
+    await pause(page, 1200);
+    await shot(page, mode, '15c-spray-records');
+    await navigate(page, 'WeatherDetail', station);
+    await page.getByTestId('rain-since-period').filter({ visible: true }).waitFor();
+    await pause(page, 600);
+    await shot(page, mode, '11c-detail-rain-since');
+    const record = page.getByTestId('record-spraying').filter({ visible: true });
+    if (await record.count()) {
+      await record.click();
+      await pause(page, 600);
+      await shot(page, mode, '11d-record-spraying');
+      await page.getByText('Cancel', { exact: true }).filter({ visible: true }).click();
+    }
+  });
   await step(mode, 'detail unreachable', async () => {
     await server.admin('/faults', {
       operation: 'pf_rainmeter_details_download',
@@ -330,7 +349,6 @@ try {
 } finally {
   await browser.close();
   await server.stop();
-  rmSync(dataDir, { recursive: true, force: true });
 }
 
 console.log(`${written.length} screenshots in ${outDir}`);

@@ -1,6 +1,7 @@
 import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useReducer, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { NotificationContext } from '@/components/UI/NotificationContext';
 import { initialNotifyState, notifyReducer } from '@/components/UI/NotificationContext/notifyState';
@@ -17,6 +18,7 @@ import type { RootStackParamList } from './routes';
 import {
   AboutUs,
   Alerts,
+  SprayRecords,
   Dashboard,
   EditWeatherStation,
   Gallery,
@@ -93,6 +95,12 @@ export default function AppNavigator() {
         <RootStack.Navigator
           initialRouteName="SplashScreen"
           screenOptions={{ headerShown: false, animation: 'none' }}
+          // Each screen is the page's main content; the dashboard marks its own parts.
+          screenLayout={({ children }) => (
+            <View role="main" style={styles.screen}>
+              {children}
+            </View>
+          )}
         >
           <RootStack.Screen name="SplashScreen" component={SplashScreen} />
           <RootStack.Screen name="Intro" component={Intro} options={{ gestureEnabled: false }} />
@@ -101,9 +109,11 @@ export default function AppNavigator() {
             name="Dashboard"
             component={Dashboard}
             options={{ gestureEnabled: false }}
+            layout={({ children }) => children}
           />
           <RootStack.Screen name="Sync" component={Sync} />
           <RootStack.Screen name="Alerts" component={Alerts} />
+          <RootStack.Screen name="SprayRecords" component={SprayRecords} />
           <RootStack.Screen name="Profile" component={Profile} />
           <RootStack.Screen name="WeatherDetail" component={WeatherDetail} />
           <RootStack.Screen name="EditWeatherStation" component={EditWeatherStation} />
@@ -132,3 +142,7 @@ export default function AppNavigator() {
     </NotificationContext.Provider>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+});

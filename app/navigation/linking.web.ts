@@ -44,6 +44,7 @@ export const linking: LinkingOptions<RootStackParamList> = {
       },
       Sync: 'sync',
       Alerts: 'alerts',
+      SprayRecords: 'spray-records',
       Profile: 'profile',
       WeatherDetail: 'station',
       EditWeatherStation: 'station/edit',

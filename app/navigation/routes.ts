@@ -45,6 +45,7 @@ export type RootStackParamList = {
   Dashboard: NavigatorScreenParams<DrawerParamList> | undefined;
   Sync: undefined;
   Alerts: undefined;
+  SprayRecords: undefined;
   Profile: undefined;
   WeatherDetail: StationParams;
   EditWeatherStation: StationParams;

@@ -8,6 +8,7 @@ export { default as Login } from '@/screens/Login';
 export { default as LSChart } from '@/screens/LSChart';
 export { default as Profile } from '@/screens/Profile';
 export { default as SplashScreen } from '@/screens/SplashScreen';
+export { default as SprayRecords } from '@/screens/SprayRecords';
 export { default as Sync } from '@/screens/Sync';
 export { default as TermsAndConditions } from '@/screens/TermsAndConditions';
 export { default as WeatherDetail } from '@/screens/WeatherDetail';

@@ -87,6 +87,7 @@ export const WeatherDetail = lazyScreen('WeatherDetail');
 export const EditWeatherStation = lazyScreen('EditWeatherStation');
 export const Sync = lazyScreen('Sync');
 export const Alerts = lazyScreen('Alerts');
+export const SprayRecords = lazyScreen('SprayRecords');
 export const AboutUs = lazyScreen('AboutUs');
 export const LSChart = lazyScreen('LSChart');
 export const Login = lazyScreen('Login');

@@ -57,7 +57,14 @@ export function reconcileTree<S extends Partial<RootState>>(
 ): S {
   if (!isRecord(inbound)) return reduced;
   const result: Json = { ...(reduced as Json) };
-  for (const slice of ['auth', 'language', 'notification', 'lastKnown', 'alerts'] as const) {
+  for (const slice of [
+    'auth',
+    'language',
+    'notification',
+    'lastKnown',
+    'alerts',
+    'spray',
+  ] as const) {
     if (!(slice in inbound)) continue;
     if ((original as Json)[slice] !== (reduced as Json)[slice]) continue;
     const current = (reduced as Json)[slice];

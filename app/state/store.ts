@@ -20,6 +20,7 @@ import { createAuthReducer, initialAuthState } from './reducers/auth';
 import { language } from './reducers/language';
 import { lastKnown } from './reducers/lastKnown';
 import { notification } from './reducers/notification';
+import { spray } from './reducers/spray';
 import type { PlainAction, RootState } from './types';
 
 /** Writes are gathered for this long, so a burst of dispatches is serialised once. */
@@ -32,6 +33,7 @@ export function createRootReducer(now: Date = new Date()) {
     notification,
     lastKnown,
     alerts,
+    spray,
   });
 }
 

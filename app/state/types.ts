@@ -164,6 +164,39 @@ export interface AlertsState {
   list: StationAlert[];
   /** Alerts raised since the list was last opened: the drawer row's badge. */
   unseen: number;
+  /** The station the home-screen widget shows; empty: the first favourite. */
+  widgetStation: string;
+}
+
+/** A spray verdict's level, as `sprayVerdict` gives it. */
+export type SprayRecordLevel = 'good' | 'marginal' | 'unsuitable' | 'incomplete';
+
+/** The weather at a spraying, as the farmer recorded it on the detail screen. */
+export interface SprayRecord {
+  id: string;
+  /** When it was recorded, ms since the epoch. */
+  at: number;
+  org: string;
+  stationId: string;
+  stationName: string;
+  /** When the recorded readings were taken (or arrived, when the reply names no hour). */
+  readingsAt: number;
+  /** The readings as the server sent them. */
+  deltaT: string;
+  windSpeed: string;
+  windDir: string;
+  temp: string;
+  humidity: string;
+  verdict: SprayRecordLevel;
+  /** The verdict in words at the time ("Marginal: wind 18 km/h"). */
+  verdictText: string;
+  /** Up to `SPRAY_NOTE_LIMIT` characters; may be empty. */
+  note: string;
+}
+
+export interface SprayState {
+  /** Every organisation's records, newest first; kept on logout. */
+  records: SprayRecord[];
 }
 
 export interface RootState {
@@ -172,6 +205,7 @@ export interface RootState {
   notification: NotificationSliceState;
   lastKnown: LastKnownState;
   alerts: AlertsState;
+  spray: SprayState;
 }
 
 /** A plain action: a type text and at most one payload field. */

@@ -3,6 +3,7 @@ import dayjs from 'dayjs';
 import config from '@/config';
 import { translate } from '@/i18n';
 import type { NoUsableReply } from '@/server/protocol';
+import { ColorRoles, inMode } from '@/theme';
 
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
@@ -57,9 +58,10 @@ export const unreachableText = (
 
 /**
  * The grey of ages and of readings that are not current: unlike the theme's secondary text it
- * keeps a 4.5:1 contrast at small sizes on the light and the dark background.
+ * keeps a 4.5:1 contrast at small sizes on the light and the dark background, also on the
+ * light tint of a chip drawn in it.
  */
-export const ageInk = (dark: boolean) => (dark ? '#A3A3A3' : '#6B6B6B');
+export const ageInk = (dark: boolean) => inMode(ColorRoles.staleInk, dark);
 
 /** A station reports only with the status "OK"; any other status, or none, is not reporting. */
 export const isReporting = (status: unknown) => status === 'OK';

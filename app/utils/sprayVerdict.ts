@@ -5,6 +5,7 @@
  * the figure to show beside it, which never lands on the other side of a boundary.
  */
 import { translateText } from '@/i18n';
+import { ColorRoles } from '@/theme';
 
 export type SprayLevel = 'good' | 'marginal' | 'unsuitable';
 export type SprayFactorKey = 'deltaT' | 'wind' | 'temp';
@@ -57,10 +58,10 @@ export const LEVEL_LABEL: Record<SprayLevel | 'incomplete', string> = {
 
 /** Colours of the levels; the words beside them keep the theme's text colour. */
 export const LEVEL_COLOUR: Record<SprayLevel | 'incomplete', string> = {
-  good: '#2E9E44',
-  marginal: '#F29900',
-  unsuitable: '#E53935',
-  incomplete: '#757575',
+  good: ColorRoles.spray.good,
+  marginal: ColorRoles.spray.marginal,
+  unsuitable: ColorRoles.spray.unsuitable,
+  incomplete: ColorRoles.spray.incomplete,
 };
 
 const SEVERITY: Record<SprayLevel, number> = { good: 0, marginal: 1, unsuitable: 2 };

@@ -1,5 +1,8 @@
-// Starts the local station server as a child process for tests.
+// Starts the local station server as a child process for tests, the screenshots and the bench.
 import { spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -99,4 +102,47 @@ export async function startStationServer({ port = 0, dbPath, webRoot, testMode =
     output: () => output,
     stop,
   };
+}
+
+/** A port that was free a moment ago on the loopback address. */
+export function freePort() {
+  return new Promise((resolvePort, reject) => {
+    const probe = createServer();
+    probe.unref();
+    probe.on('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = /** @type {import('node:net').AddressInfo} */ (probe.address());
+      probe.close(() => resolvePort(port));
+    });
+  });
+}
+
+/**
+ * The station server in test mode over a fresh database in a folder of its own (removed again by
+ * `stop`), serving `webRoot`, with `demo` as its demo account.
+ * @param {{ webRoot: string, demo: { user: string, password: string, org: string, passKey: string }, name: string, port?: number, env?: Record<string, string> }} options
+ *   `name` names the data folder; `port` defaults to a free one.
+ */
+export async function startDemoServer({ webRoot, demo, name, port, env = {} }) {
+  const dataDir = mkdtempSync(path.join(tmpdir(), `cumulet-${name}-`));
+  const removeData = () => rmSync(dataDir, { recursive: true, force: true });
+  try {
+    const server = await startStationServer({
+      port: port ?? (await freePort()),
+      dbPath: path.join(dataDir, 'stations.db'),
+      webRoot,
+      testMode: true,
+      env: {
+        CUMULET_DEMO_USER: demo.user,
+        CUMULET_DEMO_PASSWORD: demo.password,
+        CUMULET_DEMO_ORG: demo.org,
+        CUMULET_DEMO_PASSKEY: demo.passKey,
+        ...env,
+      },
+    });
+    return { ...server, stop: () => server.stop().finally(removeData) };
+  } catch (error) {
+    removeData();
+    throw error;
+  }
 }

@@ -73,7 +73,7 @@ test('the first-start save, profile saves, edits and map visits keep one dashboa
   });
 
   for (let round = 1; round <= ROUNDS; round += 1) {
-    await page.getByLabel('menu').filter({ visible: true }).click();
+    await page.getByLabel('Open menu', { exact: true }).filter({ visible: true }).click();
     await shown(page, 'User Details').click();
     await shown(page, 'Profile Settings').waitFor();
     await shown(page, 'APPLY SETTINGS').click();
@@ -86,7 +86,7 @@ test('the first-start save, profile saves, edits and map visits keep one dashboa
   for (let round = 1; round <= ROUNDS; round += 1) {
     await shown(page, STATION).click();
     await shown(page, `${STATION} Station Detail`).waitFor({ timeout: 15000 });
-    await page.getByLabel('pencil-outline').filter({ visible: true }).click();
+    await page.getByLabel('Edit station', { exact: true }).filter({ visible: true }).click();
     await page.getByTestId('station-name').filter({ visible: true }).fill(`${STATION} ${round}`);
     await shown(page, 'UPDATE SERVER').click();
     await toasted(page, 'Station updated successfully');

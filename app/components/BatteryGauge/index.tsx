@@ -2,13 +2,13 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Text } from '@/components/UI';
-import { BaseColors } from '@/theme';
+import { BaseColors, ColorRoles } from '@/theme';
 
 /** The fill's colour: red up to 20 %, yellow up to 50 %, green above. */
 export function batteryColour(percent: number): string {
-  if (percent <= 20) return '#FF0000';
-  if (percent <= 50) return '#FFD700';
-  return '#32CD32';
+  if (percent <= 20) return ColorRoles.battery.low;
+  if (percent <= 50) return ColorRoles.battery.half;
+  return ColorRoles.battery.full;
 }
 
 /** Width of the fill bar in percent of the body; kept inside the body for odd readings. */

@@ -7,6 +7,7 @@ import { Text } from '@/components/UI';
 import { useThemeColors } from '@/components/UI/kitTheme';
 import { translate } from '@/i18n';
 import type { NoUsableReply } from '@/server/protocol';
+import { ColorRoles, inMode } from '@/theme';
 import { unreachableText } from '@/utils/readingAge';
 
 export interface UnreachableNoticeProps {
@@ -34,15 +35,15 @@ function UnreachableNotice({ at, kind, cause, onRetry, now }: UnreachableNoticeP
       style={[
         styles.notice,
         {
-          backgroundColor: dark ? '#3A2E00' : '#FFF4CE',
-          borderColor: dark ? '#8A6D00' : '#E0B400',
+          backgroundColor: inMode(ColorRoles.unreachable.ground, dark),
+          borderColor: inMode(ColorRoles.unreachable.border, dark),
         },
       ]}
     >
       <MaterialCommunityIcons
         name="cloud-off-outline"
         size={20}
-        color={dark ? '#FFD54F' : '#7A5B00'}
+        color={inMode(ColorRoles.unreachable.accent, dark)}
         style={styles.icon}
       />
       <Text style={[styles.text, { color: colors.black }]}>
@@ -52,10 +53,13 @@ function UnreachableNotice({ at, kind, cause, onRetry, now }: UnreachableNoticeP
         onPress={onRetry}
         accessibilityRole="button"
         testID="unreachable-retry"
-        style={[styles.retry, { borderColor: dark ? '#FFD54F' : '#7A5B00' }]}
+        style={[styles.retry, { borderColor: inMode(ColorRoles.unreachable.accent, dark) }]}
         hitSlop={8}
       >
-        <Text bold style={[styles.retryText, { color: dark ? '#FFD54F' : '#5C4400' }]}>
+        <Text
+          bold
+          style={[styles.retryText, { color: inMode(ColorRoles.unreachable.action, dark) }]}
+        >
           {translate('Try again')}
         </Text>
       </Pressable>

@@ -3,10 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from '@/components/UI';
 import { translate } from '@/i18n';
 import { useAppSelector } from '@/state/hooks';
-import { FontFamily } from '@/theme';
+import { ColorRoles, FontFamily } from '@/theme';
 
-/** White on this red keeps 4.5:1 at the badge's small size. */
-const BADGE_RED = '#C8102E';
+const BADGE_RED = ColorRoles.alertBadge.ground;
 
 /** The number of alerts raised since the alert list was last opened; nothing when there are none. */
 export default function AlertsBadge() {
@@ -19,7 +18,7 @@ export default function AlertsBadge() {
       accessibilityLabel={translate('{{count}} new alerts', { count: unseen })}
       testID="alerts-badge"
     >
-      <Text color="#FFFFFF" style={styles.count}>
+      <Text color={ColorRoles.alertBadge.count} style={styles.count}>
         {shown}
       </Text>
     </View>

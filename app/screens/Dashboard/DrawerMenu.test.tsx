@@ -60,6 +60,7 @@ async function renderMenu() {
           <Stack.Screen name="Dashboard" component={DashboardDrawer} />
           <Stack.Screen name="Sync" component={routeScreen('Sync')} />
           <Stack.Screen name="Alerts" component={routeScreen('Alerts')} />
+          <Stack.Screen name="SprayRecords" component={routeScreen('SprayRecords')} />
           <Stack.Screen name="Profile" component={routeScreen('Profile')} />
           <Stack.Screen name="AboutUs" component={routeScreen('AboutUs')} />
         </Stack.Navigator>
@@ -98,12 +99,13 @@ describe('DrawerMenu', () => {
     );
   });
 
-  it('shows six rows without a stored user name, "Dark Mode" with its switch', async () => {
+  it('shows seven rows without a stored user name, "Dark Mode" with its switch', async () => {
     store.dispatch(setUserDetails({ ...credentials, user: '' }));
     await renderMenu();
     expect(rowTitles()).toEqual([
       'Sync',
       'Alerts',
+      'Spray records',
       'User Details',
       'About Us',
       'Language',
@@ -112,11 +114,12 @@ describe('DrawerMenu', () => {
     expect(screen.getByTestId('dark-mode-switch', hidden)).toBeTruthy();
   });
 
-  it('shows seven rows with a stored user name, "Log out" last', async () => {
+  it('shows eight rows with a stored user name, "Log out" last', async () => {
     await renderMenu();
     expect(rowTitles()).toEqual([
       'Sync',
       'Alerts',
+      'Spray records',
       'User Details',
       'About Us',
       'Language',
@@ -191,6 +194,7 @@ describe('DrawerMenu', () => {
   it.each([
     ['Sync', 'Sync'],
     ['Alerts', 'Alerts'],
+    ['Spray records', 'SprayRecords'],
     ['User Details', 'Profile'],
     ['About Us', 'AboutUs'],
   ])('"%s" opens %s on the root stack', async (title, route) => {

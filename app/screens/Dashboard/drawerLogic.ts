@@ -1,12 +1,12 @@
 export type MenuIcon =
   | {
       family: 'MaterialCommunityIcons';
-      name: 'sync' | 'bell-outline' | 'translate' | 'theme-light-dark' | 'logout';
+      name: 'sync' | 'bell-outline' | 'spray' | 'translate' | 'theme-light-dark' | 'logout';
     }
   | { family: 'Entypo'; name: 'user' | 'list' };
 
 export type MenuAction =
-  | { kind: 'navigate'; route: 'Sync' | 'Alerts' | 'Profile' | 'AboutUs' }
+  | { kind: 'navigate'; route: 'Sync' | 'Alerts' | 'SprayRecords' | 'Profile' | 'AboutUs' }
   | { kind: 'closeDrawer' }
   | { kind: 'chooseLanguage' }
   | { kind: 'confirmLogout' };
@@ -21,10 +21,10 @@ export interface MenuRow {
   action: MenuAction;
 }
 
-/** Rows that stay marked in the accent colour once pressed, until the dashboard is shown again. */
 export const DARK_MODE_ROW_ID = 3;
 /** The alert list; its row carries the number of alerts not yet seen. */
 export const ALERTS_ROW_ID = 6;
+export const SPRAY_RECORDS_ROW_ID = 7;
 /** The app's language; its row names the one in force. */
 export const LANGUAGE_ROW_ID = 9;
 
@@ -39,7 +39,8 @@ export function languageName(code: unknown): string {
   return (LANGUAGE_OPTIONS.find((option) => option.code === code) ?? LANGUAGE_OPTIONS[0]).name;
 }
 
-const MARKABLE_ROWS = new Set([5, ALERTS_ROW_ID, 2, 1]);
+/** Rows that stay marked in the accent colour once pressed, until the dashboard is shown again. */
+const MARKABLE_ROWS = new Set([5, ALERTS_ROW_ID, SPRAY_RECORDS_ROW_ID, 2, 1]);
 
 /** The menu in its fixed order; "Log out" is offered only while a user name is stored. */
 export function menuRows(userName: string): MenuRow[] {
@@ -59,6 +60,14 @@ export function menuRows(userName: string): MenuRow[] {
       translated: true,
       icon: { family: 'MaterialCommunityIcons', name: 'bell-outline' },
       action: { kind: 'navigate', route: 'Alerts' },
+    },
+    {
+      id: SPRAY_RECORDS_ROW_ID,
+      display: true,
+      title: 'Spray records',
+      translated: true,
+      icon: { family: 'MaterialCommunityIcons', name: 'spray' },
+      action: { kind: 'navigate', route: 'SprayRecords' },
     },
     {
       id: 2,

@@ -9,6 +9,7 @@ import { translate } from '@/i18n';
 import type { StationRecord } from '@/server/types';
 import { useAppSelector } from '@/state/hooks';
 import { findLastKnown } from '@/state/reducers/lastKnown';
+import { ColorRoles, inMode } from '@/theme';
 import { ageInk } from '@/utils/readingAge';
 
 import { fieldText } from './logic';
@@ -58,7 +59,7 @@ function CardReadings({ station, textColor }: CardReadingsProps) {
         {view.rain !== null && view.rainLabel !== null ? (
           <Figure
             icon="weather-pouring"
-            iconColor={view.dimmed ? dimmed : dark ? '#64B5F6' : '#1565C0'}
+            iconColor={view.dimmed ? dimmed : inMode(ColorRoles.rainIcon, dark)}
             text={`${view.rain} mm`}
             label={view.rainLabel}
             color={ink}
@@ -67,7 +68,7 @@ function CardReadings({ station, textColor }: CardReadingsProps) {
         {view.temp !== null ? (
           <Figure
             icon="thermometer"
-            iconColor={view.dimmed ? dimmed : '#0096FF'}
+            iconColor={view.dimmed ? dimmed : ColorRoles.temperatureIcon}
             text={`${view.temp} ºC`}
             label={translate('Temperature {{value}} ºC', { value: view.temp })}
             color={ink}

@@ -5,12 +5,13 @@ import BatteryGauge from '@/components/BatteryGauge';
 import { Text } from '@/components/UI';
 import { translate } from '@/i18n';
 import type { StationRecord } from '@/server/types';
+import { ColorRoles } from '@/theme';
 
 import { batteryPercent } from '../WeatherDetail/logic';
 import { isReporting } from './readings/cardReadings';
 
 /** The colour of the "Not reporting" mark: its own, apart from the spraying bands and alerts. */
-export const NOT_REPORTING_COLOUR = '#AD1457';
+export const NOT_REPORTING_COLOUR = ColorRoles.notReportingChip;
 
 /** The top right of a card: the battery as a small glyph and, unless it works, the station's status. */
 function CardStatus({ station, textColor }: { station: StationRecord; textColor: string }) {
@@ -52,5 +53,5 @@ const styles = StyleSheet.create({
     borderRadius: 9,
     backgroundColor: NOT_REPORTING_COLOUR,
   },
-  markText: { fontSize: 11, color: '#ffffff' },
+  markText: { fontSize: 11, color: ColorRoles.onChip },
 });

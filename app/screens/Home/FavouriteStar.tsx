@@ -3,6 +3,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { translate } from '@/i18n';
+import { ColorRoles } from '@/theme';
 
 export interface FavouriteStarProps {
   favourite: boolean;
@@ -12,8 +13,7 @@ export interface FavouriteStarProps {
   onToggle(): void;
 }
 
-// The light ground needs a deeper amber than the dark one for the star to stand out.
-const FILLED = { light: '#B26A00', dark: '#ffc107' } as const;
+const FILLED = ColorRoles.favouriteStar;
 
 /** The star of a station card: starred stations come first on the list. */
 function FavouriteStar({ favourite, darkmode, outlineColor, onToggle }: FavouriteStarProps) {

@@ -1,4 +1,5 @@
 import { translate, translateText } from '@/i18n';
+import { cellText } from '@/utils/csv';
 
 import { MAX_POINTS, type ChartChoice } from './logic';
 
@@ -81,14 +82,6 @@ export function stampText(stamp: number | undefined): string {
   const [, y, m, d, h = '00'] = match;
   return `${y}-${m}-${d} ${h}:00`;
 }
-
-const cellText = (value: number | string | undefined): string => {
-  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : '';
-  if (typeof value !== 'string') return '';
-  // Spreadsheets run a cell that starts like a formula; a text is kept as text.
-  const safe = /^[=+\-@\t\r]/.test(value) ? `'${value}` : value;
-  return /[",\r\n]/.test(safe) ? `"${safe.replace(/"/g, '""')}"` : safe;
-};
 
 /** The table as CSV: a time column, then every series headed by its name and unit. */
 export function chartCsv({ stamps, series }: ChartTable): string {

@@ -25,6 +25,7 @@ import type { ThemeColors } from '@/theme';
 import { ageInk, judgeReadings, readingsDay } from '@/utils/readingAge';
 
 import BatteryIndicator from './BatteryIndicator';
+import FieldRecords from './FieldRecords';
 import {
   RAIN_COLOUR,
   RAIN_COLOUR_ON_DARK,
@@ -234,9 +235,11 @@ export default function WeatherDetail() {
         // Long station names wrap instead of being cut.
         titleLines={3}
         r1Icon="sync"
+        r1Label={translate('Refresh readings')}
         onR1Click={refresh}
         r1Sty={{ color: colors.primary }}
         r2Icon="pencil-outline"
+        r2Label={translate('Edit station')}
         onR2Click={() => navigation.navigate('EditWeatherStation', station)}
         r2Sty={{ color: colors.primary }}
       />
@@ -276,6 +279,9 @@ export default function WeatherDetail() {
             now={Math.max(now, shownRecord.now)}
             onRetry={refresh}
           />
+        )}
+        {loading ? null : (
+          <FieldRecords station={station} details={details} judgement={judgement} />
         )}
         {loading ? (
           <CLoader />
