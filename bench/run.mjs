@@ -815,9 +815,10 @@ async function navigationCycles(browser, server) {
     await shownText(page, station).click();
     await shownText(page, `${station} Station Detail`).waitFor({ timeout: 30000 });
   };
-  // The edit journey renames another station than the one the others open (the list shows the
-  // new name after its next download only).
+  // The edit journey renames another station than the one the others open; the list shows each
+  // new name at once, so the next round opens the station by it.
   const EDITED = 'Jonkershoek Valley';
+  let edited = EDITED;
   const back = () =>
     page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).click();
   const mountedLists = () => page.locator('[data-testid="station-list"]').count();
@@ -845,9 +846,10 @@ async function navigationCycles(browser, server) {
     {
       name: 'edit → UPDATE SERVER',
       round: async (i) => {
-        await openDetail(EDITED);
+        await openDetail(edited);
         await page.getByLabel('Edit station', { exact: true }).filter({ visible: true }).click();
-        await page.getByTestId('station-name').filter({ visible: true }).fill(`${EDITED} ${i}`);
+        edited = `${EDITED} ${i}`;
+        await page.getByTestId('station-name').filter({ visible: true }).fill(edited);
         await shownText(page, 'UPDATE SERVER').click();
         await onStationList();
       },
