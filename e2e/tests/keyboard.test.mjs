@@ -79,6 +79,17 @@ test('every part of the dashboard works from the keyboard', async () => {
       await page.keyboard.press(presses % 3 === 2 ? 'Shift+Tab' : 'Tab');
     }
     assert.ok(await inDrawer());
+    // A dialog from the drawer takes focus; Escape closes it alone and focus comes back.
+    await tabTo(page, (name) => name.includes('Log out'), { limit: 10 });
+    await page.keyboard.press('Enter');
+    await shown(page, 'Are you sure you want to logout?').waitFor();
+    await waitUntil(async () =>
+      page.evaluate(() => !!document.activeElement?.closest('[role="dialog"]')),
+    );
+    await page.keyboard.press('Escape');
+    await shown(page, 'Are you sure you want to logout?').waitFor({ state: 'hidden' });
+    await waitUntil(async () => (await focused(page)).name.includes('Log out'));
+    assert.ok(await inDrawer(), 'the drawer stays open under the closed dialog');
     await page.keyboard.press('Escape');
     await waitUntil(async () => (await focused(page)).name === 'Open menu');
 

@@ -26,7 +26,13 @@ export function continuousRing(ring: Position[]): Position[] {
     return [longitude + shift, ...rest];
   });
   // A ring that goes round the globe ends a whole turn away from where it starts.
-  return crossed && shift === 0 ? moved : ring;
+  if (!crossed || shift !== 0) return ring;
+  // Back by whole turns to where the ring's middle lies within ±180: a ring that starts across
+  // the meridian (Asia's, at Chukotka) would otherwise lie a world to the west.
+  const longitudes = moved.map(([longitude = 0]) => longitude);
+  const middle = (Math.min(...longitudes) + Math.max(...longitudes)) / 2;
+  const turn = Math.sign(middle) * Math.ceil(Math.max(Math.abs(middle) - 180, 0) / 360) * 360;
+  return turn === 0 ? moved : moved.map(([longitude = 0, ...rest]) => [longitude - turn, ...rest]);
 }
 
 function continuousGeometry(geometry: Geometry): Geometry {

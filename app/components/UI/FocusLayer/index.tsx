@@ -34,9 +34,17 @@ export function FocusLayerView({ active, ...props }: ViewProps & { active: boole
  * (the modal draws its content only while shown, and during its closing animation).
  */
 export function LayerModal({ children, ...props }: ComponentProps<typeof Modal>) {
+  // Called as the system's back request is: the modals here read no event from it.
+  const close = props.onRequestClose as (() => void) | undefined;
+  // Escape closes this modal alone: it goes no further, to a drawer beneath that also listens.
+  const onKeyUp = (event: { key: string; stopPropagation(): void }) => {
+    if (event.key !== 'Escape') return;
+    event.stopPropagation();
+    close?.();
+  };
   return (
     <Modal {...props}>
-      <FocusLayerView active style={StyleSheet.absoluteFill}>
+      <FocusLayerView active style={StyleSheet.absoluteFill} {...({ onKeyUp } as object)}>
         {children}
       </FocusLayerView>
     </Modal>

@@ -30,7 +30,7 @@ it.each([
     ],
   ],
   [
-    'one crossing westwards goes on below -180',
+    'one that starts east of the meridian goes on past 180',
     [
       [-179, 65],
       [179, 66],
@@ -38,10 +38,29 @@ it.each([
       [-179, 65],
     ],
     [
-      [-179, 65],
-      [-181, 66],
-      [-182, 64],
-      [-179, 65],
+      [181, 65],
+      [179, 66],
+      [178, 64],
+      [181, 65],
+    ],
+  ],
+  [
+    'a ring that starts across the meridian stays where most of it lies',
+    [
+      [-179, 66],
+      [-175, 65],
+      [179, 64],
+      [30, 60],
+      [20, -34],
+      [-179, 66],
+    ],
+    [
+      [181, 66],
+      [185, 65],
+      [179, 64],
+      [30, 60],
+      [20, -34],
+      [181, 66],
     ],
   ],
   [
@@ -94,4 +113,12 @@ it('the bundled land draws no line across the world: no ring jumps but one that 
   expect(rings.length).toBeGreaterThan(100);
   const jumping = rings.filter((ring) => jumps(ring) > 0 && Math.abs(travel(ring)) < 359);
   expect(jumping).toEqual([]);
+  // The Cape, where the stations are, is still where it belongs.
+  const atTheCape = rings.some((ring) =>
+    ring.some(
+      ([longitude = 0, latitude = 0]) =>
+        Math.abs(longitude - 18.5) < 1 && Math.abs(latitude + 34) < 1,
+    ),
+  );
+  expect(atTheCape).toBe(true);
 });
