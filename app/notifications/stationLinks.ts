@@ -1,6 +1,8 @@
 import { useEffect } from 'react';
 import { Linking } from 'react-native';
 
+import { homeWidget } from '@/platform/homeWidget';
+
 import { openStationFromOutside } from './stationAlerts';
 
 const decode = (value: string) => {
@@ -29,9 +31,13 @@ export function openStationLink(url: string | null): boolean {
   return true;
 }
 
-/** Follows the widget's links for as long as it is mounted: the one that started the app, and later ones. */
+/**
+ * Follows the widget's links for as long as it is mounted: the one that started the app, and
+ * later ones. Only where there is a widget: a browser's own address is the page's, not a link.
+ */
 export function StationLinks(): null {
   useEffect(() => {
+    if (!homeWidget.available) return undefined;
     Linking.getInitialURL()
       .then(openStationLink)
       .catch(() => undefined);
