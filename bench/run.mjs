@@ -717,7 +717,7 @@ async function detailOpening(browser, server) {
       worst = Math.max(worst, figures.after);
       beforeReply = Math.max(beforeReply, figures.before);
       await page
-        .getByRole('button', { name: 'keyboard-backspace' })
+        .getByRole('button', { name: 'Back', exact: true })
         .filter({ visible: true })
         .click();
       await shownText(page, DEMO_STATION).waitFor({ timeout: 30000 });
@@ -815,11 +815,12 @@ async function navigationCycles(browser, server) {
     await shownText(page, station).click();
     await shownText(page, `${station} Station Detail`).waitFor({ timeout: 30000 });
   };
-  // The edit journey renames another station than the one the others open (the list shows the
-  // new name after its next download only).
+  // The edit journey renames another station than the one the others open; the list shows each
+  // new name at once, so the next round opens the station by it.
   const EDITED = 'Jonkershoek Valley';
+  let edited = EDITED;
   const back = () =>
-    page.getByRole('button', { name: 'keyboard-backspace' }).filter({ visible: true }).click();
+    page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).click();
   const mountedLists = () => page.locator('[data-testid="station-list"]').count();
 
   const journeys = [
@@ -845,9 +846,10 @@ async function navigationCycles(browser, server) {
     {
       name: 'edit → UPDATE SERVER',
       round: async (i) => {
-        await openDetail(EDITED);
-        await page.getByLabel('pencil-outline').filter({ visible: true }).click();
-        await page.getByTestId('station-name').filter({ visible: true }).fill(`${EDITED} ${i}`);
+        await openDetail(edited);
+        await page.getByLabel('Edit station', { exact: true }).filter({ visible: true }).click();
+        edited = `${EDITED} ${i}`;
+        await page.getByTestId('station-name').filter({ visible: true }).fill(edited);
         await shownText(page, 'UPDATE SERVER').click();
         await onStationList();
       },
@@ -857,7 +859,7 @@ async function navigationCycles(browser, server) {
       credentialChanges: 1,
       round: async () => {
         const sentBefore = await downloads();
-        await (await onScreen(page, page.getByLabel('menu', { exact: true }))).click();
+        await (await onScreen(page, page.getByLabel('Open menu', { exact: true }))).click();
         await shownText(page, 'User Details').click();
         await shownText(page, 'Profile Settings').waitFor();
         await shownText(page, 'APPLY SETTINGS').click();

@@ -227,6 +227,9 @@ async function walk(mode) {
       globalThis.__cumuletStore.dispatch({ type: 'alerts/SET_ALERT_LIST', list });
       globalThis.__cumuletStore.dispatch({ type: 'alerts/SET_UNSEEN_ALERTS', unseen: 3 });
     }, station);
+    // The drawer opens over the station list.
+    await navigate(page, 'HomeStackNavigator', { screen: 'Home' });
+    await pause(page, 600);
     await page.evaluate(() => globalThis.__cumuletNav.dispatch({ type: 'OPEN_DRAWER' }));
     await pause(page, 800);
     await shot(page, mode, '10b-drawer-new-alerts');
@@ -282,6 +285,9 @@ async function walk(mode) {
       await shot(page, mode, '11d-record-spraying');
       await page.getByText('Cancel', { exact: true }).filter({ visible: true }).click();
     }
+    // Back to the list, so that the next steps open their screens afresh.
+    await navigate(page, 'HomeStackNavigator', { screen: 'Home' });
+    await pause(page, 600);
   });
   await step(mode, 'detail unreachable', async () => {
     await server.admin('/faults', {

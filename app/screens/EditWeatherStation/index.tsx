@@ -87,6 +87,8 @@ export default function EditWeatherStation() {
         onLeftIconClick={() => navigation.goBack()}
         title={translate('Edit Weather Station')}
         r1Icon={bell ? 'bell-outline' : 'bell-off-outline'}
+        r1Label={translate('Station alerts')}
+        r1Checked={bell}
         r1Sty={{ color: bell ? colors.primary : colors.alertRed }}
         onR1Click={toggleBell}
       />

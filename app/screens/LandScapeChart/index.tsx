@@ -134,13 +134,35 @@ export default function LandScapeChart() {
 
         <View style={styles.wheels}>
           {[
-            { id: 'day', data: days, index: dayIndex, pick: setDay, store: setDayIndex },
-            { id: 'month', data: months, index: monthIndex, pick: setMonth, store: setMonthIndex },
-            { id: 'year', data: years, index: yearIndex, pick: setYear, store: setYearIndex },
+            {
+              id: 'day',
+              name: 'Day' as const,
+              data: days,
+              index: dayIndex,
+              pick: setDay,
+              store: setDayIndex,
+            },
+            {
+              id: 'month',
+              name: 'Month' as const,
+              data: months,
+              index: monthIndex,
+              pick: setMonth,
+              store: setMonthIndex,
+            },
+            {
+              id: 'year',
+              name: 'Year' as const,
+              data: years,
+              index: yearIndex,
+              pick: setYear,
+              store: setYearIndex,
+            },
           ].map((wheel) => (
             <WheelPicker
               key={wheel.id}
               testID={`wheel-${wheel.id}`}
+              accessibilityLabel={translate(wheel.name)}
               dataSource={wheel.data}
               selectedIndexP={wheel.index}
               itemHeightP={WHEEL_ITEM_HEIGHT}

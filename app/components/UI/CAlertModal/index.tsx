@@ -1,7 +1,6 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import {
   ActivityIndicator,
-  Modal,
   Pressable,
   Text as RNText,
   TouchableWithoutFeedback,
@@ -15,6 +14,7 @@ import { AnimationView } from '@/platform/animation';
 import { BaseColors, FontFamily, Images, type AnimationSource } from '@/theme';
 
 import Button from '../Button';
+import { LayerModal } from '../FocusLayer';
 import { useDarkMode, useThemeColors } from '../kitTheme';
 
 export interface CAlertModalProps {
@@ -63,7 +63,7 @@ export default function CAlertModal({
   const toggle = () => setVisible(!visible);
 
   return (
-    <Modal
+    <LayerModal
       visible={visible}
       animationType="slide"
       transparent
@@ -82,6 +82,8 @@ export default function CAlertModal({
         <Pressable
           testID="alert-backdrop"
           accessible={false}
+          // Taps only: no stop of the Tab key.
+          tabIndex={-1}
           onPress={toggle}
           style={StyleSheet.absoluteFill}
         />
@@ -156,7 +158,7 @@ export default function CAlertModal({
           )}
         </View>
       </View>
-    </Modal>
+    </LayerModal>
   );
 }
 

@@ -3,7 +3,6 @@ import { useEffect, useRef, useState } from 'react';
 import {
   Dimensions,
   Keyboard,
-  Modal,
   Pressable,
   Text as RNText,
   TouchableOpacity,
@@ -17,6 +16,7 @@ import { device } from '@/platform/device';
 import { KeyboardAwareScrollView } from '@/platform/keyboard';
 import { BaseColors, FontFamily } from '@/theme';
 
+import { LayerModal } from '../FocusLayer';
 import { useDarkMode, useThemeColors } from '../kitTheme';
 import { findPicked, isMarked, optionLabel, type SheetOption } from './marking';
 
@@ -106,7 +106,7 @@ export default function OptionSheet<T extends SheetOption>({
   const screenHeight = Dimensions.get('window').height;
 
   return (
-    <Modal
+    <LayerModal
       visible={visible}
       animationType="slide"
       transparent
@@ -119,6 +119,8 @@ export default function OptionSheet<T extends SheetOption>({
         <Pressable
           testID="sheet-backdrop"
           accessible={false}
+          // Taps only: no stop of the Tab key.
+          tabIndex={-1}
           onPress={toggle}
           style={StyleSheet.absoluteFill}
         />
@@ -174,7 +176,7 @@ export default function OptionSheet<T extends SheetOption>({
           </KeyboardAwareScrollView>
         </View>
       </View>
-    </Modal>
+    </LayerModal>
   );
 }
 

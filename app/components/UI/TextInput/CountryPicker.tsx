@@ -2,7 +2,6 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo, useRef, useState } from 'react';
 import {
   FlatList,
-  Modal,
   Pressable,
   Text as RNText,
   TextInput as RNTextInput,
@@ -15,6 +14,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { TEXT_SCALING } from '@/config/textScaling';
 import { translate } from '@/i18n';
 
+import { LayerModal } from '../FocusLayer';
 import { useDarkMode, useThemeColors } from '../kitTheme';
 import {
   allCountries,
@@ -110,7 +110,7 @@ export default function CountryPicker({
         ) : null}
         <Ionicons name="chevron-down" size={14} color={colors.black} />
       </TouchableOpacity>
-      <Modal
+      <LayerModal
         visible={visible}
         animationType="slide"
         onRequestClose={close}
@@ -186,7 +186,7 @@ export default function CountryPicker({
             </View>
           </View>
         </SafeAreaView>
-      </Modal>
+      </LayerModal>
     </>
   );
 }

@@ -121,6 +121,8 @@ const TextInput = forwardRef<RNTextInput, KitTextInputProps>(function TextInput(
   return (
     <TouchableWithoutFeedback
       accessible={false}
+      // Taps only: no stop of the Tab key.
+      focusable={false}
       testID="kit-text-input"
       onPress={readOnly ? () => showToast(translate('This field is not editable')) : undefined}
     >
