@@ -1,6 +1,7 @@
 import type { ExpoConfig } from 'expo/config';
 import type { ConfigPlugin } from 'expo/config-plugins';
 import { AndroidConfig, withAndroidManifest, withPodfile } from 'expo/config-plugins';
+import type { WithAndroidWidgetsParams } from 'react-native-android-widget';
 
 import pkg from './package.json';
 import defaults from './settings.defaults.json';
@@ -111,6 +112,24 @@ const facebookPlugins: NonNullable<ExpoConfig['plugins']> = settings.facebookApp
     ]
   : [];
 
+/** The home-screen widget of Android (the name is the one the app draws it by). */
+export const homeWidgetConfig: WithAndroidWidgetsParams = {
+  widgets: [
+    {
+      name: 'StationGlance',
+      label: 'Cumulet station',
+      description: 'One station: its status, rain today, temperature and spray advice',
+      minWidth: '250dp',
+      minHeight: '110dp',
+      targetCellWidth: 4,
+      targetCellHeight: 2,
+      resizeMode: 'horizontal|vertical',
+      // The system's own redraw, at its slowest; the app draws it at every download.
+      updatePeriodMillis: 1800000,
+    },
+  ],
+};
+
 const config: ExpoConfig = {
   name: 'Cumulet',
   slug: 'cumulet',
@@ -164,6 +183,8 @@ const config: ExpoConfig = {
     ],
     // BGTaskScheduler's permitted identifier on iOS; WorkManager needs nothing more on Android.
     'expo-background-task',
+    // The Android home-screen widget: its provider class and XML, and its receiver.
+    ['react-native-android-widget', homeWidgetConfig],
     ...facebookPlugins,
     ...(firebaseAndroid || firebaseIos ? ['@react-native-firebase/app'] : []),
   ],

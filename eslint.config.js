@@ -108,6 +108,14 @@ module.exports = defineConfig([
               message: 'Use the platform service in app/platform that wraps this library.',
             },
           ],
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Modal'],
+              message:
+                'Use LayerModal (@/components/UI/FocusLayer): it keeps focus and the screen reader inside the modal.',
+            },
+          ],
         },
       ],
       'no-restricted-properties': [

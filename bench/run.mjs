@@ -8,9 +8,7 @@
 //   npm run bench            (BENCH_SKIP_BUILD=1 reuses the builds in bench/.out)
 //   BENCH_ONLY=start-up,map  runs only the named steps; BENCH_CPU=4 only the slowed pass
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
-import { createServer } from 'node:net';
-import { tmpdir } from 'node:os';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -38,8 +36,10 @@ import {
   syntheticStations,
   watchScript,
 } from './pages.mjs';
+import { phoneStartUp } from './phoneStart.mjs';
 import { launchBrowser, LANDSCAPE, PHONE } from '../e2e/lib/browser.mjs';
-import { startStationServer } from '../e2e/lib/stationServer.mjs';
+import { startDemoServer } from '../e2e/lib/stationServer.mjs';
+import { buildServedWebApp } from '../e2e/lib/webBuild.mjs';
 import {
   bundleBreakdown,
   exportAndroidBundle,
@@ -65,15 +65,7 @@ function run(command, args, options) {
 async function build() {
   const skip = process.env.BENCH_SKIP_BUILD === '1';
   if (!skip || !existsSync(join(appDist, 'index.html'))) {
-    run(process.execPath, [join(root, 'scripts/build-web.mjs'), '--out', appDist], {
-      cwd: root,
-      env: {
-        ...process.env,
-        CUMULET_API_URL: '/index/api/api_data.php',
-        CUMULET_DEV_ROUTES: '1',
-        CUMULET_DEFAULT_AVATAR_URL: '/static/default-avatar.png',
-      },
-    });
+    buildServedWebApp(appDist, { who: 'bench' });
   }
   if (!skip || !existsSync(join(blankDist, 'index.html'))) {
     run('npx', ['expo', 'export', '-p', 'web', '--output-dir', blankDist], {
@@ -92,32 +84,8 @@ async function build() {
   }
 }
 
-function freePort() {
-  return new Promise((done, reject) => {
-    const server = createServer();
-    server.on('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = /** @type {import('node:net').AddressInfo} */ (server.address());
-      server.close(() => done(port));
-    });
-  });
-}
-
-async function serve(webRoot, dataDir, name) {
-  return startStationServer({
-    port: await freePort(),
-    dbPath: join(dataDir, `${name}.db`),
-    webRoot,
-    testMode: true,
-    env: {
-      CUMULET_DEMO_USER: demo.user,
-      CUMULET_DEMO_PASSWORD: demo.password,
-      CUMULET_DEMO_ORG: demo.org,
-      CUMULET_DEMO_PASSKEY: demo.passKey,
-      CUMULET_LOG_REQUESTS: '0',
-    },
-  });
-}
+const serve = (webRoot, name) =>
+  startDemoServer({ webRoot, demo, name: `bench-${name}`, env: { CUMULET_LOG_REQUESTS: '0' } });
 
 // ---------------------------------------------------------------------------------------------
 // Helpers
@@ -749,7 +717,7 @@ async function detailOpening(browser, server) {
       worst = Math.max(worst, figures.after);
       beforeReply = Math.max(beforeReply, figures.before);
       await page
-        .getByRole('button', { name: 'keyboard-backspace' })
+        .getByRole('button', { name: 'Back', exact: true })
         .filter({ visible: true })
         .click();
       await shownText(page, DEMO_STATION).waitFor({ timeout: 30000 });
@@ -847,11 +815,12 @@ async function navigationCycles(browser, server) {
     await shownText(page, station).click();
     await shownText(page, `${station} Station Detail`).waitFor({ timeout: 30000 });
   };
-  // The edit journey renames another station than the one the others open (the list shows the
-  // new name after its next download only).
+  // The edit journey renames another station than the one the others open; the list shows each
+  // new name at once, so the next round opens the station by it.
   const EDITED = 'Jonkershoek Valley';
+  let edited = EDITED;
   const back = () =>
-    page.getByRole('button', { name: 'keyboard-backspace' }).filter({ visible: true }).click();
+    page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).click();
   const mountedLists = () => page.locator('[data-testid="station-list"]').count();
 
   const journeys = [
@@ -877,9 +846,10 @@ async function navigationCycles(browser, server) {
     {
       name: 'edit → UPDATE SERVER',
       round: async (i) => {
-        await openDetail(EDITED);
-        await page.getByLabel('pencil-outline').filter({ visible: true }).click();
-        await page.getByTestId('station-name').filter({ visible: true }).fill(`${EDITED} ${i}`);
+        await openDetail(edited);
+        await page.getByLabel('Edit station', { exact: true }).filter({ visible: true }).click();
+        edited = `${EDITED} ${i}`;
+        await page.getByTestId('station-name').filter({ visible: true }).fill(edited);
         await shownText(page, 'UPDATE SERVER').click();
         await onStationList();
       },
@@ -889,7 +859,7 @@ async function navigationCycles(browser, server) {
       credentialChanges: 1,
       round: async () => {
         const sentBefore = await downloads();
-        await (await onScreen(page, page.getByLabel('menu', { exact: true }))).click();
+        await (await onScreen(page, page.getByLabel('Open menu', { exact: true }))).click();
         await shownText(page, 'User Details').click();
         await shownText(page, 'Profile Settings').waitFor();
         await shownText(page, 'APPLY SETTINGS').click();
@@ -1019,9 +989,8 @@ async function nativeBundle() {
 // ---------------------------------------------------------------------------------------------
 
 await build();
-const dataDir = mkdtempSync(join(tmpdir(), 'cumulet-bench-'));
-const appServer = await serve(appDist, dataDir, 'app');
-const blankServer = await serve(blankDist, dataDir, 'blank');
+const appServer = await serve(appDist, 'app');
+const blankServer = await serve(blankDist, 'blank');
 const browser = await launchBrowser();
 let failed = false;
 // BENCH_ONLY=start-up,map runs only the named steps.
@@ -1070,6 +1039,7 @@ try {
   console.log('\n— navigation cycles and the phone bundle');
   await runStep('cycles', () => navigationCycles(browser, appServer));
   await runStep('bundle', () => nativeBundle());
+  await runStep('phone start-up', () => phoneStartUp());
   console.log('\n— Lighthouse, beside the blank Expo app');
   await runStep('lighthouse', () =>
     lighthouseAudits({
@@ -1084,7 +1054,6 @@ try {
   await browser.close();
   await appServer.stop();
   await blankServer.stop();
-  rmSync(dataDir, { recursive: true, force: true });
 }
 
 // The browser's figures side by side: as measured here and under the phone's CPU.

@@ -8,7 +8,7 @@ import { existsSync, readdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { startDemoServer } from './lib/stationServer.mjs';
-import { buildServedWebApp } from './lib/webBuild.mjs';
+import { buildServedWebApp, NO_IMAGE_SETTING } from './lib/webBuild.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const dist = resolve(process.env.E2E_DIST || join(root, 'e2e/.out/dist'));
@@ -20,6 +20,7 @@ function build() {
   buildServedWebApp(dist, {
     who: 'e2e',
     settings: {
+      ...NO_IMAGE_SETTING,
       // The sign-in forms on the test server's own origin.
       CUMULET_LOGIN_PATH: '?r=account/login',
       // Short request time-out so that replies that never come are tested quickly.

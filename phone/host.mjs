@@ -17,7 +17,7 @@ import { createFabric } from './fabric.mjs';
 import { absentModules, createNativeModules } from './nativeModules.mjs';
 import { createNetwork } from './network.mjs';
 import { createRealm } from './realm.mjs';
-import { matches, reachable, textOf, visibleTexts } from './tree.mjs';
+import { matches, reachable, textOf, unscaledTexts, visibleTexts } from './tree.mjs';
 
 /** @typedef {import('./tree.mjs').HostNode} HostNode */
 /** @typedef {{ text?: string | RegExp, testID?: string, label?: string | RegExp, placeholder?: string }} Query */
@@ -34,7 +34,11 @@ export const INSETS = {
 const running = new Set();
 process.on('unhandledRejection', (/** @type {any} */ reason) => {
   const message = `unhandled promise rejection: ${reason?.stack ?? reason}`;
-  if (running.size === 0) throw reason;
+  if (running.size === 0) {
+    // What a phone left behind once closed (its errors are of its own realm) is let go.
+    if (reason instanceof Error) throw reason;
+    return;
+  }
   for (const host of running) host.fail(message);
 });
 
@@ -327,10 +331,13 @@ export async function bootPhone(options) {
   fabric.adopt = realm.adopt;
   options.instrument?.(context);
 
-  const source = fs.readFileSync(options.bundle, 'utf8');
+  // Compiled before the clock starts: a phone runs the bundle as bytecode compiled at build time.
+  const script = new vm.Script(fs.readFileSync(options.bundle, 'utf8'), {
+    filename: options.bundle,
+  });
   running.add(host);
   const started = performance.now();
-  guard('the bundle', () => vm.runInContext(source, context, { filename: options.bundle }));
+  guard('the bundle', () => script.runInContext(context));
   const evaluated = performance.now();
   guard('runApplication', () =>
     callableModule('AppRegistry').runApplication(options.appKey ?? 'main', {
@@ -395,6 +402,8 @@ export async function bootPhone(options) {
     },
     roots: () => fabric.roots(),
     texts: () => visibleTexts(fabric.roots()),
+    /** The texts on the screen that would grow with the phone's font size. */
+    unscaledTexts: () => unscaledTexts(fabric.roots()),
     textOf,
     findAll,
     /** @param {Query} query */

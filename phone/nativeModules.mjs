@@ -299,6 +299,23 @@ export function createNativeModules(host) {
       getCurrentVoiceOverState: (success) => success(false),
     }),
     KeyboardObserver: listeners,
+    // iOS's user defaults: the phone's languages and locale.
+    ...(android
+      ? {}
+      : {
+          SettingsManager: (() => {
+            const settings = {
+              AppleLocale: host.locale.replace('-', '_'),
+              AppleLanguages: [host.locale],
+            };
+            return {
+              getConstants: () => ({ settings }),
+              settings,
+              setValues() {},
+              deleteValues() {},
+            };
+          })(),
+        }),
     SoundManager: standIn('SoundManager'),
     ModalManager: standIn('ModalManager'),
     FrameRateLogger: standIn('FrameRateLogger'),

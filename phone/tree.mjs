@@ -91,3 +91,18 @@ export function visibleTexts(roots) {
   }
   return texts;
 }
+
+/**
+ * The texts and text inputs on the screen that scale with the phone's font size (nested texts
+ * take their paragraph's setting), each as its kind and text.
+ */
+export function unscaledTexts(roots) {
+  const found = [];
+  for (const node of reachable(roots)) {
+    const isText = node.viewName === 'RCTText' || node.viewName === 'RCTParagraph';
+    if ((isText || /TextInput/.test(node.viewName)) && node.props.allowFontScaling !== false) {
+      found.push(`${node.viewName} "${textOf(node) || node.props.placeholder || ''}"`);
+    }
+  }
+  return found;
+}

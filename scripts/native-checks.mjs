@@ -105,6 +105,42 @@ async function mergedManifest(project, linked) {
   return { permissions, services, metaData };
 }
 
+/** The home-screen widget's name, as app.config.ts configures it and the app draws it by. */
+export const HOME_WIDGET = 'StationGlance';
+
+/**
+ * The widget as the system finds it: its receiver in the app's manifest (the system's update
+ * broadcasts and the provider's meta-data), the provider's XML, and the provider class.
+ */
+async function homeWidgetParts(project) {
+  const appFile = path.join(project, 'android/app/src/main/AndroidManifest.xml');
+  const manifest = fs.existsSync(appFile)
+    ? await AndroidConfig.Manifest.readAndroidManifestAsync(appFile)
+    : null;
+  const application = list(manifest?.manifest.application)[0] ?? {};
+  const lower = HOME_WIDGET.toLowerCase();
+  const receiver = list(application.receiver).find(
+    (entry) => entry.$?.['android:name'] === `.widget.${HOME_WIDGET}`,
+  );
+  const actions = list(receiver?.['intent-filter']).flatMap((filter) =>
+    list(filter.action).map((action) => action.$?.['android:name']),
+  );
+  const provider = list(receiver?.['meta-data']).find(
+    (entry) => entry.$?.['android:name'] === 'android.appwidget.provider',
+  );
+  const main = path.join(project, 'android/app/src/main');
+  const xml = read(path.join(main, `res/xml/widgetprovider_${lower}.xml`));
+  const javaFile = path.join(main, 'java/com/tarnwick/cumulet/widget', `${HOME_WIDGET}.java`);
+  return {
+    receiver:
+      !!receiver &&
+      actions.includes('android.appwidget.action.APPWIDGET_UPDATE') &&
+      provider?.$?.['android:resource'] === `@xml/widgetprovider_${lower}`,
+    providerXml: /<appwidget-provider[\s\S]*android:minWidth="\d+dp"/.test(xml),
+    providerClass: new RegExp(`class ${HOME_WIDGET} extends RNWidgetProvider`).test(read(javaFile)),
+  };
+}
+
 /**
  * @param project the prebuilt project's folder
  * @param linked the packages autolinked into the Android build: name -> package folder
@@ -119,6 +155,7 @@ export async function checkAndroid(project, linked, settings) {
   const resolve = (value) =>
     typeof value === 'string' && value.startsWith('@string/') ? strings.get(value.slice(8)) : value;
   const meta = (name) => resolve(metaData.get(name));
+  const widget = await homeWidgetParts(project);
 
   const checks = [
     [
@@ -174,6 +211,18 @@ export async function checkAndroid(project, linked, settings) {
         services.has('expo.modules.taskManager.TaskJobService'),
     ],
     ['android: local notifications module (expo-notifications)', linked.has('expo-notifications')],
+    [
+      `android: home-screen widget receiver .widget.${HOME_WIDGET} (APPWIDGET_UPDATE, provider meta-data)`,
+      widget.receiver,
+    ],
+    [
+      `android: home-screen widget provider (res/xml/widgetprovider_${HOME_WIDGET.toLowerCase()}.xml, ${HOME_WIDGET}.java)`,
+      widget.providerXml && widget.providerClass,
+    ],
+    [
+      'android: home-screen widget module (react-native-android-widget)',
+      linked.has('react-native-android-widget'),
+    ],
   ];
 
   if (settings.CUMULET_UPDATES_URL) {

@@ -74,6 +74,9 @@ test('a project without the app’s native configuration fails by name', async (
       'android: notification large icon (mipmap ic_launcher)',
       'android: push notifications on the default channel',
       'android: push notification small icon and colour',
+      'android: home-screen widget receiver .widget.StationGlance (APPWIDGET_UPDATE, provider meta-data)',
+      'android: home-screen widget provider (res/xml/widgetprovider_stationglance.xml, StationGlance.java)',
+      'android: home-screen widget module (react-native-android-widget)',
     ]);
     // The task service comes with the linked task manager's own manifest.
     assert.ok(

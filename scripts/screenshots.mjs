@@ -2,14 +2,12 @@
 // Builds the web app, starts the station server with demo data, walks through every screen in
 // light and dark mode and writes PNGs to screenshots/ (git-ignored). Open them and look.
 //   npm run screenshots            (SHOTS_SKIP_BUILD=1 reuses the last build)
-import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
-import { tmpdir } from 'node:os';
+import { existsSync, mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { launchBrowser, LANDSCAPE, PHONE } from '../e2e/lib/browser.mjs';
-import { startStationServer } from '../e2e/lib/stationServer.mjs';
+import { startDemoServer } from '../e2e/lib/stationServer.mjs';
+import { buildServedWebApp, NO_IMAGE_SETTING } from '../e2e/lib/webBuild.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const dist = join(root, 'screenshots/.dist');
@@ -17,40 +15,14 @@ const outDir = join(root, 'screenshots');
 const demo = { user: 'demo', password: 'Wineland2026', org: '1207', passKey: 'boland-7421' };
 
 if (process.env.SHOTS_SKIP_BUILD !== '1' || !existsSync(join(dist, 'index.html'))) {
-  const built = spawnSync(process.execPath, [join(root, 'scripts/build-web.mjs'), '--out', dist], {
-    cwd: root,
-    stdio: 'inherit',
-    env: {
-      ...process.env,
-      CUMULET_API_URL: '/index/api/api_data.php',
-      CUMULET_DEV_ROUTES: '1',
-      CUMULET_DEFAULT_AVATAR_URL: '/static/default-avatar.png',
-      CUMULET_NO_IMAGE_URL: '/static/no-image.png',
-    },
-  });
-  if (built.status !== 0) process.exit(built.status ?? 1);
+  buildServedWebApp(dist, { who: 'screenshots', settings: NO_IMAGE_SETTING });
 }
 
-const port = await new Promise((done) => {
-  const probe = createServer();
-  probe.listen(0, '127.0.0.1', () => {
-    const { port: free } = /** @type {import('node:net').AddressInfo} */ (probe.address());
-    probe.close(() => done(free));
-  });
-});
-const dataDir = mkdtempSync(join(tmpdir(), 'cumulet-shots-'));
-const server = await startStationServer({
-  port,
-  dbPath: join(dataDir, 'stations.db'),
+const server = await startDemoServer({
   webRoot: dist,
-  testMode: true,
-  env: {
-    CUMULET_DEMO_USER: demo.user,
-    CUMULET_DEMO_PASSWORD: demo.password,
-    CUMULET_DEMO_ORG: demo.org,
-    CUMULET_DEMO_PASSKEY: demo.passKey,
-    CUMULET_LOG_REQUESTS: '0',
-  },
+  demo,
+  name: 'shots',
+  env: { CUMULET_LOG_REQUESTS: '0' },
 });
 
 mkdirSync(outDir, { recursive: true });
@@ -255,6 +227,9 @@ async function walk(mode) {
       globalThis.__cumuletStore.dispatch({ type: 'alerts/SET_ALERT_LIST', list });
       globalThis.__cumuletStore.dispatch({ type: 'alerts/SET_UNSEEN_ALERTS', unseen: 3 });
     }, station);
+    // The drawer opens over the station list.
+    await navigate(page, 'HomeStackNavigator', { screen: 'Home' });
+    await pause(page, 600);
     await page.evaluate(() => globalThis.__cumuletNav.dispatch({ type: 'OPEN_DRAWER' }));
     await pause(page, 800);
     await shot(page, mode, '10b-drawer-new-alerts');
@@ -310,6 +285,9 @@ async function walk(mode) {
       await shot(page, mode, '11d-record-spraying');
       await page.getByText('Cancel', { exact: true }).filter({ visible: true }).click();
     }
+    // Back to the list, so that the next steps open their screens afresh.
+    await navigate(page, 'HomeStackNavigator', { screen: 'Home' });
+    await pause(page, 600);
   });
   await step(mode, 'detail unreachable', async () => {
     await server.admin('/faults', {
@@ -377,7 +355,6 @@ try {
 } finally {
   await browser.close();
   await server.stop();
-  rmSync(dataDir, { recursive: true, force: true });
 }
 
 console.log(`${written.length} screenshots in ${outDir}`);

@@ -184,6 +184,11 @@ const en = {
   'Enter a whole number from 1 to 99.': 'Enter a whole number from 1 to 99.',
   'All stations': 'All stations',
   'Favourites only': 'Favourites only',
+  // The home-screen widget
+  'Open the app to choose a station': 'Open the app to choose a station',
+  'No readings yet': 'No readings yet',
+  'Home-screen widget': 'Home-screen widget',
+  'The station the widget shows': 'The station the widget shows',
   // Spray records and the rain since a day
   'Spray records': 'Spray records',
   'Record spraying': 'Record spraying',
@@ -387,6 +392,25 @@ const en = {
   selectDate: 'Select date',
   'This field is not editable': 'This field is not editable',
   'Enlarged picture': 'Enlarged picture',
+  // Names of controls, as assistive technology reads them
+  Menu: 'Menu',
+  'Open menu': 'Open menu',
+  Back: 'Back',
+  'Refresh stations': 'Refresh stations',
+  'Refresh readings': 'Refresh readings',
+  'Add station': 'Add station',
+  'Edit station': 'Edit station',
+  'Station alerts': 'Station alerts',
+  'Enlarge picture': 'Enlarge picture',
+  'Enlarge profile picture': 'Enlarge profile picture',
+  'Close drawer': 'Close drawer',
+  'Close popup': 'Close popup',
+  'Zoom in': 'Zoom in',
+  'Zoom out': 'Zoom out',
+  Day: 'Day',
+  Month: 'Month',
+  Year: 'Year',
+  'Dashboard tabs': 'Dashboard tabs',
 } satisfies Record<string, string>;
 
 export default en;

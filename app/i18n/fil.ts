@@ -174,6 +174,11 @@ const fil: TranslationTable = {
   'Enter a whole number from 1 to 99.': 'Maglagay ng buong numero mula 1 hanggang 99.',
   'All stations': 'Lahat ng istasyon',
   'Favourites only': 'Mga paborito lamang',
+  // The home-screen widget
+  'Open the app to choose a station': 'Buksan ang app para pumili ng istasyon',
+  'No readings yet': 'Wala pang pagbasa',
+  'Home-screen widget': 'Widget sa home screen',
+  'The station the widget shows': 'Ang istasyong ipinapakita ng widget',
   // Spray records and the rain since a day
   'Spray records': 'Mga tala ng pag-spray',
   'Record spraying': 'Itala ang pag-spray',
@@ -371,6 +376,25 @@ const fil: TranslationTable = {
   selectDate: 'Pumili ng petsa',
   'This field is not editable': 'Hindi mababago ang field na ito',
   'Enlarged picture': 'Pinalaking larawan',
+  // Names of controls, as assistive technology reads them
+  Menu: 'Menu',
+  'Open menu': 'Buksan ang menu',
+  Back: 'Bumalik',
+  'Refresh stations': 'I-refresh ang mga istasyon',
+  'Refresh readings': 'I-refresh ang mga sukat',
+  'Add station': 'Magdagdag ng istasyon',
+  'Edit station': 'I-edit ang istasyon',
+  'Station alerts': 'Mga alerto ng istasyon',
+  'Enlarge picture': 'Palakihin ang larawan',
+  'Enlarge profile picture': 'Palakihin ang larawan ng profile',
+  'Close drawer': 'Isara ang menu',
+  'Close popup': 'Isara ang popup',
+  'Zoom in': 'Palakihin ang mapa',
+  'Zoom out': 'Paliitin ang mapa',
+  Day: 'Araw',
+  Month: 'Buwan',
+  Year: 'Taon',
+  'Dashboard tabs': 'Mga tab ng dashboard',
 };
 
 export default fil;

@@ -1,6 +1,7 @@
 import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useReducer, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { NotificationContext } from '@/components/UI/NotificationContext';
 import { initialNotifyState, notifyReducer } from '@/components/UI/NotificationContext/notifyState';
@@ -88,6 +89,12 @@ export default function AppNavigator() {
         <RootStack.Navigator
           initialRouteName="SplashScreen"
           screenOptions={{ headerShown: false, animation: 'none' }}
+          // Each screen is the page's main content; the dashboard marks its own parts.
+          screenLayout={({ children }) => (
+            <View role="main" style={styles.screen}>
+              {children}
+            </View>
+          )}
         >
           <RootStack.Screen name="SplashScreen" component={SplashScreen} />
           <RootStack.Screen name="Intro" component={Intro} options={{ gestureEnabled: false }} />
@@ -96,6 +103,7 @@ export default function AppNavigator() {
             name="Dashboard"
             component={Dashboard}
             options={{ gestureEnabled: false }}
+            layout={({ children }) => children}
           />
           <RootStack.Screen name="Sync" component={Sync} />
           <RootStack.Screen name="Alerts" component={Alerts} />
@@ -128,3 +136,7 @@ export default function AppNavigator() {
     </NotificationContext.Provider>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+});

@@ -1,8 +1,11 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createDrawerNavigator } from '@react-navigation/drawer';
+import { useIsFocused } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { Platform } from 'react-native';
+import type { ReactNode } from 'react';
+import { Platform, StyleSheet } from 'react-native';
 
+import { HiddenView } from '@/components/UI/FocusLayer';
 import { translate } from '@/i18n';
 import DrawerMenu from '@/screens/Dashboard/DrawerMenu';
 import TabBar from '@/screens/Dashboard/TabBar';
@@ -58,6 +61,19 @@ function ChartStackNavigator() {
   );
 }
 
+/**
+ * A tab's screen: the page's main content while its tab is shown. The tabs not shown stay drawn
+ * behind it, out of reach of the keyboard and the screen reader.
+ */
+function TabScene({ children }: { children: ReactNode }) {
+  const focused = useIsFocused();
+  return (
+    <HiddenView hidden={!focused} role="main" style={styles.scene}>
+      {children}
+    </HiddenView>
+  );
+}
+
 function TabNavigator() {
   return (
     <Tabs.Navigator
@@ -65,6 +81,7 @@ function TabNavigator() {
       tabBar={(props) => <TabBar {...props} />}
       detachInactiveScreens={detachInactive}
       screenOptions={{ headerShown: false }}
+      screenLayout={({ children }) => <TabScene>{children}</TabScene>}
     >
       {/* The tab buttons show only icons; these names are what assistive technology reads. */}
       <Tabs.Screen
@@ -92,9 +109,17 @@ export default function DashboardNavigator() {
       drawerContent={(props) => <DrawerMenu {...props} />}
       defaultStatus="closed"
       detachInactiveScreens={detachInactive}
-      screenOptions={{ headerShown: false, drawerStyle: { width: '80%' } }}
+      screenOptions={() => ({
+        headerShown: false,
+        drawerStyle: { width: '80%' },
+        overlayAccessibilityLabel: translate('Close drawer'),
+      })}
     >
       <Drawer.Screen name="Dashboard" component={TabNavigator} />
     </Drawer.Navigator>
   );
 }
+
+const styles = StyleSheet.create({
+  scene: { flex: 1 },
+});

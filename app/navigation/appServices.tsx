@@ -1,10 +1,11 @@
 import { useEffect } from 'react';
-import { Easing } from 'react-native';
+import { Easing, StyleSheet, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import ConnectivityBanner from '@/components/UI/ConnectivityBanner';
 import { translate } from '@/i18n';
 import { PushMessaging } from '@/notifications';
+import { StationLinks } from '@/notifications/stationLinks';
 import { setWriteFailureListener } from '@/state/credentialVault';
 import BackgroundSync from '@/utils/BackgroundSyncComponent';
 import { showToast } from '@/utils/toast';
@@ -24,7 +25,12 @@ const TOP_TOAST = {
 
 /** The app's one toast host. */
 export function ToastHost() {
-  return <Toast config={toastConfig} />;
+  // A live region over the whole app: what a toast says is read out as it shows.
+  return (
+    <View aria-live="polite" pointerEvents="box-none" style={StyleSheet.absoluteFill}>
+      <Toast config={toastConfig} />
+    </View>
+  );
 }
 
 /** A message of the update flow at the top; dropped by the toast when no host is mounted yet. */
@@ -45,6 +51,7 @@ export function AppServices() {
   return (
     <>
       <PushMessaging />
+      <StationLinks />
       <BackgroundSync />
     </>
   );

@@ -1,6 +1,7 @@
 import { lazy, Suspense, useEffect, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { preloadCharts } from '@/components/Charts';
 import { useThemeColors } from '@/components/UI/kitTheme';
 import { translateEarly } from '@/i18n';
 import { offlineCache } from '@/platform/offlineCache';
@@ -33,9 +34,27 @@ const styles = StyleSheet.create({
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });
 
-/** Drawn with the first screen after the splash: the app is in use, its offline copy may start. */
+/** How long after the first screen the chart libraries are fetched, when the page is idle. */
+const CHARTS_AFTER_MS = 3000;
+
+/**
+ * Drawn with the first screen after the splash: the app is in use, its offline copy may start,
+ * and a little later, while the page has nothing to do, the chart libraries come, so that the
+ * detail screen and the charts find them there.
+ */
 function InUse() {
   useEffect(() => offlineCache.startWhenSettled(), []);
+  useEffect(() => {
+    let idle: number | undefined;
+    const timer = setTimeout(() => {
+      if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(preloadCharts);
+      else preloadCharts();
+    }, CHARTS_AFTER_MS);
+    return () => {
+      clearTimeout(timer);
+      if (idle !== undefined) cancelIdleCallback(idle);
+    };
+  }, []);
   return null;
 }
 

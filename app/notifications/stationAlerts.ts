@@ -164,10 +164,11 @@ function whenDashboardShows(open: () => void): void {
 }
 
 /**
- * Opens the detail screen of the station a tapped notification names (the alert list, for another
- * organisation's station); once the dashboard shows, when the app is still starting.
+ * Opens the detail screen of a station named from outside the app, a tapped notification or the
+ * home-screen widget (the alert list, for another organisation's station); once the dashboard
+ * shows, when the app is still starting.
  */
-function openAlertStation(alert: AlertPlace): void {
+export function openStationFromOutside(alert: AlertPlace): void {
   const open = () => {
     try {
       const station = alertStation(alert, appStore.getState().auth);
@@ -190,7 +191,7 @@ export function openedAlert(notification: OpenedNotification): boolean {
   const held = usableAlerts(appStore.getState().alerts?.list).find(
     (a) => a.id === data.stationAlert,
   );
-  openAlertStation({
+  openStationFromOutside({
     org,
     stationId: data.stationId,
     stationName: held?.stationName ?? data.stationId,

@@ -24,9 +24,16 @@ import type { FacebookApi } from './facebook/types';
 import type * as FileShareNative from './fileShare/index';
 import type * as FileShareWeb from './fileShare/index.web';
 import type { FileShareApi } from './fileShare/types';
+import type * as FocusLayerNative from './focusLayer/index';
+import type * as FocusLayerWeb from './focusLayer/index.web';
+import type { FocusLayerApi } from './focusLayer/types';
 import type * as FontsNative from './fonts/index';
 import type * as FontsWeb from './fonts/index.web';
 import type { FontsApi } from './fonts/types';
+import type * as HomeWidgetNative from './homeWidget/index';
+import type * as HomeWidgetAndroid from './homeWidget/index.android';
+import type * as HomeWidgetWeb from './homeWidget/index.web';
+import type { HomeWidgetApi } from './homeWidget/types';
 import type * as KeyboardNative from './keyboard/index';
 import type * as KeyboardWeb from './keyboard/index.web';
 import type { KeyboardApi } from './keyboard/types';
@@ -117,9 +124,18 @@ export type PlatformServicesConform = [
   Holds<Exactly<typeof FacebookWeb.facebook, FacebookApi>>,
   Holds<ExportsOf<typeof FacebookWeb, typeof FacebookNative>>,
 
+  Holds<Exactly<typeof HomeWidgetNative.homeWidget, HomeWidgetApi>>,
+  Holds<Exactly<typeof HomeWidgetAndroid.homeWidget, HomeWidgetApi>>,
+  Holds<Exactly<typeof HomeWidgetWeb.homeWidget, HomeWidgetApi>>,
+  Holds<ExportsOf<typeof HomeWidgetAndroid, typeof HomeWidgetNative>>,
+  Holds<ExportsOf<typeof HomeWidgetWeb, typeof HomeWidgetNative>>,
   Holds<Exactly<typeof FileShareNative.fileShare, FileShareApi>>,
   Holds<Exactly<typeof FileShareWeb.fileShare, FileShareApi>>,
   Holds<ExportsOf<typeof FileShareWeb, typeof FileShareNative>>,
+
+  Holds<Exactly<typeof FocusLayerNative.focusLayer, FocusLayerApi>>,
+  Holds<Exactly<typeof FocusLayerWeb.focusLayer, FocusLayerApi>>,
+  Holds<ExportsOf<typeof FocusLayerWeb, typeof FocusLayerNative>>,
 
   Holds<Exactly<typeof FontsNative.fonts, FontsApi>>,
   Holds<Exactly<typeof FontsWeb.fonts, FontsApi>>,

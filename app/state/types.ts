@@ -164,6 +164,8 @@ export interface AlertsState {
   list: StationAlert[];
   /** Alerts raised since the list was last opened: the drawer row's badge. */
   unseen: number;
+  /** The station the home-screen widget shows; empty: the first favourite. */
+  widgetStation: string;
 }
 
 /** A spray verdict's level, as `sprayVerdict` gives it. */

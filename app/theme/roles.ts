@@ -13,8 +13,15 @@ export interface Pair {
 export const inMode = (pair: Pair, dark: boolean): string => (dark ? pair.dark : pair.light);
 
 export const ColorRoles = {
-  /** The age and time of readings that are not current ("updated 3 h ago"). */
-  staleInk: { light: '#6B6B6B', dark: '#A3A3A3' },
+  /**
+   * The age and time of readings that are not current ("updated 3 h ago"); also the words of a
+   * stale card's chip on its own light tint, where it still keeps 4.5:1.
+   */
+  staleInk: { light: '#5E5E5E', dark: '#A3A3A3' },
+  /** The value over each bar of the rain chart: the palette's blue is 3.1:1 on white. */
+  chartBarValue: { light: '#0069B4', dark: BaseColors.blue },
+  /** The focused tab's icon where the accent does not stand out from the bar. */
+  tabAccent: { onDarkBar: '#08D6CC', onLightBar: '#007A74' },
   /** The "Not reporting" chip of a station card, and its words. */
   notReportingChip: '#AD1457',
   onChip: BaseColors.white,

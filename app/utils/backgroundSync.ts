@@ -6,6 +6,7 @@ import { clearData } from '@/state/actions/notification';
 import { persistor, store } from '@/state/store';
 import type { UserDetails } from '@/state/types';
 import { logout } from '@/utils/deviceServices';
+import { feedHomeWidget } from '@/utils/homeWidgetFeed';
 
 /** The station list is downloaded every ten minutes; no setting changes this. */
 export const SYNC_PERIOD_MS = 600000;
@@ -38,6 +39,7 @@ export async function syncStations(): Promise<void> {
       store.dispatch(clearData());
       store.dispatch(setStationList(stations));
       await noteStationDownload();
+      await feedHomeWidget();
     } else if (outcome.kind === 'notFound') {
       // The server no longer knows these credentials: forget the organisation and log out.
       const profiles = Array.isArray(auth.profileData) ? auth.profileData : [];

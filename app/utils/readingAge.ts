@@ -58,7 +58,8 @@ export const unreachableText = (
 
 /**
  * The grey of ages and of readings that are not current: unlike the theme's secondary text it
- * keeps a 4.5:1 contrast at small sizes on the light and the dark background.
+ * keeps a 4.5:1 contrast at small sizes on the light and the dark background, also on the
+ * light tint of a chip drawn in it.
  */
 export const ageInk = (dark: boolean) => inMode(ColorRoles.staleInk, dark);
 

@@ -30,23 +30,30 @@ function FadingToast(props: ToastConfigParams<unknown>) {
         text1Style={styles.text}
         text1NumberOfLines={4}
         text1Props={{ allowFontScaling: false }}
+        touchableContainerProps={{ focusable: false }}
       />
     </Animated.View>
   );
 }
 
 /** Server messages can be a sentence or two: let them wrap instead of cutting them off. */
+const messageToast: ToastConfig[string] = (props) => (
+  <BaseToast
+    {...props}
+    style={styles.toast}
+    contentContainerStyle={styles.content}
+    text1Style={styles.text}
+    text1NumberOfLines={4}
+    text1Props={{ allowFontScaling: false }}
+    // A tap dismisses it; it is no stop of the Tab key, shown or not.
+    touchableContainerProps={{ focusable: false }}
+  />
+);
+
 export const toastConfig: ToastConfig = {
-  info: (props) => (
-    <BaseToast
-      {...props}
-      style={styles.toast}
-      contentContainerStyle={styles.content}
-      text1Style={styles.text}
-      text1NumberOfLines={4}
-      text1Props={{ allowFontScaling: false }}
-    />
-  ),
+  info: messageToast,
+  // The host draws a hidden toast of the library's default type before the first message.
+  success: messageToast,
   top: (props) => <FadingToast {...props} />,
 };
 

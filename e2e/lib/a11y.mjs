@@ -9,8 +9,8 @@ const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 let axeSource;
 
 /**
- * Runs axe on the page as it is shown and gives the serious and critical violations, one line
- * each with the elements concerned. The sandboxed terms page is not the app's own markup.
+ * Runs axe on the page as it is shown and gives its violations of every impact, one line each
+ * with the elements concerned. The sandboxed terms page is not the app's own markup.
  */
 export async function axeViolations(page) {
   if (!(await page.evaluate(() => typeof window.axe === 'object'))) {
@@ -24,13 +24,11 @@ export async function axeViolations(page) {
       iframes: false,
       resultTypes: ['violations'],
     });
-    return result.violations
-      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-      .map((v) => ({
-        id: v.id,
-        impact: v.impact,
-        nodes: v.nodes.slice(0, 5).map((n) => `${n.target.join(' ')} ${n.failureSummary ?? ''}`),
-      }));
+    return result.violations.map((v) => ({
+      id: v.id,
+      impact: v.impact,
+      nodes: v.nodes.slice(0, 5).map((n) => `${n.target.join(' ')} ${n.failureSummary ?? ''}`),
+    }));
   });
   return violations.map((v) => `${v.impact} ${v.id}: ${v.nodes.join(' | ')}`);
 }
@@ -40,8 +38,19 @@ export async function axeViolations(page) {
  * of it: the strongest pixel of an icon, a thumb or a bar against what it stands on.
  */
 export async function drawnContrast(page, box) {
+  const { background, strongest } = await drawnColours(page, box);
+  return Math.max(...strongest.map((color) => contrast(color, background)));
+}
+
+/** The colour that covers most of `box` (page pixels), as [r, g, b]. */
+export async function drawnGround(page, box) {
+  return (await drawnColours(page, box)).background;
+}
+
+/** Every colour drawn inside `box`, and the one that covers most of it. */
+async function drawnColours(page, box) {
   const png = await page.screenshot({ clip: box, animations: 'disabled' });
-  const { background, strongest } = await page.evaluate(async (data) => {
+  return page.evaluate(async (data) => {
     const image = new Image();
     image.src = `data:image/png;base64,${data}`;
     await image.decode();
@@ -60,7 +69,6 @@ export async function drawnContrast(page, box) {
     const [bg] = [...counts.entries()].sort((a, b) => b[1] - a[1])[0];
     return { background: unpack(bg), strongest: [...counts.keys()].map(unpack) };
   }, png.toString('base64'));
-  return Math.max(...strongest.map((color) => contrast(color, background)));
 }
 
 /** The page box of the first visible element of a locator. */

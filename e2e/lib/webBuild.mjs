@@ -1,5 +1,5 @@
 // The web build that the station server serves for the end-to-end tests, the screenshots and the
-// bench: requests to the same origin, the development routes, the server's placeholder pictures.
+// bench: requests to the same origin, the development routes, the server's default avatar.
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -10,8 +10,10 @@ export const SERVED_BUILD_SETTINGS = {
   CUMULET_API_URL: '/index/api/api_data.php',
   CUMULET_DEV_ROUTES: '1',
   CUMULET_DEFAULT_AVATAR_URL: '/static/default-avatar.png',
-  CUMULET_NO_IMAGE_URL: '/static/no-image.png',
 };
+
+/** The server's picture for a station without one (the tests and the screenshots show it). */
+export const NO_IMAGE_SETTING = { CUMULET_NO_IMAGE_URL: '/static/no-image.png' };
 
 /**
  * Builds the web app into `outDir` with the served settings and `settings` over them; exits the

@@ -4,7 +4,8 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
-import { axeViolations, boxOf, drawnContrast } from '../lib/a11y.mjs';
+import { axeViolations, boxOf, drawnContrast, drawnGround } from '../lib/a11y.mjs';
+import { luminance } from '../lib/contrast.mjs';
 import {
   closeBrowser,
   field,
@@ -82,6 +83,10 @@ async function walk(dark) {
     for (const name of ['Station map', 'Charts']) {
       await pixels(`unfocused tab icon ${name}`, await boxOf(page.getByRole('button', { name })));
     }
+    await pixels(
+      'focused tab icon',
+      await boxOf(page.getByRole('button', { name: 'Station list' }).filter({ visible: true })),
+    );
     // The search line with a query, then with one that matches nothing.
     const search = visibleTestId(page, 'station-search');
     const clear = page.getByLabel('Clear search', { exact: true }).filter({ visible: true });
@@ -109,7 +114,7 @@ async function walk(dark) {
 
     // The list kept when the server cannot be reached, after a profile save downloads it again.
     await fault('pf_rainmeters_download', { mode: 'status', status: 500 });
-    await page.getByLabel('menu').filter({ visible: true }).click();
+    await page.getByLabel('Open menu', { exact: true }).filter({ visible: true }).click();
     await shown(page, 'User Details').click();
     await page
       .getByText(/^(APPLY|SAVE) SETTINGS$/)
@@ -123,7 +128,7 @@ async function walk(dark) {
     await notice.getByText('Try again', { exact: true }).click();
     await notice.waitFor({ state: 'hidden', timeout: 15000 });
 
-    await page.getByLabel('menu').filter({ visible: true }).click();
+    await page.getByLabel('Open menu', { exact: true }).filter({ visible: true }).click();
     await shown(page, 'About Us').waitFor();
     await check('drawer');
     await shown(page, 'Log out').click();
@@ -137,7 +142,7 @@ async function walk(dark) {
     await toRoute(page, 'Home');
 
     // Add station dialog.
-    await page.getByLabel('plus').filter({ visible: true }).click();
+    await page.getByLabel('Add station', { exact: true }).filter({ visible: true }).click();
     await shown(page, 'Add Weather Station').waitFor();
     await check('add station dialog');
     await tapInside(page, shown(page, 'Add Weather Station'), 'ADD STATION');
@@ -158,7 +163,7 @@ async function walk(dark) {
     await clearFaults();
     await visibleTestId(page, 'unreachable-notice').getByText('Try again', { exact: true }).click();
     await visibleTestId(page, 'unreachable-notice').waitFor({ state: 'hidden', timeout: 15000 });
-    await page.getByLabel('pencil-outline').filter({ visible: true }).click();
+    await page.getByLabel('Edit station', { exact: true }).filter({ visible: true }).click();
     await shown(page, 'Attention').waitFor();
     await check('first-visit notice');
     await tapInside(page, shown(page, 'Attention'), 'Dont Show Again');
@@ -245,6 +250,14 @@ async function walk(dark) {
     await shown(page, 'Display Chart').click();
     await waitUntil(async () => (await currentRoute(page)) === 'LSChart');
     await check('landscape chart');
+    // The values over the bars are text at 11 px; the chart stands on the screen's own ground.
+    for (const value of (await visibleTestId(page, 'bar-value').all()).slice(0, 3)) {
+      await pixels('bar value', await boxOf(value), 4.5);
+    }
+    const chartGround = await drawnGround(page, await boxOf(visibleTestId(page, 'rain-chart')));
+    if (luminance(chartGround) > 0.5 === dark) {
+      weak.push(`chart ground ${chartGround} in ${dark ? 'dark' : 'light'} mode`);
+    }
 
     // Pushed screens of the drawer, and the screens of the first start.
     for (const [route, text] of [
@@ -384,7 +397,7 @@ test("the drawer's Dark Mode switch turns the app dark after its restart", async
   const { page } = app;
   try {
     await shown(page, STATION).waitFor({ timeout: 20000 });
-    await page.getByLabel('menu').filter({ visible: true }).click();
+    await page.getByLabel('Open menu', { exact: true }).filter({ visible: true }).click();
     await page.getByRole('switch', { name: 'Dark Mode' }).click();
     // The restart reloads the page, which comes back dark.
     await page.waitForEvent('load');
@@ -404,6 +417,50 @@ test("the drawer's Dark Mode switch turns the app dark after its restart", async
       return node ? getComputedStyle(node).backgroundColor : null;
     });
     assert.equal(ground, 'rgb(0, 0, 0)');
+  } finally {
+    await app.close();
+  }
+});
+
+test('a centred title alone in its header is in the middle; the search box shows focus on its edge', async () => {
+  const first = await openWithAuth({ introScreens: false, isAgree: false });
+  try {
+    const title = shown(first.page, 'Terms and Conditions');
+    await title.waitFor({ timeout: 20000 });
+    const box = await boxOf(title);
+    const middle = (await first.page.evaluate(() => window.innerWidth)) / 2;
+    assert.ok(
+      Math.abs(box.x + box.width / 2 - middle) <= 2,
+      `the title's middle is at ${box.x + box.width / 2}`,
+    );
+  } finally {
+    await first.close();
+  }
+
+  const { user, password, org, passKey } = stack.demo;
+  const app = await openWithAuth({
+    introScreens: false,
+    isAgree: true,
+    userDetails: { user, password, org, passKey },
+    profileData: [{ org, passKey }],
+    isData: true,
+  });
+  try {
+    const search = visibleTestId(app.page, 'station-search');
+    await search.waitFor({ timeout: 20000 });
+    await search.focus();
+    const outlines = await app.page.evaluate(() => {
+      const drawn = (element) => {
+        const style = getComputedStyle(element);
+        return style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0;
+      };
+      const input = /** @type {HTMLElement} */ (document.activeElement);
+      return {
+        input: drawn(input),
+        box: drawn(input.closest('[data-testid="station-search-box"]')),
+      };
+    });
+    assert.deepEqual(outlines, { input: false, box: true });
   } finally {
     await app.close();
   }

@@ -14,7 +14,7 @@ const STATION_ID = 'TW2101';
 const alertsOf = (page) => page.evaluate(() => window.__cumuletStore.getState().alerts);
 
 const openDrawer = (page) =>
-  page.getByLabel('menu', { exact: true }).filter({ visible: true }).first().click();
+  page.getByLabel('Open menu', { exact: true }).filter({ visible: true }).first().click();
 
 /** Syncs the station list from its header and waits until the download has been judged. */
 async function syncList(page) {
@@ -23,7 +23,11 @@ async function syncList(page) {
       (entry) => entry.operation === 'pf_rainmeters_download',
     ).length;
   const asked = await downloads();
-  await page.getByLabel('sync', { exact: true }).filter({ visible: true }).first().click();
+  await page
+    .getByLabel('Refresh stations', { exact: true })
+    .filter({ visible: true })
+    .first()
+    .click();
   await waitUntil(async () => (await downloads()) > asked);
   // The download is judged as soon as its reply is stored: the watch then names the station.
   await waitUntil(
@@ -41,7 +45,7 @@ test('a station that stops reporting and a low battery are listed, and a tap ope
   await shown(page, 'Alerts on this phone').waitFor();
   await page.getByRole('switch', { name: 'A station stops reporting' }).click();
   await page.getByRole('switch', { name: 'Battery below 20 %' }).click();
-  await page.getByLabel('keyboard-backspace', { exact: true }).filter({ visible: true }).click();
+  await page.getByLabel('Back', { exact: true }).filter({ visible: true }).click();
   await shown(page, STATION).first().waitFor();
 
   await syncList(page);

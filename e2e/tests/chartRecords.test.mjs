@@ -60,7 +60,7 @@ async function openChart(page, chartType, interval) {
 }
 
 async function backToSelection(page) {
-  await page.getByRole('button', { name: 'keyboard-backspace' }).filter({ visible: true }).click();
+  await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).click();
   await page.setViewportSize(PHONE);
   await shown(page, 'Chart Selection').waitFor();
 }

@@ -206,10 +206,7 @@ test('choose, download, read the summary, chart it in landscape and switch to ho
     await expectChartReadings(page, chart);
     await shot(page, 'landscape-temperature-daily');
 
-    await page
-      .getByRole('button', { name: 'keyboard-backspace' })
-      .filter({ visible: true })
-      .click();
+    await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).click();
     await page.setViewportSize(PORTRAIT);
     await visible(page, 'Chart Selection').waitFor();
     await visible(page, 'Device:').waitFor();
@@ -225,10 +222,7 @@ test('choose, download, read the summary, chart it in landscape and switch to ho
     await visible(page, 'Display Chart').click();
     await page.setViewportSize(LANDSCAPE);
     await visible(page, `${stationName} -Hourly Temperature`).waitFor({ timeout: 15000 });
-    await page
-      .getByRole('button', { name: 'keyboard-backspace' })
-      .filter({ visible: true })
-      .click();
+    await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).click();
     await page.setViewportSize(PORTRAIT);
     await visible(page, 'Chart Selection').waitFor();
     assert.equal((await chartRequests()).length, requestsSoFar);

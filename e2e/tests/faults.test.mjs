@@ -99,7 +99,12 @@ const SCREENS = [
     name: 'station list',
     operation: 'pf_rainmeters_download',
     open: async () => {},
-    send: (page) => page.getByLabel('sync').filter({ visible: true }).first().click(),
+    send: (page) =>
+      page
+        .getByLabel('Refresh stations', { exact: true })
+        .filter({ visible: true })
+        .first()
+        .click(),
     failed: async (page) => {
       // The cards of the last download stay; the success toast does not come.
       await shown(page, STATION).first().waitFor();
@@ -142,7 +147,7 @@ const SCREENS = [
     open: async (page) => {
       await shown(page, STATION).first().click();
       await shown(page, `${STATION} Station Detail`).waitFor({ timeout: 15000 });
-      await page.getByLabel('pencil-outline').filter({ visible: true }).click();
+      await page.getByLabel('Edit station', { exact: true }).filter({ visible: true }).click();
       await shown(page, 'Attention').waitFor();
       await shown(page, 'Dont Show Again').click();
       await shown(page, 'Attention').waitFor({ state: 'detached' });
@@ -228,7 +233,11 @@ const SCREENS = [
     operation: 'pf_register_rainmeter',
     open: async () => {},
     send: async (page) => {
-      await page.getByLabel('plus').filter({ visible: true }).first().click();
+      await page
+        .getByLabel('Add station', { exact: true })
+        .filter({ visible: true })
+        .first()
+        .click();
       await shown(page, 'Add Weather Station').waitFor();
       await field(page, 'Enter organization-id').fill(org);
       await field(page, 'Enter rainmeter id').fill('TW2201');

@@ -146,10 +146,13 @@ test('every screen shows its texts in Filipino', async () => {
   const { page, check, go, finish, close } = await openInFilipino();
   try {
     await check('station list', fil['Search by name or ID']);
-    await page.getByLabel('sync', { exact: true }).filter({ visible: true }).click();
+    await page
+      .getByLabel(fil['Refresh stations'], { exact: true })
+      .filter({ visible: true })
+      .click();
     await shown(page, 'Simonsberg Upper Block').first().waitFor({ timeout: 15000 });
 
-    await page.getByLabel('plus', { exact: true }).filter({ visible: true }).click();
+    await page.getByLabel(fil['Add station'], { exact: true }).filter({ visible: true }).click();
     await check('add station', fil['Add Weather Station']);
     await shown(page, fil['ADD STATION']).click();
     await check('add station errors', fil['Enter Organization-id']);
@@ -157,7 +160,7 @@ test('every screen shows its texts in Filipino', async () => {
     await page.reload();
     await shown(page, 'Simonsberg Upper Block').waitFor({ timeout: 20000 });
 
-    await page.getByLabel('menu', { exact: true }).filter({ visible: true }).click();
+    await page.getByLabel(fil['Open menu'], { exact: true }).filter({ visible: true }).click();
     await check('drawer', fil['Log out']);
     await shown(page, fil['Log out'] ?? 'Log out')
       .first()
@@ -168,7 +171,7 @@ test('every screen shows its texts in Filipino', async () => {
 
     await shown(page, 'Simonsberg Upper Block').click();
     await check('station detail', fil['Status:']);
-    await page.getByLabel('pencil-outline', { exact: true }).filter({ visible: true }).click();
+    await page.getByLabel(fil['Edit station'], { exact: true }).filter({ visible: true }).click();
     await check('edit station', fil['Edit Weather Station']);
 
     for (const [name, params, label, expected] of [
@@ -317,7 +320,10 @@ test('readings, their age, the notices and the failure messages are in Filipino 
         return setItem.call(this, key, value);
       };
     });
-    await page.getByLabel('sync', { exact: true }).filter({ visible: true }).click();
+    await page
+      .getByLabel(fil['Refresh stations'], { exact: true })
+      .filter({ visible: true })
+      .click();
     const refused = Object.keys(en).find((key) =>
       en[key].includes('could not be saved on this device'),
     );

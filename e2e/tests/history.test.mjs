@@ -31,7 +31,7 @@ test('the back button goes back a screen, and out of the app from the dashboard'
   try {
     await shown(page, STATION).click();
     await onRoute(page, 'WeatherDetail');
-    await page.getByLabel('pencil-outline').filter({ visible: true }).click();
+    await page.getByLabel('Edit station', { exact: true }).filter({ visible: true }).click();
     await onRoute(page, 'EditWeatherStation');
     await page.goBack();
     await onRoute(page, 'WeatherDetail');
@@ -50,7 +50,7 @@ test('a screen of the drawer goes back to the dashboard; a reload starts from th
   const app = await openSignedIn();
   const { page } = app;
   try {
-    await page.getByLabel('menu').filter({ visible: true }).click();
+    await page.getByLabel('Open menu', { exact: true }).filter({ visible: true }).click();
     await shown(page, 'About Us').click();
     await onRoute(page, 'AboutUs');
     await page.goBack();

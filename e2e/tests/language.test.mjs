@@ -36,7 +36,11 @@ test('the drawer\'s "Language" row switches both ways, and the pick outlasts a r
   /** From the station list: opens the drawer, picks from the row so named, sees the sheet go. */
   const pick = async (row, language) => {
     await shown(page, 'Simonsberg Upper Block').waitFor({ timeout: 20000 });
-    await page.getByLabel('menu', { exact: true }).filter({ visible: true }).click();
+    // The menu button's name is in the language shown.
+    await page
+      .getByRole('button', { name: /^(Open menu|Buksan ang menu)$/ })
+      .filter({ visible: true })
+      .click();
     await shown(page, row).click();
     await page.getByRole('radio', { name: language }).click();
     await page.getByTestId('option-sheet').waitFor({ state: 'detached' });

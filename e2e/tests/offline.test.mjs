@@ -133,7 +133,11 @@ test('offline with stations kept: the dialog closes, the kept list and readings 
     await dialog().waitFor({ state: 'hidden', timeout: 5000 });
 
     // The list cannot be downloaded: its last one stays, with the notice.
-    await page.getByLabel('sync').filter({ visible: true }).first().click();
+    await page
+      .getByLabel('Refresh stations', { exact: true })
+      .filter({ visible: true })
+      .first()
+      .click();
     await page.getByTestId('unreachable-notice').filter({ visible: true }).waitFor({
       timeout: 15000,
     });
@@ -157,7 +161,11 @@ test('offline with stations kept: the dialog closes, the kept list and readings 
     await context.setOffline(false);
     await page.goBack();
     // Usable again: a download goes through.
-    await page.getByLabel('sync').filter({ visible: true }).first().click();
+    await page
+      .getByLabel('Refresh stations', { exact: true })
+      .filter({ visible: true })
+      .first()
+      .click();
     await shown(page, STATION).first().waitFor({ timeout: 15000 });
 
     assert.deepEqual(await stored(page), before);

@@ -39,10 +39,10 @@ const rootRoutes = (page) =>
 
 const currentRoute = (page) => page.evaluate(() => globalThis.__cumuletNav.getCurrentRoute()?.name);
 
-/** Back on the station list with its download finished. */
-async function onStationList(page) {
+/** Back on the station list with its download finished, showing the station by `name`. */
+async function onStationList(page, name = STATION) {
   await waitUntil(async () => (await currentRoute(page)) === 'Home');
-  await shown(page, STATION).waitFor({ timeout: 15000 });
+  await shown(page, name).waitFor({ timeout: 15000 });
 }
 
 /** After each journey: the same root stack, one list, and the expected number of downloads. */
@@ -73,7 +73,7 @@ test('the first-start save, profile saves, edits and map visits keep one dashboa
   });
 
   for (let round = 1; round <= ROUNDS; round += 1) {
-    await page.getByLabel('menu').filter({ visible: true }).click();
+    await page.getByLabel('Open menu', { exact: true }).filter({ visible: true }).click();
     await shown(page, 'User Details').click();
     await shown(page, 'Profile Settings').waitFor();
     await shown(page, 'APPLY SETTINGS').click();
@@ -83,25 +83,28 @@ test('the first-start save, profile saves, edits and map visits keep one dashboa
     await checkSettled(page, { stackAfterStart, expectedDownloads, round, journey: 'profile' });
   }
 
+  // The list shows each new name at once, without a download of its own.
+  let name = STATION;
   for (let round = 1; round <= ROUNDS; round += 1) {
-    await shown(page, STATION).click();
-    await shown(page, `${STATION} Station Detail`).waitFor({ timeout: 15000 });
-    await page.getByLabel('pencil-outline').filter({ visible: true }).click();
-    await page.getByTestId('station-name').filter({ visible: true }).fill(`${STATION} ${round}`);
+    await shown(page, name).click();
+    await shown(page, `${name} Station Detail`).waitFor({ timeout: 15000 });
+    await page.getByLabel('Edit station', { exact: true }).filter({ visible: true }).click();
+    name = `${STATION} ${round}`;
+    await page.getByTestId('station-name').filter({ visible: true }).fill(name);
     await shown(page, 'UPDATE SERVER').click();
     await toasted(page, 'Station updated successfully');
-    await onStationList(page);
+    await onStationList(page, name);
     await checkSettled(page, { stackAfterStart, expectedDownloads, round, journey: 'edit' });
   }
 
   for (let round = 1; round <= ROUNDS; round += 1) {
-    await shown(page, STATION).click();
-    await shown(page, `${STATION} Station Detail`).waitFor({ timeout: 15000 });
+    await shown(page, name).click();
+    await shown(page, `${name} Station Detail`).waitFor({ timeout: 15000 });
     await page.getByTestId('detail-open-map').filter({ visible: true }).click();
     await waitUntil(async () => (await currentRoute(page)) === 'Map');
     await page.locator('.leaflet-marker-icon').filter({ visible: true }).first().waitFor();
     await page.getByRole('button', { name: 'Station list' }).click();
-    await onStationList(page);
+    await onStationList(page, name);
     await checkSettled(page, { stackAfterStart, expectedDownloads, round, journey: 'map' });
   }
 

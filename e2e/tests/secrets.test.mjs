@@ -127,7 +127,11 @@ test('saved credentials are nowhere in plain text, in storage or in the log', as
     // Failing requests, too, log nothing secret.
     for (const mode of ['status', 'drop', 'unparsable']) {
       await stack.admin('/faults', { operation: 'pf_rainmeters_download', mode, times: 1 });
-      await page.getByLabel('sync').filter({ visible: true }).first().click();
+      await page
+        .getByLabel('Refresh stations', { exact: true })
+        .filter({ visible: true })
+        .first()
+        .click();
       await shown(page, STATION).first().waitFor({ timeout: 15000 });
     }
     await credentialsStored(page);

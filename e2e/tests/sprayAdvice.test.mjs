@@ -154,7 +154,7 @@ test('cards and the detail screen give the verdict of the table, boundaries incl
       const onDetail = await verdictChip(advice).innerText();
       const factors = await advice.locator('[data-testid^="spray-factor-"]').allInnerTexts();
       seen.push([name, onCard, onDetail, factors.length]);
-      await page.getByLabel('keyboard-backspace').filter({ visible: true }).click();
+      await page.getByLabel('Back', { exact: true }).filter({ visible: true }).click();
       await shown(page, `${name} Station Detail`).waitFor({ state: 'hidden' });
     }
     assert.deepEqual(

@@ -93,8 +93,8 @@ test('a spray record keeps the readings of its moment, is listed and exported; r
   );
 
   // The record in its list, and in the exported file.
-  await page.getByLabel('keyboard-backspace', { exact: true }).filter({ visible: true }).click();
-  await page.getByLabel('menu', { exact: true }).filter({ visible: true }).first().click();
+  await page.getByLabel('Back', { exact: true }).filter({ visible: true }).click();
+  await page.getByLabel('Open menu', { exact: true }).filter({ visible: true }).first().click();
   await shown(page, 'Spray records').click();
   const row = byTestId(page, 'spray-record');
   await row.first().waitFor();

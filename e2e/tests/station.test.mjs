@@ -304,7 +304,7 @@ test('editing the name, position and thresholds reaches the server and the list'
   try {
     await shown(page, STATION).click();
     await shown(page, `${STATION} Station Detail`).waitFor({ timeout: 15000 });
-    await page.getByLabel('pencil-outline').filter({ visible: true }).click();
+    await page.getByLabel('Edit station', { exact: true }).filter({ visible: true }).click();
 
     await shown(page, 'Attention').waitFor();
     await shown(page, 'Dont Show Again').click();
@@ -313,8 +313,14 @@ test('editing the name, position and thresholds reaches the server and the list'
     // The bell starts off; arming a threshold is refused until it is on.
     await field(page, 'Not set yet').first().fill('35');
     await toasted(page, 'Please turn on the notification BELL at the top of the page.');
-    await page.getByLabel('bell-off-outline').filter({ visible: true }).click();
-    await page.getByLabel('bell-outline').filter({ visible: true }).waitFor();
+    await page
+      .getByRole('switch', { name: 'Station alerts', checked: false })
+      .filter({ visible: true })
+      .click();
+    await page
+      .getByRole('switch', { name: 'Station alerts', checked: true })
+      .filter({ visible: true })
+      .waitFor();
 
     // The phone's own position replaces the station's after the confirmation.
     await shown(page, 'SET GPS LOCATION').click();
@@ -366,8 +372,11 @@ test('editing the name, position and thresholds reaches the server and the list'
     // Turning the bell off disarms the thresholds and clears them on the server at once.
     await shown(page, 'Simonsberg Top').click();
     await shown(page, 'Simonsberg Top Station Detail').waitFor({ timeout: 15000 });
-    await page.getByLabel('pencil-outline').filter({ visible: true }).click();
-    await page.getByLabel('bell-outline').filter({ visible: true }).click();
+    await page.getByLabel('Edit station', { exact: true }).filter({ visible: true }).click();
+    await page
+      .getByRole('switch', { name: 'Station alerts', checked: true })
+      .filter({ visible: true })
+      .click();
     await toasted(page, 'Successfully disabled notifications');
     const cleared = await stack.admin(`/stations/${STATION_ID}`);
     assert.deepEqual(cleared.thresholds, {
@@ -386,9 +395,15 @@ test('a frost alert below zero and a decimal Delta T can be typed; a word is ref
   const { page, close } = await openSignedIn({ dailyNotify: true, doNotShow: true });
   try {
     await shown(page, STATION).click();
-    await page.getByLabel('pencil-outline').filter({ visible: true }).click();
-    await page.getByLabel('bell-off-outline').filter({ visible: true }).click();
-    await page.getByLabel('bell-outline').filter({ visible: true }).waitFor();
+    await page.getByLabel('Edit station', { exact: true }).filter({ visible: true }).click();
+    await page
+      .getByRole('switch', { name: 'Station alerts', checked: false })
+      .filter({ visible: true })
+      .click();
+    await page
+      .getByRole('switch', { name: 'Station alerts', checked: true })
+      .filter({ visible: true })
+      .waitFor();
     await shown(page, 'Low Temperature (ºC)').waitFor();
 
     await byTestId(page, 'threshold-lowTemp').fill('abc');

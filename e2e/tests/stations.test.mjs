@@ -149,7 +149,7 @@ test('a station registered from the plus icon shows after sync', async () => {
     await signIn(page);
     assert.equal(await shownText(page, 'Rain meter TW2201').count(), 0);
 
-    await page.getByLabel('plus', { exact: true }).filter({ visible: true }).click();
+    await page.getByLabel('Add station', { exact: true }).filter({ visible: true }).click();
     await shownText(page, 'Add Weather Station').waitFor();
     await shownText(page, 'ADD STATION').click();
     await shownText(page, 'Enter Organization-id').waitFor();
@@ -161,7 +161,7 @@ test('a station registered from the plus icon shows after sync', async () => {
     await toasted(page, 'Rain meter registered successfully');
     await shownText(page, 'Add Weather Station').waitFor({ state: 'detached', timeout: 5000 });
 
-    await page.getByLabel('sync', { exact: true }).filter({ visible: true }).click();
+    await page.getByLabel('Refresh stations', { exact: true }).filter({ visible: true }).click();
     await toasted(page, 'Your Station updated successfully');
     await waitUntil(async () => (await storedAuth(page)).stationList?.length === 13);
     const auth = await storedAuth(page);
@@ -177,7 +177,7 @@ test("the server's continuation page is appended to the list", async () => {
   try {
     await signIn(page);
     await stack.admin('/faults', { operation: 'pf_rainmeters_download', mode: 'page2', times: 1 });
-    await page.getByLabel('sync', { exact: true }).filter({ visible: true }).click();
+    await page.getByLabel('Refresh stations', { exact: true }).filter({ visible: true }).click();
     await toasted(page, 'Your Station updated successfully');
     await waitUntil(async () => (await storedAuth(page)).stationList?.length === 24);
     const auth = await storedAuth(page);

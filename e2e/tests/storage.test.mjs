@@ -185,7 +185,11 @@ test('a storage that refuses writes: the app works, and once writes go through i
 
     // Writes work again: the next change stores the whole tree, earlier changes included.
     await page.evaluate(() => window.__allowWrites());
-    await page.getByLabel('sync').filter({ visible: true }).first().click();
+    await page
+      .getByLabel('Refresh stations', { exact: true })
+      .filter({ visible: true })
+      .first()
+      .click();
     await waitUntil(async () => (await storedTree(page))?.auth?.stationList?.length === 12);
     const tree = await storedTree(page);
     assert.equal(tree.auth.introScreens, false);
@@ -235,7 +239,11 @@ test('a full storage while saving the profile: told once, and a reload finds the
     await signIn(page);
     // the station list and its follow-ups are refused as well; the user hears of it once
     await waitUntil(async () => (await page.evaluate(() => window.__toldTimes)) >= 1);
-    await page.getByLabel('sync').filter({ visible: true }).first().click();
+    await page
+      .getByLabel('Refresh stations', { exact: true })
+      .filter({ visible: true })
+      .first()
+      .click();
     // The pause is the check: the user must not be told a second time within it.
     await page.waitForTimeout(3000);
     assert.equal(await page.evaluate(() => window.__toldTimes), 1);

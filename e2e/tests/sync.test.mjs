@@ -57,7 +57,7 @@ async function signInFresh(page, firstStation) {
 }
 
 async function openSyncSettings(page) {
-  await page.getByLabel('menu', { exact: true }).filter({ visible: true }).first().click();
+  await page.getByLabel('Open menu', { exact: true }).filter({ visible: true }).first().click();
   await shown(page, 'Sync').click();
   await shown(page, 'Sync Settings').waitFor();
 }

@@ -23,11 +23,14 @@ for (const platform of PLATFORMS) {
     await stack.admin('reset', {});
     const { user, password, org, passKey } = stack.demo;
     const phone = await startPhone(platform);
+    /** No text of the screen shown grows with the phone's font size. */
+    const fixedSize = (screen) => assert.deepEqual(phone.unscaledTexts(), [], screen);
     try {
       // Splash, then the intro after its three seconds.
       await phone.waitFor({ text: 'Weather update any time.' });
       for (const letter of 'TARNWICK') phone.find({ text: letter });
       await phone.waitFor({ text: 'Weather update with sync' }, 6000);
+      fixedSize('intro');
       await phone.press({ text: 'Next' });
       await phone.waitFor({ text: 'Get Map location of each station' });
       await phone.press({ text: 'Next' });
@@ -46,6 +49,7 @@ for (const platform of PLATFORMS) {
       // The profile prompt, then the demo credentials saved.
       await phone.waitFor({ text: 'Profile Settings' });
       await phone.waitFor({ text: 'Please completed your profile to view stations' });
+      fixedSize('profile');
       await phone.type({ placeholder: 'Enter user name' }, user);
       await phone.type({ placeholder: 'Enter password' }, password);
       await phone.type({ placeholder: 'Not set yet' }, org);
@@ -59,6 +63,7 @@ for (const platform of PLATFORMS) {
         'twelve station cards',
       );
       phone.find({ text: `ID: ${STATION_ID}` });
+      fixedSize('station list');
       // The password is kept in the phone's keychain, never in the stored state.
       await phone.until(
         () => [...phone.storage.values()].some((value) => value.includes(STATION_ID)),
@@ -75,12 +80,14 @@ for (const platform of PLATFORMS) {
       assert.ok(details, 'the detail screen asked for the station details');
       const temperature = phone.textOf(phone.find({ testID: 'value-temp_now' }));
       assert.match(temperature, /^-?\d+(\.\d+)?$/);
+      fixedSize('detail');
 
       // The edit screen of that station, and back.
       await phone.press({ label: 'pencil-outline' });
       await phone.waitFor({ text: 'Edit Weather Station' });
       assert.equal(phone.find({ testID: 'station-name' }).props.text, STATION);
       phone.find({ text: 'UPDATE SERVER' });
+      fixedSize('edit');
       const ok = phone.findAll({ text: 'Ok' });
       if (ok.length > 0) await phone.press(ok[0]);
       await phone.press({ label: 'keyboard-backspace' });
@@ -91,6 +98,7 @@ for (const platform of PLATFORMS) {
       // The chart selection down to the chart request.
       await phone.press({ label: 'Charts' });
       await phone.waitFor({ text: 'Chart Selection' });
+      fixedSize('chart selection');
       await phone.press({ text: 'Select Weather Station' });
       await phone.waitFor({ text: 'Select Options' });
       const options = phone.findAll({ text: STATION });
@@ -102,6 +110,7 @@ for (const platform of PLATFORMS) {
       await phone.waitForGone({ text: 'Select Options' });
       await phone.press({ text: 'Get Chart Data' });
       await phone.waitFor({ text: 'Device:' }, 15000);
+      fixedSize('chart summary');
       assert.equal((await logged('pf_rainmeter_charts_download')).length, 1);
 
       // The drawer, and logout.
@@ -109,6 +118,7 @@ for (const platform of PLATFORMS) {
       await phone.waitFor({ text: 'Log out' });
       for (const row of ['Sync', 'User Details', 'About Us', 'Dark Mode'])
         phone.find({ text: row });
+      fixedSize('drawer');
       await phone.press({ text: 'Log out' });
       await phone.waitFor({ text: 'Are you sure you want to logout?' });
       await phone.press({ text: 'YES' });

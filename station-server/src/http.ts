@@ -27,10 +27,11 @@ export const LIMITS = {
   /** below the usual limit of 1,024 open files */
   maxConnections: 800,
   /**
-   * One address cannot take more than a small share of them: even 40 addresses holding all of
-   * theirs leave room for everyone else. A browser opens at most six to one server.
+   * One address cannot take more than a small share of them: 20 addresses holding all of theirs
+   * leave room for everyone else. A browser opens at most six to one server; a test harness on
+   * the same machine adds a dozen at once.
    */
-  connectionsPerAddress: 16,
+  connectionsPerAddress: 32,
   /** a reply's body that the client stops reading is given up after this without progress */
   replyStallMs: 10_000,
   /** and however it progresses, it must be read at least this fast (after the first 30 s) */

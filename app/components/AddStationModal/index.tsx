@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Keyboard,
-  Modal,
   Pressable,
   StyleSheet,
   View,
@@ -11,6 +10,7 @@ import {
 import { useStore } from 'react-redux';
 
 import { Button, Text, TextInput } from '@/components/UI';
+import { LayerModal } from '@/components/UI/FocusLayer';
 import { useThemeColors } from '@/components/UI/kitTheme';
 import { translate, translateText } from '@/i18n';
 import { KeyboardAwareScrollView } from '@/platform/keyboard';
@@ -130,7 +130,7 @@ export default function AddStationModal({
   });
 
   return (
-    <Modal
+    <LayerModal
       transparent
       animationType="slide"
       visible={visible}
@@ -259,7 +259,7 @@ export default function AddStationModal({
           </KeyboardAwareScrollView>
         </View>
       </View>
-    </Modal>
+    </LayerModal>
   );
 }
 

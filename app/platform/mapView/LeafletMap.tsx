@@ -11,11 +11,12 @@ import {
   TileLayer,
   useMap,
   useMapEvents,
+  ZoomControl,
 } from 'react-leaflet';
 
 import { buildIndex, expansionZoom, visibleItems, type PinIndex } from './clusters';
 import { loadLand, type Land } from './land';
-import type { MapPin, MapRegion, PinStatus, StationMapViewProps } from './types';
+import type { MapControlLabels, MapPin, MapRegion, PinStatus, StationMapViewProps } from './types';
 
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
@@ -51,6 +52,19 @@ const bounds = (r: MapRegion): L.LatLngBoundsExpression => [
   [r.latitude + r.latitudeDelta / 2, r.longitude + r.longitudeDelta / 2],
 ];
 
+/** The zoom buttons, named in the app's language. */
+function ZoomControls({ labels }: { labels?: MapControlLabels }) {
+  return (
+    <ZoomControl
+      // A new control when the names change: Leaflet reads them once.
+      key={`${labels?.zoomIn}|${labels?.zoomOut}`}
+      position="topleft"
+      zoomInTitle={labels?.zoomIn ?? 'Zoom in'}
+      zoomOutTitle={labels?.zoomOut ?? 'Zoom out'}
+    />
+  );
+}
+
 /** Moves the map to the region when it is shown and whenever the values change. */
 function RegionFollower({ region }: { region: MapRegion }) {
   const map = useMap();
@@ -60,6 +74,49 @@ function RegionFollower({ region }: { region: MapRegion }) {
       animate: false,
     });
   }, [map, latitude, longitude, latitudeDelta, longitudeDelta]);
+  return null;
+}
+
+/**
+ * Callouts from the keyboard: an opened callout takes focus (its link, else its close button) and
+ * Escape closes it, giving focus back to its pin.
+ */
+function CalloutKeys({ closeLabel }: { closeLabel?: string }) {
+  const map = useMap();
+  useMapEvents({
+    popupopen: ({ popup }) => {
+      const element = popup.getElement();
+      const close = element?.querySelector<HTMLElement>('.leaflet-popup-close-button');
+      if (close && closeLabel) {
+        close.setAttribute('aria-label', closeLabel);
+        close.setAttribute('title', closeLabel);
+      }
+      // The callout's own content is drawn by React just after the event.
+      requestAnimationFrame(() => {
+        const target = element?.querySelector<HTMLElement>('.cumulet-open') ?? close;
+        // Without scrolling: the map pans to the callout itself.
+        target?.focus({ preventScroll: true });
+      });
+    },
+  });
+  useEffect(() => {
+    const container = map.getContainer();
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape') return;
+      let open: L.Popup | null = null;
+      map.eachLayer((layer) => {
+        if (layer instanceof L.Popup && map.hasLayer(layer)) open = layer;
+      });
+      const popup = open as L.Popup | null;
+      if (!popup) return;
+      const pin = (popup as unknown as { _source?: L.Marker })._source?.getElement();
+      map.closePopup(popup);
+      pin?.focus({ preventScroll: true });
+      event.stopPropagation();
+    };
+    container.addEventListener('keydown', onKeyDown);
+    return () => container.removeEventListener('keydown', onKeyDown);
+  }, [map]);
   return null;
 }
 
@@ -223,6 +280,7 @@ export default function LeafletMap({
   onOpenPin,
   openText,
   clusterLabel,
+  controlLabels,
   colorScheme,
   tileUrl,
   tileAttribution,
@@ -236,7 +294,7 @@ export default function LeafletMap({
     <MapContainer
       bounds={bounds(region)}
       zoomSnap={0}
-      zoomControl
+      zoomControl={false}
       doubleClickZoom
       scrollWheelZoom
       touchZoom
@@ -251,6 +309,8 @@ export default function LeafletMap({
         eventHandlers={tileEvents}
       />
       <LandFallback wanted={tilesFailed} dark={dark} />
+      <ZoomControls labels={controlLabels} />
+      <CalloutKeys closeLabel={controlLabels?.closeCallout} />
       <RegionFollower region={region} />
       <Pins
         pins={pins}

@@ -2,6 +2,8 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import MapView, { Marker, PROVIDER_GOOGLE, type Region } from 'react-native-maps';
 
+import { TEXT_SCALING } from '@/config/textScaling';
+
 import { buildIndex, expansionZoom, regionBBox, regionZoom, visibleItems } from './clusters';
 import type { MapViewApi, StationMapViewProps } from './types';
 
@@ -92,7 +94,9 @@ function StationMapView({
                 item.notReporting > 0 ? { borderColor: statusColors.notReporting } : null,
               ]}
             >
-              <Text style={styles.clusterText}>{item.count}</Text>
+              <Text {...TEXT_SCALING} style={styles.clusterText}>
+                {item.count}
+              </Text>
             </View>
           </Marker>
         ),

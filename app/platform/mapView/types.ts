@@ -10,6 +10,12 @@ export interface MapRegion {
 
 export type PinStatus = 'working' | 'notReporting';
 
+export interface MapControlLabels {
+  zoomIn: string;
+  zoomOut: string;
+  closeCallout: string;
+}
+
 /** One station pin with its callout lines. */
 export interface MapPin {
   key: string;
@@ -37,6 +43,8 @@ export interface StationMapViewProps {
   openText?: string;
   /** What a cluster says to assistive technology: its stations and how many are not reporting. */
   clusterLabel?(count: number, notReporting: number): string;
+  /** The names of the map's own controls, where it draws them (web), already translated. */
+  controlLabels?: MapControlLabels;
   colorScheme: 'light' | 'dark';
   style?: StyleProp<ViewStyle>;
 }

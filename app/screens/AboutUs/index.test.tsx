@@ -55,7 +55,7 @@ describe('AboutUs', () => {
   it('the header arrow goes back', async () => {
     const { stack } = await renderAbout();
     expect(screen.getByText('About Us')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('keyboard-backspace'));
+    fireEvent.press(screen.getByLabelText('Back'));
     expect(stack()).toEqual(['Dashboard']);
   });
 });

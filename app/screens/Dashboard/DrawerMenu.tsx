@@ -1,6 +1,6 @@
 import Entypo from '@expo/vector-icons/Entypo';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import { useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { FlatList, Image, Platform, Pressable, StyleSheet, Switch, View } from 'react-native';
@@ -9,6 +9,7 @@ import { useStore } from 'react-redux';
 
 import { LightBoxContainer, Text } from '@/components/UI';
 import CAlertModal from '@/components/UI/CAlertModal';
+import { FocusLayerView, HiddenView } from '@/components/UI/FocusLayer';
 import { useThemeColors } from '@/components/UI/kitTheme';
 import OptionSheet from '@/components/UI/OptionSheet';
 import { pictures, settings } from '@/config';
@@ -52,6 +53,7 @@ export default function DrawerMenu({ navigation }: DrawerContentComponentProps) 
   const userData = useAppSelector((state) => state.auth.userData);
   const userName = useAppSelector((state) => state.auth.userDetails.user);
   const darkmode = useAppSelector((state) => state.auth.darkmode);
+  const open = useDrawerStatus() === 'open';
   const languageCode = useAppSelector((state) => state.language.languageData);
   const store = useStore<RootState>();
 
@@ -146,63 +148,69 @@ export default function DrawerMenu({ navigation }: DrawerContentComponentProps) 
     );
   };
 
+  // Closed, the menu is out of reach; open, it holds focus until it closes.
   return (
-    <View
-      style={[
-        styles.container,
-        {
-          backgroundColor: colors.white,
-          paddingTop: Platform.select({ ios: insets.top, default: 0 }),
-        },
-      ]}
-    >
-      <View style={[styles.header, { borderBottomColor: colors.inactive }]}>
-        <LightBoxContainer>
-          {() => (
-            <Image
-              source={avatar ? { uri: avatar } : pictures.defaultAvatar}
-              style={[styles.avatar, { backgroundColor: colors.inactive }]}
-              testID="drawer-avatar"
-            />
-          )}
-        </LightBoxContainer>
-        <Text bold numberOfLines={2} color={colors.black} style={styles.name}>
-          {personName(userData)}
+    <HiddenView hidden={!open} style={styles.container}>
+      <FocusLayerView
+        active={open}
+        role="navigation"
+        aria-label={translate('Menu')}
+        style={[
+          styles.container,
+          {
+            backgroundColor: colors.white,
+            paddingTop: Platform.select({ ios: insets.top, default: 0 }),
+          },
+        ]}
+      >
+        <View style={[styles.header, { borderBottomColor: colors.inactive }]}>
+          <LightBoxContainer label={translate('Enlarge profile picture')}>
+            {() => (
+              <Image
+                source={avatar ? { uri: avatar } : pictures.defaultAvatar}
+                style={[styles.avatar, { backgroundColor: colors.inactive }]}
+                testID="drawer-avatar"
+              />
+            )}
+          </LightBoxContainer>
+          <Text bold numberOfLines={2} color={colors.black} style={styles.name}>
+            {personName(userData)}
+          </Text>
+        </View>
+
+        <FlatList
+          data={visibleRows(userName)}
+          keyExtractor={(row) => String(row.id)}
+          renderItem={renderRow}
+          bounces={false}
+          accessibilityRole="menu"
+          style={styles.menu}
+        />
+
+        <Text color={colors.black} style={[styles.version, { paddingBottom: insets.bottom + 16 }]}>
+          {`${translate('version')} : ${appVersion}`}
         </Text>
-      </View>
 
-      <FlatList
-        data={visibleRows(userName)}
-        keyExtractor={(row) => String(row.id)}
-        renderItem={renderRow}
-        bounces={false}
-        accessibilityRole="menu"
-        style={styles.menu}
-      />
+        <OptionSheet
+          data={LANGUAGE_OPTIONS}
+          sendData={languageName(languageCode)}
+          visible={languagesVisible}
+          setVisible={setLanguagesVisible}
+          selectionId={onLanguagePicked}
+          gallery
+        />
 
-      <Text color={colors.black} style={[styles.version, { paddingBottom: insets.bottom + 16 }]}>
-        {`${translate('version')} : ${appVersion}`}
-      </Text>
-
-      <OptionSheet
-        data={LANGUAGE_OPTIONS}
-        sendData={languageName(languageCode)}
-        visible={languagesVisible}
-        setVisible={setLanguagesVisible}
-        selectionId={onLanguagePicked}
-        gallery
-      />
-
-      <CAlertModal
-        visible={confirmVisible}
-        setVisible={setConfirmVisible}
-        title={translate('Logout')}
-        description={translate('Are you sure you want to logout?')}
-        loader={loggingOut}
-        btnYPress={onConfirmLogout}
-        btnNPress={() => setConfirmVisible(false)}
-      />
-    </View>
+        <CAlertModal
+          visible={confirmVisible}
+          setVisible={setConfirmVisible}
+          title={translate('Logout')}
+          description={translate('Are you sure you want to logout?')}
+          loader={loggingOut}
+          btnYPress={onConfirmLogout}
+          btnNPress={() => setConfirmVisible(false)}
+        />
+      </FocusLayerView>
+    </HiddenView>
   );
 }
 

@@ -5,9 +5,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useThemeColors } from '@/components/UI/kitTheme';
+import { translate } from '@/i18n';
 import { BaseStyles } from '@/theme';
 
-import { tabBarHeight, tabIconFor, tabLabel } from './tabBarLogic';
+import { tabBarHeight, tabIconColor, tabIconFor, tabLabel } from './tabBarLogic';
 
 export default function TabBar({ state, descriptors, navigation }: BottomTabBarProps) {
   const colors = useThemeColors();
@@ -22,6 +23,8 @@ export default function TabBar({ state, descriptors, navigation }: BottomTabBarP
 
   return (
     <View
+      role="navigation"
+      aria-label={translate('Dashboard tabs')}
       style={[
         styles.bar,
         BaseStyles.shadow,
@@ -52,7 +55,7 @@ export default function TabBar({ state, descriptors, navigation }: BottomTabBarP
         };
 
         const size = focused ? 28 : 25;
-        const color = focused ? colors.primary : colors.inactive;
+        const color = tabIconColor(focused, colors);
         return (
           <Pressable
             key={route.key}

@@ -2,6 +2,9 @@ import type Ionicons from '@expo/vector-icons/Ionicons';
 import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 
+import { contrastRatio } from '@/theme/contrast';
+import { ColorRoles } from '@/theme/roles';
+
 export type TabIcon =
   | {
       family: 'MaterialCommunityIcons';
@@ -31,4 +34,25 @@ export function tabLabel(
 
 export function tabBarHeight(hasHomeIndicator: boolean): number {
   return hasHomeIndicator ? 70 : 60;
+}
+
+/** A control's icon needs 3:1 against what it is drawn on (WCAG 1.4.11). */
+const ICON_CONTRAST = 3;
+
+/**
+ * The colour of a tab's icon: on the focused tab the theme's accent, or where that does not
+ * stand out from the bar, the accent brightened or deepened until it does.
+ */
+export function tabIconColor(
+  focused: boolean,
+  colors: { primary: string; inactive: string; lightBlack?: string },
+): string {
+  if (!focused) return colors.inactive;
+  const bar = colors.lightBlack;
+  if (typeof bar !== 'string') return colors.primary;
+  return (
+    [colors.primary, ColorRoles.tabAccent.onDarkBar, ColorRoles.tabAccent.onLightBar].find(
+      (accent) => contrastRatio(accent, bar) >= ICON_CONTRAST,
+    ) ?? colors.primary
+  );
 }

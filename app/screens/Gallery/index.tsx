@@ -73,6 +73,7 @@ export default function Gallery() {
         titileImage
         titileImageUrl={Images.logo}
         r1Icon="theme-light-dark"
+        r1Label="Switch theme"
         onR1Click={() => emit('changeAppTheme', !dark)}
       />
       <ScrollView testID="gallery" contentContainerStyle={styles.page}>
@@ -84,10 +85,17 @@ export default function Gallery() {
 
         <Section title="CHeader">
           <View style={[styles.frame, { borderColor: colors.borderColor }]}>
-            <CHeader leftIcon="menu" title="Stations" r1Icon="plus" r2Icon="refresh" />
+            <CHeader
+              leftIcon="menu"
+              title="Stations"
+              r1Icon="plus"
+              r1Label="Add"
+              r2Icon="refresh"
+              r2Label="Refresh"
+            />
           </View>
           <View style={[styles.frame, { borderColor: colors.borderColor }]}>
-            <CHeader leftIcon="arrow-left" r1Icon="pencil" />
+            <CHeader leftIcon="arrow-left" r1Icon="pencil" r1Label="Edit" />
           </View>
         </Section>
 

@@ -1,6 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
+import { TEXT_SCALING } from '@/config/textScaling';
 import { translate } from '@/i18n';
 import type { ThemeColors } from '@/theme';
 
@@ -12,9 +14,16 @@ export interface SearchFieldProps {
 
 /** The search line above the station list, with a button that clears it. */
 export default function SearchField({ value, onChange, colors }: SearchFieldProps) {
+  // The rounded box shows the focus, not the input's own rectangle inside it.
+  const [focused, setFocused] = useState(false);
   return (
     <View
-      style={[styles.field, { backgroundColor: colors.white, borderColor: colors.borderColor }]}
+      testID="station-search-box"
+      style={[
+        styles.field,
+        { backgroundColor: colors.white, borderColor: colors.borderColor },
+        focused ? { outlineColor: colors.primary, outlineStyle: 'solid', outlineWidth: 2 } : null,
+      ]}
     >
       <MaterialCommunityIcons name="magnify" size={22} color={colors.black90} />
       <TextInput
@@ -27,7 +36,9 @@ export default function SearchField({ value, onChange, colors }: SearchFieldProp
         autoCorrect={false}
         autoCapitalize="none"
         returnKeyType="search"
-        allowFontScaling={false}
+        {...TEXT_SCALING}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
         style={[styles.input, { color: colors.black }]}
       />
       {value !== '' ? (
@@ -57,6 +68,15 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     borderWidth: StyleSheet.hairlineWidth,
   },
-  input: { flex: 1, height: 44, marginLeft: 6, fontSize: 15, paddingVertical: 0 },
+  input: {
+    flex: 1,
+    height: 44,
+    marginLeft: 6,
+    fontSize: 15,
+    paddingVertical: 0,
+    // A solid outline of no width: the browser's own focus ring would draw a rectangle.
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+  },
   clear: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
 });

@@ -123,7 +123,7 @@ it('downloads again when the credentials change and on sync, with a toast only f
   expect(download.mock.calls.at(-1)?.[0]).toContain(encodeURIComponent('{"pf_org_id":12,'));
   expect(toasts.texts()).toEqual([]);
 
-  fireEvent.press(screen.getByLabelText('sync'));
+  fireEvent.press(screen.getByLabelText('Refresh stations'));
   await act(async () => {});
   expect(download).toHaveBeenCalledTimes(3);
   expect(toasts.texts()).toContain('Your Station updated successfully');
@@ -131,8 +131,8 @@ it('downloads again when the credentials change and on sync, with a toast only f
 
 it('shows a toast for each of two quick "sync" presses', async () => {
   await renderHome();
-  fireEvent.press(screen.getByLabelText('sync'));
-  fireEvent.press(screen.getByLabelText('sync'));
+  fireEvent.press(screen.getByLabelText('Refresh stations'));
+  fireEvent.press(screen.getByLabelText('Refresh stations'));
   await act(async () => {});
   expect(download).toHaveBeenCalledTimes(3);
   // The second waits for the first to have been read.
@@ -193,7 +193,7 @@ it('sends a newcomer without credentials to the profile settings', async () => {
 it('opens the add-station dialog from the plus icon', async () => {
   await renderHome();
   expect(screen.queryByText('Add Weather Station')).toBeNull();
-  fireEvent.press(screen.getByLabelText('plus'));
+  fireEvent.press(screen.getByLabelText('Add station'));
   expect(screen.getByText('Add Weather Station')).toBeTruthy();
 });
 

@@ -44,6 +44,7 @@ import type { RootState } from '@/state/types';
 import { Images } from '@/theme';
 import { logout } from '@/utils/deviceServices';
 import { on } from '@/utils/eventBus';
+import { refreshHomeWidget } from '@/utils/homeWidgetFeed';
 import { useDoubleBackExit } from '@/utils/hooks/useDoubleBackExit';
 import { withStationEdit } from '@/utils/stationEdit';
 import { showToast } from '@/utils/toast';
@@ -128,7 +129,10 @@ export default function HomeScreen() {
         withSuccessToast,
       );
       settleList(result, outcome, shownCount.current, setShown);
-      if (result === 'ok') void noteStationDownload(store);
+      if (result === 'ok') {
+        void noteStationDownload(store);
+        void refreshHomeWidget(store);
+      }
       return result;
     },
     [store, dispatch, navigation, settleList],
@@ -209,8 +213,10 @@ export default function HomeScreen() {
         title="TARNWICK"
         textStyle={styles.title}
         r1Icon="sync"
+        r1Label={translate('Refresh stations')}
         onR1Click={() => void download(true)}
         r2Icon="plus"
+        r2Label={translate('Add station')}
         onR2Click={() => setAddVisible(true)}
       />
       {loading ? null : (

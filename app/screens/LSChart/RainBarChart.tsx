@@ -3,15 +3,21 @@ import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-n
 import type { barDataItem } from 'react-native-gifted-charts';
 
 import { BarChart } from '@/components/Charts';
+import { TEXT_SCALING } from '@/config/textScaling';
 import { BaseColors } from '@/theme';
 
 import { MAX_BARS, barMaxValue, labelFormFor, readingText, timeLabel } from './logic';
+import { chartPalette, chartTextStyles } from './palette';
 
 export interface RainBarChartProps {
   data: number[];
   XAxisData: number[];
   interType: string;
   unit: string;
+  /** Drawn for dark mode. */
+  dark?: boolean;
+  /** The bars' height; a window held upright gives them more than landscape's 250. */
+  height?: number;
 }
 
 const CHART_HEIGHT = 250;
@@ -20,8 +26,17 @@ const RIGHT_ROOM = 40;
 /** The bar fill: the light palette's blue at 70 % opacity. */
 const BAR_FILL = `${BaseColors.blue}B3`;
 
-export default function RainBarChart({ data, XAxisData, interType, unit }: RainBarChartProps) {
+export default function RainBarChart({
+  data,
+  XAxisData,
+  interType,
+  unit,
+  dark = false,
+  height = CHART_HEIGHT,
+}: RainBarChartProps) {
   const window = useWindowDimensions();
+  const palette = chartPalette(dark);
+  const look = chartTextStyles(dark);
   // The phone's long side: the chart is laid out for landscape, also while the turn is pending.
   const width = Math.max(Math.max(window.width, window.height) - 20, 120);
 
@@ -30,17 +45,24 @@ export default function RainBarChart({ data, XAxisData, interType, unit }: RainB
     return data.slice(-MAX_BARS).map((value, index) => {
       const valid = Number.isFinite(value);
       const stamp = XAxisData[index];
+      const label = stamp === undefined ? '' : timeLabel(stamp, form);
       return {
         value: valid ? Math.max(value, 0) : 0,
-        label: stamp === undefined ? '' : timeLabel(stamp, form),
+        label,
+        // Drawn here: the chart's own label text would scale with the phone's font size.
+        labelComponent: () => (
+          <Text {...TEXT_SCALING} numberOfLines={1} style={look.axisLabel}>
+            {label}
+          </Text>
+        ),
         topLabelComponent: () => (
-          <Text allowFontScaling={false} style={styles.value}>
+          <Text {...TEXT_SCALING} style={look.barValue} testID="bar-value">
             {valid ? readingText(value, '') : ''}
           </Text>
         ),
       };
     });
-  }, [data, XAxisData, interType]);
+  }, [data, XAxisData, interType, look]);
 
   const count = Math.max(bars.length, 1);
   const slot = (width - Y_LABEL_WIDTH - RIGHT_ROOM) / count;
@@ -50,11 +72,12 @@ export default function RainBarChart({ data, XAxisData, interType, unit }: RainB
   return (
     // Reachable from the keyboard, as every scrolling region must be.
     <ScrollView horizontal showsHorizontalScrollIndicator={false} focusable>
-      <View style={[styles.frame, { width }]}>
+      <View style={[styles.frame, { width, backgroundColor: palette.ground }]} testID="rain-chart">
         <BarChart
+          {...TEXT_SCALING}
           data={bars}
           width={width - Y_LABEL_WIDTH - RIGHT_ROOM}
-          height={CHART_HEIGHT}
+          height={height}
           barWidth={barWidth}
           spacing={spacing}
           initialSpacing={spacing / 2}
@@ -63,12 +86,12 @@ export default function RainBarChart({ data, XAxisData, interType, unit }: RainB
           yAxisLabelWidth={Y_LABEL_WIDTH}
           yAxisLabelSuffix={` ${unit}`}
           formatYLabel={(label: string) => String(Math.round(Number(label)))}
-          yAxisTextStyle={styles.axisText}
-          xAxisLabelTextStyle={styles.axisText}
-          yAxisColor={BaseColors.textGrey}
-          xAxisColor={BaseColors.textGrey}
-          rulesColor={BaseColors.borderColor}
-          backgroundColor={BaseColors.white}
+          yAxisTextStyle={look.axisText}
+          xAxisLabelTextStyle={look.axisText}
+          yAxisColor={palette.axisLine}
+          xAxisColor={palette.axisLine}
+          rulesColor={palette.rules}
+          backgroundColor={palette.ground}
           frontColor={BAR_FILL}
           gradientColor={BaseColors.blue}
           showGradient
@@ -82,12 +105,8 @@ export default function RainBarChart({ data, XAxisData, interType, unit }: RainB
 
 const styles = StyleSheet.create({
   frame: {
-    backgroundColor: BaseColors.white,
     borderRadius: 5,
     marginTop: 5,
     paddingRight: RIGHT_ROOM,
   },
-  value: { color: BaseColors.blue, fontSize: 11, textAlign: 'center', marginBottom: 2 },
-  // The palette's grey that keeps 4.5:1 on white; textGrey is too light for small text.
-  axisText: { color: BaseColors.textSecondary, fontSize: 10 },
 });

@@ -12,6 +12,7 @@ import { Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-nat
 import type { lineDataItem } from 'react-native-gifted-charts';
 
 import { LineChart } from '@/components/Charts';
+import { TEXT_SCALING } from '@/config/textScaling';
 import { translate } from '@/i18n';
 import { BaseColors } from '@/theme';
 
@@ -28,6 +29,7 @@ import {
   yRange,
   type SeriesKind,
 } from './logic';
+import { chartPalette, chartTextStyles, type ChartPalette, type ChartTextStyles } from './palette';
 
 export interface SeriesChartProps {
   data: number[];
@@ -38,6 +40,10 @@ export interface SeriesChartProps {
   XAxisData: number[];
   /** The readings' unit, shown on the Y axis and in the readout. */
   unit?: string;
+  /** Drawn for dark mode. */
+  dark?: boolean;
+  /** The chart's height; a window held upright gives it more than landscape's. */
+  height?: number;
 }
 
 const CHART_HEIGHT = Platform.select({ ios: 180, default: 200 });
@@ -47,8 +53,6 @@ const VISIBLE_UNITS = 8;
 const Y_LABEL_WIDTH = 52;
 // Room for half a time label left of the first point.
 const INITIAL_SPACING = 28;
-const SELECTED = BaseColors.black;
-const UNSELECTED = 'gray';
 /**
  * Time labels drawn with the chart: the screenful it opens on and a little more. The rest are
  * drawn after it, a few at a time in later tasks, so that on a slow phone drawing the chart and
@@ -87,6 +91,8 @@ interface AxisLabelProps {
   /** The wind's direction at this point, drawn as a turned arrow under the time. */
   direction?: string;
   reveal: LabelReveal;
+  look: ChartTextStyles;
+  palette: ChartPalette;
 }
 
 /** One point's time label (and wind arrow), once the reveal has reached it. */
@@ -96,22 +102,24 @@ const AxisLabel = memo(function AxisLabel({
   selected,
   direction,
   reveal,
+  look,
+  palette,
 }: AxisLabelProps) {
   const drawn = useSyncExternalStore(reveal.subscribe, () => index < reveal.count());
   if (!drawn) return null;
   // Registered styles: a style object made per label would be resolved again for each one.
-  const textStyle = selected ? styles.selectedText : styles.labelText;
+  const textStyle = selected ? look.selectedText : look.labelText;
   return (
     <View style={styles.axisEntry}>
-      <Text allowFontScaling={false} style={textStyle} testID={`label-${index}`}>
+      <Text {...TEXT_SCALING} style={textStyle} testID={`label-${index}`}>
         {text}
       </Text>
       {direction !== undefined ? (
         <View style={styles.arrowEntry} testID={`arrow-${index}`}>
           <View style={{ transform: [{ rotate: `${arrowTurn(direction)}deg` }] }}>
-            <Entypo name="arrow-bold-up" size={14} color={selected ? SELECTED : UNSELECTED} />
+            <Entypo name="arrow-bold-up" size={14} color={selected ? palette.ink : palette.muted} />
           </View>
-          <Text allowFontScaling={false} style={textStyle}>
+          <Text {...TEXT_SCALING} style={textStyle}>
             {direction}
           </Text>
         </View>
@@ -168,8 +176,12 @@ export default function SeriesChart({
   windDirection = [],
   XAxisData,
   unit = '',
+  dark = false,
+  height = CHART_HEIGHT,
 }: SeriesChartProps) {
   const window = useWindowDimensions();
+  const palette = chartPalette(dark);
+  const look = chartTextStyles(dark);
   const [selected, setSelected] = useState(0);
   const twoSeries = drawsSecondSeries(chartType);
   const arrows = showsArrows(chartType, interType);
@@ -232,6 +244,8 @@ export default function SeriesChart({
       selected={index === selected}
       direction={arrows && index < windDirection.length ? windDirection[index] : undefined}
       reveal={reveal}
+      look={look}
+      palette={palette}
     />
   );
 
@@ -253,15 +267,15 @@ export default function SeriesChart({
   const yUnit = unit === '%' ? '%' : unit ? ` ${unit}` : '';
 
   return (
-    <View style={styles.container}>
+    <View style={{ backgroundColor: palette.ground }}>
       <View style={styles.readout} testID="series-readout">
-        <Text allowFontScaling={false} style={[styles.readoutText, styles.bold]}>
+        <Text {...TEXT_SCALING} style={[look.readoutText, styles.bold]}>
           {labels[selected] ?? ''}
         </Text>
         {series.map((entry) => (
           <View key={entry.color} style={styles.readoutEntry}>
             <View style={[styles.swatch, { backgroundColor: entry.color }]} />
-            <Text allowFontScaling={false} style={styles.readoutText}>
+            <Text {...TEXT_SCALING} style={look.readoutText}>
               {entry.name ? `${entry.name} ` : ''}
               {readingText(entry.values[selected], unit)}
             </Text>
@@ -270,10 +284,11 @@ export default function SeriesChart({
       </View>
 
       <LineChart
+        {...TEXT_SCALING}
         data={bottom.points}
         data2={top?.points}
         width={chartWidth}
-        height={CHART_HEIGHT}
+        height={height}
         initialSpacing={INITIAL_SPACING}
         endSpacing={INITIAL_SPACING}
         spacing={spacing}
@@ -283,12 +298,12 @@ export default function SeriesChart({
         noOfSections={scale.sections}
         yAxisLabelTexts={tickTexts(scale, yUnit)}
         yAxisLabelWidth={Y_LABEL_WIDTH}
-        yAxisColor={BaseColors.textGrey}
-        xAxisColor={BaseColors.textGrey}
-        yAxisTextStyle={styles.axisText}
+        yAxisColor={palette.axisLine}
+        xAxisColor={palette.axisLine}
+        yAxisTextStyle={look.axisText}
         xAxisTextNumberOfLines={arrows ? 3 : 1}
-        rulesColor={BaseColors.borderColor}
-        backgroundColor={BaseColors.white}
+        rulesColor={palette.rules}
+        backgroundColor={palette.ground}
         areaChart
         thickness={3}
         color1={bottom.color}
@@ -315,7 +330,7 @@ export default function SeriesChart({
         focusedDataPointIndex={selected}
         showTextOnFocus
         unFocusOnPressOut={false}
-        textColor={BaseColors.black}
+        textColor={palette.ink}
         textFontSize={12}
         textShiftY={-8}
         textShiftX={-4}
@@ -338,7 +353,6 @@ function keyboardReachable(scroller: unknown) {
 }
 
 const styles = StyleSheet.create({
-  container: { backgroundColor: BaseColors.white },
   readout: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -347,13 +361,8 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
   },
   readoutEntry: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  readoutText: { color: BaseColors.black, fontSize: 13 },
   swatch: { width: 12, height: 12, borderRadius: 6 },
   axisEntry: { alignItems: 'center' },
   arrowEntry: { alignItems: 'center', marginTop: 2 },
-  labelText: { fontSize: 11, textAlign: 'center', color: UNSELECTED },
-  selectedText: { fontSize: 11, textAlign: 'center', color: SELECTED, fontWeight: 'bold' },
   bold: { fontWeight: 'bold' },
-  // The palette's grey that keeps 4.5:1 on white; textGrey is too light for small text.
-  axisText: { color: BaseColors.textSecondary, fontSize: 10 },
 });

@@ -1,11 +1,19 @@
 import { StackActions, useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { BackHandler, Dimensions, ScrollView, StatusBar, StyleSheet, View } from 'react-native';
+import {
+  BackHandler,
+  Dimensions,
+  ScrollView,
+  StatusBar,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { preloadCharts } from '@/components/Charts';
 import { Button, CHeader, Text } from '@/components/UI';
-import { useThemeColors } from '@/components/UI/kitTheme';
+import { useDarkMode, useThemeColors } from '@/components/UI/kitTheme';
 import { translate } from '@/i18n';
 import type { DashboardTarget } from '@/navigation/dashboardRoutes';
 import type { RootNavigation, RootRoute } from '@/navigation/routes';
@@ -28,12 +36,21 @@ export const chartSelectionTarget: DashboardTarget = {
   params: { screen: 'ChartStackNavigator', params: { screen: 'LandScapeChart' } },
 };
 
+/** The part of an upright window's height the chart takes. */
+const UPRIGHT_CHART_SHARE = 0.5;
+
 export default function LSChart() {
   // The charts' libraries come on their own in the browser: they are fetched as the screen opens.
   useEffect(preloadCharts, []);
   const navigation = useNavigation<RootNavigation<'LSChart'>>();
   const route = useRoute<RootRoute<'LSChart'>>();
   const colors = useThemeColors();
+  const darkmode = useDarkMode();
+  // A window that stays upright (a browser) gives the title a line of its own above the summary
+  // and the export, and the chart the height it has to spare.
+  const window = useWindowDimensions();
+  const upright = window.height > window.width;
+  const uprightHeight = upright ? Math.round(window.height * UPRIGHT_CHART_SHARE) : undefined;
   const insets = useSafeAreaInsets();
   const stationList = useAppSelector((state) => state.auth.stationList);
   // The payload is read once, when the screen is created.
@@ -94,6 +111,11 @@ export default function LSChart() {
         >
           {/* The summary on the left and the export on the right of the title keep the chart
               whole on a phone's short side. */}
+          {upright ? (
+            <Text type="subHeading" color={colors.black} style={[styles.title, styles.titleLine]}>
+              {titleLine(item)}
+            </Text>
+          ) : null}
           <View style={styles.titleRow}>
             <View style={styles.side}>
               {summary ? (
@@ -102,9 +124,11 @@ export default function LSChart() {
                 </Text>
               ) : null}
             </View>
-            <Text type="subHeading" color={colors.black} style={styles.title}>
-              {titleLine(item)}
-            </Text>
+            {upright ? null : (
+              <Text type="subHeading" color={colors.black} style={styles.title}>
+                {titleLine(item)}
+              </Text>
+            )}
             <View style={[styles.side, styles.sideEnd]}>
               {choice.chart !== 'none' ? (
                 <Button
@@ -127,6 +151,8 @@ export default function LSChart() {
               XAxisData={choice.XAxisData}
               interType={choice.interType}
               unit={choice.unit}
+              dark={darkmode}
+              height={uprightHeight}
             />
           ) : null}
           {choice.chart === 'series' ? (
@@ -138,6 +164,8 @@ export default function LSChart() {
               windDirection={choice.windDirection}
               XAxisData={choice.XAxisData}
               unit={choice.unit}
+              dark={darkmode}
+              height={uprightHeight}
             />
           ) : null}
         </ScrollView>
@@ -167,6 +195,7 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   title: { flexShrink: 1, textAlign: 'center' },
+  titleLine: { paddingHorizontal: 12, marginBottom: 6 },
   side: { flex: 1, flexBasis: 0, alignItems: 'flex-start' },
   sideEnd: { alignItems: 'flex-end' },
   total: { fontFamily: FontFamily.semibold, fontSize: 14 },

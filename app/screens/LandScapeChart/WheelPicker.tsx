@@ -11,6 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { TEXT_SCALING } from '@/config/textScaling';
 import { device } from '@/platform/device';
 
 import { createWheelController, type WheelController } from './wheelController';
@@ -32,7 +33,19 @@ export interface WheelPickerProps {
   onValueChange?: (entry: string, index: number) => void;
   navigation?: FocusSource;
   testID?: string;
+  /** What the wheel picks ("Month"), as assistive technology reads it. */
+  accessibilityLabel?: string;
 }
+
+/** Keys that move a focused wheel, and by how many entries (Infinity: to the end). */
+const KEY_STEPS: Readonly<Record<string, number>> = {
+  ArrowDown: 1,
+  ArrowUp: -1,
+  PageDown: 5,
+  PageUp: -5,
+  Home: -Infinity,
+  End: Infinity,
+};
 
 const noop = () => {};
 
@@ -48,6 +61,7 @@ export default function WheelPicker({
   onValueChange = noop,
   navigation,
   testID,
+  accessibilityLabel,
 }: WheelPickerProps) {
   const window = useWindowDimensions();
   const flat = StyleSheet.flatten(style) ?? {};
@@ -102,6 +116,24 @@ export default function WheelPicker({
     return navigation.addListener('focus', () => controllerRef.current?.focus());
   }, [navigation]);
 
+  // One entry per key press, whatever distance the browser would scroll by itself.
+  const step = (delta: number) => {
+    const controller = controllerRef.current;
+    const last = latest.current.dataSource.length - 1;
+    if (!controller || last < 0) return;
+    const next = Math.min(Math.max(controller.position + delta, 0), last);
+    const y = next * latest.current.itemHeightP;
+    scrollRef.current?.scrollTo({ x: 0, y, animated: false });
+    controller.settle(y);
+    setCurrent(next);
+  };
+  const onKeyDown = (event: { key: string; preventDefault(): void }) => {
+    const delta = KEY_STEPS[event.key];
+    if (delta === undefined) return;
+    event.preventDefault();
+    step(delta);
+  };
+
   const offsetOf = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
     event.nativeEvent.contentOffset.y;
 
@@ -119,8 +151,19 @@ export default function WheelPicker({
       />
       <ScrollView
         ref={scrollRef}
-        // Reachable from the keyboard, as every scrolling region must be.
+        // Reachable from the keyboard; the arrow keys move it one entry at a time.
         focusable
+        accessibilityRole="adjustable"
+        accessibilityLabel={accessibilityLabel}
+        aria-valuemin={1}
+        aria-valuemax={dataSource.length}
+        aria-valuenow={current + 1}
+        aria-valuetext={dataSource[current]}
+        accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
+        onAccessibilityAction={(event) =>
+          step(event.nativeEvent.actionName === 'increment' ? 1 : -1)
+        }
+        {...({ onKeyDown } as object)}
         bounces={false}
         showsVerticalScrollIndicator={false}
         nestedScrollEnabled
@@ -137,7 +180,9 @@ export default function WheelPicker({
             {renderItem ? (
               renderItem(entry, index, index === current)
             ) : (
-              <Text style={{ color: index === current ? '#333' : '#999' }}>{entry}</Text>
+              <Text {...TEXT_SCALING} style={{ color: index === current ? '#333' : '#999' }}>
+                {entry}
+              </Text>
             )}
           </View>
         ))}

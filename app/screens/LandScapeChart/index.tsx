@@ -1,5 +1,5 @@
-import { DrawerActions, useFocusEffect, useNavigation, useTheme } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { DrawerActions, useTheme } from '@react-navigation/native';
+import { useEffect } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, useWindowDimensions, View } from 'react-native';
 
 import { preloadCharts } from '@/components/Charts';
@@ -7,44 +7,20 @@ import { Button, CHeader, Text } from '@/components/UI';
 import { useThemeColors } from '@/components/UI/kitTheme';
 import OptionSheet from '@/components/UI/OptionSheet';
 import { translate, translateText } from '@/i18n';
-import type { ChartSelectionNavigation } from '@/navigation/routes';
-import { orientation } from '@/platform/orientation';
-import { isComplete } from '@/server/protocol';
-import { setDayIndex, setMonthIndex, setSelectedData, setYearIndex } from '@/state/actions/auth';
-import { useAppDispatch, useAppSelector } from '@/state/hooks';
-import { useDoubleBackExit } from '@/utils/hooks/useDoubleBackExit';
+import { setDayIndex, setMonthIndex, setYearIndex } from '@/state/actions/auth';
 import { chart, intervals, months } from '@/utils/tables';
-import { showToast } from '@/utils/toast';
 
 import {
   CHART_TYPE_PLACEHOLDER,
-  CURRENT_YEAR_POSITION,
   INTERVAL_PLACEHOLDER,
   STATION_PLACEHOLDER,
-  chartPayload,
   CHART_UNITS,
-  chartRequestDate,
   labelWithUnit,
-  missingChartChoice,
-  dayList,
-  downloadBlocker,
-  emptySeries,
-  emptySummary,
-  findStation,
-  initialFlags,
-  nextFlags,
-  refillSeries,
-  summaryFrom,
   summaryTexts,
-  yearList,
-  type SelectionEvent,
 } from './logic';
-import type { ChartSeriesSet } from './types';
-import { useChartDownload } from './useChartDownload';
+import { useChartSelection, type Sheet } from './useChartSelection';
 import WheelPicker from './WheelPicker';
 import { selectionSummary } from '../LSChart/summary';
-
-type Sheet = 'station' | 'chartType' | 'interval';
 
 const WHEEL_HEIGHT = 160;
 const WHEEL_ITEM_HEIGHT = 60;
@@ -55,146 +31,42 @@ const intervalNames = intervals.map((entry) => entry.name);
 // The humidity figure on white: the table's amber is for the dark ground.
 const HUMIDITY_ON_LIGHT = '#B26A00';
 
-const say = (key: string) => showToast(translateText(key));
-
 export default function LandScapeChart() {
   // The charts' libraries come on their own in the browser: they are fetched as the screen opens.
   useEffect(preloadCharts, []);
-  const navigation = useNavigation<ChartSelectionNavigation>();
-  const dispatch = useAppDispatch();
   const colors = useThemeColors();
   const { dark } = useTheme();
   const window = useWindowDimensions();
 
-  const selectedData = useAppSelector((state) => state.auth.selectedData);
-  const stationList = useAppSelector((state) => state.auth.stationList);
-  const userDetails = useAppSelector((state) => state.auth.userDetails);
-  const dayIndex = useAppSelector((state) => state.auth.dayIndex);
-  const monthIndex = useAppSelector((state) => state.auth.monthIndex);
-  const yearIndex = useAppSelector((state) => state.auth.yearIndex);
-
-  const [opened] = useState(() => new Date());
-  const years = useMemo(() => yearList(opened.getFullYear()), [opened]);
-
-  const [station, setStation] = useState(() => selectedData?.station || STATION_PLACEHOLDER);
-  const [chartType, setChartType] = useState(
-    () => selectedData?.chartType || CHART_TYPE_PLACEHOLDER,
-  );
-  const [interval, setChosenInterval] = useState(
-    () => selectedData?.interval || INTERVAL_PLACEHOLDER,
-  );
-  const [year, setYear] = useState<number | string>(opened.getFullYear());
-  const [month, setMonth] = useState<string>(months[opened.getMonth()] ?? 'Jan');
-  const [day, setDay] = useState<number | string>(opened.getDate());
-  const days = useMemo(() => dayList(month, year), [month, year]);
-  const stationNames = useMemo(
-    () =>
-      (Array.isArray(stationList) ? stationList : [])
-        .map((record) => record?.pf_rain_name)
-        .filter((name): name is string => typeof name === 'string'),
-    [stationList],
-  );
-
-  const [summary, setSummary] = useState(emptySummary);
-  const [series, setSeries] = useState<ChartSeriesSet>(emptySeries);
-  const [flags, setFlags] = useState(() => initialFlags(station, interval));
-  const [sheet, setSheet] = useState<Sheet | null>(null);
-
-  const flag = (event: SelectionEvent) => setFlags((current) => nextFlags(current, event));
-
-  // Replies are filled in for the interval chosen when they arrive.
-  const intervalRef = useRef(interval);
-  const { loading, reply, replyStation, download, choiceChanged, nothingToAsk } = useChartDownload(
-    (data, stillChosen) => {
-      setSummary((current) => summaryFrom(data, intervalRef.current, current));
-      setSeries((current) => refillSeries(data, intervalRef.current, current));
-      flag('downloadSucceeded');
-      if (!stillChosen) flag('stationChosen');
-    },
-  );
-
-  useEffect(() => {
-    dispatch(setYearIndex(CURRENT_YEAR_POSITION));
-    dispatch(setMonthIndex(opened.getMonth()));
-    dispatch(setDayIndex(opened.getDate() - 1));
-  }, [dispatch, opened]);
-
-  useFocusEffect(
-    useCallback(() => {
-      void orientation.unlockAll().then(() => orientation.lockPortrait());
-    }, []),
-  );
-
-  useDoubleBackExit('LandScapeChart');
-
-  const saveChoice = (next: { station: string; chartType: string; interval: string }) => {
-    dispatch(setSelectedData(next));
-  };
-
-  const chooseStation = (value: unknown) => {
-    const name = String(value);
-    setStation(name);
-    choiceChanged();
-    flag('stationChosen');
-    saveChoice({ station: name, chartType, interval });
-  };
-
-  const chooseChartType = (value: unknown) => {
-    const name = String(value);
-    setChartType(name);
-    saveChoice({ station, chartType: name, interval });
-  };
-
-  const chooseInterval = (value: unknown) => {
-    const name = String(value);
-    setChosenInterval(name);
-    intervalRef.current = name;
-    setSummary((current) => summaryFrom(reply, name, current));
-    setSeries((current) => refillSeries(reply, name, current));
-    saveChoice({ station, chartType, interval: name });
-  };
-
-  const getChartData = async () => {
-    const blocker = downloadBlocker(selectedData?.station ?? '', flags.downloadWanted);
-    if (blocker) {
-      say(blocker);
-      return;
-    }
-    const record = findStation(stationList, station);
-    if (!isComplete(userDetails)) {
-      say('Please completed your profile to view stations');
-      return;
-    }
-    // The hour of the request itself: a chart asked for at 18:00 runs up to 18:00.
-    const date = chartRequestDate({ year, month, day, hour: new Date().getHours() });
-    if (!record || !date) {
-      // A saved name the server no longer lists, or no station chosen yet: nothing to ask for.
-      nothingToAsk();
-      return;
-    }
-    await download(userDetails, record, date);
-  };
-
-  const displayChart = () => {
-    if (!flags.displayAllowed) {
-      say('Please select weather sattion');
-      return;
-    }
-    const missing = missingChartChoice(chartType, interval);
-    if (missing) {
-      say(missing);
-      return;
-    }
-    navigation.navigate('LSChart', {
-      item: chartPayload(station, chartType, interval, series),
-    });
-    flag('chartDisplayed');
-  };
-
-  const wheelMoved = () => {
-    choiceChanged();
-    flag('wheelMoved');
-  };
+  const {
+    navigation,
+    dispatch,
+    station,
+    chartType,
+    interval,
+    setYear,
+    setMonth,
+    setDay,
+    years,
+    days,
+    dayIndex,
+    monthIndex,
+    yearIndex,
+    stationNames,
+    summary,
+    series,
+    flags,
+    sheet,
+    setSheet,
+    loading,
+    replyStation,
+    chooseStation,
+    chooseChartType,
+    chooseInterval,
+    getChartData,
+    displayChart,
+    wheelMoved,
+  } = useChartSelection();
   const wheelWidth = window.width * 0.34;
   const renderWheelItem = (entry: string) => (
     <Text type="subHeading" color={colors.black} style={styles.wheelText}>
@@ -262,13 +134,35 @@ export default function LandScapeChart() {
 
         <View style={styles.wheels}>
           {[
-            { id: 'day', data: days, index: dayIndex, pick: setDay, store: setDayIndex },
-            { id: 'month', data: months, index: monthIndex, pick: setMonth, store: setMonthIndex },
-            { id: 'year', data: years, index: yearIndex, pick: setYear, store: setYearIndex },
+            {
+              id: 'day',
+              name: 'Day' as const,
+              data: days,
+              index: dayIndex,
+              pick: setDay,
+              store: setDayIndex,
+            },
+            {
+              id: 'month',
+              name: 'Month' as const,
+              data: months,
+              index: monthIndex,
+              pick: setMonth,
+              store: setMonthIndex,
+            },
+            {
+              id: 'year',
+              name: 'Year' as const,
+              data: years,
+              index: yearIndex,
+              pick: setYear,
+              store: setYearIndex,
+            },
           ].map((wheel) => (
             <WheelPicker
               key={wheel.id}
               testID={`wheel-${wheel.id}`}
+              accessibilityLabel={translate(wheel.name)}
               dataSource={wheel.data}
               selectedIndexP={wheel.index}
               itemHeightP={WHEEL_ITEM_HEIGHT}

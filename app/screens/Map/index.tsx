@@ -93,6 +93,11 @@ export default function Map() {
           onOpenPin={openPin}
           openText={translate('Open station')}
           clusterLabel={clusterLabel}
+          controlLabels={{
+            zoomIn: translate('Zoom in'),
+            zoomOut: translate('Zoom out'),
+            closeCallout: translate('Close popup'),
+          }}
         />
         <View
           style={[styles.legend, { backgroundColor: colors.white }]}

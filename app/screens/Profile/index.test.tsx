@@ -48,7 +48,7 @@ it('first use: no back arrow, SAVE SETTINGS, the contact box; an empty form is r
   // As on the first start: the station list's message is still up when the profile opens.
   showToast('Please completed your profile to view stations');
   const store = await renderProfile();
-  expect(screen.queryByLabelText('keyboard-backspace')).toBeNull();
+  expect(screen.queryByLabelText('Back')).toBeNull();
   expect(
     screen.getByText('Contact the administrator by email and get organization information.'),
   ).toBeTruthy();
@@ -112,7 +112,7 @@ it('later use: back arrow, APPLY SETTINGS, no contact box, no user creation when
     store.dispatch(setUserDetails({ user: 'u', password: 'p', org: '7', passKey: 'k' }));
     store.dispatch(setFirstTime(true));
   });
-  expect(screen.getByLabelText('keyboard-backspace')).toBeTruthy();
+  expect(screen.getByLabelText('Back')).toBeTruthy();
   expect(screen.getByText('APPLY SETTINGS')).toBeTruthy();
   expect(screen.queryByText('CREATE USER NAME')).toBeNull();
   expect(screen.queryByText(/Contact the administrator/)).toBeNull();

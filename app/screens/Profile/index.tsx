@@ -3,7 +3,6 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import {
   Keyboard,
-  Modal,
   Pressable,
   StyleSheet,
   View,
@@ -14,6 +13,7 @@ import { useStore } from 'react-redux';
 
 import AddStationModal from '@/components/AddStationModal';
 import { Button, CHeader, Text, TextInput } from '@/components/UI';
+import { LayerModal } from '@/components/UI/FocusLayer';
 import { useThemeColors } from '@/components/UI/kitTheme';
 import { settings } from '@/config';
 import { translate, translateText } from '@/i18n';
@@ -238,7 +238,7 @@ function OrganizationPicker({ visible, profiles, colors, darkmode, onClose, onPi
   const { width } = useWindowDimensions();
   const list = Array.isArray(profiles) ? profiles : [];
   return (
-    <Modal
+    <LayerModal
       transparent
       animationType="slide"
       visible={visible}
@@ -250,6 +250,8 @@ function OrganizationPicker({ visible, profiles, colors, darkmode, onClose, onPi
         <Pressable
           testID="organization-backdrop"
           accessible={false}
+          // Taps only: no stop of the Tab key.
+          tabIndex={-1}
           onPress={onClose}
           style={StyleSheet.absoluteFill}
         />
@@ -277,7 +279,7 @@ function OrganizationPicker({ visible, profiles, colors, darkmode, onClose, onPi
           ))}
         </View>
       </View>
-    </Modal>
+    </LayerModal>
   );
 }
 

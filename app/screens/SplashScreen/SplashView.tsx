@@ -1,6 +1,7 @@
 import { StatusBar } from 'expo-status-bar';
 import { Animated, Image, StyleSheet, View } from 'react-native';
 
+import { TEXT_SCALING } from '@/config/textScaling';
 import { device } from '@/platform/device';
 import { pageSplash } from '@/platform/pageSplash';
 import { FontFamily, Images } from '@/theme';
@@ -117,7 +118,7 @@ export default function SplashView({
             <Animated.Text
               // Letters repeat, so their place is their identity.
               key={index}
-              allowFontScaling={false}
+              {...TEXT_SCALING}
               style={[
                 styles.letter,
                 { color: ink, transform: [{ translateX: showing.letterOffsets[index]! }] },
@@ -129,7 +130,7 @@ export default function SplashView({
         </View>
       </View>
       <Animated.Text
-        allowFontScaling={false}
+        {...TEXT_SCALING}
         style={[styles.tagline, { color: ink, transform: [{ translateY: showing.taglineOffset }] }]}
       >
         {tagline}

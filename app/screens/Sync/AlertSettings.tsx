@@ -4,6 +4,7 @@ import { useStore } from 'react-redux';
 
 import { Text } from '@/components/UI';
 import { useThemeColors } from '@/components/UI/kitTheme';
+import { TEXT_SCALING } from '@/config/textScaling';
 import { translate, type TranslationKey } from '@/i18n';
 import { changeAlertSettings } from '@/notifications/stationAlerts';
 import { useAppSelector } from '@/state/hooks';
@@ -129,6 +130,7 @@ export default function AlertSettingsSection() {
           <View style={styles.batteryLabel}>
             <Text style={[styles.label, label]}>{translate('Battery below')}</Text>
             <TextInput
+              {...TEXT_SCALING}
               accessibilityLabel={translate('Battery threshold (%)')}
               value={thresholdText}
               onChangeText={onThreshold}

@@ -21,6 +21,7 @@ import {
   initialPreferences,
   storePreferences,
 } from './logic';
+import WidgetStationRow from './WidgetStation';
 
 // react-native-web colours the thumb of a switch that is on from its own prop.
 const webSwitchColors = (on: string) => ({ activeThumbColor: on }) as object;
@@ -93,6 +94,7 @@ export default function SyncScreen() {
             {...webSwitchColors(colors.primary)}
           />
         </View>
+        <WidgetStationRow />
         <AlertSettingsSection />
       </ScrollView>
       <OptionSheet

@@ -49,7 +49,7 @@ describe('TermsAndConditions', () => {
   it('covers the page with the loader until it has loaded', async () => {
     await renderTerms({ isAgree: false });
     expect(screen.getByText('Terms and Conditions')).toBeTruthy();
-    expect(screen.queryByLabelText('keyboard-backspace')).toBeNull();
+    expect(screen.queryByLabelText('Back')).toBeNull();
     expect(screen.getByTestId('terms-cover')).toBeTruthy();
     fireEvent(screen.getByTestId('terms-page'), 'loadEnd');
     expect(screen.queryByTestId('terms-cover')).toBeNull();
@@ -91,7 +91,7 @@ describe('TermsAndConditions', () => {
     expect(backKey.exitApp).not.toHaveBeenCalled();
     expect(stack()).toEqual(['AboutUs', 'TermsAndConditions']);
 
-    fireEvent.press(screen.getByLabelText('keyboard-backspace'));
+    fireEvent.press(screen.getByLabelText('Back'));
     expect(stack()).toEqual(['AboutUs']);
   });
 });

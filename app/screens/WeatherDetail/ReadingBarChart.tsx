@@ -8,6 +8,7 @@ import {
 } from 'react-native';
 
 import { BarChart } from '@/components/Charts';
+import { TEXT_SCALING } from '@/config/textScaling';
 import { BaseColors } from '@/theme';
 
 import {
@@ -43,6 +44,8 @@ const INSET = 20;
 const PLOT_HEIGHT = CHART_HEIGHT - 2 * INSET;
 
 /** A small bar chart of three readings with its own Y axis of tick values and a unit. */
+const noLabel = () => null;
+
 function ReadingBarChart({
   data,
   YAxisData = [],
@@ -64,9 +67,11 @@ function ReadingBarChart({
         const fill = bar.svg?.fill;
         // A missing reading draws no bar; the chart itself cannot place a value that is not a number.
         const value = Number.isFinite(bar.value) ? bar.value : 0;
+        // No label under the bars (the chart's own label text would scale with the font size).
+        const bare = { value, labelComponent: noLabel };
         return fill
-          ? { value, frontColor: fill, gradientColor: fill }
-          : { value, frontColor: GRADIENT_BOTTOM, gradientColor: GRADIENT_TOP };
+          ? { ...bare, frontColor: fill, gradientColor: fill }
+          : { ...bare, frontColor: GRADIENT_BOTTOM, gradientColor: GRADIENT_TOP };
       }),
     [data],
   );
@@ -77,6 +82,7 @@ function ReadingBarChart({
           the frame ends a little under that tick so the line never runs into the figures. */}
       <View style={[styles.clip, { height: drawnHeight }]}>
         <BarChart
+          {...TEXT_SCALING}
           data={bars}
           height={PLOT_HEIGHT}
           yAxisExtraHeight={AXIS_HEADROOM}

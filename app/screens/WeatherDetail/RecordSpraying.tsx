@@ -1,10 +1,12 @@
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import SprayVerdictChip from '@/components/SprayBand';
 import { Button, Text } from '@/components/UI';
+import { LayerModal } from '@/components/UI/FocusLayer';
 import { useThemeColors } from '@/components/UI/kitTheme';
+import { TEXT_SCALING } from '@/config/textScaling';
 import { translate } from '@/i18n';
 import type { StationDetails, StationRecord } from '@/server/types';
 import { setSprayRecords } from '@/state/actions/spray';
@@ -77,7 +79,12 @@ export default function RecordSpraying({
       >
         {translate('Record spraying')}
       </Button>
-      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
+      <LayerModal
+        visible={open}
+        transparent
+        animationType="fade"
+        onRequestClose={() => setOpen(false)}
+      >
         <View style={styles.backdrop}>
           {/* The shade behind the card closes it; presses on the card stay on the card. */}
           <Pressable
@@ -103,6 +110,7 @@ export default function RecordSpraying({
             </Text>
             <SprayVerdictChip verdict={verdict} textColor={colors.black} style={styles.verdict} />
             <TextInput
+              {...TEXT_SCALING}
               value={note}
               onChangeText={setNote}
               maxLength={SPRAY_NOTE_LIMIT}
@@ -126,7 +134,7 @@ export default function RecordSpraying({
             </View>
           </View>
         </View>
-      </Modal>
+      </LayerModal>
     </>
   );
 }

@@ -235,9 +235,11 @@ export default function WeatherDetail() {
         // Long station names wrap instead of being cut.
         titleLines={3}
         r1Icon="sync"
+        r1Label={translate('Refresh readings')}
         onR1Click={refresh}
         r1Sty={{ color: colors.primary }}
         r2Icon="pencil-outline"
+        r2Label={translate('Edit station')}
         onR2Click={() => navigation.navigate('EditWeatherStation', station)}
         r2Sty={{ color: colors.primary }}
       />

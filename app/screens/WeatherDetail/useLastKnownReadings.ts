@@ -7,6 +7,7 @@ import { setLastKnownDetails } from '@/state/actions/lastKnown';
 import { useAppDispatch } from '@/state/hooks';
 import { findLastKnown, withLastKnown } from '@/state/reducers/lastKnown';
 import type { RootState } from '@/state/types';
+import { refreshHomeWidget } from '@/utils/homeWidgetFeed';
 
 export interface ReadingsRecord {
   /** The station whose readings this record tells of. */
@@ -41,6 +42,8 @@ export function useLastKnownReadings() {
       const { auth, lastKnown } = store.getState();
       const entry = { org: auth.userDetails.org, id, at, details };
       dispatch(setLastKnownDetails(withLastKnown(lastKnown?.stationDetails, [entry])));
+      // The home-screen widget shows these readings when this is its station.
+      void refreshHomeWidget(store);
       shown.current = { id, at };
       setRecord({ id, at, fault: null, now: at });
     },

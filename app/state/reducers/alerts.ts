@@ -28,6 +28,7 @@ export const initialAlertsState = (): AlertsState => ({
   batteryWatch: null,
   list: [],
   unseen: 0,
+  widgetStation: '',
 });
 
 export function alerts(

@@ -10,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { TEXT_SCALING } from '@/config/textScaling';
 import { translate } from '@/i18n';
 import { FontFamily } from '@/theme';
 
@@ -87,7 +88,7 @@ export default function Button({
   const content = loading ? (
     <ActivityIndicator color={labelColor} accessibilityLabel={translate('Loading')} />
   ) : (
-    <RNText allowFontScaling={false} style={label}>
+    <RNText {...TEXT_SCALING} style={label}>
       {children}
     </RNText>
   );

@@ -1,7 +1,6 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import {
   ActivityIndicator,
-  Modal,
   Pressable,
   Text as RNText,
   TouchableWithoutFeedback,
@@ -9,11 +8,13 @@ import {
   StyleSheet,
 } from 'react-native';
 
+import { TEXT_SCALING } from '@/config/textScaling';
 import { translate } from '@/i18n';
 import { AnimationView } from '@/platform/animation';
 import { BaseColors, FontFamily, Images, type AnimationSource } from '@/theme';
 
 import Button from '../Button';
+import { LayerModal } from '../FocusLayer';
 import { useDarkMode, useThemeColors } from '../kitTheme';
 
 export interface CAlertModalProps {
@@ -62,7 +63,7 @@ export default function CAlertModal({
   const toggle = () => setVisible(!visible);
 
   return (
-    <Modal
+    <LayerModal
       visible={visible}
       animationType="slide"
       transparent
@@ -81,6 +82,8 @@ export default function CAlertModal({
         <Pressable
           testID="alert-backdrop"
           accessible={false}
+          // Taps only: no stop of the Tab key.
+          tabIndex={-1}
           onPress={toggle}
           style={StyleSheet.absoluteFill}
         />
@@ -94,16 +97,16 @@ export default function CAlertModal({
             onPress={btnXPress ?? toggle}
           >
             <View style={styles.close}>
-              <FontAwesome name="close" size={20} color={colors.black} allowFontScaling={false} />
+              <FontAwesome name="close" size={20} color={colors.black} {...TEXT_SCALING} />
             </View>
           </TouchableWithoutFeedback>
           <View pointerEvents="none" style={styles.animation}>
             <AnimationView source={lottieSrc} autoPlay loop style={{ width: 100, height: 100 }} />
           </View>
-          <RNText allowFontScaling={false} style={[styles.title, { color: colors.black }]}>
+          <RNText {...TEXT_SCALING} style={[styles.title, { color: colors.black }]}>
             {title}
           </RNText>
-          <RNText allowFontScaling={false} style={[styles.description, { color: colors.black }]}>
+          <RNText {...TEXT_SCALING} style={[styles.description, { color: colors.black }]}>
             {description}
           </RNText>
           {prompt ? (
@@ -145,7 +148,7 @@ export default function CAlertModal({
                 onPress={btnNPress ?? toggle}
               >
                 <RNText
-                  allowFontScaling={false}
+                  {...TEXT_SCALING}
                   style={{ fontWeight: 'bold', textAlign: 'center', color: colors.black }}
                 >
                   {` ${btnNTitle} `}
@@ -155,7 +158,7 @@ export default function CAlertModal({
           )}
         </View>
       </View>
-    </Modal>
+    </LayerModal>
   );
 }
 

@@ -13,6 +13,8 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { TEXT_SCALING } from '@/config/textScaling';
+import { translate, type TranslationKey } from '@/i18n';
 import { device } from '@/platform/device';
 import { FontFamily } from '@/theme';
 
@@ -37,7 +39,25 @@ export interface CHeaderProps {
   onPressHeader?: () => void;
   /** Lines the title may take; past one, the header grows with it so the title reads in full. */
   titleLines?: number;
+  /** What each icon button does, as assistive technology reads it (the glyph says nothing). */
+  leftLabel?: string;
+  r1Label?: string;
+  r2Label?: string;
+  /** Makes the first right icon a switch, on or off. */
+  r1Checked?: boolean;
 }
+
+/** The name of the icons that mean the same on every screen. */
+const GLYPH_NAMES: Readonly<Record<string, TranslationKey>> = {
+  menu: 'Open menu',
+  'keyboard-backspace': 'Back',
+  'arrow-left': 'Back',
+};
+
+const nameOf = (glyph: string, given: string | undefined) => {
+  const known = GLYPH_NAMES[glyph];
+  return given ?? (known ? translate(known) : glyph);
+};
 
 const dismissKeyboard = () => Keyboard.dismiss();
 
@@ -56,6 +76,10 @@ export default function CHeader({
   r2Sty,
   onPressHeader = dismissKeyboard,
   titleLines = 1,
+  leftLabel,
+  r1Label,
+  r2Label,
+  r1Checked,
 }: CHeaderProps) {
   const colors = useThemeColors();
   const insets = useSafeAreaInsets();
@@ -63,23 +87,28 @@ export default function CHeader({
     name: string,
     onPress: (() => void) | undefined,
     sty: StyleProp<TextStyle>,
+    label: string,
+    checked?: boolean,
   ) => (
     <TouchableOpacity
-      accessibilityRole="button"
-      accessibilityLabel={name}
+      accessibilityRole={checked === undefined ? 'button' : 'switch'}
+      accessibilityState={checked === undefined ? undefined : { checked }}
+      aria-checked={checked}
+      accessibilityLabel={label}
       onPress={onPress}
       style={{ flex: 0.2, alignItems: 'center', justifyContent: 'center' }}
     >
       <MaterialCommunityIcons
         name={name as GlyphName}
         size={28}
-        allowFontScaling={false}
+        {...TEXT_SCALING}
         style={[{ color: colors.primary }, sty]}
       />
     </TouchableOpacity>
   );
 
   const height = 55 + (device.drawsUnderStatusBar ? insets.top : 0);
+  const centred = StyleSheet.flatten(textStyle)?.textAlign === 'center';
   return (
     <View
       testID="cheader"
@@ -95,7 +124,7 @@ export default function CHeader({
       {leftIcon ? (
         <TouchableOpacity
           accessibilityRole="button"
-          accessibilityLabel={leftIcon}
+          accessibilityLabel={nameOf(leftIcon, leftLabel)}
           onPress={onLeftIconClick}
           style={{ paddingHorizontal: 12, justifyContent: 'center' }}
         >
@@ -103,7 +132,7 @@ export default function CHeader({
             name={leftIcon as GlyphName}
             size={28}
             color={colors.black}
-            allowFontScaling={false}
+            {...TEXT_SCALING}
           />
         </TouchableOpacity>
       ) : null}
@@ -115,9 +144,13 @@ export default function CHeader({
             flexDirection: 'row',
             alignItems: 'center',
             // A centred title centres its whole row, the title image included.
-            justifyContent:
-              StyleSheet.flatten(textStyle)?.textAlign === 'center' ? 'center' : 'flex-start',
+            justifyContent: centred ? 'center' : 'flex-start',
             paddingHorizontal: 8,
+            // Alone in the bar, the area leaves its tenth of the width at the right: as much on
+            // the left puts a centred title in the middle of the screen.
+            ...(centred && !leftIcon && r1Icon === '' && r2Icon === ''
+              ? { paddingLeft: '10%' }
+              : {}),
           }}
         >
           {titileImage && titileImageUrl !== '' ? (
@@ -129,7 +162,7 @@ export default function CHeader({
           ) : null}
           <RNText
             numberOfLines={titleLines}
-            allowFontScaling={false}
+            {...TEXT_SCALING}
             onPress={onPressHeader}
             style={[
               { fontFamily: FontFamily.semibold, fontSize: 20, color: colors.black, flexShrink: 1 },
@@ -140,8 +173,10 @@ export default function CHeader({
           </RNText>
         </View>
       ) : null}
-      {r1Icon !== '' ? rightIcon(r1Icon, onR1Click, r1Sty) : null}
-      {r2Icon !== '' ? rightIcon(r2Icon, onR2Click, r2Sty) : null}
+      {r1Icon !== ''
+        ? rightIcon(r1Icon, onR1Click, r1Sty, nameOf(r1Icon, r1Label), r1Checked)
+        : null}
+      {r2Icon !== '' ? rightIcon(r2Icon, onR2Click, r2Sty, nameOf(r2Icon, r2Label)) : null}
     </View>
   );
 }

@@ -1,6 +1,7 @@
 import { Component } from 'react';
 import { ActivityIndicator, Dimensions, StyleSheet, Text, View } from 'react-native';
 
+import { TEXT_SCALING } from '@/config/textScaling';
 import { translate } from '@/i18n';
 
 export interface CTopNotifyProps {
@@ -15,7 +16,7 @@ export default class CTopNotify extends Component<CTopNotifyProps> {
       <View testID="top-notify" style={[styles.bar, { width: Dimensions.get('window').width }]}>
         <ActivityIndicator color="#4D4D4D" accessibilityLabel={translate('Loading')} />
         {title ? (
-          <Text allowFontScaling={false} numberOfLines={1} style={styles.title}>
+          <Text {...TEXT_SCALING} numberOfLines={1} style={styles.title}>
             {title}
           </Text>
         ) : null}

@@ -2,7 +2,6 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { cloneElement, isValidElement, useState, type ReactElement, type ReactNode } from 'react';
 import {
   Animated,
-  Modal,
   Pressable,
   TouchableOpacity,
   View,
@@ -10,14 +9,19 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
+import { TEXT_SCALING } from '@/config/textScaling';
 import { translate } from '@/i18n';
 import { device } from '@/platform/device';
+
+import { LayerModal } from '../FocusLayer';
 
 export interface LightBoxContainerProps {
   /** Returns the element to show; called on every render. */
   children: () => ReactNode;
   /** Handed on to the enlarged view; the enlarged view does not navigate. */
   navigator?: unknown;
+  /** What the opener is called by assistive technology. */
+  label?: string;
 }
 
 /** Fills the enlarged frame; pictures keep their aspect ratio. */
@@ -29,7 +33,10 @@ function enlarged(node: ReactNode): ReactNode {
   });
 }
 
-export default function LightBoxContainer({ children }: LightBoxContainerProps) {
+export default function LightBoxContainer({
+  children,
+  label = translate('Enlarge picture'),
+}: LightBoxContainerProps) {
   const [open, setOpen] = useState(false);
   const progress = useState(() => new Animated.Value(0))[0];
   const window = useWindowDimensions();
@@ -51,10 +58,15 @@ export default function LightBoxContainer({ children }: LightBoxContainerProps) 
 
   return (
     <>
-      <Pressable accessibilityRole="imagebutton" testID="lightbox-open" onPress={show}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        testID="lightbox-open"
+        onPress={show}
+      >
         {element}
       </Pressable>
-      <Modal
+      <LayerModal
         visible={open}
         transparent
         animationType="none"
@@ -70,7 +82,7 @@ export default function LightBoxContainer({ children }: LightBoxContainerProps) 
               onPress={close}
               hitSlop={10}
             >
-              <Ionicons name="close" size={26} color="white" allowFontScaling={false} />
+              <Ionicons name="close" size={26} color="white" {...TEXT_SCALING} />
             </TouchableOpacity>
           </View>
           <View style={styles.centre}>
@@ -87,7 +99,7 @@ export default function LightBoxContainer({ children }: LightBoxContainerProps) 
             </Animated.View>
           </View>
         </Animated.View>
-      </Modal>
+      </LayerModal>
     </>
   );
 }

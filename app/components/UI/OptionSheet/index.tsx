@@ -3,7 +3,6 @@ import { useEffect, useRef, useState } from 'react';
 import {
   Dimensions,
   Keyboard,
-  Modal,
   Pressable,
   Text as RNText,
   TouchableOpacity,
@@ -11,11 +10,13 @@ import {
   StyleSheet,
 } from 'react-native';
 
+import { TEXT_SCALING } from '@/config/textScaling';
 import { translate, translateText } from '@/i18n';
 import { device } from '@/platform/device';
 import { KeyboardAwareScrollView } from '@/platform/keyboard';
 import { BaseColors, FontFamily } from '@/theme';
 
+import { LayerModal } from '../FocusLayer';
 import { useDarkMode, useThemeColors } from '../kitTheme';
 import { findPicked, isMarked, optionLabel, type SheetOption } from './marking';
 
@@ -105,7 +106,7 @@ export default function OptionSheet<T extends SheetOption>({
   const screenHeight = Dimensions.get('window').height;
 
   return (
-    <Modal
+    <LayerModal
       visible={visible}
       animationType="slide"
       transparent
@@ -118,6 +119,8 @@ export default function OptionSheet<T extends SheetOption>({
         <Pressable
           testID="sheet-backdrop"
           accessible={false}
+          // Taps only: no stop of the Tab key.
+          tabIndex={-1}
           onPress={toggle}
           style={StyleSheet.absoluteFill}
         />
@@ -139,7 +142,7 @@ export default function OptionSheet<T extends SheetOption>({
             enabled={device.keyboardCoversSheets}
             keyboardShouldPersistTaps="handled"
           >
-            <RNText allowFontScaling={false} style={[styles.heading, { color: colors.black }]}>
+            <RNText {...TEXT_SCALING} style={[styles.heading, { color: colors.black }]}>
               {title}
             </RNText>
             {data.map((option, index) => {
@@ -154,7 +157,7 @@ export default function OptionSheet<T extends SheetOption>({
                   style={styles.row}
                 >
                   <RNText
-                    allowFontScaling={false}
+                    {...TEXT_SCALING}
                     style={[styles.label, { color: marked ? colors.primary : unpicked }]}
                   >
                     {translateLabels
@@ -164,7 +167,7 @@ export default function OptionSheet<T extends SheetOption>({
                   <FontAwesome
                     name={marked ? 'circle' : 'circle-o'}
                     size={20}
-                    allowFontScaling={false}
+                    {...TEXT_SCALING}
                     color={marked ? BaseColors.primary : unpicked}
                   />
                 </TouchableOpacity>
@@ -173,7 +176,7 @@ export default function OptionSheet<T extends SheetOption>({
           </KeyboardAwareScrollView>
         </View>
       </View>
-    </Modal>
+    </LayerModal>
   );
 }
 

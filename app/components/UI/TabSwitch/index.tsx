@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Text as RNText, TouchableOpacity, View, StyleSheet } from 'react-native';
 
+import { TEXT_SCALING } from '@/config/textScaling';
 import { device } from '@/platform/device';
 import { BaseColors } from '@/theme';
 
@@ -73,7 +74,7 @@ export default function TabSwitch<T extends TabRecord>({
           onPress={() => onTabChange(tab)}
           style={[styles.tab, { width: subTabSize }]}
         >
-          <RNText allowFontScaling={false} style={styles.label}>
+          <RNText {...TEXT_SCALING} style={styles.label}>
             {tab.name}
           </RNText>
         </TouchableOpacity>

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Text as RNText, type TextProps, type TextStyle, type StyleProp } from 'react-native';
 
+import { TEXT_SCALING } from '@/config/textScaling';
 import { BaseColors } from '@/theme';
 
 export type TextColorName = 'primary' | 'secondary' | 'gray' | 'black' | 'white';
@@ -50,7 +51,7 @@ export default function Text({
   return (
     <RNText
       {...rest}
-      allowFontScaling={false}
+      {...TEXT_SCALING}
       style={[
         { color: BaseColors.black70 },
         {

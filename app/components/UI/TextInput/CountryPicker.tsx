@@ -2,7 +2,6 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo, useRef, useState } from 'react';
 import {
   FlatList,
-  Modal,
   Pressable,
   Text as RNText,
   TextInput as RNTextInput,
@@ -12,8 +11,10 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { TEXT_SCALING } from '@/config/textScaling';
 import { translate } from '@/i18n';
 
+import { LayerModal } from '../FocusLayer';
 import { useDarkMode, useThemeColors } from '../kitTheme';
 import {
   allCountries,
@@ -99,17 +100,17 @@ export default function CountryPicker({
         onPress={onOpen}
         style={styles.button}
       >
-        <RNText allowFontScaling={false} style={[styles.flag, { color: colors.black }]}>
+        <RNText {...TEXT_SCALING} style={[styles.flag, { color: colors.black }]}>
           {current ? flagOf(current) : '🌐'}
         </RNText>
         {current && showCallingCode ? (
-          <RNText allowFontScaling={false} style={[styles.buttonCode, { color: colors.black }]}>
+          <RNText {...TEXT_SCALING} style={[styles.buttonCode, { color: colors.black }]}>
             +{current.callingCode[0]}
           </RNText>
         ) : null}
         <Ionicons name="chevron-down" size={14} color={colors.black} />
       </TouchableOpacity>
-      <Modal
+      <LayerModal
         visible={visible}
         animationType="slide"
         onRequestClose={close}
@@ -127,7 +128,7 @@ export default function CountryPicker({
             </Pressable>
             <RNTextInput
               testID="country-filter"
-              allowFontScaling={false}
+              {...TEXT_SCALING}
               autoCorrect={false}
               value={filter}
               onChangeText={setFilter}
@@ -155,11 +156,11 @@ export default function CountryPicker({
                   style={styles.row}
                 >
                   {/* Coloured too: where no flag can be drawn, the country code stands in. */}
-                  <RNText allowFontScaling={false} style={[styles.flag, { color: textColor }]}>
+                  <RNText {...TEXT_SCALING} style={[styles.flag, { color: textColor }]}>
                     {flagOf(item)}
                   </RNText>
                   <RNText
-                    allowFontScaling={false}
+                    {...TEXT_SCALING}
                     numberOfLines={1}
                     style={[styles.name, { color: textColor }]}
                   >
@@ -177,7 +178,7 @@ export default function CountryPicker({
                   onPress={() => jumpTo(letter)}
                   hitSlop={{ left: 10, right: 6 }}
                 >
-                  <RNText allowFontScaling={false} style={[styles.letter, { color: textColor }]}>
+                  <RNText {...TEXT_SCALING} style={[styles.letter, { color: textColor }]}>
                     {letter}
                   </RNText>
                 </Pressable>
@@ -185,7 +186,7 @@ export default function CountryPicker({
             </View>
           </View>
         </SafeAreaView>
-      </Modal>
+      </LayerModal>
     </>
   );
 }

@@ -12,6 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { TEXT_SCALING } from '@/config/textScaling';
 import { translate } from '@/i18n';
 import { device } from '@/platform/device';
 import { showToast } from '@/utils/toast';
@@ -120,17 +121,24 @@ const TextInput = forwardRef<RNTextInput, KitTextInputProps>(function TextInput(
   return (
     <TouchableWithoutFeedback
       accessible={false}
+      // Taps only: no stop of the Tab key.
+      focusable={false}
       testID="kit-text-input"
       onPress={readOnly ? () => showToast(translate('This field is not editable')) : undefined}
     >
       <View style={containerStyle}>
         {title !== '' ? (
           <RNText
-            allowFontScaling={false}
+            {...TEXT_SCALING}
             style={{ fontSize: 14, opacity: 0.7, color: labelColor, marginBottom: 4 }}
           >
             {title}
-            {mandatory ? <RNText style={{ color: 'red', fontWeight: 'bold' }}> *</RNText> : null}
+            {mandatory ? (
+              <RNText {...TEXT_SCALING} style={{ color: 'red', fontWeight: 'bold' }}>
+                {' '}
+                *
+              </RNText>
+            ) : null}
           </RNText>
         ) : null}
         <View style={{ flexDirection: 'row', alignItems: textArea ? 'flex-start' : 'center' }}>
@@ -146,7 +154,7 @@ const TextInput = forwardRef<RNTextInput, KitTextInputProps>(function TextInput(
               />
               {callingCode ? (
                 <RNText
-                  allowFontScaling={false}
+                  {...TEXT_SCALING}
                   style={{ fontSize: 16, opacity: 0.7, color: colors.black, marginRight: 6 }}
                 >
                   +{callingCode}
@@ -157,7 +165,7 @@ const TextInput = forwardRef<RNTextInput, KitTextInputProps>(function TextInput(
           <View style={{ flex: 1 }} pointerEvents={readOnly ? 'none' : 'auto'}>
             <RNTextInput
               ref={ref}
-              allowFontScaling={false}
+              {...TEXT_SCALING}
               autoCorrect={false}
               multiline={textArea}
               value={value}
@@ -188,7 +196,7 @@ const TextInput = forwardRef<RNTextInput, KitTextInputProps>(function TextInput(
         </View>
         {showError ? (
           <RNText
-            allowFontScaling={false}
+            {...TEXT_SCALING}
             style={{ color: dark ? '#FF0B1E' : ERROR_ON_LIGHT, fontSize: 13, marginTop: 4 }}
           >
             {errorText}

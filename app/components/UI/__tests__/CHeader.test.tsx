@@ -19,6 +19,19 @@ describe('CHeader', () => {
     );
   });
 
+  it('names each icon button by what it does, and a toggle as a switch', () => {
+    const { unmount } = renderKit(
+      <CHeader leftIcon="menu" r1Icon="bell-outline" r1Label="Alerts" r1Checked r2Icon="pencil" />,
+    );
+    expect(screen.getByRole('button', { name: 'Open menu' })).toBeTruthy();
+    expect(screen.getByRole('switch', { name: 'Alerts', checked: true })).toBeTruthy();
+    // A glyph the header knows no meaning of keeps its own name rather than none.
+    expect(screen.getByRole('button', { name: 'pencil' })).toBeTruthy();
+    unmount();
+    renderKit(<CHeader leftIcon="keyboard-backspace" />);
+    expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
+  });
+
   it.each([
     [{ textAlign: 'center' as const }, 'center'],
     [undefined, 'flex-start'],
@@ -45,13 +58,14 @@ describe('CHeader', () => {
         titileImage
         titileImageUrl={Images.logo}
         r1Icon="plus"
+        r1Label="Add station"
         onR1Click={onR1Click}
       />,
     );
     expect(screen.queryByTestId('cheader-title-area')).toBeNull();
     expect(screen.queryByTestId('cheader-title-image')).toBeNull();
-    expect(screen.queryByLabelText('menu')).toBeNull();
-    await userEvent.setup().press(screen.getByLabelText('plus'));
+    expect(screen.queryByLabelText('Open menu')).toBeNull();
+    await userEvent.setup().press(screen.getByLabelText('Add station'));
     expect(onR1Click).toHaveBeenCalledTimes(1);
   });
 
@@ -71,7 +85,7 @@ describe('CHeader', () => {
     const user = userEvent.setup();
     await user.press(screen.getByText('Stations'));
     expect(dismiss).toHaveBeenCalled();
-    await user.press(screen.getByLabelText('arrow-left'));
+    await user.press(screen.getByLabelText('Back'));
     expect(onLeftIconClick).toHaveBeenCalledTimes(1);
   });
 });

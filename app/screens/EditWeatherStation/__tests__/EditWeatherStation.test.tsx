@@ -86,7 +86,7 @@ afterEach(() => {
 describe('EditWeatherStation', () => {
   it('refuses the bell and thresholds while daily alerts are off', () => {
     open(base);
-    fireEvent.press(screen.getByLabelText('bell-off-outline'));
+    fireEvent.press(screen.getByRole('switch', { name: 'Station alerts', checked: false }));
     expect(toasts().at(-1)).toBe('Please enable notify daily from settings');
     type('maxTemp', '35');
     expect(toasts().at(-1)).toBe('Please turn on the notification BELL at the top of the page.');
@@ -97,7 +97,7 @@ describe('EditWeatherStation', () => {
   it('uploads an armed high temperature of 35 with "null" for the others, then leaves', async () => {
     getApiData.mockResolvedValue(serverReplies.stationUpdated);
     const { store } = open();
-    expect(screen.getByLabelText('bell-outline')).toBeTruthy();
+    expect(screen.getByRole('switch', { name: 'Station alerts', checked: true })).toBeTruthy();
     type('maxTemp', '35');
     flip('maxTempOn', true);
     expect(screen.getByTestId('threshold-maxTemp').props.editable).toBe(false);
@@ -224,7 +224,9 @@ describe('EditWeatherStation', () => {
     };
     const { store } = open([...bellOn, setTempNotifications([stored])]);
     expect(screen.getByTestId('switch-maxTempOn').props.value).toBe(true);
-    await act(async () => fireEvent.press(screen.getByLabelText('bell-outline')));
+    await act(async () =>
+      fireEvent.press(screen.getByRole('switch', { name: 'Station alerts', checked: true })),
+    );
     const sent = uploaded();
     expect([sent.temp_max, sent.temp_min, sent.delta_max, sent.delta_min]).toEqual([
       'null',
@@ -274,9 +276,11 @@ describe('EditWeatherStation', () => {
       delta: { maxDelta: '8', maxDeltaOn: true, lowDelta: '', lowDeltaOn: false },
     };
     const { store } = open([...bellOn, setTempNotifications([stored])]);
-    await act(async () => fireEvent.press(screen.getByLabelText('bell-outline')));
+    await act(async () =>
+      fireEvent.press(screen.getByRole('switch', { name: 'Station alerts', checked: true })),
+    );
     expect(getApiData).toHaveBeenCalledTimes(1);
-    expect(screen.getByLabelText('bell-outline')).toBeTruthy();
+    expect(screen.getByRole('switch', { name: 'Station alerts', checked: true })).toBeTruthy();
     expect(screen.getByTestId('switch-maxTempOn').props.value).toBe(true);
     expect(screen.getByTestId('switch-maxDeltaOn').props.value).toBe(true);
     expect(store.getState().auth.tempNotifications).toEqual([stored]);

@@ -65,7 +65,7 @@ describe('landscape chart screen', () => {
 
   it('goes back to the chart selection with the icon and the back key', () => {
     renderChart({ device: 'A', chartType: 'Wind', interval: 'Daily' });
-    fireEvent.press(screen.getByLabelText('keyboard-backspace'));
+    fireEvent.press(screen.getByLabelText('Back'));
     expect(screen.getByText(/^landed:Dashboard:/).props.children).toBe(
       'landed:Dashboard:' +
         JSON.stringify({

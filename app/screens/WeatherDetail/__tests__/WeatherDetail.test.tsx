@@ -125,7 +125,7 @@ describe('WeatherDetail', () => {
     getApiData.mockResolvedValueOnce(reply).mockResolvedValueOnce({ result: 'failed' });
     open();
     expect(await screen.findByText('12.50')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('sync'));
+    fireEvent.press(screen.getByLabelText('Refresh readings'));
     expect(screen.queryByTestId('detail-readings')).toBeNull();
     expect(await screen.findByText('12.50')).toBeTruthy();
     expect(getApiData).toHaveBeenCalledTimes(2);
@@ -182,7 +182,7 @@ describe('WeatherDetail', () => {
     getApiData.mockResolvedValue(reply);
     const { navigation } = open();
     await screen.findByText('12.50');
-    fireEvent.press(screen.getByLabelText('pencil-outline'));
+    fireEvent.press(screen.getByLabelText('Edit station'));
     expect(screen.getByText(`landed:EditWeatherStation:${JSON.stringify(station)}`)).toBeTruthy();
     act(() => navigation.current?.goBack());
     fireEvent.press(screen.getByTestId('detail-open-map'));

@@ -55,7 +55,7 @@ it('dates a silent station by its last report, not today, and gives it no spray 
   expect(within(screen.getByTestId('figure-rain_yesterday')).getByText('17/11 (mm)')).toBeTruthy();
   expect(screen.queryByText('Today (mm)')).toBeNull();
   // Dimmed, by a grey that stays readable.
-  expect(screen.getByTestId('value-temp_now')).toHaveStyle({ color: '#6B6B6B' });
+  expect(screen.getByTestId('value-temp_now')).toHaveStyle({ color: '#5E5E5E' });
 });
 
 it('treats readings of a working station older than three hours as not current', async () => {

@@ -1,0 +1,209 @@
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+
+import { translateText } from '@/i18n';
+import type { ChartSelectionNavigation } from '@/navigation/routes';
+import { orientation } from '@/platform/orientation';
+import { isComplete } from '@/server/protocol';
+import { setDayIndex, setMonthIndex, setSelectedData, setYearIndex } from '@/state/actions/auth';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import { useDoubleBackExit } from '@/utils/hooks/useDoubleBackExit';
+import { months } from '@/utils/tables';
+import { showToast } from '@/utils/toast';
+
+import {
+  CHART_TYPE_PLACEHOLDER,
+  CURRENT_YEAR_POSITION,
+  INTERVAL_PLACEHOLDER,
+  STATION_PLACEHOLDER,
+  chartPayload,
+  chartRequestDate,
+  missingChartChoice,
+  dayList,
+  downloadBlocker,
+  emptySeries,
+  emptySummary,
+  findStation,
+  initialFlags,
+  nextFlags,
+  refillSeries,
+  summaryFrom,
+  yearList,
+  type SelectionEvent,
+} from './logic';
+import type { ChartSeriesSet } from './types';
+import { useChartDownload } from './useChartDownload';
+
+export type Sheet = 'station' | 'chartType' | 'interval';
+
+const say = (key: string) => showToast(translateText(key));
+
+/**
+ * The chart selection's state and what its controls do: the station, chart type and interval
+ * (kept in the store as chosen), the date of the wheels, the download of the station's chart
+ * data with its summary and series, and the steps that allow showing the chart.
+ */
+export function useChartSelection() {
+  const navigation = useNavigation<ChartSelectionNavigation>();
+  const dispatch = useAppDispatch();
+
+  const selectedData = useAppSelector((state) => state.auth.selectedData);
+  const stationList = useAppSelector((state) => state.auth.stationList);
+  const userDetails = useAppSelector((state) => state.auth.userDetails);
+  const dayIndex = useAppSelector((state) => state.auth.dayIndex);
+  const monthIndex = useAppSelector((state) => state.auth.monthIndex);
+  const yearIndex = useAppSelector((state) => state.auth.yearIndex);
+
+  const [opened] = useState(() => new Date());
+  const years = useMemo(() => yearList(opened.getFullYear()), [opened]);
+
+  const [station, setStation] = useState(() => selectedData?.station || STATION_PLACEHOLDER);
+  const [chartType, setChartType] = useState(
+    () => selectedData?.chartType || CHART_TYPE_PLACEHOLDER,
+  );
+  const [interval, setChosenInterval] = useState(
+    () => selectedData?.interval || INTERVAL_PLACEHOLDER,
+  );
+  const [year, setYear] = useState<number | string>(opened.getFullYear());
+  const [month, setMonth] = useState<string>(months[opened.getMonth()] ?? 'Jan');
+  const [day, setDay] = useState<number | string>(opened.getDate());
+  const days = useMemo(() => dayList(month, year), [month, year]);
+  const stationNames = useMemo(
+    () =>
+      (Array.isArray(stationList) ? stationList : [])
+        .map((record) => record?.pf_rain_name)
+        .filter((name): name is string => typeof name === 'string'),
+    [stationList],
+  );
+
+  const [summary, setSummary] = useState(emptySummary);
+  const [series, setSeries] = useState<ChartSeriesSet>(emptySeries);
+  const [flags, setFlags] = useState(() => initialFlags(station, interval));
+  const [sheet, setSheet] = useState<Sheet | null>(null);
+
+  const flag = (event: SelectionEvent) => setFlags((current) => nextFlags(current, event));
+
+  // Replies are filled in for the interval chosen when they arrive.
+  const intervalRef = useRef(interval);
+  const { loading, reply, replyStation, download, choiceChanged, nothingToAsk } = useChartDownload(
+    (data, stillChosen) => {
+      setSummary((current) => summaryFrom(data, intervalRef.current, current));
+      setSeries((current) => refillSeries(data, intervalRef.current, current));
+      flag('downloadSucceeded');
+      if (!stillChosen) flag('stationChosen');
+    },
+  );
+
+  useEffect(() => {
+    dispatch(setYearIndex(CURRENT_YEAR_POSITION));
+    dispatch(setMonthIndex(opened.getMonth()));
+    dispatch(setDayIndex(opened.getDate() - 1));
+  }, [dispatch, opened]);
+
+  useFocusEffect(
+    useCallback(() => {
+      void orientation.unlockAll().then(() => orientation.lockPortrait());
+    }, []),
+  );
+
+  useDoubleBackExit('LandScapeChart');
+
+  const saveChoice = (next: { station: string; chartType: string; interval: string }) => {
+    dispatch(setSelectedData(next));
+  };
+
+  const chooseStation = (value: unknown) => {
+    const name = String(value);
+    setStation(name);
+    choiceChanged();
+    flag('stationChosen');
+    saveChoice({ station: name, chartType, interval });
+  };
+
+  const chooseChartType = (value: unknown) => {
+    const name = String(value);
+    setChartType(name);
+    saveChoice({ station, chartType: name, interval });
+  };
+
+  const chooseInterval = (value: unknown) => {
+    const name = String(value);
+    setChosenInterval(name);
+    intervalRef.current = name;
+    setSummary((current) => summaryFrom(reply, name, current));
+    setSeries((current) => refillSeries(reply, name, current));
+    saveChoice({ station, chartType, interval: name });
+  };
+
+  const getChartData = async () => {
+    const blocker = downloadBlocker(selectedData?.station ?? '', flags.downloadWanted);
+    if (blocker) {
+      say(blocker);
+      return;
+    }
+    const record = findStation(stationList, station);
+    if (!isComplete(userDetails)) {
+      say('Please completed your profile to view stations');
+      return;
+    }
+    // The hour of the request itself: a chart asked for at 18:00 runs up to 18:00.
+    const date = chartRequestDate({ year, month, day, hour: new Date().getHours() });
+    if (!record || !date) {
+      // A saved name the server no longer lists, or no station chosen yet: nothing to ask for.
+      nothingToAsk();
+      return;
+    }
+    await download(userDetails, record, date);
+  };
+
+  const displayChart = () => {
+    if (!flags.displayAllowed) {
+      say('Please select weather sattion');
+      return;
+    }
+    const missing = missingChartChoice(chartType, interval);
+    if (missing) {
+      say(missing);
+      return;
+    }
+    navigation.navigate('LSChart', {
+      item: chartPayload(station, chartType, interval, series),
+    });
+    flag('chartDisplayed');
+  };
+
+  const wheelMoved = () => {
+    choiceChanged();
+    flag('wheelMoved');
+  };
+
+  return {
+    navigation,
+    dispatch,
+    station,
+    chartType,
+    interval,
+    setYear,
+    setMonth,
+    setDay,
+    years,
+    days,
+    dayIndex,
+    monthIndex,
+    yearIndex,
+    stationNames,
+    summary,
+    series,
+    flags,
+    sheet,
+    setSheet,
+    loading,
+    replyStation,
+    chooseStation,
+    chooseChartType,
+    chooseInterval,
+    getChartData,
+    displayChart,
+    wheelMoved,
+  };
+}
