@@ -83,16 +83,16 @@ for (const platform of PLATFORMS) {
       fixedSize('detail');
 
       // The edit screen of that station, and back.
-      await phone.press({ label: 'pencil-outline' });
+      await phone.press({ label: 'Edit station' });
       await phone.waitFor({ text: 'Edit Weather Station' });
       assert.equal(phone.find({ testID: 'station-name' }).props.text, STATION);
       phone.find({ text: 'UPDATE SERVER' });
       fixedSize('edit');
       const ok = phone.findAll({ text: 'Ok' });
       if (ok.length > 0) await phone.press(ok[0]);
-      await phone.press({ label: 'keyboard-backspace' });
+      await phone.press({ label: 'Back' });
       await phone.waitFor({ testID: 'detail-readings' });
-      await phone.press({ label: 'keyboard-backspace' });
+      await phone.press({ label: 'Back' });
       await phone.waitFor({ testID: 'station-list' });
 
       // The chart selection down to the chart request.
@@ -114,7 +114,7 @@ for (const platform of PLATFORMS) {
       assert.equal((await logged('pf_rainmeter_charts_download')).length, 1);
 
       // The drawer, and logout.
-      await phone.press({ label: 'menu' });
+      await phone.press({ label: 'Open menu' });
       await phone.waitFor({ text: 'Log out' });
       for (const row of ['Sync', 'User Details', 'About Us', 'Dark Mode'])
         phone.find({ text: row });
