@@ -186,6 +186,14 @@ export function createNativeModules(host) {
 
   /** @type {Record<string, object>} */
   const turbo = {
+    // The home-screen widget (Android): no widget is placed on this phone's home screen.
+    AndroidWidget: standIn('AndroidWidget', {
+      getWidgetInfo: () => resolved([]),
+      drawWidget: () => null,
+      drawWidgetById: () => null,
+      requestPinWidget: () => resolved(false),
+      finishWidgetConfiguration: () => null,
+    }),
     PlatformConstants: { getConstants: () => platformConstants },
     DeviceInfo: {
       getConstants: () => ({ Dimensions: dimensions, isIPhoneX_deprecated: !android }),

@@ -131,20 +131,23 @@ export default function RainSinceLine({ stationId }: { stationId: string }) {
           </Text>
         </Pressable>
       ) : null}
-      <OptionSheet
-        data={options}
-        sendData={optionName(since)}
-        visible={pickerOpen}
-        setVisible={setPickerOpen}
-        selection={(name) => {
-          const chosen = options.find((option) => option.name === name);
-          if (chosen) {
-            setPicked(chosen.id);
-            setAsked(true);
-          }
-        }}
-        title={translate('Rain since')}
-      />
+      {/* Mounted while open only: a closed sheet leaves no layer over the screen. */}
+      {pickerOpen ? (
+        <OptionSheet
+          data={options}
+          sendData={optionName(since)}
+          visible={pickerOpen}
+          setVisible={setPickerOpen}
+          selection={(name) => {
+            const chosen = options.find((option) => option.name === name);
+            if (chosen) {
+              setPicked(chosen.id);
+              setAsked(true);
+            }
+          }}
+          title={translate('Rain since')}
+        />
+      ) : null}
     </View>
   );
 }
