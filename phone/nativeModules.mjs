@@ -227,21 +227,6 @@ export function createNativeModules(host) {
       forceRTL() {},
       swapLeftAndRightInRTL() {},
     },
-    // iOS's user defaults, where the app reads the preferred languages (Android has no such module).
-    ...(android
-      ? {}
-      : {
-          SettingsManager: {
-            getConstants: () => ({
-              settings: {
-                AppleLocale: host.locale.replace('-', '_'),
-                AppleLanguages: [host.locale],
-              },
-            }),
-            setValues() {},
-            deleteValues() {},
-          },
-        }),
     // React Native's defaults, which the JavaScript side also holds: every flag answers nothing.
     NativeReactNativeFeatureFlagsCxx: new Proxy(
       {},

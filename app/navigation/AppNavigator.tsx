@@ -70,13 +70,7 @@ export default function AppNavigator() {
     [appDispatch],
   );
 
-  // Texts are looked up as screens render: a fresh theme at each change of language makes every
-  // screen that reads the theme render again, in the new language, where it stands.
-  const languageLoaded = useAppSelector((state) => state.language.updateLanguage);
-  const theme = useMemo(() => {
-    void languageLoaded;
-    return navigationTheme(dark);
-  }, [dark, languageLoaded]);
+  const theme = useMemo(() => navigationTheme(dark), [dark]);
 
   const context = useMemo(() => ({ Notifystate, dispatchState }), [Notifystate]);
 
