@@ -9,8 +9,12 @@ after(closeBrowser);
 
 const STATION = 'Simonsberg Upper Block';
 
+// After a reload the handle exists before its navigator mounts, and asking it then logs an error.
 const currentRoute = (page) =>
-  page.evaluate(() => globalThis.__cumuletNav?.getCurrentRoute()?.name);
+  page.evaluate(() => {
+    const nav = globalThis.__cumuletNav;
+    return nav?.isReady() ? nav.getCurrentRoute()?.name : undefined;
+  });
 const onRoute = (page, name) => waitUntil(async () => (await currentRoute(page)) === name);
 
 async function openSignedIn() {
