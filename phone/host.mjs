@@ -54,6 +54,7 @@ process.on('unhandledRejection', (/** @type {any} */ reason) => {
  *   locale?: string,
  *   storage?: Map<string, string>,
  *   secrets?: Map<string, string>,
+ *   homeWidget?: string,
  *   allowWarning?: (text: string) => boolean,
  *   instrument?: (context: object) => void,
  *   modules?: Record<string, object>,
@@ -87,6 +88,8 @@ export async function bootPhone(options) {
     secrets: options.secrets ?? new Map(),
     fonts: new Set(),
     openedUrls: [],
+    /** The home-screen widget placed (by its name in the build), and every layout drawn on it. */
+    homeWidget: { placed: options.homeWidget ?? null, drawn: [] },
     window: WINDOW,
     insets: INSETS[platform],
     manifest: options.manifest,
@@ -395,6 +398,8 @@ export async function bootPhone(options) {
     network,
     storage: host.storage,
     secrets: host.secrets,
+    /** The widget layouts the bundle drew (`{ light, dark }` trees, as the library sends them). */
+    widgetDrawn: host.homeWidget.drawn,
     /** JavaScript time from the bundle's first line to its first completed root, in ms. */
     startUp: {
       evaluate: evaluated - started,

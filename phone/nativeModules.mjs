@@ -87,6 +87,7 @@ const resolved = (value) => Promise.resolve(value);
  *   installGlobal: (name: string, options: { locked?: boolean }, value: unknown) => void,
  *   exitApp: () => void,
  *   openedUrls: string[],
+ *   homeWidget: { placed: string | null, drawn: object[] },
  *   fonts: Set<string>,
  *   locale: string,
  * }} host
@@ -186,11 +187,19 @@ export function createNativeModules(host) {
 
   /** @type {Record<string, object>} */
   const turbo = {
-    // The home-screen widget (Android): no widget is placed on this phone's home screen.
+    // The home-screen widget (Android): none placed, or the one `homeWidget` names, whose drawn
+    // layouts are kept as plain trees.
     AndroidWidget: standIn('AndroidWidget', {
-      getWidgetInfo: () => resolved([]),
+      getWidgetInfo: (name) =>
+        resolved(
+          host.homeWidget.placed && name === host.homeWidget.placed
+            ? [{ widgetName: name, widgetId: 1, width: 320, height: 160 }]
+            : [],
+        ),
       drawWidget: () => null,
-      drawWidgetById: () => null,
+      drawWidgetById(config, name, id) {
+        host.homeWidget.drawn.push({ name, id, ...JSON.parse(JSON.stringify(config)) });
+      },
       requestPinWidget: () => resolved(false),
       finishWidgetConfiguration: () => null,
     }),
