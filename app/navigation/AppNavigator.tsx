@@ -70,7 +70,11 @@ export default function AppNavigator() {
     [appDispatch],
   );
 
-  const theme = useMemo(() => navigationTheme(dark), [dark]);
+  // A new theme object after a language change makes every shown screen draw again, so the
+  // screens behind the drawer take the new language at once.
+  const languageChange = useAppSelector((state) => state.language.updateLanguage);
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the language change is the point
+  const theme = useMemo(() => navigationTheme(dark), [dark, languageChange]);
 
   const context = useMemo(() => ({ Notifystate, dispatchState }), [Notifystate]);
 

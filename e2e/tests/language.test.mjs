@@ -50,6 +50,10 @@ test('the drawer\'s "Language" row switches both ways, and the pick outlasts a r
     await pick('Wika', 'English');
     await shown(page, 'Language').waitFor();
     await shown(page, 'User Details').waitFor();
+    // The station list behind the drawer has taken the new language too.
+    await page
+      .getByPlaceholder('Search by name or ID')
+      .waitFor({ state: 'attached', timeout: 5000 });
     await waitUntil(async () => (await storedLanguage(page)).selectLanguage === true);
 
     // The browser still asks for Filipino; the pick wins.
