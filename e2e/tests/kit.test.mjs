@@ -83,10 +83,14 @@ test('every animation plays in the player and draws non-empty frames', async () 
       el.querySelector('svg').style.visibility = 'visible';
     });
     assert.notDeepEqual(first, empty, `${key} shows an empty frame`);
-    // The pause is the check: an animation must have moved after it.
-    await page.waitForTimeout(400);
-    const later = await box.screenshot();
-    assert.notDeepEqual(first, later, `${key} does not move`);
+    // An animation may hold still for part of its loop, and a loaded machine draws fewer frames:
+    // look for a different frame for up to four seconds, a few times a second.
+    let moved = false;
+    for (let tries = 0; tries < 20 && !moved; tries += 1) {
+      await page.waitForTimeout(200);
+      moved = !(await box.screenshot()).equals(first);
+    }
+    assert.ok(moved, `${key} does not move`);
   }
   // The browser's own favicon request is not the app's; every other failed load counts below.
   const problems = errors.filter((text) => !text.startsWith('Failed to load resource'));
