@@ -17,6 +17,7 @@ import { KeyboardAwareScrollView } from '@/platform/keyboard';
 import { createUser as requestUserCreation, registerStation } from '@/server/protocol';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import type { RootState } from '@/state/types';
+import { ColorRoles } from '@/theme';
 import { showToast } from '@/utils/toast';
 
 import {
@@ -140,7 +141,7 @@ export default function AddStationModal({
       <View
         style={[
           styles.backdrop,
-          { backgroundColor: darkmode ? colors.white90 : 'rgba(0, 0, 0, 0.5)' },
+          { backgroundColor: darkmode ? colors.white90 : ColorRoles.backdrop.dim },
         ]}
       >
         {/* A sibling of the panel, not its parent: taps on the panel never reach it. */}

@@ -21,7 +21,7 @@ import { device } from '@/platform/device';
 import { setIntro } from '@/state/actions/auth';
 import { useAppDispatch } from '@/state/hooks';
 import { store } from '@/state/store';
-import { BaseColors, FontFamily, Images } from '@/theme';
+import { BaseColors, FontFamily, Images, ColorRoles } from '@/theme';
 import { useDoubleBackExit } from '@/utils/hooks/useDoubleBackExit';
 
 import {
@@ -230,7 +230,7 @@ export default function Intro() {
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: '#ffffff' },
+  container: { flex: 1, backgroundColor: ColorRoles.page },
   top: { flex: 1, justifyContent: 'flex-end', alignItems: 'center', paddingHorizontal: 24 },
   caption: { textAlign: 'center', opacity: CAPTION_OPACITY, fontFamily: FontFamily.bold },
   middle: { flex: 2, alignItems: 'center', justifyContent: 'center' },

@@ -13,6 +13,7 @@ import {
 
 import { TEXT_SCALING } from '@/config/textScaling';
 import { device } from '@/platform/device';
+import { ColorRoles } from '@/theme';
 
 import { createWheelController, type WheelController } from './wheelController';
 
@@ -55,8 +56,8 @@ export default function WheelPicker({
   itemHeightP = 25,
   wrapperHeight,
   style,
-  wrapperColor = '#fafafa',
-  highlightColor = '#333',
+  wrapperColor = ColorRoles.wheel.ground,
+  highlightColor = ColorRoles.wheel.band,
   renderItem,
   onValueChange = noop,
   navigation,
@@ -180,7 +181,12 @@ export default function WheelPicker({
             {renderItem ? (
               renderItem(entry, index, index === current)
             ) : (
-              <Text {...TEXT_SCALING} style={{ color: index === current ? '#333' : '#999' }}>
+              <Text
+                {...TEXT_SCALING}
+                style={{
+                  color: index === current ? ColorRoles.wheel.current : ColorRoles.wheel.entry,
+                }}
+              >
                 {entry}
               </Text>
             )}

@@ -8,6 +8,7 @@ import { useThemeColors } from '@/components/UI/kitTheme';
 import OptionSheet from '@/components/UI/OptionSheet';
 import { translate, translateText } from '@/i18n';
 import { setDayIndex, setMonthIndex, setYearIndex } from '@/state/actions/auth';
+import { ColorRoles } from '@/theme';
 import { chart, intervals, months } from '@/utils/tables';
 
 import {
@@ -27,9 +28,6 @@ const WHEEL_ITEM_HEIGHT = 60;
 
 const chartTypeNames = chart.map((entry) => entry.name);
 const intervalNames = intervals.map((entry) => entry.name);
-
-// The humidity figure on white: the table's amber is for the dark ground.
-const HUMIDITY_ON_LIGHT = '#B26A00';
 
 export default function LandScapeChart() {
   // The charts' libraries come on their own in the browser: they are fetched as the screen opens.
@@ -218,13 +216,19 @@ export default function LandScapeChart() {
             ) : null}
             <View style={styles.summaryRow}>
               {summaryColumn('Rainfall:', 'Rain', texts.rainfall, colors.blue, 'summary-rainfall')}
-              {summaryColumn('Temp', 'Temperature', texts.temperature, 'red', 'summary-temp')}
+              {summaryColumn(
+                'Temp',
+                'Temperature',
+                texts.temperature,
+                ColorRoles.seriesChart.temperature,
+                'summary-temp',
+              )}
               {summaryColumn(
                 'Humidity',
                 'Humidity',
                 texts.humidity,
                 // The table's amber all but vanishes on white (1.6:1); large text needs 3:1.
-                dark ? colors.amber : HUMIDITY_ON_LIGHT,
+                dark ? colors.amber : ColorRoles.seriesChart.humidity.light,
                 'summary-humidity',
               )}
               {summaryColumn('Wind', 'Wind', texts.wind, colors.textSecondary, 'summary-wind')}
