@@ -55,7 +55,7 @@ export const ColorRoles = {
     alert: { light: 'hsla(100, 50%, 100%, 0.6)', dark: 'hsla(360, 20%,2%, 0.6)' },
     lightbox: 'black',
   },
-  /** A white page whatever the mode: the intro, the sign-in page, the terms and their web view. */
+  /** White in either mode: the intro, the sign-in screen's social buttons, the terms' cover and page. */
   page: BaseColors.white,
   /** The icon font's glyphs drawn ahead of time as pictures. */
   preloadedGlyph: '#7E87AE',
@@ -105,8 +105,9 @@ export const ColorRoles = {
   },
   /** The country list of a phone number field. */
   countrySheet: {
-    ground: { light: BaseColors.white, dark: '#121212' },
-    ink: { light: BaseColors.black, dark: DarkBaseColor.black },
+    /** In light mode the list takes the theme's `white` and `black`. */
+    groundOnDark: '#121212',
+    inkOnDark: DarkBaseColor.black,
     hint: { light: BaseColors.textSecondary, dark: '#bbbbbb' },
     filterBorder: { light: BaseColors.borderColor, dark: '#444' },
   },

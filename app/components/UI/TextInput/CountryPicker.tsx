@@ -52,8 +52,8 @@ export default function CountryPicker({
 }: CountryPickerProps) {
   const colors = useThemeColors();
   const dark = useDarkMode();
-  const background = dark ? ColorRoles.countrySheet.ground.dark : colors.white;
-  const textColor = dark ? ColorRoles.countrySheet.ink.dark : colors.black;
+  const background = dark ? ColorRoles.countrySheet.groundOnDark : colors.white;
+  const textColor = dark ? ColorRoles.countrySheet.inkOnDark : colors.black;
 
   const [picked, setPicked] = useState<string | undefined>(undefined);
   const [filter, setFilter] = useState('');
