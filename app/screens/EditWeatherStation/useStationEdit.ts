@@ -7,7 +7,7 @@ import { returnToDashboard } from '@/navigation/dashboardRoutes';
 import type { RootNavigation, RootRoute } from '@/navigation/routes';
 import location from '@/platform/location';
 import type { StationRecord } from '@/server/types';
-import { setStationIDAndNotify, setTempNotifications } from '@/state/actions/auth';
+import { setDoNotShow, setStationIDAndNotify, setTempNotifications } from '@/state/actions/auth';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import type { StationThresholdEntry } from '@/state/types';
 import { showToast } from '@/utils/toast';
@@ -181,6 +181,17 @@ export function useStationEdit() {
     void upload(uploadedStation(), values, bell);
   };
 
+  const rename = (text: string) => {
+    setName(text);
+    setChanged(true);
+  };
+
+  /** Closes the opening notice for good. */
+  const dontShowAgain = () => {
+    dispatch(setDoNotShow(true));
+    setNoticeVisible(false);
+  };
+
   const setGpsLocation = async () => {
     setGpsVisible(false);
     const permission = await location.requestPermission();
@@ -200,13 +211,12 @@ export function useStationEdit() {
     params,
     stationId,
     name,
-    setName,
+    rename,
     latitude,
     longitude,
     values,
     bell,
     changed,
-    setChanged,
     gpsVisible,
     setGpsVisible,
     noticeVisible,
@@ -216,5 +226,8 @@ export function useStationEdit() {
     toggleBell,
     update,
     setGpsLocation,
+    dontShowAgain,
   };
 }
+
+export type StationEdit = ReturnType<typeof useStationEdit>;
