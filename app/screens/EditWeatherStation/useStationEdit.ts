@@ -1,6 +1,5 @@
-import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { BackHandler } from 'react-native';
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
 
 import { translate, translateText } from '@/i18n';
 import { returnToDashboard } from '@/navigation/dashboardRoutes';
@@ -10,6 +9,7 @@ import type { StationRecord } from '@/server/types';
 import { setDoNotShow, setStationIDAndNotify, setTempNotifications } from '@/state/actions/auth';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import type { StationThresholdEntry } from '@/state/types';
+import { useBackKeyGoesBack } from '@/utils/hooks/useBackKeyGoesBack';
 import { showToast } from '@/utils/toast';
 
 import { tellLocationRefusal } from './locationRefusal';
@@ -85,15 +85,7 @@ export function useStationEdit() {
     };
   }, []);
 
-  useFocusEffect(
-    useCallback(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-        navigation.goBack();
-        return true;
-      });
-      return () => subscription.remove();
-    }, [navigation]),
-  );
+  useBackKeyGoesBack(navigation);
 
   const {
     uploading,
