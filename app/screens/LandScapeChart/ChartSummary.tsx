@@ -41,6 +41,37 @@ export function ChartSummary({ selection }: { selection: ChartSelection }) {
   const { dark } = useTheme();
   const { chartType, interval, series, summary, replyStation } = selection;
   const texts = summaryTexts(summary);
+  const columns: ColumnProps[] = [
+    {
+      label: 'Rainfall:',
+      chart: 'Rain',
+      value: texts.rainfall,
+      color: colors.blue,
+      testID: 'summary-rainfall',
+    },
+    {
+      label: 'Temp',
+      chart: 'Temperature',
+      value: texts.temperature,
+      color: 'red',
+      testID: 'summary-temp',
+    },
+    {
+      label: 'Humidity',
+      chart: 'Humidity',
+      value: texts.humidity,
+      // The table's amber all but vanishes on white (1.6:1); large text needs 3:1.
+      color: dark ? colors.amber : HUMIDITY_ON_LIGHT,
+      testID: 'summary-humidity',
+    },
+    {
+      label: 'Wind',
+      chart: 'Wind',
+      value: texts.wind,
+      color: colors.textSecondary,
+      testID: 'summary-wind',
+    },
+  ];
   const periodLine = selectionSummary(chartType, interval, series.dateTimeRange, summary);
   return (
     <>
@@ -64,35 +95,9 @@ export function ChartSummary({ selection }: { selection: ChartSelection }) {
         </Text>
       ) : null}
       <View style={styles.row}>
-        <SummaryColumn
-          label="Rainfall:"
-          chart="Rain"
-          value={texts.rainfall}
-          color={colors.blue}
-          testID="summary-rainfall"
-        />
-        <SummaryColumn
-          label="Temp"
-          chart="Temperature"
-          value={texts.temperature}
-          color="red"
-          testID="summary-temp"
-        />
-        <SummaryColumn
-          label="Humidity"
-          chart="Humidity"
-          value={texts.humidity}
-          // The table's amber all but vanishes on white (1.6:1); large text needs 3:1.
-          color={dark ? colors.amber : HUMIDITY_ON_LIGHT}
-          testID="summary-humidity"
-        />
-        <SummaryColumn
-          label="Wind"
-          chart="Wind"
-          value={texts.wind}
-          color={colors.textSecondary}
-          testID="summary-wind"
-        />
+        {columns.map((column) => (
+          <SummaryColumn key={column.testID} {...column} />
+        ))}
       </View>
     </>
   );

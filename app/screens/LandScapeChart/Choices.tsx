@@ -54,39 +54,54 @@ export function ChoiceRows({ selection }: { selection: ChartSelection }) {
   );
 }
 
+interface SheetSpec {
+  target: Sheet;
+  data: readonly string[];
+  /** The current choice, marked in the sheet. */
+  value: string;
+  choose(value: unknown): void;
+  /** Options are table names, shown translated; station names show as they are. */
+  translateLabels?: boolean;
+}
+
 /** The three sheets the rows open, one at a time. */
 export function ChoiceSheets({ selection }: { selection: ChartSelection }) {
-  const { sheet, setSheet, station, chartType, interval, stationNames } = selection;
-  const opens = (target: Sheet) => ({
-    visible: sheet === target,
-    setVisible: (visible: boolean) => setSheet(visible ? target : null),
-    category: true,
-    gallery: true,
-  });
-  return (
-    <>
-      <OptionSheet
-        {...opens('station')}
-        data={stationNames}
-        sendData={station}
-        selection={selection.chooseStation}
-      />
-      <OptionSheet
-        {...opens('chartType')}
-        data={chartTypeNames}
-        translateLabels
-        sendData={chartType}
-        selection={selection.chooseChartType}
-      />
-      <OptionSheet
-        {...opens('interval')}
-        data={intervalNames}
-        translateLabels
-        sendData={interval}
-        selection={selection.chooseInterval}
-      />
-    </>
-  );
+  const { sheet, setSheet } = selection;
+  const sheets: SheetSpec[] = [
+    {
+      target: 'station',
+      data: selection.stationNames,
+      value: selection.station,
+      choose: selection.chooseStation,
+    },
+    {
+      target: 'chartType',
+      data: chartTypeNames,
+      value: selection.chartType,
+      choose: selection.chooseChartType,
+      translateLabels: true,
+    },
+    {
+      target: 'interval',
+      data: intervalNames,
+      value: selection.interval,
+      choose: selection.chooseInterval,
+      translateLabels: true,
+    },
+  ];
+  return sheets.map(({ target, data, value, choose, translateLabels }) => (
+    <OptionSheet
+      key={target}
+      visible={sheet === target}
+      setVisible={(visible) => setSheet(visible ? target : null)}
+      category
+      gallery
+      data={data}
+      sendData={value}
+      selection={choose}
+      translateLabels={translateLabels}
+    />
+  ));
 }
 
 const styles = StyleSheet.create({
