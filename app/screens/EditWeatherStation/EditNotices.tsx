@@ -8,7 +8,7 @@ const GPS_NOTICE =
 
 /** The notice the screen opens with, and the question before the phone's position is taken. */
 export function EditNotices({ edit }: { edit: StationEdit }) {
-  const { noticeVisible, setNoticeVisible, gpsVisible, setGpsVisible } = edit;
+  const { noticeVisible, setNoticeVisible, gps } = edit;
   return (
     <>
       <CAlertModal
@@ -25,12 +25,12 @@ export function EditNotices({ edit }: { edit: StationEdit }) {
         btnEXPress={edit.dontShowAgain}
       />
       <CAlertModal
-        visible={gpsVisible}
-        setVisible={setGpsVisible}
+        visible={gps.visible}
+        setVisible={gps.setVisible}
         title={translate('Latitude and Longitude')}
         description={translate(GPS_NOTICE)}
-        btnNPress={() => setGpsVisible(false)}
-        btnYPress={() => void edit.setGpsLocation()}
+        btnNPress={() => gps.setVisible(false)}
+        btnYPress={() => void gps.take()}
       />
     </>
   );

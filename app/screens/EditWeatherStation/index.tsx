@@ -56,7 +56,7 @@ export default function EditWeatherStation() {
           onSubmit={() => Keyboard.dismiss()}
         />
         <Position edit={edit} />
-        <Button style={styles.wideButton} onPress={() => edit.setGpsVisible(true)}>
+        <Button style={styles.wideButton} onPress={() => edit.gps.setVisible(true)}>
           {translate('SET GPS LOCATION')}
         </Button>
         <UpdateButton edit={edit} />

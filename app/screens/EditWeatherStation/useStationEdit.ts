@@ -1,10 +1,9 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { translate, translateText } from '@/i18n';
 import { returnToDashboard } from '@/navigation/dashboardRoutes';
 import type { RootNavigation, RootRoute } from '@/navigation/routes';
-import location from '@/platform/location';
 import type { StationRecord } from '@/server/types';
 import { setDoNotShow, setStationIDAndNotify, setTempNotifications } from '@/state/actions/auth';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
@@ -12,7 +11,6 @@ import type { StationThresholdEntry } from '@/state/types';
 import { useBackKeyGoesBack } from '@/utils/hooks/useBackKeyGoesBack';
 import { showToast } from '@/utils/toast';
 
-import { tellLocationRefusal } from './locationRefusal';
 import {
   applyNotify,
   applyThresholdChange,
@@ -26,6 +24,7 @@ import {
   type ThresholdField,
   type ThresholdValues,
 } from './logic';
+import { useGpsPosition } from './useGpsPosition';
 import { useStationUpload, type BeforeBellOff } from './useStationUpload';
 
 type Coordinate = string | number;
@@ -62,7 +61,6 @@ export function useStationEdit() {
   );
   const [bell, setBell] = useState(bellFromStore);
   const [changed, setChanged] = useState(false);
-  const [gpsVisible, setGpsVisible] = useState(false);
   const [noticeVisible, setNoticeVisible] = useState(!doNotShow);
 
   // New route parameters replace the station fields; store updates while editing do not.
@@ -76,14 +74,6 @@ export function useStationEdit() {
     setLongitude(routeLng);
     if (bellFromStore()) setBell(true);
   }
-
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   useBackKeyGoesBack(navigation);
 
@@ -184,19 +174,11 @@ export function useStationEdit() {
     setNoticeVisible(false);
   };
 
-  const setGpsLocation = async () => {
-    setGpsVisible(false);
-    const permission = await location.requestPermission();
-    if (!permission.granted) {
-      if (permission.refusal) tellLocationRefusal(permission.refusal);
-      return;
-    }
-    const position = await location.getCurrentPosition();
-    if (!position || !mounted.current) return;
-    setLatitude(position.latitude);
-    setLongitude(position.longitude);
+  const gps = useGpsPosition((lat, lng) => {
+    setLatitude(lat);
+    setLongitude(lng);
     setChanged(true);
-  };
+  });
 
   return {
     navigation,
@@ -209,15 +191,13 @@ export function useStationEdit() {
     values,
     bell,
     changed,
-    gpsVisible,
-    setGpsVisible,
+    gps,
     noticeVisible,
     setNoticeVisible,
     uploading,
     changeThreshold,
     toggleBell,
     update,
-    setGpsLocation,
     dontShowAgain,
   };
 }
