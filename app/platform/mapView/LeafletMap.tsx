@@ -68,14 +68,53 @@ function ZoomControls({ labels }: { labels?: MapControlLabels }) {
   );
 }
 
-/** Moves the map to the region when it is shown and whenever the values change. */
+/**
+ * Moves the map to the region when it is shown and whenever the values change. The map's size
+ * changes without the window's when it comes back from behind another tab (where it has no
+ * size) or when its screen lays out again: it is then fitted to the region again, unless the
+ * user has moved it since. A new region closes the callout of the last one.
+ */
 function RegionFollower({ region }: { region: MapRegion }) {
   const map = useMap();
   const { latitude, longitude, latitudeDelta, longitudeDelta } = region;
   useEffect(() => {
-    map.fitBounds(bounds({ latitude, longitude, latitudeDelta, longitudeDelta }), {
-      animate: false,
-    });
+    let moved = false;
+    let fitting = false;
+    const fit = () => {
+      fitting = true;
+      // A callout left open from the last view would pan the map back to itself when it draws
+      // again.
+      map.closePopup();
+      // Leaflet keeps the size it last measured: measure again before fitting into it.
+      map.invalidateSize({ animate: false });
+      map.fitBounds(bounds({ latitude, longitude, latitudeDelta, longitudeDelta }), {
+        animate: false,
+      });
+      fitting = false;
+      moved = false;
+    };
+    const onUserMove = () => {
+      if (!fitting) moved = true;
+    };
+    fit();
+    map.on('dragstart zoomstart', onUserMove);
+    const container = map.getContainer();
+    let size = `${container.clientWidth}x${container.clientHeight}`;
+    const observer =
+      typeof ResizeObserver === 'undefined'
+        ? undefined
+        : new ResizeObserver(() => {
+            const now = `${container.clientWidth}x${container.clientHeight}`;
+            if (now === size || container.clientWidth === 0 || container.clientHeight === 0) return;
+            size = now;
+            if (moved) map.invalidateSize({ animate: false });
+            else fit();
+          });
+    observer?.observe(container);
+    return () => {
+      observer?.disconnect();
+      map.off('dragstart zoomstart', onUserMove);
+    };
   }, [map, latitude, longitude, latitudeDelta, longitudeDelta]);
   return null;
 }
@@ -136,7 +175,14 @@ function Pins({ pins, pinColor, statusColors, onOpenPin, openText, clusterLabel 
   const map = useMap();
   const index: PinIndex | null = useMemo(() => buildIndex(pins), [pins]);
   const [view, setView] = useState(0);
-  useMapEvents({ moveend: () => setView((n) => n + 1), zoomend: () => setView((n) => n + 1) });
+  // One set of handlers for the map's life: handlers that changed with every draw would be taken
+  // off and put back after it, and a move made in between (the fit to a new region) would be
+  // missed, leaving the pins of the last view.
+  const moves = useMemo(() => {
+    const moved = () => setView((n) => n + 1);
+    return { moveend: moved, zoomend: moved };
+  }, []);
+  useMapEvents(moves);
 
   const items = useMemo(() => {
     if (!index) return visibleItems(pins, null, [-180, -90, 180, 90], 0);
