@@ -1,16 +1,18 @@
 import { StyleSheet, View } from 'react-native';
 
+import { ColorRoles } from '@/theme/roles';
+
 import type { WebPageComponent, WebPageProps } from './types';
 
 /**
  * A sandboxed frame: an empty sandbox list means no scripts, no forms, no pop-ups and no
  * access to the app's origin.
  */
-function BrowserWebPage({ html, onLoadEnd, style, testID }: WebPageProps) {
+function BrowserWebPage({ html, onLoadEnd, title, style, testID }: WebPageProps) {
   return (
     <View style={[styles.container, style]} testID={testID}>
       <iframe
-        title="page"
+        title={title}
         sandbox=""
         srcDoc={html}
         onLoad={() => onLoadEnd?.()}
@@ -26,7 +28,7 @@ const frameStyle = {
   width: '100%',
   height: '100%',
   display: 'block',
-  backgroundColor: '#ffffff',
+  backgroundColor: ColorRoles.page,
 } as const;
 
 const styles = StyleSheet.create({

@@ -10,6 +10,7 @@ import type { RootNavigation } from '@/navigation/routes';
 import { WebPage } from '@/platform/webPage';
 import { setIsAgree } from '@/state/actions/auth';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import { ColorRoles } from '@/theme';
 import { useDoubleBackExit } from '@/utils/hooks/useDoubleBackExit';
 
 import { ACCEPT_LABEL, acceptTerms, termsDocument } from './logic';
@@ -57,7 +58,12 @@ export default function TermsAndConditions() {
         onLeftIconClick={() => navigation.goBack()}
       />
       <View style={styles.body}>
-        <WebPage html={html} onLoadEnd={() => setLoaded(true)} testID="terms-page" />
+        <WebPage
+          html={html}
+          title={translate('Terms and Conditions')}
+          onLoadEnd={() => setLoaded(true)}
+          testID="terms-page"
+        />
       </View>
       {!isAgree ? (
         <View style={styles.footer}>
@@ -94,7 +100,7 @@ const styles = StyleSheet.create({
     left: 0,
     width: window.width,
     height: window.height,
-    backgroundColor: '#ffffff',
+    backgroundColor: ColorRoles.page,
     alignItems: 'center',
     justifyContent: 'center',
   },
