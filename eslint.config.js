@@ -45,6 +45,8 @@ const APP_FOLDERS = [
 /** Every folder of app/ except the given ones, as paths from the checkout's root. */
 const appFoldersBut = (...allowed) =>
   APP_FOLDERS.filter((folder) => !allowed.includes(folder)).map((folder) => `app/${folder}`);
+/** The most lines of code a function may have (see the rule's block below). */
+const MAX_FUNCTION_LINES = 200;
 const TESTS = ['**/*.test.ts', '**/*.test.tsx', '**/__tests__/**', 'jest.setup.ts'];
 
 module.exports = defineConfig([
@@ -233,5 +235,18 @@ module.exports = defineConfig([
   {
     files: ['**/*.mjs', 'scripts/**', 'e2e/**', 'station-server/**'],
     languageOptions: { globals: { process: 'readonly', console: 'readonly' } },
+  },
+  {
+    // A ceiling, not a target: past it a function does several jobs, or is a screen whose markup
+    // no longer reads top to bottom (blank and comment lines do not count). A test's describe
+    // block is a list of cases and is exempt.
+    files: ['**/*.{js,mjs,cjs,ts,tsx}'],
+    ignores: [...TESTS, '**/*.test.mjs', 'bench/**'],
+    rules: {
+      'max-lines-per-function': [
+        'error',
+        { max: MAX_FUNCTION_LINES, skipBlankLines: true, skipComments: true },
+      ],
+    },
   },
 ]);

@@ -35,6 +35,11 @@ import type { ChartSeriesSet } from './types';
 import { useChartDownload } from './useChartDownload';
 
 export type Sheet = 'station' | 'chartType' | 'interval';
+/** The three wheels of the chart's date. */
+export type DatePart = 'day' | 'month' | 'year';
+
+/** Where each wheel's position is kept in the store. */
+const STORED_POSITION = { day: setDayIndex, month: setMonthIndex, year: setYearIndex } as const;
 
 const say = (key: string) => showToast(translateText(key));
 
@@ -172,20 +177,19 @@ export function useChartSelection() {
     flag('chartDisplayed');
   };
 
-  const wheelMoved = () => {
+  /** A wheel came to rest on `entry`, the `position`-th of its list. */
+  const pickDate = (part: DatePart, entry: string, position: number) => {
+    ({ day: setDay, month: setMonth, year: setYear })[part](entry);
+    dispatch(STORED_POSITION[part](position));
     choiceChanged();
     flag('wheelMoved');
   };
 
   return {
     navigation,
-    dispatch,
     station,
     chartType,
     interval,
-    setYear,
-    setMonth,
-    setDay,
     years,
     days,
     dayIndex,
@@ -204,6 +208,8 @@ export function useChartSelection() {
     chooseInterval,
     getChartData,
     displayChart,
-    wheelMoved,
+    pickDate,
   };
 }
+
+export type ChartSelection = ReturnType<typeof useChartSelection>;

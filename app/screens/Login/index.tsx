@@ -52,6 +52,7 @@ function routeKnown(navigation: AnyNavigation | undefined, route: string): boole
 const picture = (key: string) => lookupImage(key) as ImageSourcePropType | undefined;
 
 /** Sign-in to the account service: e-mail and password, phone with a one-time code, Google. */
+// eslint-disable-next-line max-lines-per-function -- three sign-in ways; their state and handlers are to move into a hook beside the screen
 export default function LoginScreen() {
   const navigation = useNavigation<RootNavigation<'Login'>>();
   const colors = useThemeColors();
