@@ -24,6 +24,7 @@ import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { saveUserDataEntry } from '@/state/keyValueEntries';
 import type { ProfileEntry, RootState } from '@/state/types';
 import type { ThemeColors } from '@/theme';
+import { ColorRoles } from '@/theme';
 import { useDoubleBackExit } from '@/utils/hooks/useDoubleBackExit';
 import { showToast } from '@/utils/toast';
 
@@ -306,7 +307,7 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    backgroundColor: ColorRoles.backdrop.dim,
   },
   pickerPanel: { borderRadius: 12, paddingVertical: 12 },
   pickerHeading: { textAlign: 'center', marginBottom: 8 },
