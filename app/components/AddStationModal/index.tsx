@@ -6,6 +6,7 @@ import { useThemeColors } from '@/components/UI/kitTheme';
 import { translate } from '@/i18n';
 import { KeyboardAwareScrollView } from '@/platform/keyboard';
 import { useAppSelector } from '@/state/hooks';
+import { ColorRoles } from '@/theme';
 
 import { CreateUserForm, StationForm } from './Forms';
 import { useCloseLater } from './useCloseLater';
@@ -47,7 +48,7 @@ export default function AddStationModal({
       <View
         style={[
           styles.backdrop,
-          { backgroundColor: darkmode ? colors.white90 : 'rgba(0, 0, 0, 0.5)' },
+          { backgroundColor: darkmode ? colors.white90 : ColorRoles.backdrop.dim },
         ]}
       >
         {/* A sibling of the panel, not its parent: taps on the panel never reach it. */}

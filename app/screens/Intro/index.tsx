@@ -19,7 +19,7 @@ import { AnimationView } from '@/platform/animation';
 import { setIntro } from '@/state/actions/auth';
 import { useAppDispatch } from '@/state/hooks';
 import { store } from '@/state/store';
-import { BaseColors, FontFamily, Images } from '@/theme';
+import { BaseColors, FontFamily, Images, ColorRoles } from '@/theme';
 import { useDoubleBackExit } from '@/utils/hooks/useDoubleBackExit';
 
 import {
@@ -194,7 +194,7 @@ export default function Intro() {
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: '#ffffff' },
+  container: { flex: 1, backgroundColor: ColorRoles.page },
   top: { flex: 1, justifyContent: 'flex-end', alignItems: 'center', paddingHorizontal: 24 },
   caption: { textAlign: 'center', opacity: CAPTION_OPACITY, fontFamily: FontFamily.bold },
   middle: { flex: 2, alignItems: 'center', justifyContent: 'center' },

@@ -4,13 +4,11 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from '@/components/UI';
 import { useThemeColors } from '@/components/UI/kitTheme';
 import { translate, translateText } from '@/i18n';
+import { ColorRoles } from '@/theme';
 
 import { CHART_UNITS, INTERVAL_PLACEHOLDER, labelWithUnit, summaryTexts } from './logic';
 import type { ChartSelection } from './useChartSelection';
 import { selectionSummary } from '../LSChart/summary';
-
-// The humidity figure on white: the table's amber is for the dark ground.
-const HUMIDITY_ON_LIGHT = '#B26A00';
 
 interface ColumnProps {
   label: string;
@@ -53,7 +51,7 @@ export function ChartSummary({ selection }: { selection: ChartSelection }) {
       label: 'Temp',
       chart: 'Temperature',
       value: texts.temperature,
-      color: 'red',
+      color: ColorRoles.seriesChart.temperature,
       testID: 'summary-temp',
     },
     {
@@ -61,7 +59,7 @@ export function ChartSummary({ selection }: { selection: ChartSelection }) {
       chart: 'Humidity',
       value: texts.humidity,
       // The table's amber all but vanishes on white (1.6:1); large text needs 3:1.
-      color: dark ? colors.amber : HUMIDITY_ON_LIGHT,
+      color: dark ? colors.amber : ColorRoles.seriesChart.humidity.light,
       testID: 'summary-humidity',
     },
     {

@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { TEXT_SCALING } from '@/config/textScaling';
+import { ColorRoles } from '@/theme';
 
 import { useWheel, type FocusSource } from './useWheel';
 
@@ -39,8 +40,8 @@ export default function WheelPicker({
   itemHeightP = 25,
   wrapperHeight,
   style,
-  wrapperColor = '#fafafa',
-  highlightColor = '#333',
+  wrapperColor = ColorRoles.wheel.ground,
+  highlightColor = ColorRoles.wheel.band,
   renderItem,
   onValueChange = noop,
   navigation,
@@ -107,7 +108,12 @@ export default function WheelPicker({
             {renderItem ? (
               renderItem(entry, index, index === current)
             ) : (
-              <Text {...TEXT_SCALING} style={{ color: index === current ? '#333' : '#999' }}>
+              <Text
+                {...TEXT_SCALING}
+                style={{
+                  color: index === current ? ColorRoles.wheel.current : ColorRoles.wheel.entry,
+                }}
+              >
                 {entry}
               </Text>
             )}

@@ -24,7 +24,7 @@ import type { GoogleUserRecord } from '@/platform/signIn/types';
 import { getApiData } from '@/server/http';
 import { setAccessToken, setUserData, setUserType } from '@/state/actions/auth';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
-import { BaseColors, Images, lookupImage } from '@/theme';
+import { BaseColors, Images, lookupImage, ColorRoles } from '@/theme';
 import { useDoubleBackExit } from '@/utils/hooks/useDoubleBackExit';
 import { showToast } from '@/utils/toast';
 
@@ -317,7 +317,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     borderWidth: 1,
     borderColor: BaseColors.borderColor,
-    backgroundColor: '#ffffff',
+    backgroundColor: ColorRoles.page,
     alignItems: 'center',
     justifyContent: 'center',
   },

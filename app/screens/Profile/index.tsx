@@ -21,6 +21,7 @@ import { KeyboardAwareScrollView } from '@/platform/keyboard';
 import { useAppSelector } from '@/state/hooks';
 import type { ProfileEntry } from '@/state/types';
 import type { ThemeColors } from '@/theme';
+import { ColorRoles } from '@/theme';
 import { useDoubleBackExit } from '@/utils/hooks/useDoubleBackExit';
 
 import { credentialsIncomplete } from './logic';
@@ -263,7 +264,7 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    backgroundColor: ColorRoles.backdrop.dim,
   },
   pickerPanel: { borderRadius: 12, paddingVertical: 12 },
   pickerHeading: { textAlign: 'center', marginBottom: 8 },

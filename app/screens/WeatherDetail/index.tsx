@@ -15,14 +15,13 @@ import type { RootNavigation, RootRoute } from '@/navigation/routes';
 import type { StationDetails, StationRecord } from '@/server/types';
 import { useAppSelector } from '@/state/hooks';
 import type { ThemeColors } from '@/theme';
+import { ColorRoles, inMode } from '@/theme';
 import { useBackKeyGoesBack } from '@/utils/hooks/useBackKeyGoesBack';
 import { ageInk, judgeReadings, readingsDay } from '@/utils/readingAge';
 
 import BatteryIndicator from './BatteryIndicator';
 import FieldRecords from './FieldRecords';
 import {
-  RAIN_COLOUR,
-  RAIN_COLOUR_ON_DARK,
   readingCharts,
   statusInk,
   shownValue,
@@ -194,7 +193,7 @@ export default function WeatherDetail() {
     returnToDashboard(navigation, dashboardTab('MapStackNavigator', 'Map', station));
 
   const status = stationStatus(station.pf_status);
-  const rainColour = darkmode ? RAIN_COLOUR_ON_DARK : RAIN_COLOUR;
+  const rainColour = inMode(ColorRoles.rain, darkmode);
   // Kept from render to render while the readings stay the same, so that each frame of the
   // reveal draws only its new block and not again the charts already on the screen.
   const charts = useMemo(
@@ -305,9 +304,9 @@ export default function WeatherDetail() {
                 <View style={styles.compass}>
                   <WindCompass
                     dir={windDirection(details.wind_dir)}
-                    color="red"
+                    color={ColorRoles.compass.root}
                     // The rose is drawn in black; on the dark screen it needs a light ground to show.
-                    ground={darkmode ? '#ffffff' : undefined}
+                    ground={darkmode ? ColorRoles.compass.groundOnDark : undefined}
                   />
                   <View style={styles.speed} pointerEvents="none">
                     <Text
