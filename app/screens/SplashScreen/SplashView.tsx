@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { Animated, Image, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { TEXT_SCALING } from '@/config/textScaling';
 import { device } from '@/platform/device';
@@ -13,6 +13,7 @@ import {
   TAGLINE_TIMING,
   letterTiming,
 } from './logic';
+import { Animated } from './motion';
 
 // What the splash draws, apart from where it leads. It needs no navigator, store or translator,
 // so the web build can draw it before those have loaded and hand it on to the splash screen.

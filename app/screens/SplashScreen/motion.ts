@@ -1,0 +1,2 @@
+// What the splash slides its title and tagline in with.
+export { Animated } from 'react-native';
