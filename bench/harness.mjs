@@ -1,6 +1,16 @@
-// What every step of the bench shares: where its output goes, the figures it has reported with
-// their budgets, and the pace (CPU slowdown) of the pass under way.
+// What every step of the bench shares: what a step is, where its output goes, the figures
+// reported with their budgets and their table, and the pace (CPU slowdown) of the pass under way.
 import { resolve, join } from 'node:path';
+
+/**
+ * @typedef {{ name: string, value: number, budget: string, unit: string, pass: boolean, beside?: string }} Figure
+ * @typedef {Awaited<ReturnType<typeof import('../e2e/lib/stationServer.mjs').startDemoServer>>} Server
+ * @typedef {{ browser: Pick<import('playwright-core').Browser, 'newContext'>, app: Server, blank: Server }} Bench
+ *   what a step measures with: the browser of its pass (slowed as the pass is), the app's server
+ *   and the blank app's
+ * @typedef {{ name: string, measures: string, run: (bench: Bench) => AsyncIterable<Figure> }} Step
+ *   `name` is what BENCH_ONLY selects it by; `run` yields each figure as it is measured
+ */
 
 export const root = resolve(import.meta.dirname, '..');
 export const out = join(root, 'bench/.out');
@@ -52,16 +62,6 @@ export const formatted = (value, unit) =>
     ? String(value)
     : value.toFixed(COUNTS.has(unit) ? 0 : unit === 'x' || unit === 's' ? 2 : 1)) +
   (unit === 'x' ? '×' : ` ${unit}`);
-
-/**
- * @typedef {{ name: string, value: number, budget: string, unit: string, pass: boolean, beside?: string }} Figure
- * @typedef {Awaited<ReturnType<typeof import('../e2e/lib/stationServer.mjs').startDemoServer>>} Server
- * @typedef {{ browser: Pick<import('playwright-core').Browser, 'newContext'>, app: Server, blank: Server }} Bench
- *   what a step measures with: the browser of its pass (slowed as the pass is), the app's server
- *   and the blank app's
- * @typedef {{ name: string, measures: string, run: (bench: Bench) => AsyncIterable<Figure> }} Step
- *   `name` is what BENCH_ONLY selects it by; `run` yields each figure as it is measured
- */
 
 /**
  * One figure against its budget. `beside` is what a reader compares it with (the blank app's
