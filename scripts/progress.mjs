@@ -17,6 +17,8 @@ export const SILENCE_MS = 15_000;
  * @property {string} [cwd]
  * @property {number} [silenceMs] the longest silence before a progress line
  * @property {(line: string) => void} [say] where progress lines go (default: standard error)
+ * @property {(chunk: Buffer, from: 'stdout' | 'stderr') => void} [pass] where the command's own
+ *   output goes (default: this process's standard output and error, as it came)
  */
 
 /**
@@ -34,17 +36,18 @@ export function runWithProgress(command, args, options = {}) {
     cwd,
     silenceMs = SILENCE_MS,
     say = (line) => process.stderr.write(`${line}\n`),
+    pass = (chunk, from) => process[from].write(chunk),
   } = options;
   const started = Date.now();
   let lastOutput = started;
   return new Promise((resolve) => {
     const child = spawn(command, args, { cwd, env, stdio: ['inherit', 'pipe', 'pipe'] });
-    const passOn = (/** @type {NodeJS.WriteStream} */ to) => (/** @type {Buffer} */ chunk) => {
+    const passOn = (/** @type {'stdout' | 'stderr'} */ from) => (/** @type {Buffer} */ chunk) => {
       lastOutput = Date.now();
-      to.write(chunk);
+      pass(chunk, from);
     };
-    child.stdout?.on('data', passOn(process.stdout));
-    child.stderr?.on('data', passOn(process.stderr));
+    child.stdout?.on('data', passOn('stdout'));
+    child.stderr?.on('data', passOn('stderr'));
     const watch = setInterval(
       () => {
         const now = Date.now();

@@ -18,13 +18,22 @@ test('a silent command gets a line per silence, naming it and how long it has ru
   for (const line of said) assert.match(line, /^… the sleeper still running \(\d+ s\)$/);
 });
 
-test('a command that keeps printing gets no progress line', async () => {
+test('a command that keeps printing gets no progress line, and its output passes on as it came', async () => {
   /** @type {string[]} */
   const said = [];
+  const passed = { stdout: '', stderr: '' };
   const chatty =
-    'let n = 0; const t = setInterval(() => { process.stdout.write(""); if (++n > 16) clearInterval(t); else console.log(n); }, 50);';
-  await runWithProgress(node, ['-e', chatty], { silenceMs: 300, say: (line) => said.push(line) });
+    'let n = 0; const t = setInterval(() => { process.stdout.write(""); if (++n > 16) { clearInterval(t); console.error("done"); } else console.log(n); }, 50);';
+  await runWithProgress(node, ['-e', chatty], {
+    silenceMs: 300,
+    say: (line) => said.push(line),
+    pass: (chunk, from) => (passed[from] += chunk),
+  });
   assert.deepEqual(said, []);
+  assert.deepEqual(passed, {
+    stdout: Array.from({ length: 16 }, (_, i) => `${i + 1}\n`).join(''),
+    stderr: 'done\n',
+  });
 });
 
 test('passes the exit code on, and 1 when the command cannot start', async () => {

@@ -215,6 +215,14 @@ const en = {
   'Rain since {{date}}': 'Rain since {{date}}',
   'not available': 'not available',
   'Choose the first day': 'Choose the first day',
+  // Days of the week, shortened, before a date
+  Sun: 'Sun',
+  Mon: 'Mon',
+  Tue: 'Tue',
+  Wed: 'Wed',
+  Thu: 'Thu',
+  Fri: 'Fri',
+  Sat: 'Sat',
   '{{from}} to {{to}}, {{count}} days': '{{from}} to {{to}}, {{count}} days',
   'no reading on {{days}}': 'no reading on {{days}}',
   'The daily rain could not be downloaded. Try again':
@@ -275,6 +283,7 @@ const en = {
   Close: 'Close',
   'Choose country': 'Choose country',
   'Enter country name': 'Enter country name',
+  'Jump to {{letter}}': 'Jump to {{letter}}',
   'Profile Settings': 'Profile Settings',
   'APPLY SETTINGS': 'APPLY SETTINGS',
   'SAVE SETTINGS': 'SAVE SETTINGS',
@@ -385,6 +394,7 @@ const en = {
     'Weather station data has already been retrieved',
   'Please completed your profile to view stations':
     'Please completed your profile to view stations',
+  'Your Station updated successfully': 'Your Station updated successfully',
   'Please select weather station and interval': 'Please select weather station and interval',
   'Please select weather sattion': 'Please select weather sattion',
   ' Oops...': ' Oops...',

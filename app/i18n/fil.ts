@@ -205,6 +205,14 @@ const fil: TranslationTable = {
   'Rain since {{date}}': 'Ulan mula {{date}}',
   'not available': 'hindi available',
   'Choose the first day': 'Piliin ang unang araw',
+  // Days of the week, shortened, before a date
+  Sun: 'Lin',
+  Mon: 'Lun',
+  Tue: 'Mar',
+  Wed: 'Miy',
+  Thu: 'Huw',
+  Fri: 'Biy',
+  Sat: 'Sab',
   '{{from}} to {{to}}, {{count}} days': '{{from}} hanggang {{to}}, {{count}} araw',
   'no reading on {{days}}': 'walang pagbasa noong {{days}}',
   'The daily rain could not be downloaded. Try again':
@@ -263,6 +271,7 @@ const fil: TranslationTable = {
   Close: 'Isara',
   'Choose country': 'Pumili ng bansa',
   'Enter country name': 'Ilagay ang pangalan ng bansa',
+  'Jump to {{letter}}': 'Pumunta sa {{letter}}',
   'Profile Settings': 'Settings ng Profile',
   'APPLY SETTINGS': 'ILAPAT ANG SETTINGS',
   'SAVE SETTINGS': 'I-SAVE ANG SETTINGS',
@@ -369,6 +378,7 @@ const fil: TranslationTable = {
   'Weather station data has already been retrieved': 'Nakuha na ang datos ng weather station',
   'Please completed your profile to view stations':
     'Pakikumpleto ang iyong profile upang makita ang mga istasyon',
+  'Your Station updated successfully': 'Matagumpay na na-update ang iyong istasyon',
   'Please select weather station and interval': 'Pumili ng weather station at pagitan',
   'Please select weather sattion': 'Pumili ng weather station',
   ' Oops...': ' Naku...',

@@ -18,12 +18,13 @@ export const NESTED_DASHBOARD =
   /^Found screens with the same name nested inside one another\. Check:\s+Dashboard, Dashboard > Dashboard/;
 
 /**
- * Redux Toolkit's development-only check of the state, when one dispatch over a large tree took it
- * longer than 32 ms: it happens only on a busy machine, so tests hold it without asserting it.
+ * Redux Toolkit's development-only check of the state, when one dispatch took it longer than
+ * 32 ms: it says how busy the machine is, not what the app does, and can come in any test that
+ * dispatches to the store, so every test file holds it without asserting it.
  */
-export const SLOW_STATE_CHECK = /^SerializableStateInvariantMiddleware took \d+ms/;
+const SLOW_STATE_CHECK = /^SerializableStateInvariantMiddleware took \d+ms/;
 
-const expected: RegExp[] = Object.values(LOAD_NOTICES);
+const expected: RegExp[] = [...Object.values(LOAD_NOTICES), SLOW_STATE_CHECK];
 const held: string[] = [];
 
 export function holdConsoleNotices(): void {

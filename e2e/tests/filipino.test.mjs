@@ -25,11 +25,12 @@ const fil = await table('../../app/i18n/fil.ts');
 
 /**
  * Texts of the English table that stay as they are in every language: the maker's name, units
- * and the Delta T rule's name. Other fixed labels never reach the table and so are not checked:
- * "ID: " before a station id, "Dark Mode" of the drawer, "email:", "cell:" and "Email:" before
- * contact addresses, and the map's attribution.
+ * and the Delta T rule's name. Other fixed labels never reach the table: "ID: " before a station
+ * id, "Dark Mode" of the drawer, "email:", "cell:" and "Email:" before contact addresses.
  */
 const FIXED = new Set(['TARNWICK', 'Delta T', 'ID', 'ºC', 'mm', 'km/h', '%']);
+/** Texts of the libraries the screens show: the map's attribution. */
+const LIBRARY_TEXTS = new Set(['A JavaScript library for interactive maps']);
 
 const filipinoTexts = new Set(Object.values(fil));
 /** English texts of keys whose Filipino text differs or is missing. */
@@ -40,6 +41,35 @@ const englishOnly = new Set(
 );
 for (const text of [...englishOnly]) {
   if (filipinoTexts.has(text) || FIXED.has(text) || text === '') englishOnly.delete(text);
+}
+
+/** The words of a text, in lower case; `{{…}}` places to fill are not words. */
+const wordsOf = (text) =>
+  text
+    .replace(/\{\{\w+\}\}/g, ' ')
+    .toLowerCase()
+    .match(/[a-z]{3,}/g) ?? [];
+/**
+ * Words of the English table that no Filipino text uses ("successfully", "jump", "sat"): a text
+ * holding one is English, also when no key of the table holds the whole text.
+ */
+const filipinoWords = new Set(Object.values(fil).flatMap(wordsOf));
+const englishWords = new Set(
+  Object.values(en)
+    .flatMap(wordsOf)
+    .filter((word) => !filipinoWords.has(word)),
+);
+
+/**
+ * Why a shown text is English, or null. Station names (`names`) and the server's own messages
+ * (`sent`) stay as the server sent them.
+ */
+function englishIn(text, { names, sent }) {
+  if (englishOnly.has(text)) return 'English text';
+  if (sent.has(text) || LIBRARY_TEXTS.has(text)) return null;
+  const own = names.reduce((rest, name) => (name ? rest.replaceAll(name, ' ') : rest), text);
+  const words = wordsOf(own).filter((word) => englishWords.has(word));
+  return words.length > 0 ? `English words ${words.join(', ')}` : null;
 }
 
 /** Every text the page shows now: text nodes, whole lines, placeholders and labels. */
@@ -63,9 +93,11 @@ const visibleTexts = (page) =>
       seen.add(node.textContent.trim());
       for (const line of (parent.innerText ?? '').split('\n')) seen.add(line.trim());
     }
-    for (const el of document.querySelectorAll('[placeholder],[aria-label]')) {
+    for (const el of document.querySelectorAll('[placeholder],[aria-label],[title]')) {
       if (!isShown(el)) continue;
-      seen.add((el.getAttribute('placeholder') ?? '').trim());
+      for (const name of ['placeholder', 'aria-label', 'title']) {
+        seen.add((el.getAttribute(name) ?? '').trim());
+      }
     }
     return [...seen].filter(Boolean);
   });
@@ -75,7 +107,7 @@ const visibleTexts = (page) =>
  * must show `expected` (so the walk is where it thinks it is), and no text may be English only.
  * Toasts are gathered as they show and checked by `finish`, which also fails on console errors.
  */
-async function openInFilipino(auth = {}) {
+async function openInFilipino(auth = {}, { languageData = 'fil' } = {}) {
   const state = {
     auth: JSON.stringify({
       introScreens: false,
@@ -84,11 +116,23 @@ async function openInFilipino(auth = {}) {
       userDetails: stack.demo,
       ...auth,
     }),
-    language: JSON.stringify({ languageData: 'fil', selectLanguage: true }),
+    language: JSON.stringify({ languageData, selectLanguage: true }),
   };
   const { page, context, errors, close } = await openApp();
   const offenders = [];
   const missing = [];
+  // The messages of the server's replies, which are shown as they came.
+  const sent = new Set();
+  page.on('response', async (response) => {
+    if (!response.url().startsWith(stack.apiUrl)) return;
+    const reply = await response.json().catch(() => null);
+    if (typeof reply?.message === 'string') sent.add(reply.message.trim());
+  });
+  const stationNames = () =>
+    page.evaluate(() =>
+      (globalThis.__cumuletStore?.getState().auth.stationList ?? []).map((s) => s.pf_rain_name),
+    );
+  let names = [];
   /** Looks at one screen: it must show `expected` (so the walk is where it thinks it is). */
   const check = async (screen, expected) => {
     // The screen is there once its own text shows and what it shows has stopped changing (two
@@ -103,8 +147,10 @@ async function openInFilipino(auth = {}) {
       return settled;
     }, 10000).catch(() => undefined);
     if (!texts.some((text) => text.includes(expected))) missing.push(`${screen}: ${expected}`);
+    names = await stationNames();
     for (const text of texts) {
-      if (englishOnly.has(text)) offenders.push(`${screen}: ${JSON.stringify(text)}`);
+      const why = englishIn(text, { names, sent });
+      if (why) offenders.push(`${screen}: ${JSON.stringify(text)} (${why})`);
     }
     if (shots) await page.screenshot({ path: join(shots, `fil-${screen.replace(/ /g, '-')}.png`) });
   };
@@ -128,7 +174,8 @@ async function openInFilipino(auth = {}) {
     page.evaluate(([route, p]) => globalThis.__cumuletNav.navigate(route, p), [name, params]);
   const finish = () => {
     for (const text of new Set(toasts)) {
-      if (englishOnly.has(text)) offenders.push(`toast: ${JSON.stringify(text)}`);
+      const why = englishIn(text, { names, sent });
+      if (why) offenders.push(`toast: ${JSON.stringify(text)} (${why})`);
     }
     assert.deepEqual(missing, [], 'every screen of the walk was reached');
     assert.deepEqual(offenders, []);
@@ -171,6 +218,11 @@ test('every screen shows its texts in Filipino', async () => {
 
     await shown(page, 'Simonsberg Upper Block').click();
     await check('station detail', fil['Status:']);
+    // The days to count the rain from, each with its day of the week.
+    await page.getByTestId('rain-since-pick').filter({ visible: true }).click();
+    await check('rain since days', fil['Rain since']);
+    await page.getByRole('radio').filter({ visible: true }).first().click();
+    await page.getByTestId('option-sheet').waitFor({ state: 'detached' });
     await page.getByLabel(fil['Edit station'], { exact: true }).filter({ visible: true }).click();
     await check('edit station', fil['Edit Weather Station']);
 
@@ -186,6 +238,8 @@ test('every screen shows its texts in Filipino', async () => {
       ['Profile', undefined, 'profile settings', fil['Profile Settings']],
       ['AboutUs', undefined, 'about', fil['Contact us:']],
       ['TermsAndConditions', undefined, 'terms', fil['Terms and Conditions']],
+      ['Alerts', undefined, 'alerts', fil['No alerts yet. Turn them on in the sync settings.']],
+      ['SprayRecords', undefined, 'spray records', fil['Spray records']],
     ]) {
       await go(name, params);
       await check(label, expected);
@@ -238,6 +292,26 @@ test('every screen shows its texts in Filipino', async () => {
     await go('Intro');
     await check('intro', fil.skip);
 
+    finish();
+  } finally {
+    await close();
+  }
+});
+
+test('a station list shown in English takes Filipino from the drawer at once', async () => {
+  const { page, check, toasts, finish, close } = await openInFilipino({}, { languageData: 'en' });
+  try {
+    // A station that is not reporting: its card shows the mark.
+    await page.getByTestId('station-search').filter({ visible: true }).fill('Robertson');
+    await shown(page, en['Not reporting']).waitFor({ timeout: 15000 });
+    await page.getByLabel(en['Open menu'], { exact: true }).filter({ visible: true }).click();
+    await shown(page, en.Language).click();
+    await page.getByRole('radio', { name: 'Filipino' }).click();
+    await page.getByTestId('option-sheet').waitFor({ state: 'detached' });
+    await page.evaluate(() => globalThis.__cumuletNav.dispatch({ type: 'CLOSE_DRAWER' }));
+    // What showed in English before the switch is not the point.
+    toasts.length = 0;
+    await check('station list after the switch', fil['Not reporting']);
     finish();
   } finally {
     await close();

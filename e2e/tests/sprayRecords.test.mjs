@@ -102,7 +102,7 @@ test('a spray record keeps the readings of its moment, is listed and exported; r
   assert.match(await row.innerText(), /Copper, "block 4"/);
   const [download] = await Promise.all([
     page.waitForEvent('download'),
-    page.getByLabel('share-variant', { exact: true }).filter({ visible: true }).click(),
+    page.getByLabel('Export CSV', { exact: true }).filter({ visible: true }).click(),
   ]);
   const lines = readFileSync(await download.path(), 'utf8')
     .replace(/^\uFEFF/, '')

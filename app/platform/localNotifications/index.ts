@@ -1,4 +1,5 @@
 import * as Notifications from 'expo-notifications';
+import { Platform } from 'react-native';
 
 import type {
   LocalNotificationsApi,
@@ -57,7 +58,9 @@ export const localNotifications = {
   },
 
   async createChannel(channel) {
-    // Creating an existing channel again keeps it; on iOS there are no channels and this does nothing.
+    // Creating an existing channel again keeps it. iOS has no channels: there the library's call
+    // only logs that it is Android's.
+    if (Platform.OS !== 'android') return;
     await Notifications.setNotificationChannelAsync(channel.id, {
       name: channel.name,
       description: channel.description,

@@ -4,10 +4,11 @@ import type { WebPageComponent, WebPageProps } from './types';
 
 const ANY_ORIGIN = ['*'];
 
-function NativeWebPage({ html, onLoadEnd, style, testID }: WebPageProps) {
+function NativeWebPage({ html, onLoadEnd, title, style, testID }: WebPageProps) {
   return (
     <WebView
       testID={testID}
+      accessibilityLabel={title}
       source={{ html }}
       originWhitelist={ANY_ORIGIN}
       javaScriptEnabled={false}

@@ -6,11 +6,11 @@ import type { WebPageComponent, WebPageProps } from './types';
  * A sandboxed frame: an empty sandbox list means no scripts, no forms, no pop-ups and no
  * access to the app's origin.
  */
-function BrowserWebPage({ html, onLoadEnd, style, testID }: WebPageProps) {
+function BrowserWebPage({ html, onLoadEnd, title, style, testID }: WebPageProps) {
   return (
     <View style={[styles.container, style]} testID={testID}>
       <iframe
-        title="page"
+        title={title}
         sandbox=""
         srcDoc={html}
         onLoad={() => onLoadEnd?.()}

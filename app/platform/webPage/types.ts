@@ -6,6 +6,8 @@ export interface WebPageProps {
   html: string;
   /** Called once the document has been laid out. */
   onLoadEnd?: () => void;
+  /** What the page is, as assistive technology names it. */
+  title?: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }

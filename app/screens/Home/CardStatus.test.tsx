@@ -1,7 +1,9 @@
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { initTranslate } from '@/i18n';
 import type { StationRecord } from '@/server/types';
+import { setLanguage } from '@/state/actions/language';
 import { renderKit } from '@/test-support/renderKit';
 
 import CardStatus from './CardStatus';
@@ -27,5 +29,17 @@ describe("a card's status corner", () => {
   ])('status %s: "Not reporting" shown %p', (pf_status, shown) => {
     renderKit(<CardStatus station={station({ pf_status, pf_battery: 50 })} textColor="#000000" />);
     expect(screen.queryByLabelText('Status: Not reporting') !== null).toBe(shown);
+  });
+
+  it('takes another language at once, with the same station', () => {
+    const { store } = renderKit(
+      <CardStatus station={station({ pf_status: 'Offline', pf_battery: 50 })} textColor="#000" />,
+    );
+    act(() => {
+      store.dispatch(setLanguage('fil'));
+      initTranslate(store);
+    });
+    expect(screen.getByText('Hindi nag-uulat')).toBeTruthy();
+    expect(screen.getByLabelText('Baterya 50%')).toBeTruthy();
   });
 });

@@ -5,6 +5,7 @@ import BatteryGauge from '@/components/BatteryGauge';
 import { Text } from '@/components/UI';
 import { translate } from '@/i18n';
 import type { StationRecord } from '@/server/types';
+import { useTranslationsLoaded } from '@/state/hooks';
 import { ColorRoles } from '@/theme';
 
 import { batteryPercent } from '../WeatherDetail/logic';
@@ -15,6 +16,8 @@ export const NOT_REPORTING_COLOUR = ColorRoles.notReportingChip;
 
 /** The top right of a card: the battery as a small glyph and, unless it works, the station's status. */
 function CardStatus({ station, textColor }: { station: StationRecord; textColor: string }) {
+  // The card keeps its props when the language changes: its texts follow the translations.
+  useTranslationsLoaded();
   const percent = batteryPercent(station.pf_battery);
   return (
     <View style={styles.column}>

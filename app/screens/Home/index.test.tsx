@@ -203,7 +203,7 @@ it('the back key asks for a second press, then closes the app', async () => {
   const listen = jest.spyOn(BackHandler, 'addEventListener');
   const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
   const { store } = await renderHome();
-  initTranslate(store);
+  act(() => initTranslate(store));
   const onBack = listen.mock.calls.find(([event]) => event === 'hardwareBackPress')?.[1];
   expect(onBack?.(backPress)).toBe(true);
   expect(toasts.texts()).toContain('Press back again to exit');

@@ -1,4 +1,4 @@
-import { translate, translateText } from '@/i18n';
+import { translate } from '@/i18n';
 import type { StationRecord } from '@/server/types';
 import { setFirstTime, setIsData, setProfileData, setStationList } from '@/state/actions/auth';
 import type { DeferredAction, ProfileEntry, UserDetails } from '@/state/types';
@@ -150,7 +150,7 @@ export async function runStationDownload(
       : page;
     deps.setShown(list);
     deps.dispatch(setStationList(list));
-    if (withSuccessToast) deps.toast(translateText(SYNC_SUCCESS_TOAST));
+    if (withSuccessToast) deps.toast(translate(SYNC_SUCCESS_TOAST));
     deps.setLoading(false);
     return 'ok';
   }

@@ -84,7 +84,7 @@ it("exports the organisation's records as CSV through the file service", async (
   const share = jest.spyOn(fileShare, 'shareFile').mockResolvedValue('downloaded');
   openRecords();
   await act(async () => {});
-  fireEvent.press(screen.getByLabelText('share-variant'));
+  fireEvent.press(screen.getByLabelText('Export CSV'));
   await act(async () => {});
   expect(share).toHaveBeenCalledTimes(1);
   const [file] = share.mock.calls[0]!;

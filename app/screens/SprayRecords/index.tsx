@@ -115,6 +115,7 @@ export default function SprayRecordsScreen() {
           if (navigation.canGoBack()) navigation.goBack();
         }}
         r1Icon="share-variant"
+        r1Label={translate('Export CSV')}
         onR1Click={() => void exportCsv()}
         r1Sty={{ color: colors.primary }}
       />

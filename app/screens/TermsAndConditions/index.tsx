@@ -57,7 +57,12 @@ export default function TermsAndConditions() {
         onLeftIconClick={() => navigation.goBack()}
       />
       <View style={styles.body}>
-        <WebPage html={html} onLoadEnd={() => setLoaded(true)} testID="terms-page" />
+        <WebPage
+          html={html}
+          title={translate('Terms and Conditions')}
+          onLoadEnd={() => setLoaded(true)}
+          testID="terms-page"
+        />
       </View>
       {!isAgree ? (
         <View style={styles.footer}>

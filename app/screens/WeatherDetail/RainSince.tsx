@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/components/UI';
 import { useThemeColors } from '@/components/UI/kitTheme';
 import OptionSheet from '@/components/UI/OptionSheet';
-import { translate } from '@/i18n';
+import { translate, type TranslationKey } from '@/i18n';
 import { downloadChart } from '@/server/protocol';
 import type { StationChartData } from '@/server/types';
 import { useAppSelector } from '@/state/hooks';
@@ -21,7 +21,10 @@ type Reply = { kind: 'loading' } | { kind: 'failed' } | { kind: 'ok'; data: Stat
 type HeldReply = Reply & { request: string };
 
 const shortDay = (day: number) => dayjs(day).format('DD/MM');
-const optionName = (day: number) => dayjs(day).format('ddd DD/MM/YYYY');
+const WEEKDAYS: readonly TranslationKey[] = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+/** "Sat 02/01/2027", the day of the week in the language shown. */
+const optionName = (day: number) =>
+  `${translate(WEEKDAYS[dayjs(day).day()] ?? 'Sun')} ${dayjs(day).format('DD/MM/YYYY')}`;
 
 /**
  * "Rain since <date>: N mm" for a day of the last 30 the user picks (by default the day of the

@@ -40,7 +40,6 @@ import {
 } from '@/state/actions/auth';
 import { persistor, store } from '@/state/store';
 import type { RootState } from '@/state/types';
-import { expectNotices, SLOW_STATE_CHECK } from '@/test-support/console';
 import { restored } from '@/test-support/wait';
 import { syncStations } from '@/utils/backgroundSync';
 import { logout } from '@/utils/deviceServices';
@@ -56,9 +55,6 @@ jest.mock('@/utils/deviceServices', () => {
   return { ...actual, logout: jest.fn(actual.logout) };
 });
 jest.mock('@/utils/toast', () => ({ showToast: jest.fn() }));
-
-// Hundreds of fuzzed replies over a full tree: the development check of the state may run slow.
-expectNotices(SLOW_STATE_CHECK);
 
 const api = getApiData as jest.Mock;
 const realGetApiData =

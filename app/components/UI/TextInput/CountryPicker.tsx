@@ -174,7 +174,7 @@ export default function CountryPicker({
                 <Pressable
                   key={letter}
                   accessibilityRole="button"
-                  accessibilityLabel={`Jump to ${letter}`}
+                  accessibilityLabel={translate('Jump to {{letter}}', { letter })}
                   onPress={() => jumpTo(letter)}
                   hitSlop={{ left: 10, right: 6 }}
                 >

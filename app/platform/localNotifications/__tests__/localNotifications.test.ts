@@ -36,7 +36,10 @@ const channels = jest.requireMock('expo-notifications/build/NotificationChannelM
 
 describe('native', () => {
   it('creates the channel with every setting on Android (importance 4 is high); iOS has none', async () => {
+    const debug = jest.spyOn(console, 'debug');
     await localNotifications.createChannel(defaultChannel);
+    // iOS is not asked at all: the library would only log that channels are Android's.
+    expect(debug).not.toHaveBeenCalled();
     expect(channels.setNotificationChannelAsync.mock.calls).toEqual(
       Platform.OS === 'android'
         ? [

@@ -86,6 +86,10 @@ describe('recording a spraying', () => {
         note: 'Copper, block 4',
       }),
     ]);
+    // The rain since then is downloaded at once, from the day of the spraying.
+    await act(async () => {});
+    expect(chartRequests()).toHaveLength(1);
+    expect(screen.getByTestId('rain-since-figure')).toHaveTextContent('Rain since 02/01: 0.25 mm');
   });
 
   it('holds the note to 200 characters', async () => {
