@@ -209,6 +209,6 @@ async function* navigationCycles(browser, server) {
 /** @type {import('../harness.mjs').Step} */
 export default {
   name: 'cycles',
-  measures: 'station lists mounted, downloads and heap growth over 20 rounds of five journeys',
+  measures: 'station lists mounted, downloads and heap growth over rounds of five journeys',
   run: ({ browser, app }) => navigationCycles(browser, app),
 };
