@@ -29,10 +29,10 @@ const PLATFORM_ONLY_LIBRARIES = [
 // The folders of app/, bottom layer first (docs/ARCHITECTURE.md, "Layers").
 const APP_FOLDERS = [
   'assets',
+  'theme',
   'platform',
   'config',
   'i18n',
-  'theme',
   'state',
   'server',
   'utils',
@@ -45,7 +45,38 @@ const APP_FOLDERS = [
 /** Every folder of app/ except the given ones, as paths from the checkout's root. */
 const appFoldersBut = (...allowed) =>
   APP_FOLDERS.filter((folder) => !allowed.includes(folder)).map((folder) => `app/${folder}`);
+/** The most lines of code a function may have (see the rule's block below). */
+const MAX_FUNCTION_LINES = 200;
 const TESTS = ['**/*.test.ts', '**/*.test.tsx', '**/__tests__/**', 'jest.setup.ts'];
+// A colour written out: a hexadecimal value, or an rgb()/hsl() function, anywhere in a text.
+const COLOUR_VALUE =
+  '/(^|[^&\\w])#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})\\b|\\b(rgba?|hsla?)\\(/';
+// The CSS colour keywords, flagged where they stand alone as the value of a colour property.
+const COLOUR_NAMES = (
+  'aliceblue antiquewhite aqua aquamarine azure beige bisque black blanchedalmond blue ' +
+  'blueviolet brown burlywood cadetblue chartreuse chocolate coral cornflowerblue cornsilk ' +
+  'crimson cyan darkblue darkcyan darkgoldenrod darkgray darkgreen darkgrey darkkhaki ' +
+  'darkmagenta darkolivegreen darkorange darkorchid darkred darksalmon darkseagreen ' +
+  'darkslateblue darkslategray darkslategrey darkturquoise darkviolet deeppink deepskyblue ' +
+  'dimgray dimgrey dodgerblue firebrick floralwhite forestgreen fuchsia gainsboro ghostwhite ' +
+  'gold goldenrod gray green greenyellow grey honeydew hotpink indianred indigo ivory khaki ' +
+  'lavender lavenderblush lawngreen lemonchiffon lightblue lightcoral lightcyan ' +
+  'lightgoldenrodyellow lightgray lightgreen lightgrey lightpink lightsalmon lightseagreen ' +
+  'lightskyblue lightslategray lightslategrey lightsteelblue lightyellow lime limegreen linen ' +
+  'magenta maroon mediumaquamarine mediumblue mediumorchid mediumpurple mediumseagreen ' +
+  'mediumslateblue mediumspringgreen mediumturquoise mediumvioletred midnightblue mintcream ' +
+  'mistyrose moccasin navajowhite navy oldlace olive olivedrab orange orangered orchid ' +
+  'palegoldenrod palegreen paleturquoise palevioletred papayawhip peachpuff peru pink plum ' +
+  'powderblue purple rebeccapurple red rosybrown royalblue saddlebrown salmon sandybrown ' +
+  'seagreen seashell sienna silver skyblue slateblue slategray slategrey snow springgreen ' +
+  'steelblue tan teal thistle tomato turquoise violet wheat white whitesmoke yellow ' +
+  'yellowgreen transparent'
+).split(' ');
+const COLOUR_NAME = `/^(${COLOUR_NAMES.join('|')})$/i`;
+// Style, SVG and component properties that take a colour (color, backgroundColor, fill, …).
+const COLOUR_KEY = '/color|^fill$|^stroke$|^background$/i';
+const COLOUR_MESSAGE =
+  'Colours come from app/theme: a role of ColorRoles (app/theme/roles.ts), named by what it colours, or a key of the colour tables.';
 
 module.exports = defineConfig([
   expoConfig,
@@ -142,7 +173,7 @@ module.exports = defineConfig([
           zones: [
             {
               target: ['app/platform', 'app/config'],
-              from: appFoldersBut('platform', 'config', 'assets'),
+              from: appFoldersBut('platform', 'config', 'assets', 'theme'),
               message: 'A platform service reports what happened; its caller tells the user.',
             },
             {
@@ -209,6 +240,34 @@ module.exports = defineConfig([
     },
   },
   {
+    // Colours live in app/theme: the tables and the roles over them. Tests may write a value out
+    // where they check it; app/assets holds the map library's own stylesheet.
+    files: ['app/**/*.{js,ts,tsx}'],
+    ignores: [
+      'app/theme/**',
+      'app/assets/**',
+      ...TESTS,
+      'app/test-support/**',
+      '**/testSupport/**',
+    ],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: `Literal[value=${COLOUR_VALUE}]`, message: COLOUR_MESSAGE },
+        { selector: `TemplateElement[value.raw=${COLOUR_VALUE}]`, message: COLOUR_MESSAGE },
+        {
+          selector: `Property[key.name=${COLOUR_KEY}] Literal[value=${COLOUR_NAME}]`,
+          message: COLOUR_MESSAGE,
+        },
+        {
+          // The kit's Text takes the names of its own colours (`gray`, `black`, …) as `color`.
+          selector: `JSXOpeningElement:not([name.name='Text']) > JSXAttribute[name.name=${COLOUR_KEY}] Literal[value=${COLOUR_NAME}]`,
+          message: COLOUR_MESSAGE,
+        },
+      ],
+    },
+  },
+  {
     // Jest mocks and bundled assets are loaded with require().
     files: [
       'jest.setup.ts',
@@ -233,5 +292,18 @@ module.exports = defineConfig([
   {
     files: ['**/*.mjs', 'scripts/**', 'e2e/**', 'station-server/**'],
     languageOptions: { globals: { process: 'readonly', console: 'readonly' } },
+  },
+  {
+    // A ceiling, not a target: past it a function does several jobs, or is a screen whose markup
+    // no longer reads top to bottom (blank and comment lines do not count). A test's describe
+    // block is a list of cases and is exempt.
+    files: ['**/*.{js,mjs,cjs,ts,tsx}'],
+    ignores: [...TESTS, '**/*.test.mjs', 'bench/**'],
+    rules: {
+      'max-lines-per-function': [
+        'error',
+        { max: MAX_FUNCTION_LINES, skipBlankLines: true, skipComments: true },
+      ],
+    },
   },
 ]);

@@ -62,6 +62,7 @@ process.on('unhandledRejection', (/** @type {any} */ reason) => {
  *   `storage` and `secrets` carry the phone's stored state across starts; `modules` replaces or
  *   adds native modules; `instrument` sees the context before the bundle runs.
  */
+// eslint-disable-next-line max-lines-per-function -- the phone's parts share one closure: its clock, timers, calls and failures
 export async function bootPhone(options) {
   const platform = options.platform;
   const failures = [];

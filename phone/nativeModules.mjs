@@ -92,6 +92,7 @@ const resolved = (value) => Promise.resolve(value);
  *   locale: string,
  * }} host
  */
+// eslint-disable-next-line max-lines-per-function -- one table of module stand-ins, each a few lines
 export function createNativeModules(host) {
   const { platform, window, record, network } = host;
   const android = platform === 'android';
@@ -441,6 +442,7 @@ export function createNativeModules(host) {
 }
 
 /** Expo's native modules (`globalThis.expo.modules`). */
+// eslint-disable-next-line max-lines-per-function -- one table of module stand-ins, each a few lines
 function createExpoModules(host, standIn) {
   const { platform, manifest, record } = host;
   const android = platform === 'android';

@@ -12,6 +12,7 @@ import { Buffer } from 'node:buffer';
  *   track: <T>(work: Promise<T>) => Promise<T>,
  * }} options
  */
+// eslint-disable-next-line max-lines-per-function -- one closure over the network's state: stored bodies, requests in flight, refusals
 export function createNetwork({ origins, emit, track }) {
   /** @type {Map<string, Buffer>} */
   const blobs = new Map();

@@ -225,8 +225,17 @@ export async function checkAndroid(project, linked, settings) {
     ],
   ];
 
+  checks.push(
+    ...androidUpdateChecks(meta, settings),
+    ...androidFacebookChecks(metaData, meta, linked, settings),
+  );
+  return checks.filter(([, ok]) => !ok).map(([name]) => name);
+}
+
+/** The update settings' checks: on with the build's update URL, or off without one. */
+function androidUpdateChecks(meta, settings) {
   if (settings.CUMULET_UPDATES_URL) {
-    checks.push(
+    return [
       ['android: updates on', meta('expo.modules.updates.ENABLED') === 'true'],
       [
         'android: update URL',
@@ -237,16 +246,20 @@ export async function checkAndroid(project, linked, settings) {
         meta('expo.modules.updates.EXPO_UPDATES_CHECK_ON_LAUNCH') === 'NEVER',
       ],
       ['android: update runtime version', !!meta('expo.modules.updates.EXPO_RUNTIME_VERSION')],
-    );
-  } else {
-    checks.push([
+    ];
+  }
+  return [
+    [
       'android: updates off without an update URL',
       meta('expo.modules.updates.ENABLED') === 'false',
-    ]);
-  }
+    ],
+  ];
+}
 
+/** The Facebook SDK's checks: linked with the build's app id and token, or left out. */
+function androidFacebookChecks(metaData, meta, linked, settings) {
   if (settings.CUMULET_FACEBOOK_APP_ID) {
-    checks.push(
+    return [
       ['android: Facebook SDK linked', linked.has('react-native-fbsdk-next')],
       [
         'android: Facebook app id',
@@ -256,14 +269,12 @@ export async function checkAndroid(project, linked, settings) {
         'android: Facebook client token',
         meta('com.facebook.sdk.ClientToken') === settings.CUMULET_FACEBOOK_CLIENT_TOKEN,
       ],
-    );
-  } else {
-    checks.push(
-      ['android: Facebook SDK left out', !linked.has('react-native-fbsdk-next')],
-      ['android: no Facebook app id', !metaData.has('com.facebook.sdk.ApplicationId')],
-    );
+    ];
   }
-  return checks.filter(([, ok]) => !ok).map(([name]) => name);
+  return [
+    ['android: Facebook SDK left out', !linked.has('react-native-fbsdk-next')],
+    ['android: no Facebook app id', !metaData.has('com.facebook.sdk.ApplicationId')],
+  ];
 }
 
 /** The identifier under which expo-background-task submits its work to BGTaskScheduler. */

@@ -53,30 +53,34 @@ const navigate = (page, name, params) =>
     [name, params],
   );
 
-async function walk(mode) {
-  const dark = mode === 'dark';
-  const context = await browser.newContext({ viewport: PHONE });
-  await context.addInitScript((darkmode) => {
-    // Init scripts also run in the sandboxed terms frame, which has no storage.
-    if (window !== window.top) return;
-    if (!sessionStorage.getItem('shots-seeded')) {
-      localStorage.clear();
-      localStorage.setItem('persist:root', JSON.stringify({ auth: JSON.stringify({ darkmode }) }));
-      sessionStorage.setItem('shots-seeded', '1');
-    }
-  }, dark);
-  const page = await context.newPage();
-  page.on('pageerror', (error) => problems.push(`${mode} page error: ${error.message}`));
-  await page.goto(server.origin);
+/** The screens shot as they open, by route: file name, route, parameters, wait in ms. */
+const routeScreens = (station) =>
+  /** @type {[string, string, object | undefined, number][]} */ ([
+    ['11-weather-detail', 'WeatherDetail', station, 3500],
+    ['12-edit-station', 'EditWeatherStation', station, 1500],
+    ['13-map-one-station', 'MapStackNavigator', { screen: 'Map', params: station }, 2500],
+    ['14-chart-selection', 'ChartStackNavigator', { screen: 'LandScapeChart' }, 1500],
+    ['15-sync-settings', 'Sync', undefined, 1200],
+    ['16-profile-later-use', 'Profile', undefined, 1200],
+    ['17-about', 'AboutUs', undefined, 1200],
+    ['18-login', 'Login', undefined, 1500],
+    ['19-gallery', 'Gallery', undefined, 2000],
+  ]);
 
-  await step(mode, 'splash', async () => {
+/**
+ * The walk, step by step, each on the page the one before left; a step that fails is reported
+ * and the walk goes on. `seen.station` is the list's first station, once the list shows.
+ * @type {Record<string, (walk: { page: import('playwright-core').Page, mode: string, seen: { station?: any } }) => Promise<void>>}
+ */
+const STEPS = {
+  splash: async ({ page, mode }) => {
     await page.getByText('Weather update any time.').waitFor({ timeout: 30000 });
     await pause(page, 1500);
     await shot(page, mode, '01-splash-moving');
     await pause(page, 1300);
     await shot(page, mode, '02-splash-rest');
-  });
-  await step(mode, 'intro', async () => {
+  },
+  intro: async ({ page, mode }) => {
     await visible(page, 'Weather update with sync').waitFor({ timeout: 10000 });
     await pause(page, 5200);
     await shot(page, mode, '03-intro-1');
@@ -87,14 +91,14 @@ async function walk(mode) {
     await pause(page, 900);
     await shot(page, mode, '05-intro-3');
     await visible(page, 'Start Exploring').click();
-  });
-  await step(mode, 'terms', async () => {
+  },
+  terms: async ({ page, mode }) => {
     await visible(page, 'I Accept,Continue').waitFor({ timeout: 10000 });
     await pause(page, 800);
     await shot(page, mode, '06-terms');
     await visible(page, 'I Accept,Continue').click();
-  });
-  await step(mode, 'profile first use', async () => {
+  },
+  'profile first use': async ({ page, mode }) => {
     await visible(page, 'Profile Settings').waitFor({ timeout: 15000 });
     await pause(page, 2500);
     await shot(page, mode, '07-profile-first-use');
@@ -108,15 +112,16 @@ async function walk(mode) {
     await field('Not set yet').fill(demo.org);
     await field('Enter Pass key').fill(demo.passKey);
     await visible(page, 'SAVE SETTINGS').click();
-  });
-  let station;
-  await step(mode, 'station list', async () => {
+  },
+  'station list': async ({ page, mode, seen }) => {
     await visible(page, 'Simonsberg Upper Block').first().waitFor({ timeout: 15000 });
     await pause(page, 2500);
     await shot(page, mode, '09-station-list');
-    station = await page.evaluate(() => globalThis.__cumuletStore.getState().auth.stationList[0]);
-  });
-  await step(mode, 'search and star', async () => {
+    seen.station = await page.evaluate(
+      () => globalThis.__cumuletStore.getState().auth.stationList[0],
+    );
+  },
+  'search and star': async ({ page, mode }) => {
     const search = page.getByTestId('station-search').filter({ visible: true });
     await search.fill('Simonsberg');
     await pause(page, 600);
@@ -134,8 +139,8 @@ async function walk(mode) {
     await pause(page, 600);
     await shot(page, mode, '09c-starred');
     await page.getByLabel('Remove from favourites', { exact: true }).first().click();
-  });
-  await step(mode, 'list unreachable', async () => {
+  },
+  'list unreachable': async ({ page, mode }) => {
     await server.admin('/faults', {
       operation: 'pf_rainmeters_download',
       mode: 'status',
@@ -153,8 +158,8 @@ async function walk(mode) {
     await server.admin('/faults/clear', {});
     await notice.getByText('Try again', { exact: true }).click();
     await notice.waitFor({ state: 'hidden', timeout: 15000 });
-  });
-  await step(mode, 'add station dialog', async () => {
+  },
+  'add station dialog': async ({ page, mode }) => {
     await page.evaluate(() => globalThis.__cumuletNav.dispatch({ type: 'OPEN_DRAWER' }));
     await pause(page, 800);
     await shot(page, mode, '10-drawer');
@@ -173,27 +178,18 @@ async function walk(mode) {
     await visible(page, 'Language').waitFor();
     await page.evaluate(() => globalThis.__cumuletNav.dispatch({ type: 'CLOSE_DRAWER' }));
     await pause(page, 600);
-  });
-  /** @type {[string, string, () => object | undefined, number][]} */
-  const screens = [
-    ['11-weather-detail', 'WeatherDetail', () => station, 3500],
-    ['12-edit-station', 'EditWeatherStation', () => station, 1500],
-    ['13-map-one-station', 'MapStackNavigator', () => ({ screen: 'Map', params: station }), 2500],
-    ['14-chart-selection', 'ChartStackNavigator', () => ({ screen: 'LandScapeChart' }), 1500],
-    ['15-sync-settings', 'Sync', () => undefined, 1200],
-    ['16-profile-later-use', 'Profile', () => undefined, 1200],
-    ['17-about', 'AboutUs', () => undefined, 1200],
-    ['18-login', 'Login', () => undefined, 1500],
-    ['19-gallery', 'Gallery', () => undefined, 2000],
-  ];
-  for (const [name, route, params, wait] of screens) {
-    await step(mode, name, async () => {
-      await navigate(page, route, params());
-      await pause(page, wait);
-      await shot(page, mode, name);
-    });
-  }
-  await step(mode, 'detail not reporting', async () => {
+  },
+  // Each screen by its route, as it opens with the list's first station.
+  'screens by route': async ({ page, mode, seen }) => {
+    for (const [name, route, params, wait] of routeScreens(seen.station)) {
+      await step(mode, name, async () => {
+        await navigate(page, route, params);
+        await pause(page, wait);
+        await shot(page, mode, name);
+      });
+    }
+  },
+  'detail not reporting': async ({ page, mode }) => {
     const silent = await page.evaluate(() =>
       globalThis.__cumuletStore
         .getState()
@@ -203,8 +199,8 @@ async function walk(mode) {
     await page.getByTestId('detail-no-advice').filter({ visible: true }).waitFor();
     await pause(page, 2000);
     await shot(page, mode, '11c-detail-not-reporting');
-  });
-  await step(mode, 'alert list', async () => {
+  },
+  'alert list': async ({ page, mode, seen }) => {
     // Alerts as three downloads would have raised them, and one badge for the drawer.
     await page.evaluate((record) => {
       const at = Date.now();
@@ -226,7 +222,7 @@ async function walk(mode) {
       ];
       globalThis.__cumuletStore.dispatch({ type: 'alerts/SET_ALERT_LIST', list });
       globalThis.__cumuletStore.dispatch({ type: 'alerts/SET_UNSEEN_ALERTS', unseen: 3 });
-    }, station);
+    }, seen.station);
     // The drawer opens over the station list.
     await navigate(page, 'HomeStackNavigator', { screen: 'Home' });
     await pause(page, 600);
@@ -238,8 +234,8 @@ async function walk(mode) {
     await navigate(page, 'Alerts', undefined);
     await pause(page, 1200);
     await shot(page, mode, '15b-alerts');
-  });
-  await step(mode, 'spray records', async () => {
+  },
+  'spray records': async ({ page, mode, seen }) => {
     // Two sprayings of the station, the latest two days ago, as the detail screen records them.
     await page.evaluate((record) => {
       const day = 86400000;
@@ -270,11 +266,11 @@ async function walk(mode) {
         },
       ];
       globalThis.__cumuletStore.dispatch({ type: 'spray/SET_SPRAY_RECORDS', records });
-    }, station);
+    }, seen.station);
     await navigate(page, 'SprayRecords', undefined);
     await pause(page, 1200);
     await shot(page, mode, '15c-spray-records');
-    await navigate(page, 'WeatherDetail', station);
+    await navigate(page, 'WeatherDetail', seen.station);
     await page.getByTestId('rain-since-period').filter({ visible: true }).waitFor();
     await pause(page, 600);
     await shot(page, mode, '11c-detail-rain-since');
@@ -288,20 +284,20 @@ async function walk(mode) {
     // Back to the list, so that the next steps open their screens afresh.
     await navigate(page, 'HomeStackNavigator', { screen: 'Home' });
     await pause(page, 600);
-  });
-  await step(mode, 'detail unreachable', async () => {
+  },
+  'detail unreachable': async ({ page, mode, seen }) => {
     await server.admin('/faults', {
       operation: 'pf_rainmeter_details_download',
       mode: 'status',
       status: 500,
     });
-    await navigate(page, 'WeatherDetail', station);
+    await navigate(page, 'WeatherDetail', seen.station);
     await page.getByTestId('unreachable-notice').filter({ visible: true }).waitFor();
     await pause(page, 600);
     await shot(page, mode, '11b-detail-unreachable');
     await server.admin('/faults/clear', {});
-  });
-  await step(mode, 'fleet map and callout', async () => {
+  },
+  'fleet map and callout': async ({ page, mode }) => {
     await navigate(page, 'MapStackNavigator', { screen: 'Map' });
     await page.locator('.leaflet-marker-icon').filter({ visible: true }).first().waitFor();
     await pause(page, 2000);
@@ -315,14 +311,14 @@ async function walk(mode) {
     await page.locator('.cumulet-callout').filter({ visible: true }).waitFor();
     await pause(page, 600);
     await shot(page, mode, '13c-map-callout');
-  });
-  await step(mode, 'chart with data', async () => {
+  },
+  'chart with data': async ({ page, mode, seen }) => {
     await navigate(page, 'ChartStackNavigator', { screen: 'LandScapeChart' });
     await visible(page, 'Select Weather Station').first().click();
     await visible(page, 'Select Options').waitFor();
     await pause(page, 600);
     await shot(page, mode, '14b-option-sheet');
-    await visible(page, station.pf_rain_name).last().click();
+    await visible(page, seen.station.pf_rain_name).last().click();
     for (const [row, option] of [
       ['Select Chart Type', 'Temperature'],
       ['Select Interval', 'Daily'],
@@ -339,14 +335,41 @@ async function walk(mode) {
     await pause(page, 2500);
     await shot(page, mode, '21-landscape-chart');
     await page.setViewportSize(PHONE);
-  });
-  await step(mode, 'landscape chart', async () => {
+  },
+  'landscape chart': async ({ page, mode }) => {
     await page.setViewportSize(LANDSCAPE);
     await navigate(page, 'LSChart', {});
     await pause(page, 1500);
     await shot(page, mode, '20-landscape-chart-empty');
     await page.setViewportSize(PHONE);
-  });
+  },
+};
+
+/** A fresh page in the colour mode, its storage empty but for the mode. */
+async function openPage(mode) {
+  const dark = mode === 'dark';
+  const context = await browser.newContext({ viewport: PHONE });
+  await context.addInitScript((darkmode) => {
+    // Init scripts also run in the sandboxed terms frame, which has no storage.
+    if (window !== window.top) return;
+    if (!sessionStorage.getItem('shots-seeded')) {
+      localStorage.clear();
+      localStorage.setItem('persist:root', JSON.stringify({ auth: JSON.stringify({ darkmode }) }));
+      sessionStorage.setItem('shots-seeded', '1');
+    }
+  }, dark);
+  const page = await context.newPage();
+  page.on('pageerror', (error) => problems.push(`${mode} page error: ${error.message}`));
+  await page.goto(server.origin);
+  return { context, page };
+}
+
+async function walk(mode) {
+  const { context, page } = await openPage(mode);
+  const seen = {};
+  for (const [name, run] of Object.entries(STEPS)) {
+    await step(mode, name, () => run({ page, mode, seen }));
+  }
   await context.close();
 }
 

@@ -1,4 +1,4 @@
-import { Component, startTransition } from 'react';
+import { Component, startTransition, type ReactNode } from 'react';
 import { ActivityIndicator, Alert, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -8,7 +8,7 @@ import { PersistGate } from 'redux-persist/integration/react';
 import CTopNotify from '@/components/UI/CTopNotify';
 import { initTranslate, translate, translateText } from '@/i18n';
 import { fonts } from '@/platform/fonts';
-import { KeyboardProvider } from '@/platform/keyboard';
+import { KeyboardProvider, prepareKeyboard } from '@/platform/keyboard';
 import { updates, type AvailableUpdate, type UpdateStatus } from '@/platform/updates';
 import { persistor, store } from '@/state/store';
 import { BaseColors } from '@/theme';
@@ -49,6 +49,16 @@ function confirmUpdate(update: AvailableUpdate): Promise<boolean> {
   });
 }
 
+/**
+ * The keyboard's provider wraps what is drawn once the stored state is back, not the root: on a
+ * phone it starts the keyboard library and the animation runtime under it, which the first frame
+ * does without (imports are taken where they are first used). They start in the next task,
+ * while the stored state is read.
+ */
+function WithKeyboard({ children }: { children: ReactNode }) {
+  return <KeyboardProvider>{children}</KeyboardProvider>;
+}
+
 interface AppState {
   loading: boolean;
   processing: boolean;
@@ -62,6 +72,7 @@ export default class App extends Component<object, AppState> {
 
   componentDidMount(): void {
     this.mounted = true;
+    void nextTask().then(prepareKeyboard);
     updates.notifyAppReady();
     updates.checkAndInstall({ onStatus: this.onUpdateStatus, confirm: confirmUpdate });
     const ready = () => {
@@ -107,9 +118,9 @@ export default class App extends Component<object, AppState> {
     return (
       <GestureHandlerRootView style={styles.root}>
         <SafeAreaProvider>
-          <KeyboardProvider>
-            <Provider store={store}>
-              <PersistGate persistor={persistor} onBeforeLift={this.onBeforeLift}>
+          <Provider store={store}>
+            <PersistGate persistor={persistor} onBeforeLift={this.onBeforeLift}>
+              <WithKeyboard>
                 {loading || !fontsReady ? (
                   <View style={styles.busy} testID="app-loading">
                     <ActivityIndicator size="large" color={BaseColors.primary} />
@@ -118,10 +129,10 @@ export default class App extends Component<object, AppState> {
                   <AppNavigator />
                 )}
                 {processing ? <CTopNotify title={translate('installingUpdates')} /> : null}
-              </PersistGate>
-              <ToastHost />
-            </Provider>
-          </KeyboardProvider>
+              </WithKeyboard>
+            </PersistGate>
+            <ToastHost />
+          </Provider>
         </SafeAreaProvider>
       </GestureHandlerRootView>
     );

@@ -104,6 +104,60 @@ export function getApiData(
   return request;
 }
 
+/** The headers and body a request is sent with. */
+function requestParts(
+  method: string,
+  body: Record<string, unknown> | string | null | undefined,
+  headers: Record<string, string> | null | undefined,
+  multipart: boolean,
+): { sendHeaders: Record<string, string>; sendBody: string | FormData | undefined } {
+  const auth = authorization(currentToken());
+  let sendHeaders: Record<string, string> = {
+    'Content-Type': 'application/json',
+    authorization: auth,
+  };
+  if (headers && Object.keys(headers).length > 0) sendHeaders = { ...headers };
+
+  let sendBody: string | FormData | undefined;
+  const upperMethod = method.toUpperCase();
+  const bodyAllowed = upperMethod !== 'GET' && upperMethod !== 'HEAD';
+  if (multipart) {
+    // The platform writes the Content-Type itself so that it carries the form's boundary.
+    sendHeaders = { authorization: auth };
+    if (bodyAllowed && !isEmptyBody(body) && typeof body === 'object' && body !== null) {
+      sendBody = toForm(body);
+    }
+  } else if (bodyAllowed && !isEmptyBody(body)) {
+    sendBody = typeof body === 'string' ? body : JSON.stringify(body);
+  }
+  return { sendHeaders, sendBody };
+}
+
+/** What a reply that arrived whole comes to: its parsed body, a not-found record, or nothing. */
+function replyOutcome(response: Response, text: string): ApiOutcome {
+  if (response.ok) return parseBody(text);
+  if (response.status === 404) {
+    const record: NotFoundRecord = {
+      status: 404,
+      responseJson: JSON.stringify(parseBody(text)),
+    };
+    return record;
+  }
+  return undefined;
+}
+
+/** What a request that failed comes to: its error's message as a record, or nothing. */
+function failureOutcome(error: unknown): ApiOutcome {
+  // Errors may come from another realm (a native bridge), so no instanceof here.
+  const raw = typeof error === 'string' ? error : (error as { message?: unknown } | null)?.message;
+  const message = typeof raw === 'string' ? raw : '';
+  if (message) {
+    const record: RawErrorRecord = { responseJson: JSON.stringify(message) };
+    return record;
+  }
+  return undefined;
+}
+
 async function sendRequest(
   query: string,
   method: string,
@@ -117,25 +171,7 @@ async function sendRequest(
   try {
     const url = `${config.api}${query}`;
     const timeOut = config.timeOut;
-    const auth = authorization(currentToken());
-    let sendHeaders: Record<string, string> = {
-      'Content-Type': 'application/json',
-      authorization: auth,
-    };
-    if (headers && Object.keys(headers).length > 0) sendHeaders = { ...headers };
-
-    let sendBody: string | FormData | undefined;
-    const upperMethod = method.toUpperCase();
-    const bodyAllowed = upperMethod !== 'GET' && upperMethod !== 'HEAD';
-    if (multipart) {
-      // The platform writes the Content-Type itself so that it carries the form's boundary.
-      sendHeaders = { authorization: auth };
-      if (bodyAllowed && !isEmptyBody(body) && typeof body === 'object' && body !== null) {
-        sendBody = toForm(body);
-      }
-    } else if (bodyAllowed && !isEmptyBody(body)) {
-      sendBody = typeof body === 'string' ? body : JSON.stringify(body);
-    }
+    const { sendHeaders, sendBody } = requestParts(method, body, headers, multipart);
 
     const timedOut = new Promise<'timeout'>((resolve) => {
       timer = setTimeout(() => {
@@ -163,26 +199,10 @@ async function sendRequest(
       controller?.abort();
       return undefined;
     }
-    if (response.ok) return parseBody(text);
-    if (response.status === 404) {
-      const record: NotFoundRecord = {
-        status: 404,
-        responseJson: JSON.stringify(parseBody(text)),
-      };
-      return record;
-    }
-    return undefined;
+    return replyOutcome(response, text);
   } catch (error) {
     if (controller?.signal.aborted) return undefined;
-    // Errors may come from another realm (a native bridge), so no instanceof here.
-    const raw =
-      typeof error === 'string' ? error : (error as { message?: unknown } | null)?.message;
-    const message = typeof raw === 'string' ? raw : '';
-    if (message) {
-      const record: RawErrorRecord = { responseJson: JSON.stringify(message) };
-      return record;
-    }
-    return undefined;
+    return failureOutcome(error);
   } finally {
     if (timer !== undefined) clearTimeout(timer);
   }

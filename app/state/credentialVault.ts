@@ -268,6 +268,47 @@ function tellFailure() {
   }
 }
 
+/*
+ * A tree of thousands of stations takes a while to serialise and as long again to store (once as
+ * the last good copy, once as the tree): each of those steps gets a task of its own, so that the
+ * page answers in between. A flush (the app going to the background, the page going away) takes
+ * them all at once, before the page can be gone.
+ */
+const pauses = new Set<() => void>();
+let hurried = false;
+let writesQueued = 0;
+
+/** Lets the page take its turn, unless the writes are hurried or nothing can post a task. */
+function pause(): Promise<void> {
+  if (hurried || typeof MessageChannel !== 'function') return Promise.resolve();
+  return new Promise((resolve) => {
+    // A message to itself: a task of its own that, unlike a timer, nothing delays or holds.
+    const channel = new MessageChannel();
+    const end = () => {
+      pauses.delete(end);
+      channel.port1.close();
+      resolve();
+    };
+    channel.port1.onmessage = end;
+    pauses.add(end);
+    channel.port2.postMessage(null);
+  });
+}
+
+/**
+ * Runs `flush` with the writes hurried: those under way and those it queues go straight through,
+ * in the microtasks that follow, until the queue is empty.
+ */
+export function withWritesHurried<T>(flush: () => T): T {
+  hurried = true;
+  for (const end of [...pauses]) end();
+  try {
+    return flush();
+  } finally {
+    if (writesQueued === 0) hurried = false;
+  }
+}
+
 const newGeneration = () => `${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 10)}`;
 
 /**
@@ -297,6 +338,7 @@ function writeTree(key: string, plain: Json, secrets: TreeSecrets): Promise<void
       generation === null ? plain : { ...plain, [GENERATION_FIELD]: { generation } },
     );
     if (treeText === storedTreeText) return false;
+    await pause();
     // The tree on the device that the new one replaces becomes the last good copy, one write
     // behind, as it is read back, whoever wrote it; one that does not read back whole (cut
     // short) leaves the older copy as it is, and so does a tree that is to leave no copy (one
@@ -308,6 +350,7 @@ function writeTree(key: string, plain: Json, secrets: TreeSecrets): Promise<void
       current !== null && (current === storedTreeText || decodeTree(current, true) !== null);
     if (whole && current !== treeText) {
       await AsyncStorage.setItem(key + LAST_GOOD_SUFFIX, current).catch(() => undefined);
+      await pause();
     }
     await AsyncStorage.setItem(key, treeText);
     storedTreeText = treeText;
@@ -317,18 +360,26 @@ function writeTree(key: string, plain: Json, secrets: TreeSecrets): Promise<void
     return true;
   };
   // One write at a time, in order, so that an older tree never lands after a newer one.
-  const done = writes.then(store).then(
-    (wrote) => {
-      if (wrote) writeFailed = untold = false;
-    },
-    (error: unknown) => {
-      // Told once; the next change tries again from what is really stored.
-      if (!writeFailed) untold = true;
-      writeFailed = true;
-      tellFailure();
-      throw error;
-    },
-  );
+  writesQueued += 1;
+  const dequeued = () => {
+    writesQueued -= 1;
+    if (writesQueued === 0) hurried = false;
+  };
+  const done = writes
+    .then(store)
+    .finally(dequeued)
+    .then(
+      (wrote) => {
+        if (wrote) writeFailed = untold = false;
+      },
+      (error: unknown) => {
+        // Told once; the next change tries again from what is really stored.
+        if (!writeFailed) untold = true;
+        writeFailed = true;
+        tellFailure();
+        throw error;
+      },
+    );
   writes = done.catch(() => undefined);
   return done;
 }

@@ -13,7 +13,7 @@ import {
   type Persistor,
 } from 'redux-persist';
 
-import { vaultStorage } from './credentialVault';
+import { vaultStorage, withWritesHurried } from './credentialVault';
 import { reconcileTree } from './merge';
 import { alerts } from './reducers/alerts';
 import { createAuthReducer, initialAuthState } from './reducers/auth';
@@ -76,9 +76,9 @@ export const persistor: Persistor = created.persistor;
 
 export type AppStore = typeof store;
 
-/** Writes every pending change now. */
+/** Writes every pending change now, without giving the page a turn between the steps. */
 export function flushState(): Promise<void> {
-  return persistor.flush().catch(() => undefined);
+  return withWritesHurried(() => persistor.flush()).catch(() => undefined);
 }
 
 // Every change is stored before the app goes to the background or the page goes away.

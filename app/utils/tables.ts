@@ -1,4 +1,5 @@
 import { device } from '@/platform/device';
+import { ColorRoles } from '@/theme';
 
 export interface NamedOption {
   id: number;
@@ -385,16 +386,4 @@ export const fileTypes: Record<string, string> = {
   'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet': 'XLSX',
 };
 
-const iconColours = [
-  '#ff8a65',
-  '#7986cb',
-  '#81c784',
-  '#f06292',
-  '#64b5f6',
-  '#fff176',
-  '#ffb74d',
-  '#7e57c2',
-  '#ef9a9a',
-];
-
-export const colorfulIcons: string[] = [...iconColours, ...iconColours];
+export const colorfulIcons: string[] = [...ColorRoles.iconAccents, ...ColorRoles.iconAccents];

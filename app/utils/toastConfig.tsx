@@ -1,7 +1,13 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
-import { BaseToast, type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
+import {
+  BaseToast,
+  type BaseToastProps,
+  type ToastConfig,
+  type ToastConfigParams,
+} from 'react-native-toast-message';
 
+import { TEXT_SCALING } from '@/config/textScaling';
 import { BaseColors, FontFamily } from '@/theme';
 
 /** Update messages at the top fade in over 750 ms to a little see-through, and out over 2000 ms. */
@@ -23,32 +29,12 @@ function FadingToast(props: ToastConfigParams<unknown>) {
   }, [isVisible, opacity]);
   return (
     <Animated.View style={{ opacity }}>
-      <BaseToast
-        {...props}
-        style={styles.toast}
-        contentContainerStyle={styles.content}
-        text1Style={styles.text}
-        text1NumberOfLines={4}
-        text1Props={{ allowFontScaling: false }}
-        touchableContainerProps={{ focusable: false }}
-      />
+      <BaseToast {...props} {...TOAST_LOOK} />
     </Animated.View>
   );
 }
 
-/** Server messages can be a sentence or two: let them wrap instead of cutting them off. */
-const messageToast: ToastConfig[string] = (props) => (
-  <BaseToast
-    {...props}
-    style={styles.toast}
-    contentContainerStyle={styles.content}
-    text1Style={styles.text}
-    text1NumberOfLines={4}
-    text1Props={{ allowFontScaling: false }}
-    // A tap dismisses it; it is no stop of the Tab key, shown or not.
-    touchableContainerProps={{ focusable: false }}
-  />
-);
+const messageToast: ToastConfig[string] = (props) => <BaseToast {...props} {...TOAST_LOOK} />;
 
 export const toastConfig: ToastConfig = {
   info: messageToast,
@@ -62,3 +48,15 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 14, paddingVertical: 10 },
   text: { fontFamily: FontFamily.semibold, fontSize: 14, fontWeight: '400' },
 });
+
+/** What every toast of the app looks like, the fading one at the top and the message ones alike. */
+const TOAST_LOOK = {
+  style: styles.toast,
+  contentContainerStyle: styles.content,
+  text1Style: styles.text,
+  // Server messages can be a sentence or two: they wrap instead of being cut off.
+  text1NumberOfLines: 4,
+  text1Props: TEXT_SCALING,
+  // A tap dismisses it; it is no stop of the Tab key, shown or not.
+  touchableContainerProps: { focusable: false },
+} satisfies BaseToastProps;

@@ -218,3 +218,24 @@ test('with no network for tiles the bundled land and coastline are drawn', async
     await close();
   }
 });
+
+test('a map shown again after the window changed size is fitted to it', async () => {
+  const png = solidPng([200, 220, 200]);
+  const { page, errors, close } = await openMap((route) =>
+    route.fulfill({ status: 200, contentType: 'image/png', body: png }),
+  );
+  try {
+    await fitted(page, 12);
+    // The phone turned while the list was on screen, and turned back on the map.
+    await listTab(page).click();
+    await page.getByRole('button', { name: /^Simonsberg Upper Block ID:/ }).waitFor();
+    await page.setViewportSize({ width: 320, height: 844 });
+    await mapTab(page).click();
+    await fitted(page, 12);
+    await page.setViewportSize({ width: 390, height: 844 });
+    await fitted(page, 12);
+    assert.deepEqual(errors.filter(isOwnError), []);
+  } finally {
+    await close();
+  }
+});

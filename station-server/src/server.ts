@@ -37,15 +37,13 @@ export interface StationServer {
   close(): Promise<void>;
 }
 
-export async function createStationServer(settings: ServerSettings): Promise<StationServer> {
-  const store = new Store(openDatabase(settings.dbPath));
-  await ensureDemoData(store, settings);
-
+/** The parts every route is given, over the server's store. */
+function routeContext(settings: ServerSettings, store: Store): RouteContext {
   const cors = (req: IncomingMessage) => corsHeaders(req, settings.corsOrigins);
   const operations = new Operations(store, (err) =>
     console.error('station server: operation failed:', err instanceof Error ? err.message : err),
   );
-  const ctx: RouteContext = {
+  return {
     settings,
     store,
     operations,
@@ -67,83 +65,85 @@ export async function createStationServer(settings: ServerSettings): Promise<Sta
     cors,
     send: (res, status, body, headers = {}) => sendJson(res, status, body, cors(res.req), headers),
   };
+}
 
-  /** The request each connection is being answered, for the reply to one that times out. */
-  const inFlight = new WeakMap<object, ServerResponse>();
+/** What is known of each connection, for a reply to one whose request does not arrive in time. */
+interface Connections {
+  /** The reply each connection's request is being given. */
+  inFlight: WeakMap<object, ServerResponse>;
   /** Connections given a 408, so that the request's own end is not logged as a failure. */
-  const timedOut = new WeakSet<object>();
+  timedOut: WeakSet<object>;
+}
 
-  const handle = async (req: IncomingMessage, res: ServerResponse) => {
-    // An absolute-form target (a proxy's form, which servers must accept) names its host itself.
-    const target = originForm(req.url ?? '/');
-    if (target.authority !== null) {
-      req.url = target.path;
-      req.headers.host = target.authority;
+/** Answers one request: the checks every request passes, then its route. */
+async function handleRequest(ctx: RouteContext, req: IncomingMessage, res: ServerResponse) {
+  // An absolute-form target (a proxy's form, which servers must accept) names its host itself.
+  const target = originForm(req.url ?? '/');
+  if (target.authority !== null) {
+    req.url = target.path;
+    req.headers.host = target.authority;
+  }
+  const url = req.url ?? '/';
+  const q = url.indexOf('?');
+  const path = q < 0 ? url : url.slice(0, q);
+  const query = q < 0 ? '' : url.slice(q + 1);
+
+  if (req.httpVersion === '1.1' && req.headers.host === undefined) {
+    const message = 'The request has no Host header';
+    ctx.send(res, 400, path === API_PATH ? failed(message) : { error: message }, {
+      Connection: 'close',
+    });
+    return;
+  }
+  if (req.method === 'OPTIONS') {
+    if (path.startsWith(ADMIN_PREFIX)) ctx.send(res, 404, { error: 'Not Found' });
+    else {
+      res
+        .writeHead(204, {
+          ...SECURITY_HEADERS,
+          'Content-Security-Policy': DATA_CSP,
+          ...ctx.cors(req),
+        })
+        .end();
     }
-    const url = req.url ?? '/';
-    const q = url.indexOf('?');
-    const path = q < 0 ? url : url.slice(0, q);
-    const query = q < 0 ? '' : url.slice(q + 1);
+    return;
+  }
+  const auth = req.headers.authorization;
+  if (ctx.settings.testMode && typeof auth === 'string' && /^Bearer \S/.test(auth)) {
+    ctx.memory.lastBearerToken = auth.slice(7);
+  }
+  await routeFor(path).handle(ctx, req, res, { path, query });
+}
 
-    if (req.httpVersion === '1.1' && req.headers.host === undefined) {
-      const message = 'The request has no Host header';
-      ctx.send(res, 400, path === API_PATH ? failed(message) : { error: message }, {
+/** Answers a request, and a failure of it with the status it calls for. */
+function answer(
+  ctx: RouteContext,
+  connections: Connections,
+  req: IncomingMessage,
+  res: ServerResponse,
+) {
+  const { inFlight, timedOut } = connections;
+  inFlight.set(req.socket, res);
+  res.once('close', () => {
+    if (inFlight.get(req.socket) === res) inFlight.delete(req.socket);
+  });
+  handleRequest(ctx, req, res).catch((err: unknown) => {
+    if (timedOut.has(req.socket)) return; // answered and logged as a 408
+    if (err instanceof HttpError) {
+      const isApi = (req.url ?? '').startsWith(API_PATH);
+      ctx.send(res, err.status, isApi ? failed(err.message) : { error: err.message }, {
         Connection: 'close',
       });
       return;
     }
-    if (req.method === 'OPTIONS') {
-      if (path.startsWith(ADMIN_PREFIX)) ctx.send(res, 404, { error: 'Not Found' });
-      else {
-        res
-          .writeHead(204, {
-            ...SECURITY_HEADERS,
-            'Content-Security-Policy': DATA_CSP,
-            ...cors(req),
-          })
-          .end();
-      }
-      return;
-    }
-    const auth = req.headers.authorization;
-    if (settings.testMode && typeof auth === 'string' && /^Bearer \S/.test(auth)) {
-      ctx.memory.lastBearerToken = auth.slice(7);
-    }
-    await routeFor(path).handle(ctx, req, res, { path, query });
-  };
+    console.error('station server: request failed:', err instanceof Error ? err.message : err);
+    if (!res.headersSent) ctx.send(res, 500, { error: 'Internal Server Error' });
+    else res.destroy();
+  });
+}
 
-  const server = http.createServer(
-    {
-      maxHeaderSize: LIMITS.maxHeaderSize,
-      headersTimeout: LIMITS.headersTimeoutMs,
-      requestTimeout: LIMITS.requestTimeoutMs,
-      keepAliveTimeout: LIMITS.keepAliveTimeoutMs,
-      // how often slow heads and bodies are looked for (Node's default is 30 s)
-      connectionsCheckingInterval: 1000,
-      // checked by the handler, so that the refusal carries the headers of every reply
-      requireHostHeader: false,
-    },
-    (req, res) => {
-      inFlight.set(req.socket, res);
-      res.once('close', () => {
-        if (inFlight.get(req.socket) === res) inFlight.delete(req.socket);
-      });
-      handle(req, res).catch((err: unknown) => {
-        if (timedOut.has(req.socket)) return; // answered and logged as a 408
-        if (err instanceof HttpError) {
-          const isApi = (req.url ?? '').startsWith(API_PATH);
-          ctx.send(res, err.status, isApi ? failed(err.message) : { error: err.message }, {
-            Connection: 'close',
-          });
-          return;
-        }
-        console.error('station server: request failed:', err instanceof Error ? err.message : err);
-        if (!res.headersSent) ctx.send(res, 500, { error: 'Internal Server Error' });
-        else res.destroy();
-      });
-    },
-  );
-  server.maxConnections = LIMITS.maxConnections;
+/** Refuses a connection from an address that already holds the most it may. */
+function limitConnectionsPerAddress(server: http.Server) {
   const perAddress = new Map<string, number>();
   server.on('connection', (socket) => {
     const address = socket.remoteAddress ?? '';
@@ -159,8 +159,12 @@ export async function createStationServer(settings: ServerSettings): Promise<Sta
       else perAddress.delete(address);
     });
   });
+}
+
+/** Replies to a request Node could not read (a bad head, or one too slow) where it still can. */
+function answerClientErrors(server: http.Server, ctx: RouteContext, connections: Connections) {
   server.on('clientError', (err: NodeJS.ErrnoException, socket) => {
-    const res = inFlight.get(socket);
+    const res = connections.inFlight.get(socket);
     const req = res?.req;
     if (!socket.writable || err.code === 'ECONNRESET' || res?.headersSent) {
       socket.destroy();
@@ -172,11 +176,35 @@ export async function createStationServer(settings: ServerSettings): Promise<Sta
         : requestLinePath((err as { rawPacket?: Buffer }).rawPacket);
     const { status } = clientErrorStatus(err.code);
     if (status === 408) {
-      timedOut.add(socket);
+      connections.timedOut.add(socket);
       ctx.log(`${req ? `${req.method} ${path}` : 'request'} -> 408 (did not arrive in time)`);
     }
     socket.end(clientErrorReply(err.code, path));
   });
+}
+
+export async function createStationServer(settings: ServerSettings): Promise<StationServer> {
+  const store = new Store(openDatabase(settings.dbPath));
+  await ensureDemoData(store, settings);
+  const ctx = routeContext(settings, store);
+  const connections: Connections = { inFlight: new WeakMap(), timedOut: new WeakSet() };
+
+  const server = http.createServer(
+    {
+      maxHeaderSize: LIMITS.maxHeaderSize,
+      headersTimeout: LIMITS.headersTimeoutMs,
+      requestTimeout: LIMITS.requestTimeoutMs,
+      keepAliveTimeout: LIMITS.keepAliveTimeoutMs,
+      // how often slow heads and bodies are looked for (Node's default is 30 s)
+      connectionsCheckingInterval: 1000,
+      // checked by the handler, so that the refusal carries the headers of every reply
+      requireHostHeader: false,
+    },
+    (req, res) => answer(ctx, connections, req, res),
+  );
+  server.maxConnections = LIMITS.maxConnections;
+  limitConnectionsPerAddress(server);
+  answerClientErrors(server, ctx, connections);
 
   return {
     server,

@@ -1,26 +1,21 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { startTransition, useEffect, useState, type ComponentType } from 'react';
 
 // In the browser the chart libraries are a chunk of their own, fetched when a screen that draws
 // a chart opens: the app's start goes without them. Until the chunk is there a chart draws
 // nothing; a chunk that cannot be fetched (offline) is asked for again by the next chart drawn.
+// A chart is drawn after its screen, as a transition: a hundred points' worth of shapes is then
+// built in slices between which the page answers, not as one long task on a slow phone.
 
 type Library = typeof import('./library');
 type Part = 'BarChart' | 'LineChart' | 'Path' | 'Svg';
 
-let loaded: Library | undefined;
 let loading: Promise<Library> | undefined;
 
 function loadCharts(): Promise<Library> {
-  loading ??= import('./library').then(
-    (library) => {
-      loaded = library;
-      return library;
-    },
-    (error: unknown) => {
-      loading = undefined;
-      throw error;
-    },
-  );
+  loading ??= import('./library').catch((error: unknown) => {
+    loading = undefined;
+    throw error;
+  });
   return loading;
 }
 
@@ -31,13 +26,13 @@ export function preloadCharts(): void {
 
 function deferred<K extends Part>(name: K): Library[K] {
   function Deferred(props: object) {
-    const [library, setLibrary] = useState(() => loaded);
+    const [library, setLibrary] = useState<Library | undefined>(undefined);
     useEffect(() => {
       if (library) return undefined;
       let mounted = true;
       loadCharts().then(
         (arrived) => {
-          if (mounted) setLibrary(arrived);
+          if (mounted) startTransition(() => setLibrary(arrived));
         },
         () => undefined,
       );

@@ -2,6 +2,7 @@ import createIconSetFromIcoMoon from '@expo/vector-icons/createIconSetFromIcoMoo
 import { Dimensions, PixelRatio } from 'react-native';
 
 import { device } from '@/platform/device';
+import { ColorRoles } from '@/theme';
 
 import selection from './selection.json';
 
@@ -68,7 +69,9 @@ export const iconsLoaded: Promise<boolean> = (async () => {
   const images = await Promise.all(
     preloadNames.map((name) =>
       // A glyph that cannot be drawn still gets its entry, empty.
-      CustomIcon.getImageSource(baseGlyphName(name), size, '#7E87AE').catch(() => null),
+      CustomIcon.getImageSource(baseGlyphName(name), size, ColorRoles.preloadedGlyph).catch(
+        () => null,
+      ),
     ),
   );
   preloadNames.forEach((name, index) => {

@@ -3,6 +3,8 @@
  * Everything is generated from a few placement figures so the outlines stay consistent.
  */
 
+import { ColorRoles } from '@/theme';
+
 export const VIEW_BOX = '0 0 890 898';
 export const VIEW_WIDTH = 890;
 export const VIEW_HEIGHT = 898;
@@ -284,8 +286,8 @@ export function pointerPath(tip: Point): string {
 }
 
 /** Exact, case-sensitive comparison: only the pointer whose label equals `dir` is filled. */
-export const pointerFill = (label: string, dir: unknown): 'black' | 'white' =>
-  dir === label ? 'black' : 'white';
+export const pointerFill = (label: string, dir: unknown): string =>
+  dir === label ? ColorRoles.compass.pointerFilled : ColorRoles.compass.pointerEmpty;
 
 /** The box the drawing is scaled into, from the window size. */
 export const compassBox = (windowWidth: number, windowHeight: number) => ({

@@ -3,6 +3,7 @@ import { useWindowDimensions } from 'react-native';
 import type { SvgProps } from 'react-native-svg';
 
 import { Path, Svg } from '@/components/Charts';
+import { ColorRoles } from '@/theme';
 
 import {
   compassBox,
@@ -39,7 +40,7 @@ function WindCompass({ dir, ground, ...rest }: WindCompassProps) {
       {ground ? (
         <Path d={GROUND_PATH} fill={ground} fillRule="evenodd" testID="compass-ground" />
       ) : null}
-      <Path d={STATIC_PATH} fill="#000" />
+      <Path d={STATIC_PATH} fill={ColorRoles.compass.rose} />
       {POINTER_PATHS.map((pointer) => (
         <Path
           key={pointer.id}
@@ -47,7 +48,7 @@ function WindCompass({ dir, ground, ...rest }: WindCompassProps) {
           testID={`compass-pointer-${pointer.id}`}
           d={pointer.d}
           fill={pointerFill(pointer.label, dir)}
-          stroke="#0E0000"
+          stroke={ColorRoles.compass.pointerOutline}
           strokeWidth={3}
           strokeLinejoin="round"
         />

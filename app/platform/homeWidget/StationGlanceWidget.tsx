@@ -5,20 +5,18 @@
 import { FlexWidget } from 'react-native-android-widget/src/widgets/FlexWidget';
 import { TextWidget } from 'react-native-android-widget/src/widgets/TextWidget';
 
+import { ColorRoles } from '@/theme/roles';
+
 import { stationLink, type StationGlance } from './types';
 
-const INK = { light: '#1F1F1F', dark: '#F2F2F2' } as const;
-const SUBTLE = { light: '#5E5E5E', dark: '#B5B5B5' } as const;
-const GROUND = { light: '#FFFFFF', dark: '#1E1E1E' } as const;
-const WORKING = { light: '#1B7F3B', dark: '#5BD08A' } as const;
-const SILENT = { light: '#C62828', dark: '#FF8A80' } as const;
+const colours = ColorRoles.widget;
 
 type Hex = `#${string}`;
 
 export function StationGlanceWidget({ glance }: { glance: StationGlance }) {
   const mode = glance.dark ? 'dark' : 'light';
-  const ink = INK[mode] as Hex;
-  const subtle = SUBTLE[mode] as Hex;
+  const ink = colours.ink[mode] as Hex;
+  const subtle = colours.subtle[mode] as Hex;
   const open =
     glance.kind === 'station'
       ? { clickAction: 'OPEN_URI', clickActionData: { uri: stationLink(glance) } }
@@ -34,7 +32,7 @@ export function StationGlanceWidget({ glance }: { glance: StationGlance }) {
         justifyContent: 'space-between',
         padding: 12,
         borderRadius: 16,
-        backgroundColor: GROUND[mode] as Hex,
+        backgroundColor: colours.ground[mode] as Hex,
       }}
     >
       <FlexWidget style={{ flexDirection: 'row', width: 'match_parent', alignItems: 'center' }}>
@@ -52,7 +50,7 @@ export function StationGlanceWidget({ glance }: { glance: StationGlance }) {
             style={{
               fontSize: 13,
               fontWeight: 'bold',
-              color: (glance.reporting ? WORKING[mode] : SILENT[mode]) as Hex,
+              color: (glance.reporting ? colours.working[mode] : colours.silent[mode]) as Hex,
             }}
           />
         ) : null}

@@ -10,7 +10,8 @@ import type { KeyboardApi } from './types';
 const keyboard = {
   KeyboardProvider: ControllerProvider,
   KeyboardAwareScrollView: ControllerScrollView,
+  prepareKeyboard: () => undefined,
 } satisfies KeyboardApi;
 
-export const { KeyboardProvider, KeyboardAwareScrollView } = keyboard;
+export const { KeyboardProvider, KeyboardAwareScrollView, prepareKeyboard } = keyboard;
 export type { KeyboardAwareScrollViewProps } from './types';

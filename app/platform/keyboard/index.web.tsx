@@ -16,7 +16,8 @@ function PlainScrollView({ bottomOffset: _bottomOffset, ...props }: KeyboardAwar
 const keyboard = {
   KeyboardProvider: PlainProvider,
   KeyboardAwareScrollView: PlainScrollView,
+  prepareKeyboard: () => undefined,
 } satisfies KeyboardApi;
 
-export const { KeyboardProvider, KeyboardAwareScrollView } = keyboard;
+export const { KeyboardProvider, KeyboardAwareScrollView, prepareKeyboard } = keyboard;
 export type { KeyboardAwareScrollViewProps } from './types';

@@ -9,4 +9,9 @@ export interface KeyboardAwareScrollViewProps extends ScrollViewProps {
 export interface KeyboardApi {
   KeyboardProvider: ComponentType<{ children: ReactNode }>;
   KeyboardAwareScrollView: ComponentType<KeyboardAwareScrollViewProps>;
+  /**
+   * Starts the keyboard's code ahead of its first use. There is nothing else to do: the call loads
+   * the module, and loading it starts the library (imports are taken where first used).
+   */
+  prepareKeyboard: () => void;
 }

@@ -14,6 +14,8 @@ import {
   ZoomControl,
 } from 'react-leaflet';
 
+import { ColorRoles, inMode } from '@/theme/roles';
+
 import { buildIndex, expansionZoom, visibleItems, type PinIndex } from './clusters';
 import { loadLand, type Land } from './land';
 import type { MapControlLabels, MapPin, MapRegion, PinStatus, StationMapViewProps } from './types';
@@ -26,8 +28,8 @@ const pinIcon = (color: string, title: string) =>
     html:
       `<svg width="30" height="40" viewBox="0 0 30 40" aria-label="${escapeHtml(title)}">` +
       `<path d="M15 1C7.3 1 1 7.2 1 14.9 1 25.3 15 39 15 39s14-13.7 14-24.1C29 7.2 22.7 1 15 1z" ` +
-      `fill="${escapeHtml(color)}" stroke="#ffffff" stroke-width="2"/>` +
-      `<circle cx="15" cy="15" r="5" fill="#ffffff"/></svg>`,
+      `fill="${escapeHtml(color)}" stroke="${ColorRoles.map.rim}" stroke-width="2"/>` +
+      `<circle cx="15" cy="15" r="5" fill="${ColorRoles.map.rim}"/></svg>`,
     iconSize: [30, 40],
     iconAnchor: [15, 39],
     popupAnchor: [0, -36],
@@ -39,10 +41,11 @@ const clusterIcon = (color: string, count: number, ring: string, label: string) 
     className: 'cumulet-cluster',
     html:
       `<div role="img" aria-label="${escapeHtml(label)}" title="${escapeHtml(label)}" ` +
-      `style="background:${escapeHtml(color)};color:#fff;border:3px solid ${escapeHtml(ring)};` +
+      `style="background:${escapeHtml(color)};color:${ColorRoles.map.clusterInk};` +
+      `border:3px solid ${escapeHtml(ring)};` +
       `border-radius:19px;min-width:38px;height:38px;display:flex;align-items:center;` +
       `justify-content:center;font:bold 14px sans-serif;box-sizing:border-box;` +
-      `box-shadow:0 0 0 1px #fff">${count}</div>`,
+      `box-shadow:0 0 0 1px ${ColorRoles.map.rim}">${count}</div>`,
     iconSize: [38, 38],
     iconAnchor: [19, 19],
   });
@@ -65,14 +68,53 @@ function ZoomControls({ labels }: { labels?: MapControlLabels }) {
   );
 }
 
-/** Moves the map to the region when it is shown and whenever the values change. */
+/**
+ * Moves the map to the region when it is shown and whenever the values change. The map's size
+ * changes without the window's when it comes back from behind another tab (where it has no
+ * size) or when its screen lays out again: it is then fitted to the region again, unless the
+ * user has moved it since. A new region closes the callout of the last one.
+ */
 function RegionFollower({ region }: { region: MapRegion }) {
   const map = useMap();
   const { latitude, longitude, latitudeDelta, longitudeDelta } = region;
   useEffect(() => {
-    map.fitBounds(bounds({ latitude, longitude, latitudeDelta, longitudeDelta }), {
-      animate: false,
-    });
+    let moved = false;
+    let fitting = false;
+    const fit = () => {
+      fitting = true;
+      // A callout left open from the last view would pan the map back to itself when it draws
+      // again.
+      map.closePopup();
+      // Leaflet keeps the size it last measured: measure again before fitting into it.
+      map.invalidateSize({ animate: false });
+      map.fitBounds(bounds({ latitude, longitude, latitudeDelta, longitudeDelta }), {
+        animate: false,
+      });
+      fitting = false;
+      moved = false;
+    };
+    const onUserMove = () => {
+      if (!fitting) moved = true;
+    };
+    fit();
+    map.on('dragstart zoomstart', onUserMove);
+    const container = map.getContainer();
+    let size = `${container.clientWidth}x${container.clientHeight}`;
+    const observer =
+      typeof ResizeObserver === 'undefined'
+        ? undefined
+        : new ResizeObserver(() => {
+            const now = `${container.clientWidth}x${container.clientHeight}`;
+            if (now === size || container.clientWidth === 0 || container.clientHeight === 0) return;
+            size = now;
+            if (moved) map.invalidateSize({ animate: false });
+            else fit();
+          });
+    observer?.observe(container);
+    return () => {
+      observer?.disconnect();
+      map.off('dragstart zoomstart', onUserMove);
+    };
   }, [map, latitude, longitude, latitudeDelta, longitudeDelta]);
   return null;
 }
@@ -133,7 +175,14 @@ function Pins({ pins, pinColor, statusColors, onOpenPin, openText, clusterLabel 
   const map = useMap();
   const index: PinIndex | null = useMemo(() => buildIndex(pins), [pins]);
   const [view, setView] = useState(0);
-  useMapEvents({ moveend: () => setView((n) => n + 1), zoomend: () => setView((n) => n + 1) });
+  // One set of handlers for the map's life: handlers that changed with every draw would be taken
+  // off and put back after it, and a move made in between (the fit to a new region) would be
+  // missed, leaving the pins of the last view.
+  const moves = useMemo(() => {
+    const moved = () => setView((n) => n + 1);
+    return { moveend: moved, zoomend: moved };
+  }, []);
+  useMapEvents(moves);
 
   const items = useMemo(() => {
     if (!index) return visibleItems(pins, null, [-180, -90, 180, 90], 0);
@@ -205,7 +254,7 @@ function Pins({ pins, pinColor, statusColors, onOpenPin, openText, clusterLabel 
             icon={clusterIcon(
               pinColor,
               item.count,
-              item.notReporting > 0 ? statusColors.notReporting : '#ffffff',
+              item.notReporting > 0 ? statusColors.notReporting : ColorRoles.map.rim,
               clusterLabel?.(item.count, item.notReporting) ?? String(item.count),
             )}
             eventHandlers={{
@@ -224,12 +273,6 @@ export interface LeafletMapProps extends StationMapViewProps {
   tileUrl: string;
   tileAttribution: string;
 }
-
-/** Land colours of the fallback layer, over the sea colour of the map's ground. */
-export const LAND_STYLE = {
-  light: { sea: '#aad3df', land: '#f2efe9', coast: '#8c9aa3' },
-  dark: { sea: '#1b2a38', land: '#33404b', coast: '#6b7c88' },
-} as const;
 
 /** The bundled outlines of the land, drawn under the tiles once one of them could not load. */
 function LandFallback({ wanted, dark }: { wanted: boolean; dark: boolean }) {
@@ -250,7 +293,6 @@ function LandFallback({ wanted, dark }: { wanted: boolean; dark: boolean }) {
     };
   }, [wanted]);
   if (!land) return null;
-  const colours = LAND_STYLE[dark ? 'dark' : 'light'];
   return (
     // Below the tile pane (200): tiles that do load still cover it.
     <Pane name="cumulet-land" style={{ zIndex: 150 }}>
@@ -260,9 +302,9 @@ function LandFallback({ wanted, dark }: { wanted: boolean; dark: boolean }) {
         interactive={false}
         attribution="Natural Earth"
         style={{
-          color: colours.coast,
+          color: inMode(ColorRoles.map.coast, dark),
           weight: 1,
-          fillColor: colours.land,
+          fillColor: inMode(ColorRoles.map.land, dark),
           fillOpacity: 1,
           className: 'cumulet-land',
         }}
@@ -286,7 +328,7 @@ export default function LeafletMap({
   tileAttribution,
 }: LeafletMapProps) {
   const dark = colorScheme === 'dark';
-  const sea = LAND_STYLE[dark ? 'dark' : 'light'].sea;
+  const sea = inMode(ColorRoles.map.sea, dark);
   // A tile that cannot load (no network, a wrong address) brings in the land layer for good.
   const [tilesFailed, setTilesFailed] = useState(false);
   const tileEvents = useMemo(() => ({ tileerror: () => setTilesFailed(true) }), []);

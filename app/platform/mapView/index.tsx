@@ -3,6 +3,7 @@ import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import MapView, { Marker, PROVIDER_GOOGLE, type Region } from 'react-native-maps';
 
 import { TEXT_SCALING } from '@/config/textScaling';
+import { ColorRoles } from '@/theme/roles';
 
 import { buildIndex, expansionZoom, regionBBox, regionZoom, visibleItems } from './clusters';
 import type { MapViewApi, StationMapViewProps } from './types';
@@ -115,9 +116,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: 2,
-    borderColor: '#ffffff',
+    borderColor: ColorRoles.map.rim,
   },
-  clusterText: { color: '#ffffff', fontWeight: 'bold' },
+  clusterText: { color: ColorRoles.map.clusterInk, fontWeight: 'bold' },
 });
 
 const mapView = { StationMapView } satisfies MapViewApi;

@@ -2,6 +2,7 @@ import { lazy, Suspense, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { settings } from '@/config';
+import { ColorRoles, inMode } from '@/theme/roles';
 
 import type { MapViewApi, StationMapViewProps } from './types';
 
@@ -9,15 +10,16 @@ import type { MapViewApi, StationMapViewProps } from './types';
 const LeafletMap = lazy(() => import('./LeafletMap'));
 
 const STYLE_ID = 'cumulet-map-style';
+const map = ColorRoles.map;
 const MAP_CSS = `
-.cumulet-pin, .cumulet-cluster { background: transparent; border: none; }
-.cumulet-map-dark .leaflet-popup-content-wrapper, .cumulet-map-dark .leaflet-popup-tip { background: #1f1f1f; color: #ffffff; }
+.cumulet-pin, .cumulet-cluster { background: ${ColorRoles.clear}; border: none; }
+.cumulet-map-dark .leaflet-popup-content-wrapper, .cumulet-map-dark .leaflet-popup-tip { background: ${map.calloutOnDark}; color: ${map.calloutInkOnDark}; }
 .cumulet-tiles-dark { filter: invert(1) hue-rotate(180deg) brightness(0.85) contrast(0.9); }
 .cumulet-callout strong { font-size: 14px; }
 .cumulet-status { display: inline-flex; align-items: center; gap: 6px; margin-top: 2px; }
 .cumulet-status-dot { width: 10px; height: 10px; border-radius: 5px; display: inline-block; }
-.cumulet-open { margin-top: 8px; padding: 6px 12px; border: none; border-radius: 6px; background: #254159; color: #ffffff; font: bold 13px sans-serif; cursor: pointer; }
-.cumulet-map-dark .cumulet-open { background: #08D6CC; color: #000000; }
+.cumulet-open { margin-top: 8px; padding: 6px 12px; border: none; border-radius: 6px; background: ${map.openGround.light}; color: ${map.openInk.light}; font: bold 13px sans-serif; cursor: pointer; }
+.cumulet-map-dark .cumulet-open { background: ${map.openGround.dark}; color: ${map.openInk.dark}; }
 `;
 
 export const OSM_TILES = {
@@ -43,7 +45,7 @@ function StationMapView(props: StationMapViewProps) {
     style.textContent = MAP_CSS;
     document.head.appendChild(style);
   }, []);
-  const ground = props.colorScheme === 'dark' ? '#1b2a38' : '#aad3df';
+  const ground = inMode(map.sea, props.colorScheme === 'dark');
   return (
     <View style={[styles.map, { backgroundColor: ground }, props.style]} testID="station-map">
       <Suspense fallback={null}>

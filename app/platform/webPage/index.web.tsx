@@ -1,5 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
+import { ColorRoles } from '@/theme/roles';
+
 import type { WebPageComponent, WebPageProps } from './types';
 
 /**
@@ -26,7 +28,7 @@ const frameStyle = {
   width: '100%',
   height: '100%',
   display: 'block',
-  backgroundColor: '#ffffff',
+  backgroundColor: ColorRoles.page,
 } as const;
 
 const styles = StyleSheet.create({

@@ -46,6 +46,55 @@ function RowIcon({ icon, color }: { icon: MenuIcon; color: string }) {
   );
 }
 
+interface RowProps {
+  row: MenuRow;
+  /** The row pressed last: drawn in the primary colour until the drawer is shown again. */
+  marked: boolean;
+  languageCode: unknown;
+  darkSwitch: boolean;
+  onDarkSwitch(value: boolean): void;
+  onPress(row: MenuRow): void;
+}
+
+/** One row of the menu: its icon and title, and what it shows at its end. */
+function DrawerRow({ row, marked, languageCode, darkSwitch, onDarkSwitch, onPress }: RowProps) {
+  const colors = useThemeColors();
+  const title = row.translated ? translateText(row.title) : row.title;
+  const tint = marked ? colors.primary : colors.lightBlack;
+  return (
+    <Pressable
+      accessibilityRole="menuitem"
+      onPress={() => onPress(row)}
+      style={styles.row}
+      testID={`drawer-row-${row.id}`}
+    >
+      <RowIcon icon={row.icon} color={tint} />
+      <Text type="subHeading" color={tint} style={styles.rowTitle} testID="drawer-row-title">
+        {title}
+      </Text>
+      {row.id === ALERTS_ROW_ID ? <AlertsBadge /> : null}
+      {row.id === LANGUAGE_ROW_ID ? (
+        <Text color={tint} style={styles.rowValue} testID="drawer-language">
+          {languageName(languageCode)}
+        </Text>
+      ) : null}
+      {row.id === DARK_MODE_ROW_ID ? (
+        <Switch
+          value={darkSwitch}
+          onValueChange={onDarkSwitch}
+          thumbColor={darkSwitch ? colors.primary : colors.textGrey}
+          trackColor={{ true: `${colors.primary}66`, false: colors.borderColor }}
+          {...({ activeThumbColor: colors.primary } as object)}
+          accessibilityLabel={title}
+          testID="dark-mode-switch"
+        />
+      ) : title !== 'Logout' ? (
+        <Entypo name="chevron-thin-right" size={16} color={tint} />
+      ) : null}
+    </Pressable>
+  );
+}
+
 export default function DrawerMenu({ navigation }: DrawerContentComponentProps) {
   const colors = useThemeColors();
   const insets = useSafeAreaInsets();
@@ -111,42 +160,16 @@ export default function DrawerMenu({ navigation }: DrawerContentComponentProps) 
     setConfirmVisible(false);
   };
 
-  const renderRow = ({ item }: { item: MenuRow }) => {
-    const title = item.translated ? translateText(item.title) : item.title;
-    const tint = markedRow === item.id ? colors.primary : colors.lightBlack;
-    return (
-      <Pressable
-        accessibilityRole="menuitem"
-        onPress={() => onRowPress(item)}
-        style={styles.row}
-        testID={`drawer-row-${item.id}`}
-      >
-        <RowIcon icon={item.icon} color={tint} />
-        <Text type="subHeading" color={tint} style={styles.rowTitle} testID="drawer-row-title">
-          {title}
-        </Text>
-        {item.id === ALERTS_ROW_ID ? <AlertsBadge /> : null}
-        {item.id === LANGUAGE_ROW_ID ? (
-          <Text color={tint} style={styles.rowValue} testID="drawer-language">
-            {languageName(languageCode)}
-          </Text>
-        ) : null}
-        {item.id === DARK_MODE_ROW_ID ? (
-          <Switch
-            value={darkSwitch}
-            onValueChange={onDarkSwitch}
-            thumbColor={darkSwitch ? colors.primary : colors.textGrey}
-            trackColor={{ true: `${colors.primary}66`, false: colors.borderColor }}
-            {...({ activeThumbColor: colors.primary } as object)}
-            accessibilityLabel={title}
-            testID="dark-mode-switch"
-          />
-        ) : title !== 'Logout' ? (
-          <Entypo name="chevron-thin-right" size={16} color={tint} />
-        ) : null}
-      </Pressable>
-    );
-  };
+  const renderRow = ({ item }: { item: MenuRow }) => (
+    <DrawerRow
+      row={item}
+      marked={markedRow === item.id}
+      languageCode={languageCode}
+      darkSwitch={darkSwitch}
+      onDarkSwitch={onDarkSwitch}
+      onPress={onRowPress}
+    />
+  );
 
   // Closed, the menu is out of reach; open, it holds focus until it closes.
   return (

@@ -1,18 +1,16 @@
-import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { BackHandler } from 'react-native';
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { useState } from 'react';
 
 import { translate, translateText } from '@/i18n';
 import { returnToDashboard } from '@/navigation/dashboardRoutes';
 import type { RootNavigation, RootRoute } from '@/navigation/routes';
-import location from '@/platform/location';
 import type { StationRecord } from '@/server/types';
-import { setStationIDAndNotify, setTempNotifications } from '@/state/actions/auth';
+import { setDoNotShow, setStationIDAndNotify, setTempNotifications } from '@/state/actions/auth';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import type { StationThresholdEntry } from '@/state/types';
+import { useBackKeyGoesBack } from '@/utils/hooks/useBackKeyGoesBack';
 import { showToast } from '@/utils/toast';
 
-import { tellLocationRefusal } from './locationRefusal';
 import {
   applyNotify,
   applyThresholdChange,
@@ -26,6 +24,7 @@ import {
   type ThresholdField,
   type ThresholdValues,
 } from './logic';
+import { useGpsPosition } from './useGpsPosition';
 import { useStationUpload, type BeforeBellOff } from './useStationUpload';
 
 type Coordinate = string | number;
@@ -62,7 +61,6 @@ export function useStationEdit() {
   );
   const [bell, setBell] = useState(bellFromStore);
   const [changed, setChanged] = useState(false);
-  const [gpsVisible, setGpsVisible] = useState(false);
   const [noticeVisible, setNoticeVisible] = useState(!doNotShow);
 
   // New route parameters replace the station fields; store updates while editing do not.
@@ -77,23 +75,7 @@ export function useStationEdit() {
     if (bellFromStore()) setBell(true);
   }
 
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  useFocusEffect(
-    useCallback(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-        navigation.goBack();
-        return true;
-      });
-      return () => subscription.remove();
-    }, [navigation]),
-  );
+  useBackKeyGoesBack(navigation);
 
   const {
     uploading,
@@ -181,40 +163,43 @@ export function useStationEdit() {
     void upload(uploadedStation(), values, bell);
   };
 
-  const setGpsLocation = async () => {
-    setGpsVisible(false);
-    const permission = await location.requestPermission();
-    if (!permission.granted) {
-      if (permission.refusal) tellLocationRefusal(permission.refusal);
-      return;
-    }
-    const position = await location.getCurrentPosition();
-    if (!position || !mounted.current) return;
-    setLatitude(position.latitude);
-    setLongitude(position.longitude);
+  const rename = (text: string) => {
+    setName(text);
     setChanged(true);
   };
+
+  /** Closes the opening notice for good. */
+  const dontShowAgain = () => {
+    dispatch(setDoNotShow(true));
+    setNoticeVisible(false);
+  };
+
+  const gps = useGpsPosition((lat, lng) => {
+    setLatitude(lat);
+    setLongitude(lng);
+    setChanged(true);
+  });
 
   return {
     navigation,
     params,
     stationId,
     name,
-    setName,
+    rename,
     latitude,
     longitude,
     values,
     bell,
     changed,
-    setChanged,
-    gpsVisible,
-    setGpsVisible,
+    gps,
     noticeVisible,
     setNoticeVisible,
     uploading,
     changeThreshold,
     toggleBell,
     update,
-    setGpsLocation,
+    dontShowAgain,
   };
 }
+
+export type StationEdit = ReturnType<typeof useStationEdit>;

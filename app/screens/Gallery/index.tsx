@@ -48,6 +48,7 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
 }
 
 /** Every kit component in one scrolling page, for looking at them in both themes. */
+// eslint-disable-next-line max-lines-per-function -- markup only: one section per kit component
 export default function Gallery() {
   const colors = useThemeColors();
   const dark = useAppSelector((state) => state.auth.darkmode === true);

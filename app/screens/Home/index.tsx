@@ -1,37 +1,14 @@
 import { DrawerActions, useNavigation } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import {
-  useCallback,
-  useDeferredValue,
-  useEffect,
-  useEffectEvent,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
-import {
-  FlatList,
-  StyleSheet,
-  View,
-  type ListRenderItem,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
-import { useStore } from 'react-redux';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import AddStationModal from '@/components/AddStationModal';
 import { CHeader, CLoader, Text } from '@/components/UI';
 import { useThemeColors } from '@/components/UI/kitTheme';
 import { translate } from '@/i18n';
 import type { HomeNavigation } from '@/navigation/routes';
-import { noteStationDownload } from '@/notifications/stationAlerts';
 import { AnimationView } from '@/platform/animation';
-import {
-  appendStationPage,
-  downloadStations,
-  isComplete,
-  type StationsOutcome,
-} from '@/server/protocol';
 import type { StationRecord } from '@/server/types';
 import {
   setDayIndex,
@@ -40,32 +17,19 @@ import {
   setYearIndex,
 } from '@/state/actions/auth';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
-import type { RootState } from '@/state/types';
 import { Images } from '@/theme';
-import { logout } from '@/utils/deviceServices';
-import { on } from '@/utils/eventBus';
-import { refreshHomeWidget } from '@/utils/homeWidgetFeed';
 import { useDoubleBackExit } from '@/utils/hooks/useDoubleBackExit';
-import { withStationEdit } from '@/utils/stationEdit';
-import { showToast } from '@/utils/toast';
 
 import ListStatus from './ListStatus';
-import {
-  fieldText,
-  ROW_LENGTH,
-  runStationDownload,
-  toStationRows,
-  todayDateIndices,
-  type StationRow,
-} from './logic';
+import { fieldText, ROW_LENGTH, toStationRows, todayDateIndices, type StationRow } from './logic';
 import { useCardReadings } from './readings/useCardReadings';
-import { favouritesFirst, filterRows, searchKeys, toggleFavourite } from './search';
+import { toggleFavourite } from './search';
 import SearchField from './SearchField';
 import StationCard from './StationCard';
-import { useStationListRecord } from './useStationListRecord';
+import { useStationList } from './useStationList';
+import { useStationSearch } from './useStationSearch';
 
 const keyOf = (row: StationRow) => row.key;
-const NO_KEYS: readonly string[] = [];
 const layoutOf = (_: ArrayLike<StationRow> | null | undefined, index: number) => ({
   length: ROW_LENGTH,
   offset: ROW_LENGTH * index,
@@ -76,17 +40,10 @@ const layoutOf = (_: ArrayLike<StationRow> | null | undefined, index: number) =>
 export default function HomeScreen() {
   const navigation = useNavigation<HomeNavigation>();
   const colors = useThemeColors();
-  const store = useStore<RootState>();
   const dispatch = useAppDispatch();
-  const userDetails = useAppSelector((state) => state.auth.userDetails);
   const darkmode = useAppSelector((state) => state.auth.darkmode);
   const favourites = useAppSelector((state) => state.auth.favouriteStations);
-
-  // The shown list is this screen's own last download, not the store's `stationList`.
-  const [shown, setShown] = useState<StationRecord[]>([]);
-  const [loading, setLoading] = useState(true);
   const [addVisible, setAddVisible] = useState(false);
-  const [query, setQuery] = useState('');
 
   useDoubleBackExit('Home');
 
@@ -97,52 +54,8 @@ export default function HomeScreen() {
     dispatch(setDayIndex(today.dayIndex));
   }, [dispatch]);
 
-  // A station the server has just renamed or moved shows so at once.
-  useEffect(
-    () => on('stationEdited', (edit) => setShown((list) => withStationEdit(list, edit))),
-    [],
-  );
-
   const cardReadings = useCardReadings();
-  const { record: listRecord, settle: settleList } = useStationListRecord();
-  const shownCount = useRef(0);
-  useEffect(() => {
-    shownCount.current = shown.length;
-  }, [shown]);
-
-  const download = useCallback(
-    async (withSuccessToast: boolean) => {
-      let outcome: StationsOutcome | undefined;
-      const result = await runStationDownload(
-        {
-          getAuth: () => store.getState().auth,
-          dispatch,
-          download: async (details) => (outcome = await downloadStations(details)),
-          appendPage: appendStationPage,
-          isComplete,
-          logout,
-          navigate: (route) => navigation.navigate(route),
-          toast: showToast,
-          setLoading,
-          setShown,
-        },
-        withSuccessToast,
-      );
-      settleList(result, outcome, shownCount.current, setShown);
-      if (result === 'ok') {
-        void noteStationDownload(store);
-        void refreshHomeWidget(store);
-      }
-      return result;
-    },
-    [store, dispatch, navigation, settleList],
-  );
-  const downloadQuietly = useEffectEvent(() => void download(false));
-
-  // At creation and on every change of the credentials; gaining focus does not download.
-  useEffect(() => {
-    downloadQuietly();
-  }, [userDetails]);
+  const { shown, loading, record: listRecord, download } = useStationList();
 
   const openStation = useCallback(
     (station: StationRecord) => navigation.navigate('WeatherDetail', station),
@@ -152,15 +65,9 @@ export default function HomeScreen() {
   const rows = useMemo(() => toStationRows(shown), [shown]);
   const favouriteIds = useMemo(() => (Array.isArray(favourites) ? favourites : []), [favourites]);
   const favouriteSet = useMemo(() => new Set(favouriteIds), [favouriteIds]);
-  // The field shows each keystroke at once; the list follows as soon as it can, and a newer
-  // keystroke replaces a filtering that has not finished drawing.
-  const listQuery = useDeferredValue(query);
-  const searching = listQuery.trim() !== '';
-  // The rows' search keys are worked out when a search begins, not before the first cards.
-  const keys = useMemo(() => (searching ? searchKeys(rows) : NO_KEYS), [rows, searching]);
-  const visibleRows = useMemo(
-    () => favouritesFirst(filterRows(rows, keys, listQuery), favouriteIds),
-    [rows, keys, listQuery, favouriteIds],
+  const { query, changeQuery, visibleRows, listRef, onScroll } = useStationSearch(
+    rows,
+    favouriteIds,
   );
   const toggleStar = useCallback(
     (station: StationRecord) =>
@@ -180,27 +87,6 @@ export default function HomeScreen() {
     ),
     [colors, darkmode, openStation, favouriteSet, toggleStar],
   );
-
-  // Where the whole list stood when a search began, to go back there when it is cleared.
-  const listRef = useRef<FlatList<StationRow>>(null);
-  const offset = useRef(0);
-  const offsetBeforeSearch = useRef(0);
-  const wasSearching = useRef(false);
-  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    offset.current = event.nativeEvent.contentOffset.y;
-  }, []);
-  const changeQuery = useCallback((text: string) => {
-    if (!wasSearching.current && text.trim() !== '') offsetBeforeSearch.current = offset.current;
-    setQuery(text);
-  }, []);
-  useEffect(() => {
-    if (searching) {
-      listRef.current?.scrollToOffset({ offset: 0, animated: false });
-    } else if (wasSearching.current) {
-      listRef.current?.scrollToOffset({ offset: offsetBeforeSearch.current, animated: false });
-    }
-    wasSearching.current = searching;
-  }, [searching, listQuery]);
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.backgroundColor }]}>

@@ -5,7 +5,6 @@ import {
   Animated,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  Platform,
   ScrollView,
   StyleSheet,
   View,
@@ -17,20 +16,16 @@ import { useThemeColors } from '@/components/UI/kitTheme';
 import { initTranslate, translate, translateText } from '@/i18n';
 import type { RootNavigation } from '@/navigation/routes';
 import { AnimationView } from '@/platform/animation';
-import { device } from '@/platform/device';
 import { setIntro } from '@/state/actions/auth';
 import { useAppDispatch } from '@/state/hooks';
 import { store } from '@/state/store';
-import { BaseColors, FontFamily, Images } from '@/theme';
+import { BaseColors, FontFamily, Images, ColorRoles } from '@/theme';
 import { useDoubleBackExit } from '@/utils/hooks/useDoubleBackExit';
 
 import {
-  BOTTOM_SLIDE_MS,
-  BOTTOM_START_OFFSET,
   CAPTION_FADE_FROM,
   CAPTION_OPACITY,
   CAPTION_RISE,
-  CONTENT_FADE_MS,
   INTRO_SLIDES,
   LAST_SLIDE,
   TRANSLATE_RELOAD_MS,
@@ -39,9 +34,7 @@ import {
   reachedPage,
   slideAtOffset,
 } from './logic';
-
-const { useNativeDriver } = device;
-const BOTTOM_DELAY_MS = Platform.select({ android: 1000, default: 0 });
+import { useEntrance } from './useEntrance';
 
 export default function Intro() {
   const navigation = useNavigation<RootNavigation<'Intro'>>();
@@ -55,9 +48,6 @@ export default function Intro() {
   // The page that a Next press is scrolling to; scroll events on the way there are not swipes.
   const scrollTarget = useRef<number | null>(null);
   const leaving = useRef<(() => void) | null>(null);
-  const contentOpacity = useState(() => new Animated.Value(0))[0];
-  const bottomOpacity = useState(() => new Animated.Value(0))[0];
-  const bottomOffset = useState(() => new Animated.Value(BOTTOM_START_OFFSET))[0];
 
   useDoubleBackExit('Intro');
 
@@ -66,33 +56,7 @@ export default function Intro() {
     return () => clearTimeout(timer);
   }, []);
 
-  useEffect(() => {
-    const fadeIn = Animated.timing(contentOpacity, {
-      toValue: 1,
-      duration: CONTENT_FADE_MS,
-      useNativeDriver,
-    });
-    const bottomIn = Animated.parallel([
-      Animated.timing(bottomOpacity, {
-        toValue: 1,
-        duration: BOTTOM_SLIDE_MS,
-        delay: BOTTOM_DELAY_MS,
-        useNativeDriver,
-      }),
-      Animated.timing(bottomOffset, {
-        toValue: 0,
-        duration: BOTTOM_SLIDE_MS,
-        delay: BOTTOM_DELAY_MS,
-        useNativeDriver,
-      }),
-    ]);
-    fadeIn.start();
-    bottomIn.start();
-    return () => {
-      fadeIn.stop();
-      bottomIn.stop();
-    };
-  }, [contentOpacity, bottomOpacity, bottomOffset]);
+  const { contentOpacity, bottomOpacity, bottomOffset } = useEntrance();
 
   useEffect(() => () => leaving.current?.(), []);
 
@@ -230,7 +194,7 @@ export default function Intro() {
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: '#ffffff' },
+  container: { flex: 1, backgroundColor: ColorRoles.page },
   top: { flex: 1, justifyContent: 'flex-end', alignItems: 'center', paddingHorizontal: 24 },
   caption: { textAlign: 'center', opacity: CAPTION_OPACITY, fontFamily: FontFamily.bold },
   middle: { flex: 2, alignItems: 'center', justifyContent: 'center' },

@@ -14,7 +14,7 @@ import type { lineDataItem } from 'react-native-gifted-charts';
 import { LineChart } from '@/components/Charts';
 import { TEXT_SCALING } from '@/config/textScaling';
 import { translate } from '@/i18n';
-import { BaseColors } from '@/theme';
+import { BaseColors, ColorRoles } from '@/theme';
 
 import {
   MAX_POINTS,
@@ -162,7 +162,7 @@ function gapSegments(points: lineDataItem[]) {
     segments.push({
       startIndex: Math.max(index - 1, 0),
       endIndex: Math.min(index + 1, points.length - 1),
-      color: 'transparent',
+      color: ColorRoles.clear,
     });
   });
   return segments.length ? segments : undefined;
@@ -321,7 +321,7 @@ export default function SeriesChart({
         dataPointsRadius={4}
         dataPointsColor1={bottom.color}
         dataPointsColor2={top?.color}
-        focusedDataPointColor="red"
+        focusedDataPointColor={ColorRoles.seriesChart.selectedPoint}
         lineSegments={gapSegments(bottom.points)}
         lineSegments2={top ? gapSegments(top.points) : undefined}
         // A touch anywhere in a point's column selects that index on every line at once.

@@ -25,7 +25,7 @@ export const CHART_PALETTES: Readonly<Record<'light' | 'dark', ChartPalette>> = 
   light: {
     ground: BaseColors.white,
     ink: BaseColors.black,
-    muted: 'gray',
+    muted: ColorRoles.seriesChart.muted.light,
     axisText: BaseColors.textSecondary,
     axisLine: BaseColors.textGrey,
     rules: BaseColors.borderColor,
@@ -34,10 +34,10 @@ export const CHART_PALETTES: Readonly<Record<'light' | 'dark', ChartPalette>> = 
   dark: {
     ground: DarkBaseColor.white,
     ink: DarkBaseColor.black,
-    muted: '#A3A3A3',
-    axisText: '#BDBDBD',
+    muted: ColorRoles.seriesChart.muted.dark,
+    axisText: ColorRoles.seriesChart.axisTextOnDark,
     axisLine: BaseColors.textGrey,
-    rules: '#3A3A3A',
+    rules: ColorRoles.seriesChart.rulesOnDark,
     barValue: ColorRoles.chartBarValue.dark,
   },
 };

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -12,14 +12,9 @@ import {
 } from 'react-native';
 
 import { TEXT_SCALING } from '@/config/textScaling';
-import { device } from '@/platform/device';
+import { ColorRoles } from '@/theme';
 
-import { createWheelController, type WheelController } from './wheelController';
-
-/** The part of a screen's navigation the wheel listens to. */
-export interface FocusSource {
-  addListener(event: 'focus', callback: () => void): () => void;
-}
+import { useWheel, type FocusSource } from './useWheel';
 
 export interface WheelPickerProps {
   dataSource: readonly string[];
@@ -37,16 +32,6 @@ export interface WheelPickerProps {
   accessibilityLabel?: string;
 }
 
-/** Keys that move a focused wheel, and by how many entries (Infinity: to the end). */
-const KEY_STEPS: Readonly<Record<string, number>> = {
-  ArrowDown: 1,
-  ArrowUp: -1,
-  PageDown: 5,
-  PageUp: -5,
-  Home: -Infinity,
-  End: Infinity,
-};
-
 const noop = () => {};
 
 export default function WheelPicker({
@@ -55,8 +40,8 @@ export default function WheelPicker({
   itemHeightP = 25,
   wrapperHeight,
   style,
-  wrapperColor = '#fafafa',
-  highlightColor = '#333',
+  wrapperColor = ColorRoles.wheel.ground,
+  highlightColor = ColorRoles.wheel.band,
   renderItem,
   onValueChange = noop,
   navigation,
@@ -69,70 +54,13 @@ export default function WheelPicker({
   const bandWidth = flat.width ?? window.width;
   const gap = (height - itemHeightP) / 2;
 
-  const scrollRef = useRef<ScrollView>(null);
-  // The controller outlives renders; it reads the latest props through this ref.
-  const latest = useRef({ dataSource, selectedIndexP, itemHeightP, onValueChange });
-  useLayoutEffect(() => {
-    latest.current = { dataSource, selectedIndexP, itemHeightP, onValueChange };
+  const { scrollRef, controllerRef, current, step, onKeyDown } = useWheel({
+    dataSource,
+    selectedIndexP,
+    itemHeightP,
+    onValueChange,
+    navigation,
   });
-
-  const [current, setCurrent] = useState(selectedIndexP);
-  const controllerRef = useRef<WheelController | null>(null);
-
-  useEffect(() => {
-    const controller = createWheelController({
-      itemHeight: () => latest.current.itemHeightP,
-      count: () => latest.current.dataSource.length,
-      selectedIndex: () => latest.current.selectedIndexP,
-      scrollTo: (y) => scrollRef.current?.scrollTo({ x: 0, y, animated: true }),
-      onChange: (position) => {
-        setCurrent(position);
-        const entry = latest.current.dataSource[position];
-        if (entry !== undefined) latest.current.onValueChange(entry, position);
-      },
-      correctiveScrollFlag: device.correctiveScrollReportsMomentum,
-    });
-    controllerRef.current = controller;
-    // Start on the stored position.
-    const y = latest.current.selectedIndexP * latest.current.itemHeightP;
-    if (y > 0) scrollRef.current?.scrollTo({ x: 0, y, animated: false });
-    return () => {
-      controller.dispose();
-      controllerRef.current = null;
-    };
-  }, []);
-
-  // Follow the stored position when the owner moves it (for example to today on opening).
-  useEffect(() => {
-    const controller = controllerRef.current;
-    if (!controller || selectedIndexP === controller.position) return;
-    controller.sync(selectedIndexP);
-    setCurrent(selectedIndexP);
-    scrollRef.current?.scrollTo({ x: 0, y: selectedIndexP * itemHeightP, animated: false });
-  }, [selectedIndexP, itemHeightP]);
-
-  useEffect(() => {
-    if (!navigation) return undefined;
-    return navigation.addListener('focus', () => controllerRef.current?.focus());
-  }, [navigation]);
-
-  // One entry per key press, whatever distance the browser would scroll by itself.
-  const step = (delta: number) => {
-    const controller = controllerRef.current;
-    const last = latest.current.dataSource.length - 1;
-    if (!controller || last < 0) return;
-    const next = Math.min(Math.max(controller.position + delta, 0), last);
-    const y = next * latest.current.itemHeightP;
-    scrollRef.current?.scrollTo({ x: 0, y, animated: false });
-    controller.settle(y);
-    setCurrent(next);
-  };
-  const onKeyDown = (event: { key: string; preventDefault(): void }) => {
-    const delta = KEY_STEPS[event.key];
-    if (delta === undefined) return;
-    event.preventDefault();
-    step(delta);
-  };
 
   const offsetOf = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
     event.nativeEvent.contentOffset.y;
@@ -180,7 +108,12 @@ export default function WheelPicker({
             {renderItem ? (
               renderItem(entry, index, index === current)
             ) : (
-              <Text {...TEXT_SCALING} style={{ color: index === current ? '#333' : '#999' }}>
+              <Text
+                {...TEXT_SCALING}
+                style={{
+                  color: index === current ? ColorRoles.wheel.current : ColorRoles.wheel.entry,
+                }}
+              >
                 {entry}
               </Text>
             )}

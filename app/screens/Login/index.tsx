@@ -24,7 +24,7 @@ import type { GoogleUserRecord } from '@/platform/signIn/types';
 import { getApiData } from '@/server/http';
 import { setAccessToken, setUserData, setUserType } from '@/state/actions/auth';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
-import { BaseColors, Images, lookupImage } from '@/theme';
+import { BaseColors, Images, lookupImage, ColorRoles } from '@/theme';
 import { useDoubleBackExit } from '@/utils/hooks/useDoubleBackExit';
 import { showToast } from '@/utils/toast';
 
@@ -52,6 +52,7 @@ function routeKnown(navigation: AnyNavigation | undefined, route: string): boole
 const picture = (key: string) => lookupImage(key) as ImageSourcePropType | undefined;
 
 /** Sign-in to the account service: e-mail and password, phone with a one-time code, Google. */
+// eslint-disable-next-line max-lines-per-function -- three sign-in ways; their state and handlers are to move into a hook beside the screen
 export default function LoginScreen() {
   const navigation = useNavigation<RootNavigation<'Login'>>();
   const colors = useThemeColors();
@@ -316,7 +317,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     borderWidth: 1,
     borderColor: BaseColors.borderColor,
-    backgroundColor: '#ffffff',
+    backgroundColor: ColorRoles.page,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -9,7 +9,7 @@ import type { MapNavigation, MapRoute, TabsNavigation } from '@/navigation/route
 import mapView from '@/platform/mapView';
 import type { MapPin, PinStatus } from '@/platform/mapView/types';
 import { useAppSelector } from '@/state/hooks';
-import { BaseColors } from '@/theme';
+import { BaseColors, ColorRoles } from '@/theme';
 import { useDoubleBackExit } from '@/utils/hooks/useDoubleBackExit';
 
 import {
@@ -24,8 +24,8 @@ import { useMinuteClock } from '../Home/readings/clock';
 
 /** Pin colours by status; both stand out on light and dark ground, with a white rim. */
 export const STATUS_COLORS: Record<PinStatus, string> = {
-  working: '#2E7D32',
-  notReporting: '#C62828',
+  working: ColorRoles.map.working,
+  notReporting: ColorRoles.map.notReporting,
 };
 
 /** "3 stations, 1 not reporting" for a cluster of pins. */
@@ -138,7 +138,7 @@ const styles = StyleSheet.create({
     height: 12,
     borderRadius: 6,
     borderWidth: 1.5,
-    borderColor: '#ffffff',
+    borderColor: ColorRoles.map.rim,
     marginRight: 6,
   },
   legendText: { fontSize: 13 },

@@ -34,22 +34,7 @@ export default function SprayRecordsScreen() {
   const records = useMemo(() => sprayRecordsOf(stored, org), [stored, org]);
   const sections = useMemo(() => recordsByStation(records), [records]);
   const [deleting, setDeleting] = useState<SprayRecord | null>(null);
-  const [exporting, setExporting] = useState(false);
-
-  const exportCsv = async () => {
-    if (records.length === 0) {
-      showToast(translate('There are no spray records to export'));
-      return;
-    }
-    if (exporting) return;
-    setExporting(true);
-    const outcome = await fileShare.shareFile(
-      { name: sprayCsvName(org), mimeType: 'text/csv', content: sprayCsv(records) },
-      translate('Export CSV'),
-    );
-    setExporting(false);
-    if (outcome === 'failed') showToast(translate('The spray records could not be exported'));
-  };
+  const exportCsv = useSprayExport(records, org);
 
   const confirmDelete = () => {
     if (deleting) {
@@ -60,39 +45,7 @@ export default function SprayRecordsScreen() {
   };
 
   const renderItem = ({ item }: { item: SprayRecord }) => (
-    <View style={[styles.row, { borderBottomColor: colors.borderColor }]} testID="spray-record">
-      <View style={styles.rowText}>
-        <Text bold color={colors.black} style={styles.time}>
-          {readingsClockText(item.at)}
-        </Text>
-        <View style={styles.verdict}>
-          <View style={[styles.dot, { backgroundColor: LEVEL_COLOUR[item.verdict] }]} />
-          <Text color={colors.black} style={styles.verdictText}>
-            {item.verdictText}
-          </Text>
-        </View>
-        <Text color={colors.black} style={styles.readings}>
-          {recordedReadingsText(item)}
-        </Text>
-        {item.note ? (
-          <Text color={ageInk(darkmode)} style={styles.note}>
-            {item.note}
-          </Text>
-        ) : null}
-      </View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={translate('Delete the spray record of {{time}}', {
-          time: readingsClockText(item.at),
-        })}
-        onPress={() => setDeleting(item)}
-        hitSlop={8}
-        style={styles.delete}
-        testID="spray-record-delete"
-      >
-        <MaterialCommunityIcons name="delete-outline" size={24} color={colors.alertRed} />
-      </Pressable>
-    </View>
+    <SprayRecordRow record={item} darkmode={darkmode} onDelete={setDeleting} />
   );
 
   const renderSectionHeader = ({ section }: { section: StationRecords }) => (
@@ -153,6 +106,71 @@ export default function SprayRecordsScreen() {
       />
     </View>
   );
+}
+
+interface RowProps {
+  record: SprayRecord;
+  darkmode: boolean;
+  onDelete(record: SprayRecord): void;
+}
+
+/** One record: when, the verdict, the readings and the note, and its delete button. */
+function SprayRecordRow({ record, darkmode, onDelete }: RowProps) {
+  const colors = useThemeColors();
+  return (
+    <View style={[styles.row, { borderBottomColor: colors.borderColor }]} testID="spray-record">
+      <View style={styles.rowText}>
+        <Text bold color={colors.black} style={styles.time}>
+          {readingsClockText(record.at)}
+        </Text>
+        <View style={styles.verdict}>
+          <View style={[styles.dot, { backgroundColor: LEVEL_COLOUR[record.verdict] }]} />
+          <Text color={colors.black} style={styles.verdictText}>
+            {record.verdictText}
+          </Text>
+        </View>
+        <Text color={colors.black} style={styles.readings}>
+          {recordedReadingsText(record)}
+        </Text>
+        {record.note ? (
+          <Text color={ageInk(darkmode)} style={styles.note}>
+            {record.note}
+          </Text>
+        ) : null}
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={translate('Delete the spray record of {{time}}', {
+          time: readingsClockText(record.at),
+        })}
+        onPress={() => onDelete(record)}
+        hitSlop={8}
+        style={styles.delete}
+        testID="spray-record-delete"
+      >
+        <MaterialCommunityIcons name="delete-outline" size={24} color={colors.alertRed} />
+      </Pressable>
+    </View>
+  );
+}
+
+/** Shares the records as a CSV file; a second press while one is shared does nothing. */
+function useSprayExport(records: readonly SprayRecord[], org: string) {
+  const [exporting, setExporting] = useState(false);
+  return async () => {
+    if (records.length === 0) {
+      showToast(translate('There are no spray records to export'));
+      return;
+    }
+    if (exporting) return;
+    setExporting(true);
+    const outcome = await fileShare.shareFile(
+      { name: sprayCsvName(org), mimeType: 'text/csv', content: sprayCsv(records) },
+      translate('Export CSV'),
+    );
+    setExporting(false);
+    if (outcome === 'failed') showToast(translate('The spray records could not be exported'));
+  };
 }
 
 const styles = StyleSheet.create({

@@ -10,6 +10,7 @@ import type { RootNavigation } from '@/navigation/routes';
 import { WebPage } from '@/platform/webPage';
 import { setIsAgree } from '@/state/actions/auth';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import { ColorRoles } from '@/theme';
 import { useDoubleBackExit } from '@/utils/hooks/useDoubleBackExit';
 
 import { ACCEPT_LABEL, acceptTerms, termsDocument } from './logic';
@@ -99,7 +100,7 @@ const styles = StyleSheet.create({
     left: 0,
     width: window.width,
     height: window.height,
-    backgroundColor: '#ffffff',
+    backgroundColor: ColorRoles.page,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -14,7 +14,13 @@ import { sprayRecordsOf } from '@/state/reducers/spray';
 import { FontFamily } from '@/theme';
 import { ageInk } from '@/utils/readingAge';
 
-import { defaultSinceDay, pickableDays, rainSince, sprayDayInWindow } from './rainTotals';
+import {
+  defaultSinceDay,
+  pickableDays,
+  rainSince,
+  sprayDayInWindow,
+  type RainSince,
+} from './rainTotals';
 import { useMinuteClock } from '../Home/readings/clock';
 
 type Reply = { kind: 'loading' } | { kind: 'failed' } | { kind: 'ok'; data: StationChartData };
@@ -25,6 +31,50 @@ const WEEKDAYS: readonly TranslationKey[] = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 
 /** "Sat 02/01/2027", the day of the week in the language shown. */
 const optionName = (day: number) =>
   `${translate(WEEKDAYS[dayjs(day).day()] ?? 'Sun')} ${dayjs(day).format('DD/MM/YYYY')}`;
+
+/** The days the sum runs over, and those of them without a reading. */
+function periodText(sum: RainSince): string {
+  const period = translate('{{from}} to {{to}}, {{count}} days', {
+    from: shortDay(sum.from),
+    to: shortDay(sum.to),
+    count: sum.days,
+  });
+  if (sum.missing.length === 0) return period;
+  return `${period} · ${translate('no reading on {{days}}', {
+    days: sum.missing.map(shortDay).join(', '),
+  })}`;
+}
+
+/**
+ * The station's daily chart, downloaded once it is `wanted`; `retry` asks again. A reply counts
+ * for the request it answers: another station or a retry waits for its own.
+ */
+function useDailyChart(stationId: string, wanted: boolean) {
+  const userDetails = useAppSelector((state) => state.auth.userDetails);
+  const [held, setHeld] = useState<HeldReply | null>(null);
+  const [attempt, setAttempt] = useState(0);
+  const request = `${userDetails.org}\n${stationId}\n${attempt}`;
+  const reply: Reply = held?.request === request ? held : { kind: 'loading' };
+
+  useEffect(() => {
+    if (!wanted) return undefined;
+    let live = true;
+    downloadChart(userDetails, stationId, new Date())
+      .then((outcome) => {
+        if (live) {
+          setHeld(outcome.kind === 'ok' ? { ...outcome, request } : { kind: 'failed', request });
+        }
+      })
+      .catch(() => {
+        if (live) setHeld({ kind: 'failed', request });
+      });
+    return () => {
+      live = false;
+    };
+  }, [userDetails, stationId, request, wanted]);
+
+  return { reply, retry: () => setAttempt((n) => n + 1) };
+}
 
 /**
  * "Rain since <date>: N mm" for a day of the last 30 the user picks (by default the day of the
@@ -47,29 +97,8 @@ export default function RainSinceLine({ stationId }: { stationId: string }) {
   const [picked, setPicked] = useState<number | null>(null);
   const [pickerOpen, setPickerOpen] = useState(false);
   const [asked, setAsked] = useState(false);
-  const [held, setHeld] = useState<HeldReply | null>(null);
-  const [attempt, setAttempt] = useState(0);
   const wanted = asked || sprayDayInWindow(lastSprayAt, now) !== null;
-  // A reply counts for the request it answers: another station or a retry waits for its own.
-  const request = `${userDetails.org}\n${stationId}\n${attempt}`;
-  const reply: Reply = held?.request === request ? held : { kind: 'loading' };
-
-  useEffect(() => {
-    if (!wanted) return undefined;
-    let live = true;
-    downloadChart(userDetails, stationId, new Date())
-      .then((outcome) => {
-        if (live) {
-          setHeld(outcome.kind === 'ok' ? { ...outcome, request } : { kind: 'failed', request });
-        }
-      })
-      .catch(() => {
-        if (live) setHeld({ kind: 'failed', request });
-      });
-    return () => {
-      live = false;
-    };
-  }, [userDetails, stationId, request, wanted]);
+  const { reply, retry } = useDailyChart(stationId, wanted);
 
   const since = picked ?? defaultSinceDay(lastSprayAt, now);
   const options = pickableDays(now).map((day) => ({ id: day, name: optionName(day) }));
@@ -114,21 +143,11 @@ export default function RainSinceLine({ stationId }: { stationId: string }) {
       </View>
       {sum ? (
         <Text color={ageInk(darkmode)} style={styles.detail} testID="rain-since-period">
-          {`${translate('{{from}} to {{to}}, {{count}} days', {
-            from: shortDay(sum.from),
-            to: shortDay(sum.to),
-            count: sum.days,
-          })}${
-            sum.missing.length === 0
-              ? ''
-              : ` · ${translate('no reading on {{days}}', {
-                  days: sum.missing.map(shortDay).join(', '),
-                })}`
-          }`}
+          {periodText(sum)}
         </Text>
       ) : null}
       {wanted && reply.kind === 'failed' ? (
-        <Pressable accessibilityRole="button" onPress={() => setAttempt((n) => n + 1)}>
+        <Pressable accessibilityRole="button" onPress={retry}>
           <Text color={colors.primary} style={styles.detail}>
             {translate('The daily rain could not be downloaded. Try again')}
           </Text>

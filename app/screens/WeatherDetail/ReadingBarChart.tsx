@@ -9,7 +9,7 @@ import {
 
 import { BarChart } from '@/components/Charts';
 import { TEXT_SCALING } from '@/config/textScaling';
-import { BaseColors } from '@/theme';
+import { BaseColors, ColorRoles } from '@/theme';
 
 import {
   axisLayout,
@@ -37,8 +37,6 @@ export interface ReadingBarChartProps {
   axisTextColor?: string;
 }
 
-const GRADIENT_TOP = 'rgb(66, 194, 244)';
-const GRADIENT_BOTTOM = 'rgb(255,255,255)';
 const CHART_HEIGHT = 200;
 const INSET = 20;
 const PLOT_HEIGHT = CHART_HEIGHT - 2 * INSET;
@@ -71,7 +69,11 @@ function ReadingBarChart({
         const bare = { value, labelComponent: noLabel };
         return fill
           ? { ...bare, frontColor: fill, gradientColor: fill }
-          : { ...bare, frontColor: GRADIENT_BOTTOM, gradientColor: GRADIENT_TOP };
+          : {
+              ...bare,
+              frontColor: ColorRoles.readingChart.gradientBottom,
+              gradientColor: ColorRoles.readingChart.gradientTop,
+            };
       }),
     [data],
   );
@@ -104,10 +106,10 @@ function ReadingBarChart({
           yAxisLabelWidth={AXIS_WIDTH}
           yAxisTextStyle={{ ...styles.axisText, color: axisTextColor }}
           yAxisThickness={AXIS_THICKNESS}
-          yAxisColor="#7A838E"
+          yAxisColor={ColorRoles.readingChart.axis}
           xAxisThickness={1}
-          xAxisColor="#7A838E"
-          rulesColor="#E0E0E0"
+          xAxisColor={ColorRoles.readingChart.axis}
+          rulesColor={ColorRoles.readingChart.rules}
           rulesType="solid"
           barWidth={band.barWidth}
           spacing={band.spacing}

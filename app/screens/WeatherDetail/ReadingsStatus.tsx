@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from '@/components/UI';
 import UnreachableNotice from '@/components/UnreachableNotice';
 import { translate } from '@/i18n';
+import { ColorRoles, inMode } from '@/theme';
 import { ageInk, readingsTimeText, type ReadingsJudgement } from '@/utils/readingAge';
 
 import type { ReadingsRecord } from './useLastKnownReadings';
@@ -42,10 +43,16 @@ function ReadingsStatus({
         <View style={styles.line}>
           {judgement.current ? null : (
             <View
-              style={[styles.mark, { backgroundColor: dark ? '#3A3A3A' : '#E4E4E4' }]}
+              style={[
+                styles.mark,
+                { backgroundColor: inMode(ColorRoles.notCurrentMark.ground, dark) },
+              ]}
               testID="detail-not-current"
             >
-              <Text bold style={[styles.markText, { color: dark ? '#E0E0E0' : '#333333' }]}>
+              <Text
+                bold
+                style={[styles.markText, { color: inMode(ColorRoles.notCurrentMark.ink, dark) }]}
+              >
                 {translate(judgement.reporting ? 'Not current' : 'Not reporting')}
               </Text>
             </View>

@@ -13,7 +13,7 @@ import { setSprayRecords } from '@/state/actions/spray';
 import { useAppDispatch } from '@/state/hooks';
 import { SPRAY_NOTE_LIMIT, withSprayRecord } from '@/state/reducers/spray';
 import type { RootState, SprayRecord } from '@/state/types';
-import { FontFamily } from '@/theme';
+import { FontFamily, ColorRoles } from '@/theme';
 import { readingsClockText } from '@/utils/readingAge';
 import { sprayVerdict } from '@/utils/sprayVerdict';
 import { showToast } from '@/utils/toast';
@@ -146,7 +146,7 @@ const styles = StyleSheet.create({
     flex: 1,
     justifyContent: 'center',
     padding: 20,
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    backgroundColor: ColorRoles.backdrop.dim,
   },
   card: { borderRadius: 12, padding: 18 },
   title: { fontFamily: FontFamily.bold, fontSize: 18, marginBottom: 8 },

@@ -1,16 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import dayjs from 'dayjs';
 import { StatusBar } from 'expo-status-bar';
-import { memo, useCallback, useEffect, useMemo } from 'react';
-import {
-  BackHandler,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { memo, useEffect, useMemo } from 'react';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { preloadCharts } from '@/components/Charts';
 import { CHeader, CLoader, Text } from '@/components/UI';
@@ -22,13 +15,13 @@ import type { RootNavigation, RootRoute } from '@/navigation/routes';
 import type { StationDetails, StationRecord } from '@/server/types';
 import { useAppSelector } from '@/state/hooks';
 import type { ThemeColors } from '@/theme';
+import { ColorRoles, inMode } from '@/theme';
+import { useBackKeyGoesBack } from '@/utils/hooks/useBackKeyGoesBack';
 import { ageInk, judgeReadings, readingsDay } from '@/utils/readingAge';
 
 import BatteryIndicator from './BatteryIndicator';
 import FieldRecords from './FieldRecords';
 import {
-  RAIN_COLOUR,
-  RAIN_COLOUR_ON_DARK,
   readingCharts,
   statusInk,
   shownValue,
@@ -194,21 +187,13 @@ export default function WeatherDetail() {
   const current = judgement?.current ?? false;
   const day = judgement ? readingsDay(judgement.time, Math.max(now, shownRecord.now)) : null;
 
-  useFocusEffect(
-    useCallback(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-        navigation.goBack();
-        return true;
-      });
-      return () => subscription.remove();
-    }, [navigation]),
-  );
+  useBackKeyGoesBack(navigation);
 
   const openMap = () =>
     returnToDashboard(navigation, dashboardTab('MapStackNavigator', 'Map', station));
 
   const status = stationStatus(station.pf_status);
-  const rainColour = darkmode ? RAIN_COLOUR_ON_DARK : RAIN_COLOUR;
+  const rainColour = inMode(ColorRoles.rain, darkmode);
   // Kept from render to render while the readings stay the same, so that each frame of the
   // reveal draws only its new block and not again the charts already on the screen.
   const charts = useMemo(
@@ -319,9 +304,9 @@ export default function WeatherDetail() {
                 <View style={styles.compass}>
                   <WindCompass
                     dir={windDirection(details.wind_dir)}
-                    color="red"
+                    color={ColorRoles.compass.root}
                     // The rose is drawn in black; on the dark screen it needs a light ground to show.
-                    ground={darkmode ? '#ffffff' : undefined}
+                    ground={darkmode ? ColorRoles.compass.groundOnDark : undefined}
                   />
                   <View style={styles.speed} pointerEvents="none">
                     <Text

@@ -1,5 +1,6 @@
 /** Display rules of the weather detail screen. */
 import { translate } from '@/i18n';
+import { ColorRoles, inMode } from '@/theme';
 import { getWindDirection } from '@/utils/conversions';
 
 /** A reading shown exactly as the server sent it; anything that is not text or a number shows empty. */
@@ -80,20 +81,13 @@ const bars = (details: Details, keys: readonly string[], fill?: string): BarItem
     return fill ? { value, svg: { fill } } : { value };
   });
 
-export const RAIN_COLOUR = '#00008B';
-/** Navy all but vanishes on black (1.4:1); this blue reads there (5.7:1). */
-export const RAIN_COLOUR_ON_DARK = '#5C7CFA';
-
 /** The status text's colour: the rule's colour, in a shade that reads on the screen's ground. */
 export const statusInk = (colour: RuleColour, darkmode: boolean) =>
-  colour === 'green' ? (darkmode ? '#3DBE3D' : 'green') : darkmode ? 'red' : '#D00000';
+  inMode(ColorRoles.stationStatus[colour], darkmode);
 
 export const RAIN_KEYS = ['rain_7_days', 'rain_yesterday', 'rain_today'] as const;
 export const TEMP_KEYS = ['temp_low', 'temp_now', 'temp_high'] as const;
 export const HUMID_KEYS = ['humid_low', 'humid_now', 'humid_high'] as const;
-
-/** The Delta T bar of readings that are not current: no colour that reads as a spraying window. */
-export const NOT_CURRENT_BAR = '#9E9E9E';
 
 /**
  * The four charts of the readings block, built from whatever the reply holds; the Delta T bar
@@ -102,7 +96,7 @@ export const NOT_CURRENT_BAR = '#9E9E9E';
 export function readingCharts(
   details: Details,
   amber: string,
-  rainColour = RAIN_COLOUR,
+  rainColour: string = ColorRoles.rain.light,
   current = true,
 ) {
   const rain = bars(details, RAIN_KEYS, rainColour);
@@ -118,7 +112,10 @@ export function readingCharts(
         { value: 0 },
         {
           value: delta,
-          svg: { fill: current ? deltaTColour(details.temp_delta) : NOT_CURRENT_BAR },
+          // Readings that are not current get no colour that reads as a spraying window.
+          svg: {
+            fill: ColorRoles.deltaT[current ? deltaTColour(details.temp_delta) : 'notCurrent'],
+          },
         },
         { value: Number.NaN },
       ],

@@ -15,6 +15,7 @@ import {
   forgetReplacedSecrets,
   resetVaultMemory,
   setWriteFailureListener,
+  withWritesHurried,
 } from '@/state/credentialVault';
 import { readUserDataEntry, saveUserDataEntry } from '@/state/keyValueEntries';
 import { createPersistedStore, persistor as appPersistor } from '@/state/store';
@@ -258,6 +259,56 @@ describe('persisted tree', () => {
     await second.persistor.flush();
     const third = await restart();
     expect(third.store.getState().auth.userDetails.password).toBe('p');
+  });
+});
+
+describe('the steps of a write', () => {
+  // The page's turns between a write's steps, held until the test lets each one through.
+  const held: (() => void)[] = [];
+  class HeldChannel {
+    port1 = { onmessage: null as (() => void) | null, close: () => undefined };
+    port2 = { postMessage: () => held.push(() => this.port1.onmessage?.()) };
+  }
+  const realChannel = globalThis.MessageChannel;
+  beforeEach(() => {
+    globalThis.MessageChannel = HeldChannel as unknown as typeof MessageChannel;
+  });
+  afterEach(() => {
+    globalThis.MessageChannel = realChannel;
+    for (const release of held.splice(0)) release();
+  });
+
+  const storedDarkmode = async () =>
+    JSON.parse((await AsyncStorage.getItem('persist:root')) ?? '{"auth":{}}').auth.darkmode;
+
+  it('gives the page a turn before the tree is stored', async () => {
+    const { store, persistor } = await restart();
+    store.dispatch(setDarkmode(true));
+    let done = false;
+    void persistor.flush().then(() => (done = true));
+    await settle();
+    expect(done).toBe(false);
+    expect(await storedDarkmode()).not.toBe(true);
+    while (!done) {
+      held.shift()?.();
+      await settle();
+    }
+    expect(await storedDarkmode()).toBe(true);
+  });
+
+  it('goes straight through when hurried, a write already waiting for its turn too', async () => {
+    const { store, persistor } = await restart();
+    store.dispatch(setDarkmode(true));
+    void persistor.flush();
+    await settle();
+    expect(held.length).toBeGreaterThan(0);
+    store.dispatch(setDarkmode(false));
+    store.dispatch(setDailyNotify(true));
+    // As the page goes away: no task may be needed for the writes to land.
+    held.length = 0;
+    await withWritesHurried(() => persistor.flush());
+    const { auth } = JSON.parse((await AsyncStorage.getItem('persist:root')) as string);
+    expect([auth.darkmode, auth.dailyNotify]).toEqual([false, true]);
   });
 });
 

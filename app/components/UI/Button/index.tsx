@@ -12,7 +12,7 @@ import {
 
 import { TEXT_SCALING } from '@/config/textScaling';
 import { translate } from '@/i18n';
-import { FontFamily } from '@/theme';
+import { FontFamily, ColorRoles } from '@/theme';
 
 import GradientContainer from '../GradientContainer';
 import { flatRecord, useThemeColors } from '../kitTheme';
@@ -33,7 +33,7 @@ export interface ButtonProps extends Omit<TouchableOpacityProps, 'style' | 'onPr
 }
 
 const raisedShadow: ViewStyle = {
-  shadowColor: '#000',
+  shadowColor: ColorRoles.shadow,
   shadowOffset: { width: 0, height: 4 },
   shadowOpacity: 0.3,
   shadowRadius: 4.65,
@@ -42,8 +42,12 @@ const raisedShadow: ViewStyle = {
 
 const typeLooks: Record<ButtonType, ViewStyle> = {
   primary: {},
-  outlined: { backgroundColor: 'transparent', borderWidth: 0.2, borderColor: '#000' },
-  text: { backgroundColor: 'transparent' },
+  outlined: {
+    backgroundColor: ColorRoles.clear,
+    borderWidth: 0.2,
+    borderColor: ColorRoles.buttonOutline,
+  },
+  text: { backgroundColor: ColorRoles.clear },
 };
 
 const contentRow: ViewStyle = {

@@ -11,7 +11,7 @@ import {
 import { TEXT_SCALING } from '@/config/textScaling';
 import { translate } from '@/i18n';
 import { AnimationView } from '@/platform/animation';
-import { BaseColors, FontFamily, Images, type AnimationSource } from '@/theme';
+import { BaseColors, FontFamily, Images, type AnimationSource, ColorRoles, inMode } from '@/theme';
 
 import Button from '../Button';
 import { LayerModal } from '../FocusLayer';
@@ -70,14 +70,7 @@ export default function CAlertModal({
       onRequestClose={toggle}
       aria-label={title}
     >
-      <View
-        style={[
-          styles.backdrop,
-          {
-            backgroundColor: dark ? 'hsla(360, 20%,2%, 0.6)' : 'hsla(100, 50%, 100%, 0.6)',
-          },
-        ]}
-      >
+      <View style={[styles.backdrop, { backgroundColor: inMode(ColorRoles.backdrop.alert, dark) }]}>
         {/* A sibling of the card, not its parent: taps on the card never reach it. */}
         <Pressable
           testID="alert-backdrop"

@@ -3,6 +3,7 @@ import { ActivityIndicator, Dimensions, StyleSheet, Text, View } from 'react-nat
 
 import { TEXT_SCALING } from '@/config/textScaling';
 import { translate } from '@/i18n';
+import { ColorRoles } from '@/theme';
 
 export interface CTopNotifyProps {
   title?: string;
@@ -14,7 +15,10 @@ export default class CTopNotify extends Component<CTopNotifyProps> {
     const { title } = this.props;
     return (
       <View testID="top-notify" style={[styles.bar, { width: Dimensions.get('window').width }]}>
-        <ActivityIndicator color="#4D4D4D" accessibilityLabel={translate('Loading')} />
+        <ActivityIndicator
+          color={ColorRoles.topNotify.spinner}
+          accessibilityLabel={translate('Loading')}
+        />
         {title ? (
           <Text {...TEXT_SCALING} numberOfLines={1} style={styles.title}>
             {title}
@@ -27,13 +31,13 @@ export default class CTopNotify extends Component<CTopNotifyProps> {
 
 const styles = StyleSheet.create({
   bar: {
-    backgroundColor: '#EEEEEE',
+    backgroundColor: ColorRoles.topNotify.ground,
     borderTopWidth: 1,
-    borderTopColor: '#CCCCCC',
+    borderTopColor: ColorRoles.topNotify.rule,
     alignItems: 'center',
     justifyContent: 'center',
     paddingVertical: 10,
     paddingHorizontal: 16,
   },
-  title: { marginTop: 6, fontSize: 12, color: '#000000' },
+  title: { marginTop: 6, fontSize: 12, color: ColorRoles.topNotify.title },
 });

@@ -12,6 +12,7 @@ import {
 import { TEXT_SCALING } from '@/config/textScaling';
 import { translate } from '@/i18n';
 import { device } from '@/platform/device';
+import { ColorRoles } from '@/theme';
 
 import { LayerModal } from '../FocusLayer';
 
@@ -82,7 +83,7 @@ export default function LightBoxContainer({
               onPress={close}
               hitSlop={10}
             >
-              <Ionicons name="close" size={26} color="white" {...TEXT_SCALING} />
+              <Ionicons name="close" size={26} color={ColorRoles.lightboxClose} {...TEXT_SCALING} />
             </TouchableOpacity>
           </View>
           <View style={styles.centre}>
@@ -105,7 +106,7 @@ export default function LightBoxContainer({
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'black' },
+  backdrop: { flex: 1, backgroundColor: ColorRoles.backdrop.lightbox },
   header: {
     flexDirection: 'row',
     justifyContent: 'flex-end',

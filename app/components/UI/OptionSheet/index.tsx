@@ -14,7 +14,7 @@ import { TEXT_SCALING } from '@/config/textScaling';
 import { translate, translateText } from '@/i18n';
 import { device } from '@/platform/device';
 import { KeyboardAwareScrollView } from '@/platform/keyboard';
-import { BaseColors, FontFamily } from '@/theme';
+import { BaseColors, FontFamily, ColorRoles, inMode } from '@/theme';
 
 import { LayerModal } from '../FocusLayer';
 import { useDarkMode, useThemeColors } from '../kitTheme';
@@ -41,11 +41,6 @@ export interface OptionSheetProps<T extends SheetOption = SheetOption> {
 
 const CLOSE_DELAY_MS = 200;
 
-/**
- * Rows not picked: the theme's half-strength black (`black80`) reads on the dark sheet but is
- * too faint on the light one, so the sheet has its own pair (4.7:1 on white, 5.3:1 on black).
- */
-const UNPICKED_INK = { light: '#0000008C', dark: '#ffffff80' } as const;
 const noop = () => {};
 
 export default function OptionSheet<T extends SheetOption>({
@@ -60,7 +55,7 @@ export default function OptionSheet<T extends SheetOption>({
   translateLabels = false,
 }: OptionSheetProps<T>) {
   const colors = useThemeColors();
-  const unpicked = useDarkMode() ? UNPICKED_INK.dark : UNPICKED_INK.light;
+  const unpicked = inMode(ColorRoles.optionUnpicked, useDarkMode());
   const [picked, setPicked] = useState<T | undefined>(() => findPicked(data, sendData, category));
   const [seenVisible, setSeenVisible] = useState(visible);
   const [keyboardShown, setKeyboardShown] = useState(false);
@@ -184,7 +179,7 @@ const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
     justifyContent: 'flex-end',
-    backgroundColor: 'hsla(360, 20%,2%, 0.6)',
+    backgroundColor: ColorRoles.backdrop.sheet,
   },
   sheet: {
     borderTopLeftRadius: 20,

@@ -41,6 +41,8 @@ export function resolveTextColor(color: string): string {
 
 export default function Text({
   children,
+  // The name of one of the kit's colours above, not a colour value.
+  // eslint-disable-next-line no-restricted-syntax
   color = 'black',
   type = 'normal',
   bold = false,

@@ -13,6 +13,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { TEXT_SCALING } from '@/config/textScaling';
 import { translate } from '@/i18n';
+import { ColorRoles, inMode } from '@/theme';
 
 import { LayerModal } from '../FocusLayer';
 import { useDarkMode, useThemeColors } from '../kitTheme';
@@ -51,8 +52,8 @@ export default function CountryPicker({
 }: CountryPickerProps) {
   const colors = useThemeColors();
   const dark = useDarkMode();
-  const background = dark ? '#121212' : colors.white;
-  const textColor = dark ? '#ffffff' : colors.black;
+  const background = dark ? ColorRoles.countrySheet.groundOnDark : colors.white;
+  const textColor = dark ? ColorRoles.countrySheet.inkOnDark : colors.black;
 
   const [picked, setPicked] = useState<string | undefined>(undefined);
   const [filter, setFilter] = useState('');
@@ -133,8 +134,14 @@ export default function CountryPicker({
               value={filter}
               onChangeText={setFilter}
               placeholder={translate('Enter country name')}
-              placeholderTextColor={dark ? '#bbbbbb' : '#767676'}
-              style={[styles.filter, { color: textColor, borderColor: dark ? '#444' : '#D8D8D8' }]}
+              placeholderTextColor={inMode(ColorRoles.countrySheet.hint, dark)}
+              style={[
+                styles.filter,
+                {
+                  color: textColor,
+                  borderColor: inMode(ColorRoles.countrySheet.filterBorder, dark),
+                },
+              ]}
             />
           </View>
           <View style={styles.body}>

@@ -1,3 +1,5 @@
+import { BaseColors } from '@/theme';
+
 let drawable: boolean | undefined;
 
 /**
@@ -13,7 +15,7 @@ export function canDrawFlags(): boolean {
     canvas.height = 32;
     const context = canvas.getContext('2d', { willReadFrequently: true });
     if (!context) return drawable;
-    context.fillStyle = '#000000';
+    context.fillStyle = BaseColors.black;
     context.textBaseline = 'top';
     context.font = '24px sans-serif';
     context.fillText('\u{1F1FA}\u{1F1F8}', 0, 0);

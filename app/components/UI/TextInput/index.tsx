@@ -15,6 +15,7 @@ import {
 import { TEXT_SCALING } from '@/config/textScaling';
 import { translate } from '@/i18n';
 import { device } from '@/platform/device';
+import { ColorRoles, inMode } from '@/theme';
 import { showToast } from '@/utils/toast';
 
 import { flatRecord, useDarkMode, useThemeColors } from '../kitTheme';
@@ -22,9 +23,6 @@ import type { CountryRecord } from './countries';
 import CountryPicker from './CountryPicker';
 
 export type { CountryRecord } from './countries';
-
-// The error red reads on black (5.3:1) but not on white (3.9:1); this shade does (4.7:1).
-const ERROR_ON_LIGHT = '#E8001B';
 
 export interface KitTextInputProps extends Omit<
   RNTextInputProps,
@@ -56,7 +54,7 @@ export interface KitTextInputProps extends Omit<
 const noop = () => {};
 
 const raised: ViewStyle = {
-  shadowColor: '#000',
+  shadowColor: ColorRoles.shadow,
   shadowOffset: { width: 0, height: 2 },
   shadowOpacity: 0.2,
   shadowRadius: 4,
@@ -94,10 +92,10 @@ const TextInput = forwardRef<RNTextInput, KitTextInputProps>(function TextInput(
   const [pickerOpen, setPickerOpen] = useState(false);
   const readOnly = rest.editable === false;
 
-  const labelColor = dark ? (focused ? colors.white : 'white') : colors.black;
+  const labelColor = dark ? (focused ? colors.white : ColorRoles.field.titleOnDark) : colors.black;
   let textColor: string = colors.black;
   if (readOnly) textColor = colors.textSecondary;
-  else if (focused) textColor = 'black';
+  else if (focused) textColor = ColorRoles.field.focusedInk;
 
   const textStyle: TextStyle = {
     ...flatRecord(placeholderStyle),
@@ -109,11 +107,11 @@ const TextInput = forwardRef<RNTextInput, KitTextInputProps>(function TextInput(
   };
 
   const containerStyle: ViewStyle = {
-    backgroundColor: focused ? 'white' : colors.backgroundColor,
+    backgroundColor: focused ? ColorRoles.field.focusedGround : colors.backgroundColor,
     borderRadius: 8,
     paddingHorizontal: 12,
     paddingVertical: 8,
-    ...(showError ? { borderWidth: 1, borderColor: '#FF0B1E' } : {}),
+    ...(showError ? { borderWidth: 1, borderColor: ColorRoles.field.errorBorder } : {}),
     ...(focused ? raised : {}),
     ...flatRecord(style),
   };
@@ -134,7 +132,10 @@ const TextInput = forwardRef<RNTextInput, KitTextInputProps>(function TextInput(
           >
             {title}
             {mandatory ? (
-              <RNText {...TEXT_SCALING} style={{ color: 'red', fontWeight: 'bold' }}>
+              <RNText
+                {...TEXT_SCALING}
+                style={{ color: ColorRoles.field.mandatory, fontWeight: 'bold' }}
+              >
                 {' '}
                 *
               </RNText>
@@ -171,7 +172,7 @@ const TextInput = forwardRef<RNTextInput, KitTextInputProps>(function TextInput(
               value={value}
               placeholder={placeholderText ?? translate('selectDate')}
               // In dark mode a white hint read like a typed value; grey tells them apart.
-              placeholderTextColor={dark && !focused ? '#BDBDBD' : '#383838'}
+              placeholderTextColor={inMode(ColorRoles.field.hint, dark && !focused)}
               secureTextEntry={secureText}
               keyboardType={
                 keyBoardType === 'email-address' && device.emailKeyboardRewritesValue
@@ -197,7 +198,7 @@ const TextInput = forwardRef<RNTextInput, KitTextInputProps>(function TextInput(
         {showError ? (
           <RNText
             {...TEXT_SCALING}
-            style={{ color: dark ? '#FF0B1E' : ERROR_ON_LIGHT, fontSize: 13, marginTop: 4 }}
+            style={{ color: inMode(ColorRoles.field.error, dark), fontSize: 13, marginTop: 4 }}
           >
             {errorText}
           </RNText>
