@@ -143,11 +143,14 @@ async function tapStation(page, title) {
   await pin.click();
 }
 
-test('the map fits all twelve demo stations, coloured by status, over local tiles', async () => {
+/** Opens the map with every tile answered by a plain green-grey picture. */
+const openMapOverTiles = () => {
   const png = solidPng([200, 220, 200]);
-  const { page, errors, close } = await openMap((route) =>
-    route.fulfill({ status: 200, contentType: 'image/png', body: png }),
-  );
+  return openMap((route) => route.fulfill({ status: 200, contentType: 'image/png', body: png }));
+};
+
+test('the map fits all twelve demo stations, coloured by status, over local tiles', async () => {
+  const { page, errors, close } = await openMapOverTiles();
   try {
     await fitted(page, 12);
     const pins = await pinsInView(page);
@@ -220,10 +223,7 @@ test('with no network for tiles the bundled land and coastline are drawn', async
 });
 
 test('a map shown again after the window changed size is fitted to it', async () => {
-  const png = solidPng([200, 220, 200]);
-  const { page, errors, close } = await openMap((route) =>
-    route.fulfill({ status: 200, contentType: 'image/png', body: png }),
-  );
+  const { page, errors, close } = await openMapOverTiles();
   try {
     await fitted(page, 12);
     // The phone turned while the list was on screen, and turned back on the map.
