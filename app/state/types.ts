@@ -32,6 +32,8 @@ export interface StationThresholdEntry {
 /** The chart selection last made. */
 export interface SelectedData {
   station: string;
+  /** The chosen station's id, which outlasts a rename; missing in choices stored before it. */
+  stationId?: string;
   chartType: string;
   interval: string;
 }

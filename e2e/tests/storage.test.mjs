@@ -129,7 +129,12 @@ test('a tree of an older version, with fields missing or of the wrong type, is t
     const auth = await page.evaluate(() => window.__cumuletStore.getState().auth);
     assert.deepEqual(auth.profileData, [{ org, passKey }]);
     assert.equal(auth.darkmode, false);
-    assert.deepEqual(auth.selectedData, { station: '', chartType: '', interval: '' });
+    assert.deepEqual(auth.selectedData, {
+      station: '',
+      stationId: '',
+      chartType: '',
+      interval: '',
+    });
     assert.equal(auth.dailyNotify, false);
 
     await waitUntil(async () => (await storedTree(page))?.auth?.stationList?.length === 12);

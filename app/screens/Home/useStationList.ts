@@ -24,7 +24,7 @@ import { useStationListRecord } from './useStationListRecord';
 
 /**
  * The station list as this screen last downloaded it (not the store's `stationList`), and its
- * download: at creation, on every change of the credentials, and when asked (`download`).
+ * download: at creation, on every change of the credentials, and when asked.
  */
 export function useStationList() {
   const navigation = useNavigation<HomeNavigation>();

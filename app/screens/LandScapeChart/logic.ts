@@ -118,13 +118,15 @@ export function downloadBlocker(savedStation: string, downloadWanted: boolean): 
   return undefined;
 }
 
-export function findStation(stations: unknown, name: string): StationRecord | undefined {
+/** The station with this id, or, with no id or none listed under it, the one of this name. */
+export function findStation(stations: unknown, name: string, id = ''): StationRecord | undefined {
   if (!Array.isArray(stations)) return undefined;
-  return stations.find(
-    (station): station is StationRecord =>
-      typeof station === 'object' &&
-      station !== null &&
-      (station as StationRecord).pf_rain_name === name,
+  const records = stations.filter(
+    (station): station is StationRecord => typeof station === 'object' && station !== null,
+  );
+  return (
+    (id ? records.find((station) => station.pf_rain_id === id) : undefined) ??
+    records.find((station) => station.pf_rain_name === name)
   );
 }
 

@@ -63,6 +63,12 @@ export function useChartSelection() {
   const years = useMemo(() => yearList(opened.getFullYear()), [opened]);
 
   const [station, setStation] = useState(() => selectedData?.station || STATION_PLACEHOLDER);
+  // The chosen station by its id, so that it keeps its current name after a rename.
+  const [stationId, setStationId] = useState(
+    () => selectedData?.stationId || findStation(stationList, station)?.pf_rain_id || '',
+  );
+  const chosenRecord = findStation(stationList, station, stationId);
+  const stationName = chosenRecord?.pf_rain_name ?? station;
   const [chartType, setChartType] = useState(
     () => selectedData?.chartType || CHART_TYPE_PLACEHOLDER,
   );
@@ -105,6 +111,14 @@ export function useChartSelection() {
     dispatch(setDayIndex(opened.getDate() - 1));
   }, [dispatch, opened]);
 
+  // The stored choice follows the chosen station: its id, and its name after a rename.
+  const chosenId = chosenRecord?.pf_rain_id;
+  useEffect(() => {
+    if (!selectedData || chosenId === undefined) return;
+    if (selectedData.stationId === chosenId && selectedData.station === stationName) return;
+    dispatch(setSelectedData({ ...selectedData, station: stationName, stationId: chosenId }));
+  }, [dispatch, selectedData, chosenId, stationName]);
+
   useFocusEffect(
     useCallback(() => {
       void orientation.unlockAll().then(() => orientation.lockPortrait());
@@ -113,22 +127,24 @@ export function useChartSelection() {
 
   useDoubleBackExit('LandScapeChart');
 
-  const saveChoice = (next: { station: string; chartType: string; interval: string }) => {
-    dispatch(setSelectedData(next));
+  const saveChoice = (next: { chartType: string; interval: string }) => {
+    dispatch(setSelectedData({ station: stationName, stationId, ...next }));
   };
 
   const chooseStation = (value: unknown) => {
     const name = String(value);
+    const id = findStation(stationList, name)?.pf_rain_id ?? '';
     setStation(name);
+    setStationId(id);
     choiceChanged();
     flag('stationChosen');
-    saveChoice({ station: name, chartType, interval });
+    dispatch(setSelectedData({ station: name, stationId: id, chartType, interval }));
   };
 
   const chooseChartType = (value: unknown) => {
     const name = String(value);
     setChartType(name);
-    saveChoice({ station, chartType: name, interval });
+    saveChoice({ chartType: name, interval });
   };
 
   const chooseInterval = (value: unknown) => {
@@ -137,7 +153,7 @@ export function useChartSelection() {
     intervalRef.current = name;
     setSummary((current) => summaryFrom(reply, name, current));
     setSeries((current) => refillSeries(reply, name, current));
-    saveChoice({ station, chartType, interval: name });
+    saveChoice({ chartType, interval: name });
   };
 
   const getChartData = async () => {
@@ -146,7 +162,7 @@ export function useChartSelection() {
       say(blocker);
       return;
     }
-    const record = findStation(stationList, station);
+    const record = chosenRecord;
     if (!isComplete(userDetails)) {
       say('Please completed your profile to view stations');
       return;
@@ -172,7 +188,7 @@ export function useChartSelection() {
       return;
     }
     navigation.navigate('LSChart', {
-      item: chartPayload(station, chartType, interval, series),
+      item: chartPayload(stationName, chartType, interval, series),
     });
     flag('chartDisplayed');
   };
@@ -187,7 +203,7 @@ export function useChartSelection() {
 
   return {
     navigation,
-    station,
+    station: stationName,
     chartType,
     interval,
     years,
@@ -202,7 +218,11 @@ export function useChartSelection() {
     sheet,
     setSheet,
     loading,
-    replyStation,
+    // The station of the reply under its current name.
+    replyStation: replyStation
+      ? (findStation(stationList, replyStation.pf_rain_name, replyStation.pf_rain_id) ??
+        replyStation)
+      : undefined,
     chooseStation,
     chooseChartType,
     chooseInterval,

@@ -1,6 +1,6 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import { useRef, useState } from 'react';
 import {
   Keyboard,
   Pressable,
@@ -9,49 +9,34 @@ import {
   useWindowDimensions,
   type TextInput as RNTextInput,
 } from 'react-native';
-import { useStore } from 'react-redux';
 
 import AddStationModal from '@/components/AddStationModal';
 import { Button, CHeader, Text, TextInput } from '@/components/UI';
 import { LayerModal } from '@/components/UI/FocusLayer';
 import { useThemeColors } from '@/components/UI/kitTheme';
 import { settings } from '@/config';
-import { translate, translateText } from '@/i18n';
-import { returnToDashboard } from '@/navigation/dashboardRoutes';
+import { translate } from '@/i18n';
 import type { RootNavigation } from '@/navigation/routes';
 import { KeyboardAwareScrollView } from '@/platform/keyboard';
-import { useAppDispatch, useAppSelector } from '@/state/hooks';
-import { saveUserDataEntry } from '@/state/keyValueEntries';
-import type { ProfileEntry, RootState } from '@/state/types';
+import { useAppSelector } from '@/state/hooks';
+import type { ProfileEntry } from '@/state/types';
 import type { ThemeColors } from '@/theme';
 import { ColorRoles } from '@/theme';
 import { useDoubleBackExit } from '@/utils/hooks/useDoubleBackExit';
-import { showToast } from '@/utils/toast';
 
-import {
-  credentialsIncomplete,
-  noMarks,
-  saveProfile,
-  validateProfile,
-  valuesFrom,
-  type ProfileField,
-  type ProfileValues,
-} from './logic';
+import { credentialsIncomplete } from './logic';
+import { useProfileForm } from './useProfileForm';
 
 /** The organisation credentials: typed here, saved as the active ones and as a profile. */
 export default function ProfileScreen() {
   const navigation = useNavigation<RootNavigation<'Profile'>>();
   const colors = useThemeColors();
-  const store = useStore<RootState>();
-  const dispatch = useAppDispatch();
   const userDetails = useAppSelector((state) => state.auth.userDetails);
   const profileData = useAppSelector((state) => state.auth.profileData);
   const isData = useAppSelector((state) => state.auth.isData);
   const firstTime = useAppSelector((state) => state.auth.firstTime);
   const darkmode = useAppSelector((state) => state.auth.darkmode);
 
-  const [values, setValues] = useState<ProfileValues>(() => valuesFrom(userDetails));
-  const [marks, setMarks] = useState(noMarks);
   const [pickerVisible, setPickerVisible] = useState(false);
   const [createVisible, setCreateVisible] = useState(false);
 
@@ -60,40 +45,12 @@ export default function ProfileScreen() {
   const passKeyRef = useRef<RNTextInput>(null);
 
   useDoubleBackExit('Profile');
-
-  // The stored credentials win over anything typed: on show and on every change of them.
-  useFocusEffect(
-    useCallback(() => {
-      setValues(valuesFrom(userDetails));
-    }, [userDetails]),
-  );
-
-  const setField = (field: ProfileField) => (text: string) =>
-    setValues((current) => ({ ...current, [field]: text }));
-
-  const onSave = () => {
-    const checked = validateProfile(values);
-    setMarks(checked.marks);
-    checked.toasts.forEach((text) => showToast(translateText(text)));
-    if (!checked.valid) return;
-    Keyboard.dismiss();
-    saveProfile(values, {
-      dispatch,
-      getProfileData: () => store.getState().auth.profileData,
-      saveUserData: saveUserDataEntry,
-      replaceWithDashboard: () => returnToDashboard(navigation),
-    });
-  };
+  const { values, setField, markOf, fillFrom, save } = useProfileForm();
 
   const pickProfile = (entry: ProfileEntry) => {
     setPickerVisible(false);
-    setValues((current) => ({ ...current, org: entry.org, passKey: entry.passKey }));
+    fillFrom(entry);
   };
-
-  const markOf = (field: ProfileField) => ({
-    showError: marks[field].error,
-    errorText: translateText(marks[field].text),
-  });
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.backgroundColor }]}>
@@ -177,7 +134,7 @@ export default function ProfileScreen() {
         />
         <Button
           type="outlined"
-          onPress={onSave}
+          onPress={save}
           style={styles.button}
           containerStyle={styles.buttonContent}
         >

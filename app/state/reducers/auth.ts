@@ -27,7 +27,7 @@ export function initialAuthState(now: Date = new Date()): AuthState {
     activeScreen: '',
     chatLottie: false,
     userDetails: emptyUserDetails(),
-    selectedData: { station: '', chartType: '', interval: '' },
+    selectedData: { station: '', stationId: '', chartType: '', interval: '' },
     dayIndex: days.indexOf(String(now.getDate())),
     monthIndex: (months as readonly string[]).indexOf(dayjs(now).format('MMM')),
     yearIndex: years.indexOf(String(now.getFullYear())),

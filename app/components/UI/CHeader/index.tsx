@@ -61,6 +61,10 @@ const nameOf = (glyph: string, given: string | undefined) => {
 
 const dismissKeyboard = () => Keyboard.dismiss();
 
+const ICON_SIZE = 28;
+/** The left icon's button: the glyph with 12 points either side. */
+const LEFT_ICON_WIDTH = ICON_SIZE + 2 * 12;
+
 export default function CHeader({
   title = '',
   textStyle,
@@ -100,7 +104,7 @@ export default function CHeader({
     >
       <MaterialCommunityIcons
         name={name as GlyphName}
-        size={28}
+        size={ICON_SIZE}
         {...TEXT_SCALING}
         style={[{ color: colors.primary }, sty]}
       />
@@ -126,11 +130,11 @@ export default function CHeader({
           accessibilityRole="button"
           accessibilityLabel={nameOf(leftIcon, leftLabel)}
           onPress={onLeftIconClick}
-          style={{ paddingHorizontal: 12, justifyContent: 'center' }}
+          style={{ width: LEFT_ICON_WIDTH, alignItems: 'center', justifyContent: 'center' }}
         >
           <MaterialCommunityIcons
             name={leftIcon as GlyphName}
-            size={28}
+            size={ICON_SIZE}
             color={colors.black}
             {...TEXT_SCALING}
           />
@@ -146,10 +150,10 @@ export default function CHeader({
             // A centred title centres its whole row, the title image included.
             justifyContent: centred ? 'center' : 'flex-start',
             paddingHorizontal: 8,
-            // Alone in the bar, the area leaves its tenth of the width at the right: as much on
-            // the left puts a centred title in the middle of the screen.
-            ...(centred && !leftIcon && r1Icon === '' && r2Icon === ''
-              ? { paddingLeft: '10%' }
+            // With no icon at the right, the area keeps as much room at its right as the left
+            // icon takes at its left, so that a centred title is in the middle of the bar.
+            ...(centred && r1Icon === '' && r2Icon === ''
+              ? { flex: 1, marginRight: leftIcon ? LEFT_ICON_WIDTH : 0 }
               : {}),
           }}
         >

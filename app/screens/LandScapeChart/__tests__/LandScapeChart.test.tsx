@@ -124,6 +124,7 @@ describe('chart selection', () => {
     await choose('Select Interval', 'Daily');
     expect(store.getState().auth.selectedData).toEqual({
       station: 'Select Device',
+      stationId: '',
       chartType: 'Select Chart type',
       interval: 'Daily',
     });
@@ -164,6 +165,40 @@ describe('chart selection', () => {
       dateTimeRange: ['2024031514'],
       rainChart: [],
     });
+  });
+
+  it('follows the chosen station under its new name after a rename', async () => {
+    getApiData.mockResolvedValue(chartReply('North Field'));
+    const store = renderScreen([
+      setSelectedData({ station: 'North Field', chartType: 'Temperature', interval: 'Daily' }),
+    ]);
+    await getChartData();
+    expect(summary()[0]).toBe('North Field');
+    const renamed = [{ ...stations[0], pf_rain_name: 'North Block' }, stations[1]];
+    act(() => void store.dispatch(setStationList(renamed as never)));
+    // The chosen station's row and the summary both take the new name.
+    expect(summary()[0]).toBe('North Block');
+    expect(screen.queryByText('North Field')).toBeNull();
+    await act(async () => press('Display Chart'));
+    expect(screen.getByText(/^chart:/).props.children).toContain('"device":"North Block"');
+    // The choice is kept by id too: opened again, the renamed station is still the one asked for.
+    expect(store.getState().auth.selectedData).toMatchObject({ stationId: 'RM-1' });
+  });
+
+  it('asks for a stored choice by its station id, whatever the name became', async () => {
+    getApiData.mockResolvedValue(chartReply('North Field'));
+    renderScreen([
+      setSelectedData({
+        station: 'North Field',
+        stationId: 'RM-1',
+        chartType: 'Temperature',
+        interval: 'Daily',
+      }),
+      setStationList([{ ...stations[0], pf_rain_name: 'North Block' }, stations[1]] as never),
+    ]);
+    await getChartData();
+    expect(requestedData()).toMatchObject({ pf_rain_id: 'RM-1' });
+    expect(summary()[0]).toBe('North Block');
   });
 
   it('asks for the hour of the request, not the hour the screen was opened', async () => {

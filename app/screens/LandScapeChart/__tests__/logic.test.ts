@@ -251,4 +251,10 @@ describe('finding the chosen station', () => {
     expect(findStation(stations, 'Select Device')).toBeUndefined();
     expect(findStation(undefined, 'North Field')).toBeUndefined();
   });
+
+  it('takes the station of the id first, and the name when no station has that id', () => {
+    expect(findStation(stations, 'North Field', '3')?.pf_rain_id).toBe('3');
+    expect(findStation(stations, 'North Field', '9')?.pf_rain_id).toBe('1');
+    expect(findStation([null, ...stations], 'Gone', '9')).toBeUndefined();
+  });
 });
