@@ -10,8 +10,6 @@ import { translate } from '@/i18n';
 import DrawerMenu from '@/screens/Dashboard/DrawerMenu';
 import TabBar from '@/screens/Dashboard/TabBar';
 import Home from '@/screens/Home';
-import LandScapeChart from '@/screens/LandScapeChart';
-import MapScreen from '@/screens/Map';
 
 import type {
   ChartStackParamList,
@@ -33,6 +31,13 @@ const detachInactive = Platform.select({ ios: true, default: false });
 
 const innerStackOptions = { headerShown: false, animation: 'none' } as const;
 
+// The map's and the charts' modules run when their tab is first shown, not with the station list.
+/* eslint-disable @typescript-eslint/no-require-imports -- a required module runs when first asked for */
+const mapScreen = () => (require('@/screens/Map') as typeof import('@/screens/Map')).default;
+const chartScreen = () =>
+  (require('@/screens/LandScapeChart') as typeof import('@/screens/LandScapeChart')).default;
+/* eslint-enable @typescript-eslint/no-require-imports */
+
 function HomeStackNavigator() {
   return (
     <HomeStack.Navigator screenOptions={innerStackOptions}>
@@ -44,7 +49,7 @@ function HomeStackNavigator() {
 function MapStackNavigator() {
   return (
     <MapStack.Navigator screenOptions={innerStackOptions}>
-      <MapStack.Screen name="Map" component={MapScreen} />
+      <MapStack.Screen name="Map" getComponent={mapScreen} />
     </MapStack.Navigator>
   );
 }
@@ -54,7 +59,7 @@ function ChartStackNavigator() {
     <ChartStack.Navigator screenOptions={innerStackOptions}>
       <ChartStack.Screen
         name="LandScapeChart"
-        component={LandScapeChart}
+        getComponent={chartScreen}
         options={{ gestureEnabled: false }}
       />
     </ChartStack.Navigator>

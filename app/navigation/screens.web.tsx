@@ -10,7 +10,8 @@ import { loadLazyChunk } from './lazyChunk';
 
 // The web build loads only the splash screen with the app; the other screens come in one chunk
 // of their own, fetched while the splash plays (the services of `services.web.tsx` ask for it
-// shortly after the splash is drawn; a screen shown before that asks for it itself).
+// shortly after the splash is drawn; a screen shown before that asks for it itself). A screen's
+// module runs when the screen is first drawn.
 
 // Screens receive whatever the navigator hands them.
 type Screen = ComponentType<any>;
@@ -58,15 +59,11 @@ function InUse() {
   return null;
 }
 
-type ScreenName = Exclude<
-  keyof LazyScreens,
-  'AppServices' | 'ConnectionWatch' | 'ToastHost' | 'showTopToast' | 'createTranslator'
->;
+type ScreenName = keyof LazyScreens['screens'];
 
+/** The screen, its module run when it is first drawn. */
 function lazyScreen(name: ScreenName): Screen {
-  const Loaded = lazy(() =>
-    loadLazyChunk().then((screens) => ({ default: screens[name] as Screen })),
-  );
+  const Loaded = lazy(() => loadLazyChunk().then((chunk) => ({ default: chunk.screens[name]() })));
   return function LazyScreen(props: object) {
     return (
       <Suspense fallback={<Loading />}>

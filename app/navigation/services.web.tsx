@@ -29,12 +29,12 @@ function afterFirstScreen(pick: (chunk: LazyChunk) => ComponentType): ComponentT
   };
 }
 
-export const ToastHost = afterFirstScreen((chunk) => chunk.ToastHost);
-export const AppServices = afterFirstScreen((chunk) => chunk.AppServices);
-export const ConnectionWatch = afterFirstScreen((chunk) => chunk.ConnectionWatch);
+export const ToastHost = afterFirstScreen((chunk) => chunk.services().ToastHost);
+export const AppServices = afterFirstScreen((chunk) => chunk.services().AppServices);
+export const ConnectionWatch = afterFirstScreen((chunk) => chunk.services().ConnectionWatch);
 
 export function showTopToast(text: string): void {
   loadLazyChunk()
-    .then((chunk) => chunk.showTopToast(text))
+    .then((chunk) => chunk.services().showTopToast(text))
     .catch(() => undefined);
 }

@@ -3,10 +3,11 @@ import { Text } from 'react-native';
 
 import { AppServices, ToastHost } from '../services.web';
 
-const chunk = {
+const services = {
   ToastHost: () => <Text>toast host</Text>,
   AppServices: () => <Text>services</Text>,
 };
+const chunk = { services: () => services };
 const mockLoadLazyChunk = jest.fn(async () => chunk);
 
 jest.mock('../lazyChunk', () => ({

@@ -14,6 +14,7 @@ import {
 
 import { Button, TabSwitch, Text, TextInput, type CountryRecord } from '@/components/UI';
 import { useThemeColors } from '@/components/UI/kitTheme';
+import { usePhoneNumbers } from '@/components/UI/TextInput/phoneNumbers';
 import config from '@/config';
 import { translate, translateText } from '@/i18n';
 import type { RootNavigation } from '@/navigation/routes';
@@ -54,6 +55,8 @@ const picture = (key: string) => lookupImage(key) as ImageSourcePropType | undef
 /** Sign-in to the account service: e-mail and password, phone with a one-time code, Google. */
 // eslint-disable-next-line max-lines-per-function -- three sign-in ways; their state and handlers are to move into a hook beside the screen
 export default function LoginScreen() {
+  // The number checks of the phone tab need the phone-number library.
+  usePhoneNumbers();
   const navigation = useNavigation<RootNavigation<'Login'>>();
   const colors = useThemeColors();
   const dispatch = useAppDispatch();

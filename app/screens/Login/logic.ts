@@ -1,5 +1,6 @@
-import { isValidPhoneNumber, type CountryCode } from 'libphonenumber-js/max';
+import type { CountryCode } from 'libphonenumber-js/max';
 
+import { isValidPhoneNumber } from '@/components/UI/TextInput/phoneNumbers';
 import config from '@/config';
 import { translateText } from '@/i18n';
 import { checkLang } from '@/utils/conversions';

@@ -26,6 +26,7 @@ import {
   type CountryRecord,
 } from './countries';
 import { canDrawFlags } from './flagSupport';
+import { usePhoneNumbers } from './phoneNumbers';
 
 /** The flag, or the country's two-letter code where the system has no emoji font for flags. */
 const flagOf = (country: CountryRecord) => (canDrawFlags() ? country.flag : country.cca2);
@@ -50,6 +51,7 @@ export default function CountryPicker({
   visible,
   showCallingCode = true,
 }: CountryPickerProps) {
+  usePhoneNumbers();
   const colors = useThemeColors();
   const dark = useDarkMode();
   const background = dark ? ColorRoles.countrySheet.groundOnDark : colors.white;

@@ -1,4 +1,6 @@
-import { getCountries, getCountryCallingCode, type CountryCode } from 'libphonenumber-js/max';
+import type { CountryCode } from 'libphonenumber-js/max';
+
+import { getCountries, getCountryCallingCode } from './phoneNumbers';
 
 /** One entry of the country picker, as handed to `onCountryChange`. */
 export interface CountryRecord {
