@@ -4,7 +4,7 @@
 // user's intro, a returning user's first cards (12 and 5,000 stations), each beside the blank
 // Expo app's start to its text, measured in the same pass.
 
-import { calibrationNote, median, report, RUNS } from './harness.mjs';
+import { calibrationNote, figure, median, RUNS } from './harness.mjs';
 import { openWithStations, seenAt, syntheticStations } from './pages.mjs';
 import { PHONE } from '../e2e/lib/browser.mjs';
 
@@ -79,7 +79,7 @@ async function returningStart(browser, origin, stations) {
   }
 }
 
-export async function startBlocking(browser, appOrigin, blankOrigin) {
+export async function* startBlocking(browser, appOrigin, blankOrigin) {
   const runs = Math.min(RUNS, 5);
   /** @type {[string, () => Promise<{ blocking: number, longest: number }>][]} */
   const starts = [
@@ -93,17 +93,17 @@ export async function startBlocking(browser, appOrigin, blankOrigin) {
   for (let i = 0; i < runs; i += 1) {
     for (const [kind, start] of starts) samples[kind].push(await start());
   }
-  const figure = (kind, field) => median(samples[kind].map((s) => s[field]));
-  const blankBlocking = figure('blank', 'blocking');
-  const blankLongest = figure('blank', 'longest');
+  const medianOf = (kind, field) => median(samples[kind].map((s) => s[field]));
+  const blankBlocking = medianOf('blank', 'blocking');
+  const blankLongest = medianOf('blank', 'longest');
   const budget = 2 * blankBlocking + 100;
   for (const [kind, what] of [
     ['intro', 'to the intro (new user)'],
     ['12', 'to the first cards, 12 stations'],
     ['5000', 'to the first cards, 5000 stations'],
   ]) {
-    const blocking = figure(kind, 'blocking');
-    report(
+    const blocking = medianOf(kind, 'blocking');
+    yield figure(
       `start-up ${what}, total blocking time`,
       blocking,
       "≤ 2× the blank app's + 100 ms",
@@ -111,8 +111,8 @@ export async function startBlocking(browser, appOrigin, blankOrigin) {
       blocking <= budget,
       `blank app ${blankBlocking.toFixed(0)} ms`,
     );
-    const longest = figure(kind, 'longest');
-    report(
+    const longest = medianOf(kind, 'longest');
+    yield figure(
       `start-up ${what}, longest task`,
       longest,
       '≤ 100 ms',

@@ -8,8 +8,8 @@ import { join } from 'node:path';
 import lighthouse, { snapshot } from 'lighthouse';
 import puppeteer from 'puppeteer-core';
 
-import { median, out, report } from './harness.mjs';
-import { findChromium } from '../e2e/lib/browser.mjs';
+import { figure, median, out } from './harness.mjs';
+import { CHROMIUM_ARGS, findChromium } from '../e2e/lib/browser.mjs';
 
 const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS) || 3;
 const reports = join(out, 'lighthouse');
@@ -67,15 +67,7 @@ async function openBrowser() {
     executablePath: process.env.CHROME_PATH || findChromium(),
     headless: true,
     defaultViewport: null,
-    args: [
-      ...(asRoot ? ['--no-sandbox'] : []),
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: [...(asRoot ? ['--no-sandbox'] : []), ...CHROMIUM_ARGS],
   });
 }
 
@@ -143,7 +135,7 @@ async function visit(origin, { state, shows } = {}) {
  * of a returning user; `introText` a text of the intro a new user sees, `stationText` a station of
  * the demo list a returning user sees.
  */
-export async function lighthouseAudits({ appOrigin, blankOrigin, state, introText, stationText }) {
+export async function* lighthouseAudits({ appOrigin, blankOrigin, state, introText, stationText }) {
   rmSync(reports, { recursive: true, force: true });
   mkdirSync(reports, { recursive: true });
   const runs = { blank: [], app: [], intro: [], returning: [], list: [] };
@@ -201,7 +193,7 @@ export async function lighthouseAudits({ appOrigin, blankOrigin, state, introTex
 
   const value = (kind, name) => figures[`${kind} ${name}`];
   const performance = value('app', 'performance score');
-  report(
+  yield figure(
     'Lighthouse: performance score',
     performance,
     '≥ 95',
@@ -212,7 +204,7 @@ export async function lighthouseAudits({ appOrigin, blankOrigin, state, introTex
   const tbt = value('app', 'total blocking time');
   const blankTbt = value('blank', 'total blocking time');
   const tbtBudget = Math.min(200, 2 * blankTbt + 100);
-  report(
+  yield figure(
     'Lighthouse: total blocking time',
     tbt,
     `≤ 200 ms and ≤ 2× the blank app's + 100 ms (${tbtBudget.toFixed(0)} ms)`,
@@ -221,7 +213,7 @@ export async function lighthouseAudits({ appOrigin, blankOrigin, state, introTex
     `blank app ${blankTbt.toFixed(0)} ms`,
   );
   const tti = value('app', 'time to interactive') / value('blank', 'time to interactive');
-  report(
+  yield figure(
     'Lighthouse: time to interactive vs blank Expo app',
     tti,
     '≤ 1.25×',
@@ -239,7 +231,7 @@ export async function lighthouseAudits({ appOrigin, blankOrigin, state, introTex
       ['best practices', 'best practices score'],
     ]) {
       const score = value(kind, category);
-      report(`Lighthouse: ${name}, ${page}`, score, '= 100', 'points', score === 100);
+      yield figure(`Lighthouse: ${name}, ${page}`, score, '= 100', 'points', score === 100);
     }
   }
 }

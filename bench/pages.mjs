@@ -111,3 +111,32 @@ export async function openWithStations(
   const page = await context.newPage();
   return { context, page };
 }
+
+/** A station of the station server's demo list. */
+export const DEMO_STATION = 'Simonsberg Upper Block';
+
+/** The first of the matches of `text` that is shown. */
+export const shownText = (page, text) =>
+  page.getByText(text, { exact: true }).filter({ visible: true }).first();
+
+/** Persisted credentials of the bench's demo organisation, as a returning user has them. */
+export async function openDemo(browser, origin, viewport = PHONE) {
+  const context = await browser.newContext({ viewport });
+  await context.addInitScript(
+    ({ state, script }) => {
+      if (window !== window.top) return;
+      if (!sessionStorage.getItem('bench-seeded')) {
+        localStorage.clear();
+        localStorage.setItem('persist:root', state);
+        sessionStorage.setItem('bench-seeded', '1');
+      }
+      (0, eval)(`(${script})([])`);
+    },
+    // The edit screen's first-visit notice is not part of the journeys.
+    { state: persistedState({ doNotShow: true }), script: watchScript.toString() },
+  );
+  const page = await context.newPage();
+  await page.goto(`${origin}/`);
+  await shownText(page, DEMO_STATION).waitFor({ timeout: 60000 });
+  return { context, page };
+}

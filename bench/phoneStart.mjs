@@ -8,7 +8,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import vm from 'node:vm';
 
-import { median, out, report, root, RUNS } from './harness.mjs';
+import { figure, median, out, root, RUNS } from './harness.mjs';
 import { appManifest, bundleModules, exportPlainBundles, findBundle } from '../phone/bundles.mjs';
 import { bootPhone } from '../phone/host.mjs';
 
@@ -66,7 +66,7 @@ function timeModules(selfTimes) {
 }
 
 /** Measures and reports the phones' start-up against the blank template's. */
-export async function phoneStartUp() {
+export async function* phoneStartUp() {
   const [app, blank] = await Promise.all([
     plainBundle('app', root),
     plainBundle('blank', path.join(root, 'bench/blank')),
@@ -87,7 +87,7 @@ export async function phoneStartUp() {
       `phone host): app ${appTime.toFixed(0)} ms, blank template ${blankTime.toFixed(0)} ms`,
   );
   const ratio = appTime / blankTime;
-  report('Phone start-up vs blank template', ratio, '≤ 2×', 'x', ratio <= 2);
+  yield figure('Phone start-up vs blank template', ratio, '≤ 2×', 'x', ratio <= 2);
 
   const selfTimes = new Map();
   await start(app.bundle, appConfig, timeModules(selfTimes));

@@ -7,14 +7,11 @@ import { spawn } from 'node:child_process';
 import { existsSync, readdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-import { startDemoServer } from './lib/stationServer.mjs';
+import { JOURNEY_DEMO as demo, startDemoServer } from './lib/stationServer.mjs';
 import { buildServedWebApp, NO_IMAGE_SETTING } from './lib/webBuild.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const dist = resolve(process.env.E2E_DIST || join(root, 'e2e/.out/dist'));
-
-// Demo credentials of the test server; the password holds characters that need escaping.
-const demo = { user: 'demo', password: 'rain&sun+2024', org: '1001', passKey: 'tarnwick-demo' };
 
 function build() {
   buildServedWebApp(dist, {

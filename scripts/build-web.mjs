@@ -8,7 +8,13 @@ import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 
 import { defaults, localApiUrl } from './settings-defaults.mjs';
-import { compressFiles, declareSplashFaces, exportWeb, step } from './web-build-steps.mjs';
+import {
+  compressFiles,
+  declareSplashFaces,
+  EXPORT_ENV,
+  exportWeb,
+  step,
+} from './web-build-steps.mjs';
 
 const { values } = parseArgs({
   options: { out: { type: 'string', default: 'dist' }, clear: { type: 'boolean', default: false } },
@@ -18,11 +24,7 @@ const port = process.env.PORT || String(defaults.stationServer.port);
 /** @type {NodeJS.ProcessEnv} */
 const env = {
   ...process.env,
-  EXPO_OFFLINE: '1',
-  CI: '1',
-  EXPO_NO_TELEMETRY: '1',
-  EXPO_UNSTABLE_TREE_SHAKING: '1',
-  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  ...EXPORT_ENV,
   CUMULET_API_URL: process.env.CUMULET_API_URL || localApiUrl(port),
 };
 

@@ -118,9 +118,20 @@ export function freePort() {
 }
 
 /**
+ * The demo account of the server the journeys run against, in the browser and in the phone host;
+ * the password holds characters that need escaping.
+ */
+export const JOURNEY_DEMO = {
+  user: 'demo',
+  password: 'rain&sun+2024',
+  org: '1001',
+  passKey: 'tarnwick-demo',
+};
+
+/**
  * The station server in test mode over a fresh database in a folder of its own (removed again by
- * `stop`), serving `webRoot`, with `demo` as its demo account.
- * @param {{ webRoot: string, demo: { user: string, password: string, org: string, passKey: string }, name: string, port?: number, env?: Record<string, string> }} options
+ * `stop`), serving `webRoot` (the project's `dist` unless told), with `demo` as its demo account.
+ * @param {{ webRoot?: string, demo: { user: string, password: string, org: string, passKey: string }, name: string, port?: number, env?: Record<string, string> }} options
  *   `name` names the data folder; `port` defaults to a free one.
  */
 export async function startDemoServer({ webRoot, demo, name, port, env = {} }) {

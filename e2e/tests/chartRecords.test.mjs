@@ -6,6 +6,7 @@ import { after, beforeEach, test } from 'node:test';
 
 import { LANDSCAPE, PHONE } from '../lib/browser.mjs';
 import { closeBrowser, openPastIntro, shown, signIn, stack } from '../lib/harness.mjs';
+import { pressTab, TAB } from '../lib/tabBar.mjs';
 
 after(closeBrowser);
 beforeEach(() => stack.admin('/reset', {}));
@@ -17,16 +18,7 @@ if (shots) mkdirSync(shots, { recursive: true });
 
 /** The chart tab: the third of the three buttons of the tab bar at the bottom. */
 async function openChartTab(page) {
-  await page.evaluate(() => {
-    const rows = new Map();
-    for (const button of document.querySelectorAll('[role="button"]')) {
-      const box = button.getBoundingClientRect();
-      if (box.height === 0 || box.top < window.innerHeight - 120) continue;
-      rows.set(button.parentElement, [...(rows.get(button.parentElement) ?? []), button]);
-    }
-    [...rows.values()].find((buttons) => buttons.length === 3)?.[2]?.setAttribute('data-e2e', '');
-  });
-  await page.locator('[data-e2e]').click();
+  await pressTab(page, TAB.charts);
   await shown(page, 'Chart Selection').waitFor();
 }
 

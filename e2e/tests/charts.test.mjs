@@ -13,6 +13,7 @@ import {
   stack,
   toasted,
 } from '../lib/harness.mjs';
+import { pressTab, TAB } from '../lib/tabBar.mjs';
 
 after(closeBrowser);
 beforeEach(() => stack.admin('/reset', {}));
@@ -26,25 +27,6 @@ if (shots) mkdirSync(shots, { recursive: true });
 
 async function shot(page, name) {
   if (shots) await page.screenshot({ path: join(shots, `${name}.png`) });
-}
-
-/** The chart tab: the third of the three buttons that make up the tab bar at the bottom. */
-async function openChartTab(page) {
-  const marked = await page.evaluate(() => {
-    const bars = new Map();
-    for (const button of document.querySelectorAll('[role="button"]')) {
-      const box = button.getBoundingClientRect();
-      if (box.height === 0 || box.top < window.innerHeight - 120) continue;
-      const parent = button.parentElement;
-      bars.set(parent, [...(bars.get(parent) ?? []), button]);
-    }
-    const bar = [...bars.values()].find((buttons) => buttons.length === 3);
-    if (!bar) return false;
-    bar[2].setAttribute('data-e2e', 'chart-tab');
-    return true;
-  });
-  assert.ok(marked, 'the tab bar shows three tabs');
-  await page.locator('[data-e2e="chart-tab"]').click();
 }
 
 async function pick(page, row, option) {
@@ -154,7 +136,7 @@ test('choose, download, read the summary, chart it in landscape and switch to ho
   try {
     await signIn(page);
     const stationName = 'Simonsberg Upper Block';
-    await openChartTab(page);
+    await pressTab(page, TAB.charts);
     await visible(page, 'Chart Selection').waitFor();
     for (const placeholder of ['Select Device', 'Select Chart type', 'Select Interval']) {
       // The interval row's placeholder reads like its label.
@@ -243,7 +225,7 @@ test('a refused download tells why; a late reply shows for the station it was as
   const { page, close } = await openPastIntro();
   try {
     await signIn(page);
-    await openChartTab(page);
+    await pressTab(page, TAB.charts);
     await pick(page, 'Select Weather Station', 'Simonsberg Upper Block');
     await pick(page, 'Select Chart Type', 'Humidity');
     await pick(page, 'Select Interval', 'Monthly');

@@ -12,6 +12,7 @@ import {
   stack,
   waitUntil,
 } from '../lib/harness.mjs';
+import { pressTab, TAB } from '../lib/tabBar.mjs';
 
 after(closeBrowser);
 
@@ -67,23 +68,8 @@ async function openMap(tiles) {
   return app;
 }
 
-/** The tab bar: the three buttons side by side at the bottom (stations, map, charts). */
-async function tab(page, index) {
-  await page.evaluate((at) => {
-    const rows = new Map();
-    for (const button of document.querySelectorAll('[role="button"]')) {
-      const box = button.getBoundingClientRect();
-      if (box.height === 0 || box.top < window.innerHeight - 120) continue;
-      rows.set(button.parentElement, [...(rows.get(button.parentElement) ?? []), button]);
-    }
-    const bar = [...rows.values()].find((buttons) => buttons.length === 3);
-    document.querySelector('[data-e2e-tab]')?.removeAttribute('data-e2e-tab');
-    bar?.[at]?.setAttribute('data-e2e-tab', '');
-  }, index);
-  await page.locator('[data-e2e-tab]').click();
-}
-const mapTab = (page) => ({ click: () => tab(page, 1) });
-const listTab = (page) => ({ click: () => tab(page, 0) });
+const mapTab = (page) => ({ click: () => pressTab(page, TAB.map) });
+const listTab = (page) => ({ click: () => pressTab(page, TAB.stations) });
 
 /**
  * Pins and counted clusters of the map on screen (screens left behind keep theirs): how many
@@ -157,11 +143,14 @@ async function tapStation(page, title) {
   await pin.click();
 }
 
-test('the map fits all twelve demo stations, coloured by status, over local tiles', async () => {
+/** Opens the map with every tile answered by a plain green-grey picture. */
+const openMapOverTiles = () => {
   const png = solidPng([200, 220, 200]);
-  const { page, errors, close } = await openMap((route) =>
-    route.fulfill({ status: 200, contentType: 'image/png', body: png }),
-  );
+  return openMap((route) => route.fulfill({ status: 200, contentType: 'image/png', body: png }));
+};
+
+test('the map fits all twelve demo stations, coloured by status, over local tiles', async () => {
+  const { page, errors, close } = await openMapOverTiles();
   try {
     await fitted(page, 12);
     const pins = await pinsInView(page);
@@ -234,10 +223,7 @@ test('with no network for tiles the bundled land and coastline are drawn', async
 });
 
 test('a map shown again after the window changed size is fitted to it', async () => {
-  const png = solidPng([200, 220, 200]);
-  const { page, errors, close } = await openMap((route) =>
-    route.fulfill({ status: 200, contentType: 'image/png', body: png }),
-  );
+  const { page, errors, close } = await openMapOverTiles();
   try {
     await fitted(page, 12);
     // The phone turned while the list was on screen, and turned back on the map.

@@ -1,26 +1,18 @@
 import Entypo from '@expo/vector-icons/Entypo';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
 import { FlatList, Image, Platform, Pressable, StyleSheet, Switch, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useStore } from 'react-redux';
 
 import { LightBoxContainer, Text } from '@/components/UI';
 import CAlertModal from '@/components/UI/CAlertModal';
 import { FocusLayerView, HiddenView } from '@/components/UI/FocusLayer';
 import { useThemeColors } from '@/components/UI/kitTheme';
 import OptionSheet from '@/components/UI/OptionSheet';
-import { pictures, settings } from '@/config';
+import { pictures } from '@/config';
 import { translate, translateText } from '@/i18n';
-import navigationService from '@/navigation/navigationService';
-import { setFirstTime } from '@/state/actions/auth';
-import { useAppDispatch, useAppSelector } from '@/state/hooks';
-import type { RootState } from '@/state/types';
+import { useAppSelector } from '@/state/hooks';
 import { FontFamily } from '@/theme';
-import { chooseLanguage } from '@/utils/appLanguage';
-import { handleMode, logout } from '@/utils/deviceServices';
 
 import AlertsBadge from './AlertsBadge';
 import {
@@ -31,11 +23,10 @@ import {
   languageName,
   type MenuIcon,
   type MenuRow,
-  avatarAddress,
-  marksOnPress,
   personName,
   visibleRows,
 } from './drawerLogic';
+import { useDrawerMenu } from './useDrawerMenu';
 import { version as appVersion } from '../../../package.json';
 
 function RowIcon({ icon, color }: { icon: MenuIcon; color: string }) {
@@ -98,76 +89,18 @@ function DrawerRow({ row, marked, languageCode, darkSwitch, onDarkSwitch, onPres
 export default function DrawerMenu({ navigation }: DrawerContentComponentProps) {
   const colors = useThemeColors();
   const insets = useSafeAreaInsets();
-  const dispatch = useAppDispatch();
-  const userData = useAppSelector((state) => state.auth.userData);
   const userName = useAppSelector((state) => state.auth.userDetails.user);
-  const darkmode = useAppSelector((state) => state.auth.darkmode);
   const open = useDrawerStatus() === 'open';
-  const languageCode = useAppSelector((state) => state.language.languageData);
-  const store = useStore<RootState>();
-
-  const [markedRow, setMarkedRow] = useState<number | null>(null);
-  const [avatar, setAvatar] = useState(() => avatarAddress(userData, settings.defaultAvatarUrl));
-  const [confirmVisible, setConfirmVisible] = useState(false);
-  const [loggingOut, setLoggingOut] = useState(false);
-  const [darkSwitch, setDarkSwitch] = useState(darkmode);
-  const [languagesVisible, setLanguagesVisible] = useState(false);
-
-  // Each return to the dashboard clears the mark and picks the picture up again.
-  useFocusEffect(
-    useCallback(() => {
-      setMarkedRow(null);
-      setAvatar(avatarAddress(userData, settings.defaultAvatarUrl));
-    }, [userData]),
-  );
-
-  const onRowPress = (row: MenuRow) => {
-    if (marksOnPress(row.id)) setMarkedRow(row.id);
-    switch (row.action.kind) {
-      case 'navigate':
-        navigation.closeDrawer();
-        navigationService.navigate(row.action.route);
-        break;
-      case 'closeDrawer':
-        navigation.closeDrawer();
-        break;
-      case 'chooseLanguage':
-        setLanguagesVisible(true);
-        break;
-      case 'confirmLogout':
-        setConfirmVisible(true);
-        break;
-    }
-  };
-
-  const onLanguagePicked = (option: (typeof LANGUAGE_OPTIONS)[number]) => {
-    if (option.code !== languageCode || !store.getState().language.selectLanguage) {
-      chooseLanguage(store, option.code);
-    }
-  };
-
-  const onDarkSwitch = (value: boolean) => {
-    setDarkSwitch(value);
-    handleMode(value);
-    navigation.closeDrawer();
-  };
-
-  const onConfirmLogout = () => {
-    setLoggingOut(true);
-    logout();
-    dispatch(setFirstTime(false));
-    setLoggingOut(false);
-    setConfirmVisible(false);
-  };
+  const menu = useDrawerMenu(navigation);
 
   const renderRow = ({ item }: { item: MenuRow }) => (
     <DrawerRow
       row={item}
-      marked={markedRow === item.id}
-      languageCode={languageCode}
-      darkSwitch={darkSwitch}
-      onDarkSwitch={onDarkSwitch}
-      onPress={onRowPress}
+      marked={menu.markedRow === item.id}
+      languageCode={menu.languageCode}
+      darkSwitch={menu.darkSwitch}
+      onDarkSwitch={menu.switchDark}
+      onPress={menu.pressRow}
     />
   );
 
@@ -190,14 +123,14 @@ export default function DrawerMenu({ navigation }: DrawerContentComponentProps) 
           <LightBoxContainer label={translate('Enlarge profile picture')}>
             {() => (
               <Image
-                source={avatar ? { uri: avatar } : pictures.defaultAvatar}
+                source={menu.avatar ? { uri: menu.avatar } : pictures.defaultAvatar}
                 style={[styles.avatar, { backgroundColor: colors.inactive }]}
                 testID="drawer-avatar"
               />
             )}
           </LightBoxContainer>
           <Text bold numberOfLines={2} color={colors.black} style={styles.name}>
-            {personName(userData)}
+            {personName(menu.userData)}
           </Text>
         </View>
 
@@ -216,21 +149,21 @@ export default function DrawerMenu({ navigation }: DrawerContentComponentProps) 
 
         <OptionSheet
           data={LANGUAGE_OPTIONS}
-          sendData={languageName(languageCode)}
-          visible={languagesVisible}
-          setVisible={setLanguagesVisible}
-          selectionId={onLanguagePicked}
+          sendData={languageName(menu.languageCode)}
+          visible={menu.languages.visible}
+          setVisible={menu.languages.setVisible}
+          selectionId={menu.languages.pick}
           gallery
         />
 
         <CAlertModal
-          visible={confirmVisible}
-          setVisible={setConfirmVisible}
+          visible={menu.logout.visible}
+          setVisible={menu.logout.setVisible}
           title={translate('Logout')}
           description={translate('Are you sure you want to logout?')}
-          loader={loggingOut}
-          btnYPress={onConfirmLogout}
-          btnNPress={() => setConfirmVisible(false)}
+          loader={menu.logout.busy}
+          btnYPress={menu.logout.confirm}
+          btnNPress={() => menu.logout.setVisible(false)}
         />
       </FocusLayerView>
     </HiddenView>

@@ -17,7 +17,7 @@ import { useAppSelector } from '@/state/hooks';
 import type { ThemeColors } from '@/theme';
 import { ColorRoles, inMode } from '@/theme';
 import { useBackKeyGoesBack } from '@/utils/hooks/useBackKeyGoesBack';
-import { ageInk, judgeReadings, readingsDay } from '@/utils/readingAge';
+import { ageInk } from '@/utils/readingAge';
 
 import BatteryIndicator from './BatteryIndicator';
 import FieldRecords from './FieldRecords';
@@ -34,9 +34,8 @@ import ReadingBarChart from './ReadingBarChart';
 import { chartFrame } from './ReadingBarChart.logic';
 import ReadingsStatus from './ReadingsStatus';
 import SprayAdvice from './SprayAdvice';
+import { useJudgedReadings } from './useJudgedReadings';
 import { useStagedReveal } from './useStagedReveal';
-import { useStationReadings } from './useStationReadings';
-import { useMinuteClock } from '../Home/readings/clock';
 
 type Details = Partial<StationDetails>;
 
@@ -168,24 +167,8 @@ export default function WeatherDetail() {
 
   const station: Partial<StationRecord> = route.params ?? {};
   const stationId = typeof station.pf_rain_id === 'string' ? station.pf_rain_id : '';
-  const { details, loading, record, refresh } = useStationReadings(stationId);
-  const now = useMinuteClock();
-  // Told only of the station on the screen, like the readings themselves.
-  const shownRecord = record.id === stationId ? record : { ...record, at: null, fault: null };
-  const judgement = useMemo(
-    () =>
-      shownRecord.at === null
-        ? null
-        : judgeReadings({
-            status: station.pf_status,
-            details,
-            receivedAt: shownRecord.at,
-            now: Math.max(now, shownRecord.now),
-          }),
-    [station.pf_status, details, shownRecord.at, shownRecord.now, now],
-  );
-  const current = judgement?.current ?? false;
-  const day = judgement ? readingsDay(judgement.time, Math.max(now, shownRecord.now)) : null;
+  const { details, loading, refresh, shownRecord, judgement, current, day, now } =
+    useJudgedReadings(station, stationId);
 
   useBackKeyGoesBack(navigation);
 
@@ -258,12 +241,7 @@ export default function WeatherDetail() {
           </Pressable>
         </View>
         {loading ? null : (
-          <ReadingsStatus
-            record={shownRecord}
-            judgement={judgement}
-            now={Math.max(now, shownRecord.now)}
-            onRetry={refresh}
-          />
+          <ReadingsStatus record={shownRecord} judgement={judgement} now={now} onRetry={refresh} />
         )}
         {loading ? null : (
           <FieldRecords station={station} details={details} judgement={judgement} />
@@ -289,12 +267,7 @@ export default function WeatherDetail() {
                   ink={judgement && !current ? ageInk(darkmode) : undefined}
                 />
                 {block.chart === 'delta' && judgement ? (
-                  <SprayAdvice
-                    judgement={judgement}
-                    details={details}
-                    now={Math.max(now, shownRecord.now)}
-                    dark={darkmode}
-                  />
+                  <SprayAdvice judgement={judgement} details={details} now={now} dark={darkmode} />
                 ) : null}
               </View>
             ))}
