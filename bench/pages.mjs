@@ -18,15 +18,18 @@ export function watchScript(texts) {
   } catch {
     // No long-task timing in this browser.
   }
-  const check = () => {
+  // Reading the page's text costs the page time: the watcher stops once it has seen every text,
+  // so that it adds nothing to the tasks measured after.
+  const observer = new MutationObserver(() => {
     const body = document.body?.innerText ?? '';
     for (const text of texts) {
       if (window.__seen[text] === undefined && body.includes(text)) {
         window.__seen[text] = performance.now();
       }
     }
-  };
-  new MutationObserver(check).observe(document, {
+    if (texts.every((text) => window.__seen[text] !== undefined)) observer.disconnect();
+  });
+  observer.observe(document, {
     childList: true,
     subtree: true,
     characterData: true,
