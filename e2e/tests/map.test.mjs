@@ -239,3 +239,35 @@ test('a map shown again after the window changed size is fitted to it', async ()
     await close();
   }
 });
+
+test('a callout the user opened stays open, its station in view, when the window changes size', async () => {
+  const { page, errors, close } = await openMapOverTiles();
+  try {
+    await fitted(page, 12);
+    await tapStation(page, 'Robertson Riverside');
+    const callout = page.locator('.cumulet-callout', { hasText: 'TW2109' });
+    await callout.waitFor();
+    await page.setViewportSize({ width: 320, height: 844 });
+    // The map has measured its new width: its container is narrower.
+    await waitUntil(async () =>
+      page.evaluate(() =>
+        [...document.querySelectorAll('.leaflet-container')].some(
+          (el) => el.checkVisibility() && el.getBoundingClientRect().width <= 320,
+        ),
+      ),
+    );
+    // Give a refit its chance to happen before judging that it did not.
+    await page.waitForTimeout(500);
+    assert.ok(await callout.isVisible(), 'the callout is still open');
+    const pinInside = await page
+      .locator('.leaflet-marker-icon[title="Robertson Riverside"]')
+      .evaluate((pin) => {
+        const box = pin.getBoundingClientRect();
+        return box.left >= 0 && box.right <= window.innerWidth;
+      });
+    assert.ok(pinInside, "the callout's station is still in view");
+    assert.deepEqual(errors.filter(isOwnError), []);
+  } finally {
+    await close();
+  }
+});

@@ -72,7 +72,7 @@ function ZoomControls({ labels }: { labels?: MapControlLabels }) {
  * Moves the map to the region when it is shown and whenever the values change. The map's size
  * changes without the window's when it comes back from behind another tab (where it has no
  * size) or when its screen lays out again: it is then fitted to the region again, unless the
- * user has moved it since. A new region closes the callout of the last one.
+ * user has moved it or opened a callout since. A new region closes the callout of the last one.
  */
 function RegionFollower({ region }: { region: MapRegion }) {
   const map = useMap();
@@ -97,7 +97,8 @@ function RegionFollower({ region }: { region: MapRegion }) {
       if (!fitting) moved = true;
     };
     fit();
-    map.on('dragstart zoomstart', onUserMove);
+    // A callout the user opened pans the map to itself: refitting would close it.
+    map.on('dragstart zoomstart popupopen', onUserMove);
     const container = map.getContainer();
     let size = `${container.clientWidth}x${container.clientHeight}`;
     const observer =
@@ -107,16 +108,27 @@ function RegionFollower({ region }: { region: MapRegion }) {
             const now = `${container.clientWidth}x${container.clientHeight}`;
             if (now === size || container.clientWidth === 0 || container.clientHeight === 0) return;
             size = now;
-            if (moved) map.invalidateSize({ animate: false });
-            else fit();
+            if (!moved) return fit();
+            map.invalidateSize({ animate: false });
+            // An open callout pans the map until it is in view again, its pin with it.
+            openPopup(map)?.update();
           });
     observer?.observe(container);
     return () => {
       observer?.disconnect();
-      map.off('dragstart zoomstart', onUserMove);
+      map.off('dragstart zoomstart popupopen', onUserMove);
     };
   }, [map, latitude, longitude, latitudeDelta, longitudeDelta]);
   return null;
+}
+
+/** The callout open on the map, if any. */
+function openPopup(map: L.Map): L.Popup | null {
+  let open: L.Popup | null = null;
+  map.eachLayer((layer) => {
+    if (layer instanceof L.Popup && map.hasLayer(layer)) open = layer;
+  });
+  return open;
 }
 
 /**
@@ -145,11 +157,7 @@ function CalloutKeys({ closeLabel }: { closeLabel?: string }) {
     const container = map.getContainer();
     const onKeyDown = (event: KeyboardEvent) => {
       if (event.key !== 'Escape') return;
-      let open: L.Popup | null = null;
-      map.eachLayer((layer) => {
-        if (layer instanceof L.Popup && map.hasLayer(layer)) open = layer;
-      });
-      const popup = open as L.Popup | null;
+      const popup = openPopup(map);
       if (!popup) return;
       const pin = (popup as unknown as { _source?: L.Marker })._source?.getElement();
       map.closePopup(popup);
@@ -178,24 +186,37 @@ function Pins({ pins, pinColor, statusColors, onOpenPin, openText, clusterLabel 
   // One set of handlers for the map's life: handlers that changed with every draw would be taken
   // off and put back after it, and a move made in between (the fit to a new region) would be
   // missed, leaving the pins of the last view.
+  // Where the open callout stands: its pin stays drawn while a change of size has put it out
+  // of view, since taking the pin away would close the callout.
+  const [callout, setCallout] = useState<L.LatLng | null>(null);
   const moves = useMemo(() => {
     const moved = () => setView((n) => n + 1);
-    return { moveend: moved, zoomend: moved };
+    return {
+      moveend: moved,
+      zoomend: moved,
+      popupopen: ({ popup }: L.PopupEvent) => setCallout(popup.getLatLng() ?? null),
+      popupclose: () => setCallout(null),
+    };
   }, []);
   useMapEvents(moves);
 
   const items = useMemo(() => {
     if (!index) return visibleItems(pins, null, [-180, -90, 180, 90], 0);
     const b = map.getBounds();
-    return visibleItems(
+    const shown = visibleItems(
       pins,
       index,
       [b.getWest(), b.getSouth(), b.getEast(), b.getNorth()],
       map.getZoom(),
     );
+    if (!callout || b.contains(callout)) return shown;
+    const atCallout = (pin: MapPin) =>
+      pin.latitude === callout.lat && pin.longitude === callout.lng;
+    const kept = pins.filter(atCallout).map((pin) => ({ kind: 'pin' as const, pin }));
+    return [...shown.filter((item) => item.kind !== 'pin' || !atCallout(item.pin)), ...kept];
     // `view` changes whenever the map moves, which changes what is in view.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [pins, index, map, view]);
+  }, [pins, index, map, view, callout]);
 
   return (
     <>
