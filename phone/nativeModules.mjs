@@ -620,7 +620,7 @@ function createExpoModules(host, standIn) {
     ExpoNotificationCategoriesModule: standIn('ExpoNotificationCategoriesModule', {
       getNotificationCategoriesAsync: () => resolved([]),
     }),
-    ExpoServerRegistrationModule: standIn('ExpoServerRegistrationModule', {
+    NotificationsServerRegistrationModule: standIn('NotificationsServerRegistrationModule', {
       getInstallationIdAsync: () => resolved('phone-host'),
       getRegistrationInfoAsync: () => resolved(null),
     }),
