@@ -183,12 +183,12 @@ function Pins({ pins, pinColor, statusColors, onOpenPin, openText, clusterLabel 
   const map = useMap();
   const index: PinIndex | null = useMemo(() => buildIndex(pins), [pins]);
   const [view, setView] = useState(0);
-  // One set of handlers for the map's life: handlers that changed with every draw would be taken
-  // off and put back after it, and a move made in between (the fit to a new region) would be
-  // missed, leaving the pins of the last view.
   // Where the open callout stands: its pin stays drawn while a change of size has put it out
   // of view, since taking the pin away would close the callout.
   const [callout, setCallout] = useState<L.LatLng | null>(null);
+  // One set of handlers for the map's life: handlers that changed with every draw would be taken
+  // off and put back after it, and a move made in between (the fit to a new region) would be
+  // missed, leaving the pins of the last view.
   const moves = useMemo(() => {
     const moved = () => setView((n) => n + 1);
     return {
@@ -210,10 +210,11 @@ function Pins({ pins, pinColor, statusColors, onOpenPin, openText, clusterLabel 
       map.getZoom(),
     );
     if (!callout || b.contains(callout)) return shown;
-    const atCallout = (pin: MapPin) =>
-      pin.latitude === callout.lat && pin.longitude === callout.lng;
-    const kept = pins.filter(atCallout).map((pin) => ({ kind: 'pin' as const, pin }));
-    return [...shown.filter((item) => item.kind !== 'pin' || !atCallout(item.pin)), ...kept];
+    // Out of view, so not among those shown.
+    const kept = pins.filter(
+      (pin) => pin.latitude === callout.lat && pin.longitude === callout.lng,
+    );
+    return [...shown, ...kept.map((pin) => ({ kind: 'pin' as const, pin }))];
     // `view` changes whenever the map moves, which changes what is in view.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [pins, index, map, view, callout]);
